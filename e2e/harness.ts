@@ -1,0 +1,102 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+// What a flow gets: a fresh browser context in a phone's portrait viewport with the app open,
+// and the control of the local servers (reset before each flow).
+
+export interface LoggedRequest {
+  seq: number;
+  target: "central" | "game";
+  serverKey: string;
+  name: string;
+  headers: Record<string, string>;
+  body: string;
+  fields: Record<string, unknown> | null;
+  status: number;
+  refused?: string;
+}
+
+export type FaultKind = "delay" | "drop" | "status500" | "notJson" | "missingKey";
+
+export class ServersControl {
+  constructor(readonly base: string) {}
+
+  private async call(path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.base}/__control/${path}`, {
+      method: body === undefined ? "GET" : "POST",
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${path}: status ${res.status}`);
+    return res.json();
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.call("log")) as LoggedRequest[];
+  }
+  async reset(): Promise<void> {
+    await this.call("reset", {});
+  }
+  async fault(fault: { target: "central" | "game"; name: string; kind: FaultKind; ms?: number; key?: string; times?: number }) {
+    await this.call("fault", fault);
+  }
+  async reply(target: "central" | "game", name: string, text: string, status = 200) {
+    await this.call("reply", { target, name, text, status });
+  }
+
+  /** Waits until the servers have logged a request of that name, and answers it. */
+  async waitForRequest(name: string, timeoutMs = 10000): Promise<LoggedRequest> {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const found = (await this.log()).find((r) => r.name === name);
+      if (found) return found;
+      if (Date.now() > end) throw new Error(`the servers got no "${name}" request within ${timeoutMs} ms`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+}
+
+export interface FlowContext {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  servers: ServersControl;
+  /** the app's address */
+  appUrl: string;
+}
+
+export interface Flow {
+  name: string;
+  file: string;
+  run: (ctx: FlowContext) => Promise<void>;
+  timeoutMs: number;
+  /** open the app at this path before the flow; null leaves the page blank */
+  open: string | null;
+}
+
+export const flows: Flow[] = [];
+let currentFile = "";
+
+/** @internal set by the runner while it imports a flow file */
+export function setCurrentFile(file: string): void {
+  currentFile = file;
+}
+
+export function flow(name: string, run: Flow["run"], options: { timeoutMs?: number; open?: string | null } = {}): void {
+  flows.push({ name, file: currentFile, run, timeoutMs: options.timeoutMs ?? 30000, open: options.open ?? "/" });
+}
+
+/** Waits until the element's text matches; the message names what was seen instead. */
+export async function expectText(page: Page, selector: string, expected: string | RegExp, timeoutMs = 10000): Promise<void> {
+  const locator = page.locator(selector).first();
+  const end = Date.now() + timeoutMs;
+  let seen: string | null;
+  for (;;) {
+    seen = await locator.textContent({ timeout: Math.max(1, end - Date.now()) }).catch(() => null);
+    if (seen !== null && (typeof expected === "string" ? seen.trim() === expected : expected.test(seen))) return;
+    if (Date.now() > end) throw new Error(`${selector}: expected ${String(expected)}, saw ${JSON.stringify(seen)}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+export function assert(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}

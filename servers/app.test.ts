@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from "vitest";
+import type { AddressInfo } from "node:net";
+import { createServers, type ServersOptions } from "./app.ts";
+import { basic } from "./auth.ts";
+import { removeKey } from "./jsonText.ts";
+
+const defaultAuth = basic("app", "secret");
+let close: (() => void) | undefined;
+
+async function start(options: Partial<ServersOptions> = {}) {
+  const { server, state } = createServers({ defaultAuth, testMode: true, ...options });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  close = () => {
+    server.closeAllConnections();
+    server.close();
+  };
+  return { base, state };
+}
+
+afterEach(() => close?.());
+
+const post = (url: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(url, { method: "POST", headers: { "Content-Type": "application/json", ...headers }, body: JSON.stringify(body) });
+
+describe("local servers", () => {
+  it("serves the fixture of a request as written and logs it", async () => {
+    const { base, state } = await start();
+    const res = await fetch(`${base}/central/api.php?f=appVersion`, { method: "POST", body: new URLSearchParams() });
+    expect(res.status).toBe(200);
+    expect(res.headers.get("access-control-allow-origin")).toBe("*");
+    expect(await res.json()).toMatchObject({ status: "success", appVersion: "1" });
+    expect(state.log).toMatchObject([{ target: "central", name: "appVersion", status: 200, fields: {} }]);
+    expect(state.log[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ["central", "appVersion", { Authorization: defaultAuth }, 401],
+    ["central", "checkToken", {}, 401],
+    ["central", "checkToken", { Authorization: basic("app", "wrong") }, 401],
+    ["central", "getNews", { Authorization: defaultAuth }, 401],
+    ["game", "syncAccount", { Authorization: defaultAuth }, 404],
+    ["game", "getCompany", { Authorization: defaultAuth }, 401],
+  ] as const)("checks the Authorization of %s %s", async (target, name, headers, status) => {
+    const { base, state } = await start();
+    const path = target === "central" ? "central" : "game/s1";
+    const res = await post(`${base}/${path}/api.php?f=${name}`, { serverToken: "t" }, headers);
+    expect(res.status).toBe(status);
+    expect(state.log[0]!.refused !== undefined).toBe(status === 401);
+  });
+
+  it("accepts the member and game values of the tokens it issued", async () => {
+    const { base, state } = await start({
+      handlers: { central: { getNews: () => ({ status: 200, text: "{}" }) }, game: { getCompany: () => ({ status: 200, text: "{}" }) } },
+    });
+    state.credentials.loginTokens.set("login-1", "a@b.c");
+    state.credentials.gameTokens.set("game-1", "player");
+    expect((await post(`${base}/central/api.php?f=getNews`, {}, { Authorization: basic("a@b.c", "login-1") })).status).toBe(200);
+    expect((await post(`${base}/game/s1/api.php?f=getCompany`, {}, { Authorization: basic("player", "game-1") })).status).toBe(200);
+    expect((await post(`${base}/game/s1/api.php?f=getCompany`, {}, { Authorization: basic("other", "game-1") })).status).toBe(401);
+  });
+
+  it("switches a request into each fault through the control route", async () => {
+    const { base } = await start();
+    const call = () => fetch(`${base}/central/api.php?f=appVersion`, { method: "POST" });
+    const fault = (body: object) => post(`${base}/__control/fault`, { target: "central", name: "appVersion", times: 1, ...body });
+
+    await fault({ kind: "status500" });
+    const r500 = await call();
+    expect([r500.status, r500.headers.get("content-type")]).toEqual([500, "text/html; charset=utf-8"]);
+
+    await fault({ kind: "notJson" });
+    await expect((await call()).text()).resolves.toMatch(/^<br \/>/);
+
+    await fault({ kind: "missingKey", key: "maintenance" });
+    expect(await (await call()).text()).toBe('{"status":"success","notification":"","appVersion":"1"}\n');
+
+    await fault({ kind: "drop" });
+    await expect(call()).rejects.toThrow();
+
+    // each fault applied once; the next request is served normally again
+    expect((await call()).status).toBe(200);
+    const log = (await (await fetch(`${base}/__control/log`)).json()) as unknown[];
+    expect(log).toHaveLength(5);
+  });
+
+  it("has no control routes outside test mode", async () => {
+    const { base } = await start({ testMode: false });
+    expect((await fetch(`${base}/__control/log`)).status).toBe(404);
+  });
+});
+
+describe("removeKey", () => {
+  it.each([
+    ['{"a":1,"b":2,"c":3}', "a", '{"b":2,"c":3}'],
+    ['{"a":1,"b":2,"c":3}', "c", '{"a":1,"b":2}'],
+    ['{"a":1}', "a", "{}"],
+    ['{"data":{"7":{"x":"}","y":[1,{"z":2}]},"3":{}}}', "data.7.x", '{"data":{"7":{"y":[1,{"z":2}]},"3":{}}}'],
+  ])("%s without %s", (text, path, expected) => {
+    expect(removeKey(text, path)).toBe(expected);
+  });
+});

@@ -1,0 +1,242 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { setTimeout as sleep } from "node:timers/promises";
+import { Credentials, authKind } from "./auth.ts";
+import { Fixtures, type Target } from "./fixtures.ts";
+import { removeKey } from "./jsonText.ts";
+
+export interface LoggedRequest {
+  seq: number;
+  target: Target;
+  /** the game server's key; "" for the central server */
+  serverKey: string;
+  name: string;
+  /** header names in lower case, as received */
+  headers: Record<string, string>;
+  /** the body as sent */
+  body: string;
+  /** the body's fields when it was a JSON object or a form */
+  fields: Record<string, unknown> | null;
+  status: number;
+  /** why the request was refused, when it was */
+  refused?: string;
+}
+
+export type FaultKind = "delay" | "drop" | "status500" | "notJson" | "missingKey";
+
+export interface Fault {
+  target: Target;
+  name: string;
+  kind: FaultKind;
+  /** delay in milliseconds (delay) */
+  ms?: number;
+  /** key path to leave out (missingKey), such as "appVersion" or "data.7.name" */
+  key?: string;
+  /** how many requests it applies to; every one when absent */
+  times?: number;
+}
+
+export interface Reply {
+  status: number;
+  text: string;
+  contentType?: string;
+}
+
+export interface HandlerContext {
+  target: Target;
+  serverKey: string;
+  name: string;
+  fields: Record<string, unknown> | null;
+  state: ServersState;
+  /** the fixture reply of this request, with the servers' own address filled in */
+  fixture(): string | undefined;
+}
+
+/** A request whose reply depends on the servers' state; the others serve their fixture. */
+export type Handler = (ctx: HandlerContext) => Reply | undefined;
+
+export interface ServersOptions {
+  defaultAuth: string;
+  /** test mode adds the control routes */
+  testMode: boolean;
+  fixtures?: Fixtures;
+  handlers?: Partial<Record<Target, Record<string, Handler>>>;
+  /** called on every refused request, so that a wrong Authorization shows in the servers' output */
+  onRefused?: (entry: LoggedRequest) => void;
+}
+
+export class ServersState {
+  readonly log: LoggedRequest[] = [];
+  faults: Fault[] = [];
+  /** replies set by a flow, by "target:name" */
+  readonly overrides = new Map<string, Reply>();
+  credentials: Credentials;
+
+  constructor(private readonly defaultAuth: string) {
+    this.credentials = new Credentials(defaultAuth);
+  }
+
+  reset(): void {
+    this.log.length = 0;
+    this.faults = [];
+    this.overrides.clear();
+    this.credentials = new Credentials(this.defaultAuth);
+  }
+}
+
+const HTML_500 = "<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>";
+const NOT_JSON = "<br />\n<b>Warning</b>:  Undefined index: serverToken in <b>/var/www/api.php</b> on line <b>12</b><br />\n";
+
+const CORS: Record<string, string> = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Methods": "POST, GET, OPTIONS",
+  "Access-Control-Allow-Headers": "Content-Type, Accept, Authorization",
+  "Access-Control-Max-Age": "600",
+};
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+function parseFields(body: string, contentType: string | undefined): Record<string, unknown> | null {
+  if (body === "") return {};
+  if (contentType?.includes("application/x-www-form-urlencoded")) {
+    return Object.fromEntries(new URLSearchParams(body));
+  }
+  try {
+    const value: unknown = JSON.parse(body);
+    return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  res.writeHead(reply.status, { ...CORS, "Content-Type": reply.contentType ?? "application/json; charset=utf-8" });
+  res.end(reply.text);
+}
+
+function json(status: number, value: unknown): Reply {
+  return { status, text: JSON.stringify(value) };
+}
+
+/** /central/api.php?f=NAME or /game/KEY/api.php?f=NAME */
+function route(url: URL): { target: Target; serverKey: string; rest: string } | undefined {
+  const parts = url.pathname.split("/").filter(Boolean);
+  if (parts[0] === "central") return { target: "central", serverKey: "", rest: parts.slice(1).join("/") };
+  if (parts[0] === "game" && parts.length >= 3) return { target: "game", serverKey: parts[1]!, rest: parts.slice(2).join("/") };
+  return undefined;
+}
+
+export function createServers(options: ServersOptions): { server: Server; state: ServersState } {
+  const fixtures = options.fixtures ?? new Fixtures();
+  const state = new ServersState(options.defaultAuth);
+  let seq = 0;
+
+  async function control(req: IncomingMessage, path: string): Promise<Reply> {
+    const body = req.method === "POST" ? await readBody(req) : "";
+    const input = body === "" ? {} : (JSON.parse(body) as Record<string, unknown>);
+    switch (path) {
+      case "log":
+        return json(200, state.log);
+      case "reset":
+        state.reset();
+        return json(200, { ok: true });
+      case "fault":
+        state.faults.push(input as unknown as Fault);
+        return json(200, { ok: true });
+      case "reply": {
+        const { target, name, status, text } = input as { target: Target; name: string; status?: number; text: string };
+        state.overrides.set(`${target}:${name}`, { status: status ?? 200, text });
+        return json(200, { ok: true });
+      }
+      default:
+        return json(404, { error: `no control route "${path}"` });
+    }
+  }
+
+  function takeFault(target: Target, name: string): Fault | undefined {
+    const index = state.faults.findIndex((f) => f.target === target && f.name === name);
+    if (index < 0) return undefined;
+    const fault = state.faults[index]!;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) state.faults.splice(index, 1);
+    }
+    return fault;
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL, target: Target, serverKey: string): Promise<void> {
+    const name = url.searchParams.get("f") ?? "";
+    const body = await readBody(req);
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(req.headers)) {
+      if (typeof value === "string") headers[key] = value;
+    }
+    const fields = parseFields(body, headers["content-type"]);
+    const entry: LoggedRequest = { seq: ++seq, target, serverKey, name, headers, body, fields, status: 0 };
+    state.log.push(entry);
+
+    const origin = `http://${req.headers.host ?? "127.0.0.1"}`;
+    const fixture = (): string | undefined => fixtures.reply(target, name)?.replaceAll("{{origin}}", origin);
+
+    const refusal = state.credentials.check(authKind(target, name), headers.authorization);
+    let reply: Reply;
+    if (refusal !== "") {
+      entry.refused = refusal;
+      reply = json(401, { status: "failed", notification: `Unauthorized: ${refusal}` });
+      options.onRefused?.(entry);
+    } else {
+      const override = state.overrides.get(`${target}:${name}`);
+      const handled = override ?? options.handlers?.[target]?.[name]?.({ target, serverKey, name, fields, state, fixture });
+      const text = handled === undefined ? fixture() : undefined;
+      reply = handled ?? (text !== undefined ? { status: 200, text } : json(404, { status: "failed", notification: `unknown request "${name}"` }));
+    }
+
+    const fault = takeFault(target, name);
+    if (fault?.kind === "delay") await sleep(fault.ms ?? 6000);
+    if (fault?.kind === "drop") {
+      entry.status = -1;
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === "status500") reply = { status: 500, text: HTML_500, contentType: "text/html; charset=utf-8" };
+    if (fault?.kind === "notJson") reply = { status: 200, text: NOT_JSON, contentType: "text/html; charset=utf-8" };
+    if (fault?.kind === "missingKey") reply = { ...reply, text: removeKey(reply.text, fault.key ?? "status") };
+    entry.status = reply.status;
+    if (!res.destroyed) send(res, reply);
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    const handle = async (): Promise<void> => {
+      if (req.method === "OPTIONS") {
+        res.writeHead(204, CORS);
+        res.end();
+        return;
+      }
+      if (url.pathname === "/__health") return send(res, json(200, { ok: true }));
+      if (url.pathname.startsWith("/__control/")) {
+        if (!options.testMode) return send(res, json(404, { error: "not found" }));
+        return send(res, await control(req, url.pathname.slice("/__control/".length)));
+      }
+      const where = route(url);
+      if (where === undefined) return send(res, json(404, { error: "not found" }));
+      if (where.rest === "api.php") {
+        if (req.method !== "POST") return send(res, json(405, { error: "POST only" }));
+        return api(req, res, url, where.target, where.serverKey);
+      }
+      const file = where.target === "game" && req.method === "GET" ? fixtures.staticFile(where.rest) : undefined;
+      send(res, file !== undefined ? { status: 200, text: file } : json(404, { error: "not found" }));
+    };
+    handle().catch((error: unknown) => {
+      console.error("local servers:", error);
+      if (!res.headersSent) send(res, json(500, { error: String(error) }));
+    });
+  });
+  return { server, state };
+}

@@ -1,0 +1,23 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { platform } from "./platform/index.ts";
+import { NavigatorHost, appNavigator, page } from "./ui/navigator.tsx";
+import { Loading } from "./shell/Loading.tsx";
+import "./index.css";
+
+async function main(): Promise<void> {
+  const phone = platform();
+  // Portrait only; a platform that cannot lock is already as wide as it will be.
+  void phone.orientation.lockPortrait().catch(() => {});
+  phone.backKey.listen(() => {
+    if (!appNavigator.back()) phone.backKey.exitApp();
+  });
+  appNavigator.replaceAll(page("/loading", <Loading />));
+  createRoot(document.getElementById("root")!).render(
+    <StrictMode>
+      <NavigatorHost />
+    </StrictMode>,
+  );
+}
+
+void main();

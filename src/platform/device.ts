@@ -1,0 +1,108 @@
+import { App } from "@capacitor/app";
+import { Device } from "@capacitor/device";
+import { ScreenOrientation as CapScreenOrientation } from "@capacitor/screen-orientation";
+import { browserBuildNumber } from "../config.ts";
+import type { AppInfo, BackKey, DeviceFacts, DeviceInfo, OperatingSystem, ScreenOrientation } from "./ports.ts";
+
+async function identifier(): Promise<string> {
+  try {
+    return (await Device.getId()).identifier ?? "";
+  } catch {
+    return "";
+  }
+}
+
+export const deviceAppInfo: AppInfo = {
+  async buildNumber() {
+    return (await App.getInfo()).build;
+  },
+};
+
+/** Capacitor's App.getInfo() is not implemented on the web: the build number is a build setting there. */
+export const browserAppInfo: AppInfo = {
+  async buildNumber() {
+    return browserBuildNumber;
+  },
+};
+
+export function deviceInfoFor(os: OperatingSystem): DeviceInfo {
+  return {
+    async read(): Promise<DeviceFacts> {
+      const info = await Device.getInfo();
+      return {
+        os,
+        sdkInt: os === "android" ? (info.androidSDKVersion ?? 0) : 0,
+        physicalDevice: !info.isVirtual,
+        identifier: await identifier(),
+      };
+    },
+  };
+}
+
+/** The browser stands in for an Android phone that is a real device. */
+export const browserDeviceInfo: DeviceInfo = {
+  async read() {
+    return { os: "android", sdkInt: 0, physicalDevice: true, identifier: await identifier() };
+  },
+};
+
+export const deviceOrientation: ScreenOrientation = {
+  async lockPortrait() {
+    await CapScreenOrientation.lock({ orientation: "portrait" });
+  },
+};
+
+export const browserOrientation: ScreenOrientation = {
+  async lockPortrait() {
+    // Browsers lock only in full screen; a phone-sized window is portrait anyway.
+    try {
+      await (screen.orientation as ScreenOrientationWithLock | undefined)?.lock?.("portrait");
+    } catch {
+      // not supported here
+    }
+  },
+};
+
+interface ScreenOrientationWithLock {
+  lock?: (orientation: string) => Promise<void>;
+}
+
+/** Android's back key. */
+export const deviceBackKey: BackKey = {
+  listen(listener) {
+    const handle = App.addListener("backButton", () => listener());
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  },
+  exitApp() {
+    void App.exitApp();
+  },
+};
+
+/**
+ * The browser's back button (and a test's page.goBack()) acts as the back key: the app keeps one
+ * history entry of its own above the page it was opened on and puts it back after each back step.
+ */
+export function historyBackKey(win: Window = window): BackKey {
+  const listeners = new Set<() => void>();
+  let armed = false;
+  const onPop = (): void => {
+    win.history.pushState({ veltranoBack: true }, "");
+    for (const l of [...listeners]) l();
+  };
+  return {
+    listen(listener) {
+      if (!armed) {
+        armed = true;
+        win.history.pushState({ veltranoBack: true }, "");
+        win.addEventListener("popstate", onPop);
+      }
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    exitApp() {
+      win.close();
+    },
+  };
+}

@@ -1,0 +1,55 @@
+import { Capacitor } from "@capacitor/core";
+import { deviceStore, preferencesStore } from "./keyValueStore.ts";
+import {
+  browserAppInfo,
+  browserDeviceInfo,
+  browserOrientation,
+  deviceAppInfo,
+  deviceBackKey,
+  deviceInfoFor,
+  deviceOrientation,
+  historyBackKey,
+} from "./device.ts";
+import type { OperatingSystem, Platform } from "./ports.ts";
+
+export type * from "./ports.ts";
+export { MemoryStore } from "./keyValueStore.ts";
+
+function devicePlatform(os: OperatingSystem): Platform {
+  return {
+    os,
+    store: deviceStore,
+    appInfo: deviceAppInfo,
+    device: deviceInfoFor(os),
+    orientation: deviceOrientation,
+    // iOS has no back key; a swipe back is the navigator's own affair there
+    backKey: os === "android" ? deviceBackKey : { listen: () => () => {}, exitApp: () => {} },
+  };
+}
+
+function browserPlatform(): Platform {
+  return {
+    os: "android",
+    store: preferencesStore,
+    appInfo: browserAppInfo,
+    device: browserDeviceInfo,
+    orientation: browserOrientation,
+    backKey: historyBackKey(),
+  };
+}
+
+let current: Platform | undefined;
+
+/** The facilities of the phone the app runs on (or of the browser standing in for it). */
+export function platform(): Platform {
+  if (current === undefined) {
+    const native = Capacitor.getPlatform();
+    current = native === "android" || native === "ios" ? devicePlatform(native) : browserPlatform();
+  }
+  return current;
+}
+
+/** Tests put their doubles in place with this; undefined goes back to the real facilities. */
+export function installPlatform(next: Platform | undefined): void {
+  current = next;
+}

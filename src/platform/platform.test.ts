@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+const prefs = new Map<string, string>();
+const secure = new Map<string, string>();
+
+vi.mock("@capacitor/preferences", () => ({
+  Preferences: {
+    get: async ({ key }: { key: string }) => ({ value: prefs.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => void prefs.set(key, value),
+    remove: async ({ key }: { key: string }) => void prefs.delete(key),
+    clear: async () => prefs.clear(),
+  },
+}));
+vi.mock("capacitor-secure-storage-plugin", () => ({
+  SecureStoragePlugin: {
+    keys: async () => ({ value: [...secure.keys()] }),
+    get: async ({ key }: { key: string }) => {
+      if (!secure.has(key)) throw new Error("Item with given key does not exist");
+      return { value: secure.get(key)! };
+    },
+    set: async ({ key, value }: { key: string; value: string }) => ({ value: !!secure.set(key, value) }),
+    remove: async ({ key }: { key: string }) => ({ value: secure.delete(key) }),
+    clear: async () => ({ value: (secure.clear(), true) }),
+  },
+}));
+
+const { deviceStore } = await import("./keyValueStore.ts");
+const { historyBackKey } = await import("./device.ts");
+
+describe("the device's key-value store", () => {
+  beforeEach(() => {
+    prefs.clear();
+    secure.clear();
+  });
+
+  it("keeps the login and server tokens in secure storage and the rest in preferences", async () => {
+    for (const [k, v] of [["loginToken", "L"], ["serverToken", "S"], ["server", "s1"], ["domain", "https://g"]]) await deviceStore.set(k!, v!);
+    expect([...secure.keys()].sort()).toEqual(["loginToken", "serverToken"]);
+    expect([...prefs.keys()].sort()).toEqual(["domain", "server"]);
+    expect(await deviceStore.get("loginToken")).toBe("L");
+    expect(await deviceStore.get("server")).toBe("s1");
+  });
+
+  it("answers null for a key it does not hold, and erases both stores at once", async () => {
+    expect(await deviceStore.get("loginToken")).toBeNull();
+    await deviceStore.remove("serverToken"); // removing what is not there is no error
+    await deviceStore.set("loginToken", "L");
+    await deviceStore.set("initialStep", "2");
+    await deviceStore.clear();
+    expect([secure.size, prefs.size]).toEqual([0, 0]);
+  });
+});
+
+describe("the browser's back key", () => {
+  it("turns each history back step into one press and keeps its own entry in place", () => {
+    const pushes: unknown[] = [];
+    const target = new EventTarget();
+    const win = {
+      history: { pushState: (s: unknown) => pushes.push(s) },
+      addEventListener: target.addEventListener.bind(target),
+      close: vi.fn(),
+    } as unknown as Window;
+    const key = historyBackKey(win);
+    const presses = vi.fn();
+    const stop = key.listen(presses);
+    expect(pushes).toHaveLength(1);
+
+    target.dispatchEvent(new Event("popstate"));
+    target.dispatchEvent(new Event("popstate"));
+    expect(presses).toHaveBeenCalledTimes(2);
+    expect(pushes).toHaveLength(3); // re-armed after each step
+
+    stop();
+    target.dispatchEvent(new Event("popstate"));
+    expect(presses).toHaveBeenCalledTimes(2);
+  });
+});

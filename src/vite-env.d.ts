@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VELTRANO_CENTRAL_URL: string;
+  readonly VELTRANO_DEFAULT_AUTH: string;
+  readonly VELTRANO_BUILD_NUMBER: string;
+  readonly VELTRANO_DEMO_ACCOUNT: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

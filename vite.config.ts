@@ -1,0 +1,24 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+import { buildSettings } from "./settings.ts";
+
+const settings = buildSettings(process.env);
+
+// Each build setting becomes a constant of the bundle; the defaults serve the local demo.
+const define = Object.fromEntries(
+  Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
+);
+
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: "VELTRANO_",
+  define,
+  build: { target: "es2022", sourcemap: true, assetsDir: "static" },
+  preview: { host: "127.0.0.1", strictPort: true },
+  test: {
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "servers/**/*.test.ts", "scripts/**/*.test.ts"],
+    setupFiles: ["./src/test/setup.ts"],
+    restoreMocks: true,
+  },
+});
