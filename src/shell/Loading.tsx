@@ -1,15 +1,12 @@
 import { useEffect, useState } from "react";
+import { controllerMain } from "../controller/controllerMain.ts";
+import { put, useHolder } from "../controller/holder.ts";
 import { formatDecimal, toCapitalized } from "../ui/text.ts";
 import { postAppVersion } from "./versionCheck.ts";
 import styles from "./Loading.module.css";
 
-interface Progress {
-  text: string;
-  progress: number;
-}
-
 /** The percentage, the step's text with a small spinner, and the bar. */
-export function CallLoadingBar({ text, progress }: Progress) {
+export function CallLoadingBar({ text, progress }: { text: string; progress: number }) {
   return (
     <div className={styles.bar}>
       <div className={styles.percent} data-testid="loading-percent">
@@ -26,26 +23,31 @@ export function CallLoadingBar({ text, progress }: Progress) {
   );
 }
 
-/** The logo over the progress box. */
-export function WgtLoading({ progress }: { progress: Progress }) {
+/** The logo over the progress box, which follows the start-up holder. */
+export function WgtLoading() {
+  const main = useHolder(controllerMain);
   return (
     <div className={styles.loading}>
       <img className={styles.logo} src="/assets/icon.png" alt="Veltrano" />
       <div className={styles.box}>
-        <CallLoadingBar text={progress.text} progress={progress.progress} />
+        <CallLoadingBar text={main.loadingText} progress={main.loadingProgress} />
       </div>
     </div>
   );
 }
 
-const firstStep: Progress = { text: toCapitalized("mengecek versi aplikasi" + ".."), progress: 0 };
+function registerFirstHolders(): true {
+  put(controllerMain);
+  return true;
+}
 
 /** The page of "/loading": the splash and the start-up progress. */
 export function Loading() {
-  const [progress] = useState<Progress>(firstStep);
+  useState(registerFirstHolders);
 
   useEffect(() => {
     const timer = setTimeout(() => {
+      put(controllerMain).SetLoading(toCapitalized("mengecek versi aplikasi" + ".."), 0);
       postAppVersion().catch(() => {
         // the start-up sequence decides what a failed check leads to
       });
@@ -57,7 +59,7 @@ export function Loading() {
     <div className={styles.page}>
       <img className={styles.splash} src="/assets/splashScreen.png" alt="" />
       <div className={styles.column}>
-        <WgtLoading progress={progress} />
+        <WgtLoading />
       </div>
     </div>
   );

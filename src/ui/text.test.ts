@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import { convertToThousand, formatDecimal, splice, toCapitalized, toTitleCase } from "./text.ts";
+
+describe("casing", () => {
+  it.each([
+    ["", ""],
+    ["hELLO wORLD", "Hello world"],
+    ["a", "A"],
+    ["mengecek versi aplikasi..", "Mengecek versi aplikasi.."],
+  ])("toCapitalized(%j) is %j", (input, expected) => expect(toCapitalized(input)).toBe(expected));
+
+  it.each([
+    ["coin   market", "Coin Market"],
+    [" pilih profile", " Pilih Profile"],
+    ["JUAL / BELI emas", "Jual / Beli Emas"],
+    ["beli\temas sekarang", "Beli\temas Sekarang"],
+    ["akhir ", "Akhir "],
+  ])("toTitleCase(%j) is %j", (input, expected) => expect(toTitleCase(input)).toBe(expected));
+});
+
+describe("splice", () => {
+  it("removes the element at the index and puts the items in its place", () => {
+    const list = ["a", "b", "c"];
+    expect(splice(list, 2)).toEqual(["c"]);
+    expect(list).toEqual(["a", "b"]);
+    const other = ["a", "b", "c"];
+    expect(splice(other, 0, ["x", "y"])).toEqual(["a"]);
+    expect(other).toEqual(["x", "y", "b", "c"]);
+  });
+
+  it.each([[-1], [3], [1.5]])("throws for index %s and leaves the list as it was", (index) => {
+    const list = ["a", "b", "c"];
+    expect(() => splice(list, index)).toThrow(RangeError);
+    expect(list).toEqual(["a", "b", "c"]);
+  });
+});
+
+describe("number texts", () => {
+  it.each([
+    [1500000, "1,500,000"],
+    [12.5, "12.5"],
+    [0, "0"],
+    [-0, "0"],
+    [-0.001, "0"],
+    [1.005, "1.01"],
+    [2.345, "2.35"],
+    [-1234.5, "-1,234.5"],
+  ])("formatDecimal(%s) is %j", (n, expected) => expect(formatDecimal(n)).toBe(expected));
+
+  it.each([
+    [1500, "1.5 K"],
+    [2000000, "2 Jt"],
+    [1000000000, "1 M"],
+    [999, "999 "],
+    [999999, "1,000 K"],
+    [2500000000000, "2,500 M"],
+    [-1500000, "-1,500,000 "],
+  ])("convertToThousand(%s) is %j", (n, expected) => expect(convertToThousand(n)).toBe(expected));
+});
