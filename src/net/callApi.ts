@@ -1,0 +1,83 @@
+import { isRepeatable } from "./requests.ts";
+
+export interface ApiReply {
+  statusCode: number;
+  body: string;
+}
+
+/** Raised by a request function that got no reply at all: the player is told the signal failed. */
+export class NoReplyError extends Error {
+  constructor(readonly request: string) {
+    super(`no reply to "${request}"`);
+    this.name = "NoReplyError";
+  }
+}
+
+export type Transport = (url: string, init: { method: "POST"; headers: Record<string, string>; body: string }) => Promise<Response>;
+
+let transport: Transport = (url, init) => fetch(url, init);
+
+/** Tests put a stand-in for the network here; undefined goes back to fetch. */
+export function setTransport(next: Transport | undefined): void {
+  transport = next ?? ((url, init) => fetch(url, init));
+}
+
+const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/** Requests go over HTTPS; plain HTTP only to this machine (the local servers). */
+export function isAllowedAddress(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === "https:") return true;
+  return parsed.protocol === "http:" && (LOOPBACK.has(parsed.hostname) || parsed.hostname.startsWith("127."));
+}
+
+/** The body as text: JSON is UTF-8 unless the reply names another character set. */
+export async function bodyText(response: Response): Promise<string> {
+  const bytes = await response.arrayBuffer();
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? "utf-8");
+  } catch {
+    decoder = new TextDecoder("utf-8");
+  }
+  return decoder.decode(bytes);
+}
+
+/** The request's name, from the address's "f" parameter. */
+function requestName(url: string): string {
+  try {
+    return new URL(url).searchParams.get("f") ?? "";
+  } catch {
+    return "";
+  }
+}
+
+/**
+ * Posts a request and answers its reply, whatever the status code, or nothing when no reply came.
+ * It never throws. A post that fails is tried again at once, up to four attempts in all, but only
+ * for requests that read or report; one that changes game state or money is posted once, since a
+ * failed post may still have been applied.
+ */
+export async function CallAPI(headers: Record<string, string>, body: string, url: string): Promise<ApiReply | undefined> {
+  if (!isAllowedAddress(url)) {
+    console.warn("terjadi kesalahan: refused a request over plain HTTP to another machine");
+    return undefined;
+  }
+  const attempts = isRepeatable(requestName(url)) ? 4 : 1;
+  for (let attempt = 1; attempt <= attempts; attempt++) {
+    try {
+      const response = await transport(url, { method: "POST", headers, body });
+      return { statusCode: response.status, body: await bodyText(response) };
+    } catch {
+      // try again at once, while attempts remain
+    }
+  }
+  console.debug("terjadi kesalahan");
+  return undefined;
+}

@@ -1,0 +1,44 @@
+import { controllerMain } from "../controller/controllerMain.ts";
+import { find } from "../controller/holder.ts";
+import { CallAPI, type ApiReply } from "./callApi.ts";
+import { globals } from "./globals.ts";
+import { requestInfo, type ServerSide } from "./requests.ts";
+import { objectKey } from "../controller/keys.ts";
+
+/** The Authorization value a request carries, as the start-up holder holds it now. */
+export function authorizationFor(side: ServerSide, name: string): string | undefined {
+  const main = find(controllerMain).state.value;
+  switch (requestInfo(side, name).auth) {
+    case "none":
+      return undefined;
+    case "default":
+      return main.defaultAuth;
+    case "main":
+      return main.mainAuth;
+    case "game":
+      return main.gameAuth;
+  }
+}
+
+/** The headers of the envelope, in their order. */
+export function requestHeaders(side: ServerSide, name: string): Record<string, string> {
+  const headers: Record<string, string> = { "Content-type": "application/json", Accept: "application/json" };
+  const auth = authorizationFor(side, name);
+  if (auth !== undefined) headers.Authorization = auth;
+  return headers;
+}
+
+export function requestUrl(side: ServerSide, name: string): string {
+  return `${side === "central" ? globals.mainServerUrl : globals.gameServerUrl}/api.php?f=${name}`;
+}
+
+/**
+ * Posts a request of the envelope (fields in the order given; "" sends an empty body) and keeps
+ * its body in the raw-reply list. Nothing when no reply came.
+ */
+export async function post(side: ServerSide, name: string, fields: Record<string, string | null> | ""): Promise<ApiReply | undefined> {
+  const body = fields === "" ? "" : JSON.stringify(fields);
+  const reply = await CallAPI(requestHeaders(side, name), body, requestUrl(side, name));
+  if (reply !== undefined) objectKey.jsonDebug.add(reply.body);
+  return reply;
+}
