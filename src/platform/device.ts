@@ -2,7 +2,7 @@ import { App } from "@capacitor/app";
 import { Device } from "@capacitor/device";
 import { ScreenOrientation as CapScreenOrientation } from "@capacitor/screen-orientation";
 import { browserBuildNumber } from "../config.ts";
-import type { AppInfo, BackKey, DeviceFacts, DeviceInfo, OperatingSystem, ScreenOrientation } from "./ports.ts";
+import type { AppInfo, BackKey, DeviceFacts, DeviceInfo, Display, OperatingSystem, ScreenOrientation } from "./ports.ts";
 
 async function identifier(): Promise<string> {
   try {
@@ -103,6 +103,17 @@ export function historyBackKey(win: Window = window): BackKey {
     },
     exitApp() {
       win.close();
+    },
+  };
+}
+
+/** The WebView's window, on the phone and in the browser alike. */
+export function windowDisplay(win: Window = window): Display {
+  return {
+    pixelRatio: () => win.devicePixelRatio || 1,
+    sizePx: () => {
+      const ratio = win.devicePixelRatio || 1;
+      return { width: Math.round(win.innerWidth * ratio), height: Math.round(win.innerHeight * ratio) };
     },
   };
 }

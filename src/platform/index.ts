@@ -9,6 +9,7 @@ import {
   deviceInfoFor,
   deviceOrientation,
   historyBackKey,
+  windowDisplay,
 } from "./device.ts";
 import type { OperatingSystem, Platform } from "./ports.ts";
 
@@ -24,6 +25,7 @@ function devicePlatform(os: OperatingSystem): Platform {
     orientation: deviceOrientation,
     // iOS has no back key; a swipe back is the navigator's own affair there
     backKey: os === "android" ? deviceBackKey : { listen: () => () => {}, exitApp: () => {} },
+    display: windowDisplay(),
   };
 }
 
@@ -35,6 +37,7 @@ function browserPlatform(): Platform {
     device: browserDeviceInfo,
     orientation: browserOrientation,
     backKey: historyBackKey(),
+    display: windowDisplay(),
   };
 }
 

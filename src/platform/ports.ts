@@ -44,6 +44,14 @@ export interface BackKey {
   exitApp(): void;
 }
 
+/** The app window's size, as the views that lay out by physical pixels need it. */
+export interface Display {
+  /** device pixels per layout pixel */
+  pixelRatio(): number;
+  /** the window's size in physical pixels */
+  sizePx(): { width: number; height: number };
+}
+
 export interface Platform {
   os: OperatingSystem;
   store: KeyValueStore;
@@ -51,4 +59,5 @@ export interface Platform {
   device: DeviceInfo;
   orientation: ScreenOrientation;
   backKey: BackKey;
+  display: Display;
 }

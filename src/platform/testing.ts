@@ -7,7 +7,9 @@ export interface FakeBackKey {
 }
 
 /** A platform of test doubles: a store in memory, fixed app and device facts, a back key to press. */
-export function fakePlatform(options: { store?: Record<string, string>; buildNumber?: string; device?: Partial<DeviceFacts> } = {}) {
+export function fakePlatform(
+  options: { store?: Record<string, string>; buildNumber?: string; device?: Partial<DeviceFacts>; screen?: { width: number; height: number; ratio: number } } = {},
+) {
   const listeners = new Set<() => void>();
   const back: FakeBackKey = {
     exits: 0,
@@ -31,6 +33,10 @@ export function fakePlatform(options: { store?: Record<string, string>; buildNum
       exitApp() {
         back.exits += 1;
       },
+    },
+    display: {
+      pixelRatio: () => options.screen?.ratio ?? 3,
+      sizePx: () => ({ width: options.screen?.width ?? 1170, height: options.screen?.height ?? 2532 }),
     },
   };
   return { platform, store, back };
