@@ -101,3 +101,19 @@ describe("removeKey", () => {
     expect(removeKey(text, path)).toBe(expected);
   });
 });
+
+describe("fixtures", () => {
+  it("assemble a reply from one file per top-level key, in the files' order", async () => {
+    const { mkdtempSync, mkdirSync, writeFileSync } = await import("node:fs");
+    const { tmpdir } = await import("node:os");
+    const { join } = await import("node:path");
+    const { Fixtures } = await import("./fixtures.ts");
+    const dir = mkdtempSync(join(tmpdir(), "fixtures-"));
+    mkdirSync(join(dir, "game", "getData"), { recursive: true });
+    writeFileSync(join(dir, "game", "getData", "20-settings.json"), '{"7":1,"3":2}\n');
+    writeFileSync(join(dir, "game", "getData", "10-serverTime.json"), '"2024-05-01 10:00:00"');
+    expect(new Fixtures(dir).reply("game", "getData")).toBe(
+      '{"status":"success","notification":"","serverTime":"2024-05-01 10:00:00","settings":{"7":1,"3":2}}',
+    );
+  });
+});
