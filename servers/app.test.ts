@@ -40,7 +40,7 @@ describe("local servers", () => {
     ["central", "checkToken", {}, 401],
     ["central", "checkToken", { Authorization: basic("app", "wrong") }, 401],
     ["central", "getNews", { Authorization: defaultAuth }, 401],
-    ["game", "syncAccount", { Authorization: defaultAuth }, 404],
+    ["game", "syncAccount", { Authorization: defaultAuth }, 200],
     ["game", "getCompany", { Authorization: defaultAuth }, 401],
   ] as const)("checks the Authorization of %s %s", async (target, name, headers, status) => {
     const { base, state } = await start();
