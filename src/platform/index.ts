@@ -10,6 +10,9 @@ import {
   deviceOrientation,
   historyBackKey,
 } from "./device.ts";
+import { browserLinks, browserWebView, deviceLinks, deviceWebView } from "./links.ts";
+import { browserGallery, deviceGallery, domCapture } from "./pictures.ts";
+import { browserClipboard, deviceClipboard } from "./clipboard.ts";
 import type { OperatingSystem, Platform } from "./ports.ts";
 
 export type * from "./ports.ts";
@@ -24,6 +27,11 @@ function devicePlatform(os: OperatingSystem): Platform {
     orientation: deviceOrientation,
     // iOS has no back key; a swipe back is the navigator's own affair there
     backKey: os === "android" ? deviceBackKey : { listen: () => () => {}, exitApp: () => {} },
+    links: deviceLinks,
+    webView: deviceWebView,
+    capture: domCapture,
+    gallery: deviceGallery(os),
+    clipboard: deviceClipboard,
   };
 }
 
@@ -35,6 +43,11 @@ function browserPlatform(): Platform {
     device: browserDeviceInfo,
     orientation: browserOrientation,
     backKey: historyBackKey(),
+    links: browserLinks(),
+    webView: browserWebView,
+    capture: domCapture,
+    gallery: browserGallery(),
+    clipboard: browserClipboard,
   };
 }
 
