@@ -20,8 +20,8 @@ export function WgtBalance({ balance }: { balance: number }) {
   const texts = useTextsAtMount();
   const wiring = useViewWiring();
   const topUp = () => {
-    const spec = wiring.topUpPage();
-    if (spec !== null) void appNavigator.push(spec);
+    const route = wiring.topUpPage();
+    if (route !== null) void appNavigator.push(route);
   };
   return (
     <div>

@@ -47,8 +47,8 @@ export function WgtSwitchPage({ target }: { target: SwitchTarget }) {
       appNavigator.pop();
       return;
     }
-    const spec = to.page(wiring);
-    if (spec !== null) void appNavigator.push(spec);
+    const route = to.page(wiring);
+    if (route !== null) void appNavigator.push(route);
   };
 
   return (
