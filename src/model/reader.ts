@@ -57,6 +57,11 @@ function ws(): void {
 }
 
 function colon(): void {
+  // Replies are compact: a colon right after the key and the value right after the colon.
+  if (s.charCodeAt(p) === 58 && s.charCodeAt(p + 1) > 32) {
+    p++;
+    return;
+  }
   ws();
   if (s.charCodeAt(p) !== 58) fail("expected ':' after the key");
   p++;
@@ -305,8 +310,11 @@ function readObject(): JsonMap {
     const size = map.size;
     map.set(key, value);
     if (map.size === size) fail(`duplicate key ${JSON.stringify(key)}`, at);
-    ws();
-    const c = s.charCodeAt(p);
+    let c = s.charCodeAt(p);
+    if (c <= 32) {
+      ws();
+      c = s.charCodeAt(p);
+    }
     if (c === 44) {
       p++;
       ws();
@@ -336,8 +344,11 @@ function readArray(): JsonValue[] {
       if (e instanceof ScanFailure) e.segments.push(`[${list.length}]`);
       throw e;
     }
-    ws();
-    const c = s.charCodeAt(p);
+    let c = s.charCodeAt(p);
+    if (c <= 32) {
+      ws();
+      c = s.charCodeAt(p);
+    }
     if (c === 44) {
       p++;
       ws();
@@ -379,6 +390,8 @@ function run<T>(text: string, body: () => T): T {
     return result;
   } finally {
     ({ s, p, end, depth, running, scratch } = saved);
+    // The last values would keep the body text alive: texts are slices of it.
+    if (!running) scratch.length = 0;
   }
 }
 
@@ -471,8 +484,11 @@ function readRecord(shape: Shape): object {
         others.add(key);
         skipValue();
       }
-      ws();
-      const c = s.charCodeAt(p);
+      let c = s.charCodeAt(p);
+      if (c <= 32) {
+        ws();
+        c = s.charCodeAt(p);
+      }
       if (c === 44) {
         p++;
         ws();
@@ -556,8 +572,11 @@ function readRecordMap(shape: Shape): Map<string, unknown> {
     const size = map.size;
     map.set(key, readRecord(shape));
     if (map.size === size) fail("duplicate key");
-    ws();
-    const c = s.charCodeAt(p);
+    let c = s.charCodeAt(p);
+    if (c <= 32) {
+      ws();
+      c = s.charCodeAt(p);
+    }
     if (c === 44) {
       p++;
       ws();
@@ -588,8 +607,11 @@ function readListMap(shape: Shape): Map<string, unknown[]> {
     const size = map.size;
     map.set(key, readRecordList(shape));
     if (map.size === size) fail("duplicate key");
-    ws();
-    const c = s.charCodeAt(p);
+    let c = s.charCodeAt(p);
+    if (c <= 32) {
+      ws();
+      c = s.charCodeAt(p);
+    }
     if (c === 44) {
       p++;
       ws();
@@ -615,8 +637,11 @@ function readRecordList(shape: Shape): unknown[] {
   }
   for (;;) {
     list.push(readRecord(shape));
-    ws();
-    const c = s.charCodeAt(p);
+    let c = s.charCodeAt(p);
+    if (c <= 32) {
+      ws();
+      c = s.charCodeAt(p);
+    }
     if (c === 44) {
       p++;
       ws();

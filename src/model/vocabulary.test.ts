@@ -21,6 +21,17 @@ const DataRow = record("DataRow", {
 });
 type DataRow = RecordType<typeof DataRow>;
 
+// The type that comes from the declaration; checked by the compiler, never run.
+function _typeOfDataRow(r: DataRow): unknown[] {
+  // @ts-expect-error an integer key is a number field
+  r.money = "1500";
+  // @ts-expect-error only optional keys may hold null
+  r.name = null;
+  const income: number | null = r.income;
+  const licences: Map<string, RecordType<typeof DataDetail>> | null = r.licenseData;
+  return [income, licences, r.details.get("logo")];
+}
+
 const CompileRow = record("CompileRow", { ...envelope, dataRow: kind.mapOf(DataRow) });
 const RowFromJson = topLevel(CompileRow);
 

@@ -2,16 +2,35 @@
 // and everything else comes from that one declaration: the TypeScript type, fromJson (from a
 // parsed tree), toJson, and the top-level decoder that reads a reply's text in one pass.
 //
-//   export const DataSkill = record("DataSkill", {
+//   export const DataLicenseCompany = record("DataLicenseCompany", {
 //     id: kind.integer,
-//     experience: kind.text,
-//     level: kind.integer,
+//     licenseId: kind.text,
+//     production: kind.truth,
 //   });
-//   export type DataSkill = RecordType<typeof DataSkill>;
+//   export type DataLicenseCompany = RecordType<typeof DataLicenseCompany>;
 //
-//   export const CompileSkill = record("CompileSkill", { ...envelope, dataSkill: kind.mapOf(DataSkill) });
-//   export type CompileSkill = RecordType<typeof CompileSkill>;
-//   export const SkillFromJson = topLevel(CompileSkill);
+//   export const DataCompany = record("DataCompany", {
+//     id: kind.integer,
+//     details: kind.object,                                     // any JSON object, kept as parsed
+//     balance: kind.number,                                     // 12 or 12.5; 10.0 is written back as 10.0
+//     licenseData: kind.optional(kind.mapOf(DataLicenseCompany)), // absent or null reads as null
+//     detailData: kind.one(DataCompanyDetail),
+//     income: kind.optional(kind.number),
+//   });
+//   export type DataCompany = RecordType<typeof DataCompany>;
+//
+//   // A reply: the envelope spread where its table puts "status" and "notification".
+//   export const CompileCompany = record("CompileCompany", { companyData: kind.mapOf(DataCompany), ...envelope });
+//   export type CompileCompany = RecordType<typeof CompileCompany>;
+//   export const CompanyFromJson = topLevel(CompileCompany);    // body text -> CompileCompany
+//
+//   // Writing in another order than reading:
+//   record("CompileFinanceHistory", { notification: kind.text, status: kind.text, financeHistory: ... },
+//     { writeOrder: ["status", "notification", "financeHistory"] });
+//
+// Classes with the same keys share them: record("DataFacility", DataActivity.fields). For the rare
+// class that must be read by hand there are kind.custom (one key) and handWritten (a whole class,
+// its keys read with readKey and within).
 //
 // Reading is strict and converts nothing: an integer key refuses 5.0, a text key refuses 5000,
 // a truth key refuses 0 and 1, every declared key is required unless declared optional, keys
