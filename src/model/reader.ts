@@ -362,7 +362,10 @@ function readArray(): JsonValue[] {
   }
 }
 
-/** Passes over any value at p, checking it exactly as readValue would. */
+/**
+ * Passes over a value of a key no class declares, checking it as readValue does. Texts and
+ * numbers are only scanned; the rare object or array is read and dropped.
+ */
 function skipValue(): void {
   const c = s.charCodeAt(p);
   if (c === 34) skipString();
@@ -401,8 +404,9 @@ function run<T>(text: string, body: () => T): T {
  * Rejected: trailing commas, leading zeros, bad escapes, raw control characters in texts, text
  * after the value, nesting deeper than MAX_DEPTH, integers outside the safe range (never rounded),
  * reals too large for a double, and duplicate keys. Native JSON lets a later duplicate win; here
- * it is an error, because no server of ours sends one, and a reply that does has come out of a
- * broken encoder whose other values cannot be trusted either.
+ * it is an error: no server of ours sends one, a reply that does has come out of a broken encoder,
+ * and a one-pass decoder that checks each value as it meets it could not agree with "last wins"
+ * about a bad first value.
  *
  * @throws FormatError with class "JSON", the key path to the failure and its offset
  */
