@@ -1,6 +1,6 @@
 import { JsonReal } from "../model/index.ts";
 import { describe, expect, it } from "vitest";
-import { NumberFormatError, StringToDouble, StringToInt, StringToNum, convertToThousand, formatDecimal, splice, toCapitalized, toTitleCase } from "./text.ts";
+import { NumberFormatError, StringToDouble, convertAvatar, StringToInt, StringToNum, convertToThousand, formatDecimal, splice, toCapitalized, toTitleCase } from "./text.ts";
 
 describe("casing", () => {
   it.each([
@@ -79,4 +79,13 @@ describe("number readers", () => {
     ["StringToNum", StringToNum, ""],
     ["StringToDouble", StringToDouble, "Infinity"],
   ] as const)("%s(%j) fails", (_, fn, input) => expect(() => fn(input as never)).toThrow(NumberFormatError));
+});
+
+describe("convertAvatar", () => {
+  it.each([
+    ["https://cdn.example/p.png", "https://cdn.example/p.png"],
+    ["http://cdn.example/p.png", "http://cdn.example/p.png"],
+    ["avatar/p.png", "https://game.example/s1/avatar/p.png"],
+    ["avatar/http-cat.png", "https://game.example/s1/avatar/http-cat.png"],
+  ])("%s gives %s", (input, expected) => expect(convertAvatar(input, "https://game.example/s1")).toBe(expected));
 });

@@ -1,4 +1,5 @@
 import { JsonReal } from "../model/json.ts";
+import { globals } from "../net/globals.ts";
 
 // Casing and number texts that nearly every screen uses.
 
@@ -90,4 +91,13 @@ export function StringToInt(value: string | ModelNumber): number {
 
 export function StringToDouble(value: string | ModelNumber): number {
   return StringToNum(value);
+}
+
+/**
+ * A picture's address: a full address stays as it is; anything else is a path on the game
+ * server. Only a leading "http://" or "https://" makes an address full, so a path that merely
+ * contains "http" ("avatar/http-cat.png") is still taken from the game server.
+ */
+export function convertAvatar(picture: string, gameServerUrl: string = globals.gameServerUrl): string {
+  return /^https?:\/\//i.test(picture) ? picture : `${gameServerUrl}/${picture}`;
 }
