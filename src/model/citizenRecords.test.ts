@@ -4,7 +4,8 @@ import { Fixtures, type Target } from "../../servers/fixtures.ts";
 import { FormatError } from "./errors.ts";
 import { JsonReal, writeJson, type JsonMap, type JsonValue } from "./json.ts";
 import { readJson } from "./reader.ts";
-import { INTEGER, MAP, NUMBER, OBJECT, ONE, TEXT, TRUTH, shapeOf, type KindSpec, type Shape } from "./shape.ts";
+import { MAP, shapeOf, type Shape } from "./shape.ts";
+import { damagedReplies } from "./testing.ts";
 import type { RecordClass } from "./vocabulary.ts";
 import {
   ActivityFromJson, CompileActivity, CompileCitizenActivity, CompileCitizenFacility, CompileDailyActivity,
@@ -161,73 +162,23 @@ describe("fixtures", () => {
 
 // ---- every key required, of its kind --------------------------------------------------------
 
-interface Mutation {
-  readonly label: string;
-  /** where the changed object sits in the reply */
-  readonly path: readonly string[];
-  /** where the error must point, from the class's top */
-  readonly blame: string;
-  readonly change: (object: JsonMap) => void;
-}
-
-// One value of another kind per kind, each the near miss a server would send.
-function otherKind(spec: KindSpec): JsonValue {
-  switch (spec.tag) {
-    case INTEGER:
-      return new JsonReal(5); // 5.0
-    case NUMBER:
-      return "5";
-    case TEXT:
-      return 5;
-    case TRUTH:
-      return 1;
-    case OBJECT:
-    case ONE:
-    case MAP:
-      return [];
-  }
-  throw new Error(`no other kind for tag ${spec.tag}`);
-}
-
-/** Dropping, nulling and mistyping each key of a class, and of the records inside it. */
-function mutations(shape: Shape, sample: JsonMap, path: readonly string[], blame: readonly string[]): Mutation[] {
-  const out: Mutation[] = [];
-  shape.names.forEach((key, i) => {
-    const spec = shape.kinds[i]!;
-    const where = [...blame, key].join(".");
-    const label = `${shape.name}.${key}`;
-    // None of these classes has a key that may be absent, whatever its declaration says.
-    out.push({ label: `${label} dropped`, path, blame: where, change: (o) => o.delete(key) });
-    out.push({ label: `${label} null`, path, blame: where, change: (o) => o.set(key, null) });
-    out.push({ label: `${label} of another kind`, path, blame: where, change: (o) => o.set(key, otherKind(spec)) });
-    const value = sample.get(key);
-    if (!(value instanceof Map)) return;
-    if (spec.tag === ONE) out.push(...mutations(spec.shape!, value, [...path, key], [...blame, key]));
-    if (spec.tag === MAP && value.size > 0) {
-      const first = firstKey(value);
-      const entry = value.get(first);
-      out.push({ label: `${label} entry as a text`, path: [...path, key], blame: `${where}.${first}`, change: (o) => o.set(first, "x") });
-      if (entry instanceof Map) out.push(...mutations(spec.shape!, entry, [...path, key, first], [...blame, key, first]));
-    }
-  });
-  return out;
-}
-
 describe("every key is required and of its kind", () => {
   it.each(named(perClass))("%s refuses each dropped, null or mistyped key, naming it", (_, source) => {
-    const shape = shapeOfSource(source);
-    const cases = mutations(shape, objectAt(tree(source.text), source.root), source.root, []);
+    const sample = writeJson(at(tree(source.text), source.root));
+    const read = source.root.length === 0 ? source.read : (text: string) => source.cls.fromJson(readJson(text));
+    const damages = damagedReplies(source.cls, sample);
+    // None of these classes has a key that may be absent.
+    expect(damages.filter((damage) => damage.readable).map((damage) => damage.label)).toEqual([]);
     const wrong: string[] = [];
-    for (const mutation of cases) {
-      const changed = tree(source.text);
-      mutation.change(objectAt(changed, mutation.path));
-      const result = failure(() => source.read(writeJson(changed)));
-      if (result === "accepted") wrong.push(`${mutation.label}: accepted`);
-      else if (result.className !== shape.name || result.path !== mutation.blame) {
-        wrong.push(`${mutation.label}: blamed ${result.className} ${result.path}`);
+    for (const damage of damages) {
+      const result = failure(() => read(damage.text));
+      const blame = damage.label.slice(damage.label.indexOf(" ") + 1);
+      if (result === "accepted") wrong.push(`${damage.label}: accepted`);
+      else if (result.className !== source.cls.name || result.path !== blame) {
+        wrong.push(`${damage.label}: blamed ${result.className} ${result.path}`);
       }
     }
-    expect(cases.length).toBeGreaterThan(3 * shape.names.length - 1);
+    expect(damages.length).toBeGreaterThanOrEqual(3 * shapeOfSource(source).names.length);
     expect(wrong).toEqual([]);
   });
 
@@ -266,6 +217,7 @@ describe("each class reads a key with its own kind", () => {
   const citizenFinance = byLabel("citizenFinanceFromJson");
   const inventory = byLabel("InventoryFromJson");
   const login = byLabel("LoginFromJson");
+  const activity = byLabel("ActivityFromJson");
 
   it.each([
     ["the member's balance 1500.0", login, ["memberData", "balance"], "1500.0", null],
@@ -273,6 +225,7 @@ describe("each class reads a key with its own kind", () => {
     ["the account's balance 1500", account, ["accountData", "balance"], "1500", "1500"],
     ["a money-history amount 12.5", financeHistory, ["financeHistory", "7741", "amount"], "12.5", null],
     ["a citizen-report amount 12.5", citizenFinance, ["citizenFinance", "2291", "amount"], "12.5", "12.5"],
+    ["an activity catalogue entry that is a text", activity, ["activityData", "eat"], '"makan"', null],
     ["a bag amount 1e3", inventory, ["dataInventory", "B-0007", "amount"], "1e3", null],
     ["a bag id beyond the safe integers", inventory, ["dataInventory", "B-0007", "id"], "9007199254740993", null],
   ] as const)("%s", (_, source, path, raw, writtenBack) => {
