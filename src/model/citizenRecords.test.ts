@@ -247,7 +247,7 @@ describe("a reply carrying several payloads", () => {
   it.each([
     ["central", "withdrawList", [[CompileWithdraw, withdrawFromJson], [CompileSharePayment, sharePaymentFromJson]]],
     ["game", "getData", [[CompileMemberLevel, memberLevelFromJson], [CompileActivity, ActivityFromJson], [CompileFacility, FacilityFromJson]]],
-  ] as const)("%s %s is parsed once and each class reads its part from the tree", (side, name, readers) => {
+  ] as const)("%s %s is parsed once and each class reads its own payload from the tree", (side, name, readers) => {
     const text = fixture(side, name);
     const parsed = tree(text);
     for (const [cls, decode] of readers) {
@@ -299,7 +299,7 @@ describe("written forms", () => {
   }`;
 
   function stored(invoices: string): string {
-    const dataInvoice = new Map([...objectAt(readJson(invoices), [])].map(([key, value]) => [key, DataInvoice.fromJson(value)]));
+    const dataInvoice = new Map([...tree(invoices)].map(([key, value]) => [key, DataInvoice.fromJson(value)]));
     return InvoiceToJson(CompileInvoice.make({ status: "success", notification: "success processing", dataInvoice }));
   }
 

@@ -52,7 +52,7 @@ export const DataSkill = record("DataSkill", {
 });
 export type DataSkill = RecordType<typeof DataSkill>;
 
-// The skill part of the "joinUniversity" reply; its product part is read from the same body.
+// The skills of the "joinUniversity" reply; the products in the same body are read by their own class.
 export const CompileSkill = record("CompileSkill", {
   ...envelope,
   dataSkill: kind.mapOf(DataSkill),
