@@ -1,23 +1,28 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { Fixtures } from "../../servers/fixtures.ts";
+import * as companyModule from "./company.ts";
 import { CompanyFromJson, CompileCompany, CompileFinance, DataCompany, FinanceFromJson } from "./company.ts";
 import { FormatError } from "./errors.ts";
 import { JsonReal, writeJson, type JsonMap, type JsonValue } from "./json.ts";
+import * as licenseModule from "./license.ts";
 import {
   CompanyWorkplaceFromJson, CompileCompanyWorkplace, CompileLicenseCompany, CompileLicenseList, CompileLicenseRaw,
   CompileStand, CompileWarehouse, DataLicenseList, LicenseCompanyFromJson, LicenseListFromJson, LicenseRawFromJson,
   StandFromJson, WarehouseFromJson,
 } from "./license.ts";
+import * as preOrderModule from "./preOrder.ts";
 import {
   CompileCompanyPO, CompilePO, CompilePOPackage, CompilePOUpgrade, companyPOFromJson, poFromJson, poPackageFromJson,
   poUpgradeFromJson,
 } from "./preOrder.ts";
+import * as productModule from "./product.ts";
 import {
   CompileProduct, CompileProductCombination, CompileRawCombination, DataProduct, ProductCombinationFromJson,
   ProductFromJson, productRow, rawCombinationFromJson,
 } from "./product.ts";
 import { readJson } from "./reader.ts";
+import { shapeOf, type Shape } from "./shape.ts";
 import { damagedReplies } from "./testing.ts";
 import type { RecordClass } from "./vocabulary.ts";
 
@@ -52,10 +57,11 @@ interface Reply {
   cls: RecordClass<unknown>;
   decode: (text: string) => unknown;
   text: string;
-  payload: string;
+  /** the key of the payload map; undefined when the payload is one record */
+  payload: string | undefined;
 }
 
-const reply = (decoder: string, cls: RecordClass<unknown>, decode: (text: string) => unknown, text: string, payload: string): Reply =>
+const reply = (decoder: string, cls: RecordClass<unknown>, decode: (text: string) => unknown, text: string, payload?: string): Reply =>
   ({ decoder, cls, decode, text, payload });
 
 const replies: Reply[] = [
@@ -76,6 +82,7 @@ const replies: Reply[] = [
   reply("ProductFromJson (game data)", CompileProduct, ProductFromJson, gameData, "dataProduct"),
   reply("ProductFromJson (warehouse)", CompileProduct, ProductFromJson, fixture("game", "getCompanyWarehouse"), "dataProduct"),
   reply("ProductFromJson (city stock)", CompileProduct, ProductFromJson, fixture("game", "getAvailableProduct"), "dataProduct"),
+  reply("ProductFromJson (university class)", CompileProduct, ProductFromJson, fixture("game", "joinUniversity"), "dataProduct"),
   reply("ProductCombinationFromJson", CompileProductCombination, ProductCombinationFromJson, gameData, "productCombination"),
   reply("rawCombinationFromJson", CompileRawCombination, rawCombinationFromJson, gameData, "rawCombination"),
 ];
@@ -84,13 +91,9 @@ describe.each(replies)("$decoder", ({ cls, decode, text, payload }) => {
   it("reads its fixture as the parsed tree reads, rows in the reply's order, and writes it back unchanged", () => {
     const decoded = decode(text);
     expect(decoded).toEqual(cls.fromJson(readJson(text)));
-    expect(rowKeys(decoded, payload)).toEqual(textKeys(text, payload));
+    if (payload !== undefined) expect(rowKeys(decoded, payload)).toEqual(textKeys(text, payload));
     const written = writeJson(cls.toJson(decoded));
     expect(writeJson(cls.toJson(decode(written)))).toBe(written);
-  });
-
-  it("reads an empty payload as no rows", () => {
-    expect(rowKeys(decode(edit(text, [payload], new Map())), payload)).toEqual([]);
   });
 
   it.each(damagedReplies(cls, text).map((d) => [d.label, d] as const))("%s", (_, damage) => {
@@ -99,24 +102,35 @@ describe.each(replies)("$decoder", ({ cls, decode, text, payload }) => {
   });
 });
 
+it("lets only a company's embedded maps and totals, and a finance entry's details, be absent", () => {
+  const shapes = [companyModule, licenseModule, preOrderModule, productModule]
+    .flatMap((module) => Object.values(module))
+    .flatMap((value): Shape[] => (typeof value === "object" && shapeOf in value ? [value[shapeOf]] : []));
+  const optional = shapes.flatMap((shape) => shape.names.filter((_, i) => shape.kinds[i]!.nullable).map((key) => `${shape.name}.${key}`));
+  expect(optional.sort()).toEqual([
+    "DataCompany.financeData", "DataCompany.income", "DataCompany.licenseData", "DataCompany.outcome", "DataCompany.poData",
+    "DataCompany.soldData", "DataCompany.standData", "DataCompany.upgradeData", "DataCompany.warehouseData", "DataFinance.details",
+  ]);
+});
+
+const mapReplies = replies.flatMap(({ decoder, decode, text, payload }) => (payload === undefined ? [] : [{ decoder, decode, text, payload }]));
+
+it.each(mapReplies)("$decoder reads an empty payload as no rows", ({ decode, text, payload }) => {
+  expect(rowKeys(decode(edit(text, [payload], new Map())), payload)).toEqual([]);
+});
+
 describe("kinds that differ between like keys", () => {
   const get = (name: string) => fixture("game", name);
-  // Where the servers' records disagree with each other, each record keeps its own kind: the
-  // kind of the neighbouring record must be refused, and only the record's own accepted.
+  // Where the servers' records disagree with each other each record keeps its own kind, so the
+  // neighbouring record's kind is refused. (The damaged replies above try one other kind per key;
+  // these are the ones a server mixing up two records would send.)
   it.each([
-    ["a company's operation as 1", CompanyFromJson, get("getCompany"), ["companyData", "BKR-7-x9f2", "operation"], 1, false],
     ["a workplace's operation as 1", CompanyWorkplaceFromJson, get("getCompanyWorkplace"), ["workplaceData", "44", "operation"], 1, true],
     ["a workplace's operation as true", CompanyWorkplaceFromJson, get("getCompanyWorkplace"), ["workplaceData", "44", "operation"], true, false],
-    ["a workplace's wage as a number", CompanyWorkplaceFromJson, get("getCompanyWorkplace"), ["workplaceData", "44", "wage"], new JsonReal(12.5), false],
     ["a company's notification as a text", CompanyFromJson, get("getCompany"), ["companyData", "BKR-7-x9f2", "notification"], "", false],
     ["a finance entry's unread as true", FinanceFromJson, get("getCompanyFinance"), ["financeData", "58", "unread"], true, false],
     ["a warehouse row's itemId as a text", WarehouseFromJson, get("getCompanyWarehouse"), ["dataWarehouse", "12", "itemId"], "12", false],
     ["a stand's itemId as a text", StandFromJson, get("getCompanyStand"), ["standData", "205", "itemId"], "3", false],
-    ["a company pre-order's itemId as a number", companyPOFromJson, get("getCompanyPO"), ["dataCompanyPO", "96", "itemId"], 12, false],
-    ["a product's itemId as a number", ProductFromJson, get("getAvailableProduct"), ["dataProduct", "5", "itemId"], 5, false],
-    ["a product's weight as 2", ProductFromJson, get("getAvailableProduct"), ["dataProduct", "5", "weight"], 2, true],
-    ["a product's energy as 2.5", ProductFromJson, get("getAvailableProduct"), ["dataProduct", "5", "energy"], new JsonReal(2.5), false],
-    ["a licence's price as 100.0", LicenseListFromJson, get("getCompanyLicense"), ["licenseList", "11", "price"], new JsonReal(100), false],
   ] as const)("%s", (_, decode, text, path, value, readable) => {
     const damaged = edit(text, path, value);
     if (readable) expect(() => decode(damaged)).not.toThrow();
@@ -135,6 +149,10 @@ describe("company", () => {
     expect(writeJson(DataCompany.toJson(company))).toMatch(
       /"licenseData":null,"warehouseData":null,"financeData":null,"standData":null,"soldData":null,"poData":null,"upgradeData":null,"detailData":\{[^}]*\},"income":null,"outcome":null}$/,
     );
+  });
+
+  it("refuses a company without its detail record, the one embedded record that every row carries", () => {
+    expect(() => CompanyFromJson(edit(text, ["companyData", "FRM-3-a41c", "detailData"], undefined))).toThrow(FormatError);
   });
 
   it.each([
