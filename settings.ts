@@ -9,6 +9,8 @@ export interface BuildSettings {
   VELTRANO_DEFAULT_AUTH: string;
   VELTRANO_BUILD_NUMBER: string;
   VELTRANO_DEMO_ACCOUNT: string;
+  VELTRANO_STORE_ID: string;
+  VELTRANO_APP_STORE_URLS: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -43,5 +45,7 @@ export function buildSettings(env: Env): BuildSettings {
     VELTRANO_DEFAULT_AUTH: pick("VELTRANO_DEFAULT_AUTH", demoAuth),
     VELTRANO_BUILD_NUMBER: pick("VELTRANO_BUILD_NUMBER", "1"),
     VELTRANO_DEMO_ACCOUNT: pick("VELTRANO_DEMO_ACCOUNT", demoAccount),
+    VELTRANO_STORE_ID: pick("VELTRANO_STORE_ID", "id.veltrano.app"),
+    VELTRANO_APP_STORE_URLS: pick("VELTRANO_APP_STORE_URLS", "https://apps.apple.com/app/id0000000000,https://itunes.apple.com/app/id0000000000"),
   };
 }

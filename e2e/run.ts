@@ -52,7 +52,7 @@ async function main(): Promise<number> {
   const env = { ...process.env, PATH: bin + delimiter + process.env.PATH, VELTRANO_SERVERS_PORT: String(serversPort) };
 
   // A stale build would test old code: always build, with the servers' port baked in.
-  const build = spawnSync("vite", ["build", "--logLevel", "warn"], { cwd: root, env, stdio: "inherit" });
+  const build = spawnSync("vite", ["build", "--logLevel", "warn"], { cwd: root, env: { ...env, VELTRANO_FLOW_HOOKS: "1" }, stdio: "inherit" });
   if (build.status !== 0) return 1;
 
   const executablePath = findChromium();

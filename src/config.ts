@@ -11,3 +11,9 @@ export const browserBuildNumber: string = import.meta.env.VELTRANO_BUILD_NUMBER;
 
 /** The account that the browser's stand-in for Google sign-in returns (JSON). */
 export const demoAccountSetting: string = import.meta.env.VELTRANO_DEMO_ACCOUNT;
+
+/** The app's id in the Play store, whose listing the update page opens. */
+export const storeId: string = import.meta.env.VELTRANO_STORE_ID;
+
+/** The app's App Store page, tried in this order by the update page. */
+export const appStoreUrls: readonly string[] = import.meta.env.VELTRANO_APP_STORE_URLS.split(",").map((u) => u.trim()).filter(Boolean);

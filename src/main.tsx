@@ -13,6 +13,8 @@ async function main(): Promise<void> {
     if (!appNavigator.back()) phone.backKey.exitApp();
   });
   appNavigator.replaceAll(page("/loading", <Loading />));
+  // The browser flows' build carries a handle for opening shared dialogs; this build does not.
+  if (import.meta.env.VELTRANO_FLOW_HOOKS === "1") await import("./test/flowHooks.tsx");
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <NavigatorHost />

@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VELTRANO_DEFAULT_AUTH: string;
   readonly VELTRANO_BUILD_NUMBER: string;
   readonly VELTRANO_DEMO_ACCOUNT: string;
+  readonly VELTRANO_STORE_ID: string;
+  readonly VELTRANO_APP_STORE_URLS: string;
+  /** "1" only in the build of the browser flows */
+  readonly VELTRANO_FLOW_HOOKS?: string;
 }
 
 interface ImportMeta {

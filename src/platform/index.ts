@@ -11,6 +11,9 @@ import {
   historyBackKey,
   windowDisplay,
 } from "./device.ts";
+import { browserLinks, browserWebView, deviceLinks, deviceWebView } from "./links.ts";
+import { browserGallery, deviceGallery, domCapture } from "./pictures.ts";
+import { browserClipboard, deviceClipboard } from "./clipboard.ts";
 import type { OperatingSystem, Platform } from "./ports.ts";
 
 export type * from "./ports.ts";
@@ -26,6 +29,11 @@ function devicePlatform(os: OperatingSystem): Platform {
     // iOS has no back key; a swipe back is the navigator's own affair there
     backKey: os === "android" ? deviceBackKey : { listen: () => () => {}, exitApp: () => {} },
     display: windowDisplay(),
+    links: deviceLinks,
+    webView: deviceWebView,
+    capture: domCapture,
+    gallery: deviceGallery(os),
+    clipboard: deviceClipboard,
   };
 }
 
@@ -38,6 +46,11 @@ function browserPlatform(): Platform {
     orientation: browserOrientation,
     backKey: historyBackKey(),
     display: windowDisplay(),
+    links: browserLinks(),
+    webView: browserWebView,
+    capture: domCapture,
+    gallery: browserGallery(),
+    clipboard: browserClipboard,
   };
 }
 

@@ -52,6 +52,42 @@ export interface Display {
   sizePx(): { width: number; height: number };
 }
 
+export interface ExternalLinks {
+  /**
+   * Hands the address to the app that handles it (another app, or the system browser); answers
+   * whether one took it. Throws when the platform refuses the address.
+   */
+  openExternal(url: string): Promise<boolean>;
+  /** Opens the address the platform's default way (an in-app browser tab on a phone), scripts and DOM storage on. */
+  openDefault(url: string): Promise<void>;
+}
+
+export interface WebView {
+  /**
+   * Shows the address inside the app, in the given box of a page (the browser frames it there);
+   * a phone shows its in-app browser over the app instead and calls onClosed when the player
+   * closes it. Answers the function that takes the web view away.
+   */
+  show(url: string, box: HTMLElement, onClosed: () => void): () => void;
+}
+
+export interface ViewCapture {
+  /** Draws the element as it is on screen into a PNG, at the pixel ratio given or the device's. */
+  capture(element: HTMLElement, pixelRatio?: number): Promise<Uint8Array>;
+}
+
+export interface Gallery {
+  /**
+   * Saves a PNG to the phone's pictures under the name (without extension), asking for the
+   * permission that takes first; answers whether it was saved. The browser downloads it.
+   */
+  savePng(png: Uint8Array, name: string): Promise<boolean>;
+}
+
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}
+
 export interface Platform {
   os: OperatingSystem;
   store: KeyValueStore;
@@ -60,4 +96,9 @@ export interface Platform {
   orientation: ScreenOrientation;
   backKey: BackKey;
   display: Display;
+  links: ExternalLinks;
+  webView: WebView;
+  capture: ViewCapture;
+  gallery: Gallery;
+  clipboard: Clipboard;
 }

@@ -1,14 +1,37 @@
 import { MemoryStore } from "./keyValueStore.ts";
-import type { DeviceFacts, Platform } from "./ports.ts";
+import type { DeviceFacts, ExternalLinks, Platform } from "./ports.ts";
 
 export interface FakeBackKey {
   press(): void;
   exits: number;
 }
 
+/** What the link, web-view, picture and clipboard doubles were asked to do. */
+export interface FakeOutside {
+  /** every address handed over, with the way: "external" or "default" */
+  opened: Array<{ url: string; way: "external" | "default" }>;
+  /** addresses shown in the web view and not taken away yet */
+  webViews: string[];
+  /** closes the phone's web view as the player would */
+  closeWebView(): void;
+  /** pictures saved to the gallery */
+  saved: Array<{ name: string; png: Uint8Array }>;
+  captures: Array<{ element: HTMLElement; pixelRatio: number | undefined }>;
+  copied: string[];
+}
+
 /** A platform of test doubles: a store in memory, fixed app and device facts, a back key to press. */
 export function fakePlatform(
-  options: { store?: Record<string, string>; buildNumber?: string; device?: Partial<DeviceFacts>; screen?: { width: number; height: number; ratio: number } } = {},
+  options: {
+    store?: Record<string, string>;
+    buildNumber?: string;
+    device?: Partial<DeviceFacts>;
+    screen?: { width: number; height: number; ratio: number };
+    /** the external launch; default: every address is taken */
+    openExternal?: ExternalLinks["openExternal"];
+    /** what the gallery answers; default true */
+    galleryAnswer?: boolean;
+  } = {},
 ) {
   const listeners = new Set<() => void>();
   const back: FakeBackKey = {
@@ -19,6 +42,14 @@ export function fakePlatform(
   };
   const store = new MemoryStore(options.store);
   const facts: DeviceFacts = { os: "android", sdkInt: 34, physicalDevice: true, identifier: "test-device", ...options.device };
+  const outside: FakeOutside = {
+    opened: [],
+    webViews: [],
+    closeWebView: () => {},
+    saved: [],
+    captures: [],
+    copied: [],
+  };
   const platform: Platform = {
     os: facts.os,
     store,
@@ -38,6 +69,47 @@ export function fakePlatform(
       pixelRatio: () => options.screen?.ratio ?? 3,
       sizePx: () => ({ width: options.screen?.width ?? 1170, height: options.screen?.height ?? 2532 }),
     },
+    links: {
+      async openExternal(url) {
+        outside.opened.push({ url, way: "external" });
+        return options.openExternal === undefined ? true : options.openExternal(url);
+      },
+      async openDefault(url) {
+        outside.opened.push({ url, way: "default" });
+      },
+    },
+    webView: {
+      show(url, _box, onClosed) {
+        outside.webViews.push(url);
+        const remove = () => {
+          const i = outside.webViews.indexOf(url);
+          if (i >= 0) outside.webViews.splice(i, 1);
+        };
+        outside.closeWebView = () => {
+          remove();
+          onClosed();
+        };
+        return remove;
+      },
+    },
+    capture: {
+      async capture(element, pixelRatio) {
+        outside.captures.push({ element, pixelRatio });
+        return new Uint8Array([137, 80, 78, 71]);
+      },
+    },
+    gallery: {
+      async savePng(png, name) {
+        const ok = options.galleryAnswer ?? true;
+        if (ok) outside.saved.push({ name, png });
+        return ok;
+      },
+    },
+    clipboard: {
+      async writeText(text) {
+        outside.copied.push(text);
+      },
+    },
   };
-  return { platform, store, back };
+  return { platform, store, back, outside };
 }

@@ -1,0 +1,23 @@
+// The model layer: the JSON reader and writer, the format error, the record vocabulary, and
+// (added beside it) every record and reply declaration with its top-level decoder.
+
+export { FormatError } from "./errors.ts";
+export { JsonReal, jsonNumber, writeJson, type JsonMap, type JsonValue } from "./json.ts";
+export { MAX_DEPTH, readJson } from "./reader.ts";
+export {
+  envelope,
+  handWritten,
+  kind,
+  readKey,
+  record,
+  topLevel,
+  within,
+  type CustomKind,
+  type DeclaredRecord,
+  type Fields,
+  type Kind,
+  type RecordClass,
+  type RecordOf,
+  type RecordOptions,
+  type RecordType,
+} from "./vocabulary.ts";

@@ -1,0 +1,81 @@
+import { appStoreUrls, storeId } from "../config.ts";
+import { platform } from "../platform/index.ts";
+import { languageText } from "../ui/language.ts";
+import { toCapitalized, toTitleCase } from "../ui/text.ts";
+import { useTextsAtMount } from "../ui/useTexts.ts";
+import styles from "./gatePages.module.css";
+
+// The pages that stop a start-up: an update is needed, the server is under maintenance, or the
+// account is locked. None has a way forward; the update page only sends the player to the store.
+
+/** Opens the app's store listing (the listing, not the review form). */
+export async function launchDeveloperPage(): Promise<void> {
+  await platform().links.openExternal(`https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`);
+}
+
+/** Opens the app's App Store page: the first address that can be opened. */
+export async function launchDeveloperPageForiOS(): Promise<void> {
+  const links = platform().links;
+  for (const url of appStoreUrls) {
+    if (await links.openExternal(url).catch(() => false)) return;
+  }
+  throw new Error(`could not open ${appStoreUrls[appStoreUrls.length - 1] ?? "the App Store"}`);
+}
+
+export function PageUpdate() {
+  const texts = useTextsAtMount();
+  const os = platform().os;
+  return (
+    <div className={styles.splashPage}>
+      <img className={styles.splash} src="/assets/splashScreen.png" alt="" />
+      <div className={styles.middle}>
+        {os === "ios" && (
+          <div className={styles.updateBox}>
+            <p className={styles.updateText}>{toCapitalized(languageText("updateInAppStore", "harap lakukan update di app store", texts))}</p>
+            <button type="button" className={styles.appStore} onClick={() => void launchDeveloperPageForiOS().catch(() => {})}>
+              <img src="/assets/svg/AppStoreLogo.svg" alt="" width={30} height={30} />
+              {toTitleCase(languageText("updateApp", "update aplikasi", texts))}
+            </button>
+          </div>
+        )}
+        {os === "android" && (
+          <div className={styles.updateBox}>
+            <p className={styles.updateText}>{toCapitalized(languageText("updateInPlayStore", "harap update aplikasi di playstore", texts))}</p>
+            <button type="button" className={styles.playStore} onClick={() => void launchDeveloperPage().catch(() => {})}>
+              <img src="/assets/svg/GooglePlayLogo.svg" alt="" width={30} height={30} />
+              {toTitleCase(languageText("updateApp", "update app", texts))}
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function PageLockDevice() {
+  const texts = useTextsAtMount();
+  const t = (key: string, fallback: string) => languageText(key, fallback, texts);
+  return (
+    <div className={styles.lockPage}>
+      <header className={styles.plainBar} />
+      <div className={styles.lockBody}>
+        <img className={styles.padlock} src="/assets/svg/padlock.svg" alt="" />
+        <h1 className={styles.lockTitle}>{toCapitalized(t("accountLocked", "maaf, akun anda terkunci"))}</h1>
+        <div className={styles.causeBlock}>
+          <div className={styles.causeLabel}>{toCapitalized(t("caused", "penyebab"))}</div>
+          <div className={styles.causeBox}>
+            <span className={styles.badge}>!!!</span>
+            <p className={styles.cause} data-testid="lock-cause">
+              <span className={styles.medium}>{toCapitalized(t("youreDoing", "kamu melakukan") + " ")}</span>
+              <b className={styles.strong}>{toCapitalized(t("violation", "pelanggaran"))}</b>
+              <span className={styles.medium}>{" " + t("againstOurRule", "yang menyalahi aturan kami. Diantaranya memakai") + " "}</span>
+              <b className={styles.strong}>
+                {toCapitalized(t("usingDuplicateAccount", "akun ganda (multiple account) atau adanya tindakan mencurangi sistem") + ".")}
+              </b>
+            </p>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import type { ReactNode } from "react";
+import { objectKey, type ElementKey } from "../controller/keys.ts";
+import { finishCurrentCoachMark } from "../tutorial/coachMark.ts";
+import { attach, claimKey } from "./elementKeys.ts";
+import { Icon, mdiAlert, mdiBell, mdiClose } from "./icon.tsx";
+import { languageText, languageTextOr } from "./language.ts";
+import { appNavigator, useBackHandler } from "./navigator.tsx";
+import { toCapitalized } from "./text.ts";
+import { colors, palette } from "./theme.ts";
+import styles from "./dialogs.module.css";
+
+// The notices, forms and waits every screen shows. They are routes on the navigator's one stack:
+// closing "the open dialog" is a pop, and the back key closes the top one first. Each reads its
+// texts from the text map at the moment it is opened.
+
+/** A spinning progress indicator. */
+export function Spinner() {
+  return <div className={styles.spinner} role="progressbar" aria-label="loading" />;
+}
+
+interface ContentDialogProps {
+  title: string;
+  content: ReactNode;
+  /** the close button's label, or null for none */
+  closeLabel: string | null;
+}
+
+function ContentDialog({ title, content, closeLabel }: ContentDialogProps) {
+  // A guide showing over the dialog takes the back press; the dialog stays for the next one.
+  useBackHandler(finishCurrentCoachMark);
+  return (
+    <div className={styles.dialog}>
+      <h2 className={styles.title}>{title}</h2>
+      <div className={styles.content}>{content}</div>
+      {closeLabel !== null && (
+        <div className={styles.actions}>
+          <button type="button" className={styles.closeButton} style={{ background: palette.red800, color: palette.red50 }} onClick={() => appNavigator.pop()}>
+            <Icon path={mdiClose} size={18} color={palette.red50} />
+            {closeLabel}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A titled dialog around any content, with or without a close button; a tap outside closes it. */
+export async function DialogContent(content: ReactNode, closeButton: boolean, title: string): Promise<void> {
+  const closeLabel = closeButton ? languageText("close", "Tutup") : null;
+  await appNavigator.push({
+    name: "DialogContent",
+    kind: "dialog",
+    dismissible: true,
+    element: <ContentDialog title={title} content={content} closeLabel={closeLabel} />,
+  });
+}
+
+/** Opens a notice whose content box carries the shared key when no view on screen holds it. */
+async function keyedNotice(shared: ElementKey, title: string, body: (key: ElementKey) => ReactNode): Promise<void> {
+  const { key, release } = claimKey(shared);
+  try {
+    await DialogContent(body(key), true, title);
+  } finally {
+    release();
+  }
+}
+
+/** A notice of one text, in a dialog titled "Notifikasi". */
+export function SnackBarGeneral(text: string): Promise<void> {
+  return keyedNotice(objectKey.contentDialog, languageTextOr("notification", "notifikasi", toCapitalized), (key) => (
+    <div ref={attach(key)} className={styles.centred}>
+      {text}
+    </div>
+  ));
+}
+
+/** A warning with a headline between two amber signs, in a dialog titled "Peringatan". */
+export function WarningSnackBar(headline: string, text: string): Promise<void> {
+  const sign = <Icon path={mdiAlert} size={30} color={palette.amber} style={{ flex: 1 }} />;
+  return keyedNotice(objectKey.warningDialog, languageTextOr("warning", "peringatan", toCapitalized), (key) => (
+    <div ref={attach(key)}>
+      <div className={styles.warningBox} style={{ borderColor: palette.amber }}>
+        <div className={styles.warningRow}>
+          {sign}
+          <span className={styles.headline}>{headline}</span>
+          {sign}
+        </div>
+      </div>
+      <div className={styles.centred}>{text}</div>
+    </div>
+  ));
+}
+
+function Sheet({ title, content }: { title: string; content: ReactNode }) {
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.sheetHeader}>
+        <span className={styles.sheetTitle}>{title}</span>
+        <button type="button" className={styles.iconButton} aria-label="close" onClick={() => appNavigator.pop()}>
+          <Icon path={mdiClose} />
+        </button>
+      </div>
+      <div className={styles.sheetBody}>{content}</div>
+    </div>
+  );
+}
+
+/** A bottom sheet with a title row and a close icon around any content. */
+export async function ModalContent(content: ReactNode, title: string): Promise<void> {
+  await appNavigator.push({ name: "ModalContent", kind: "sheet", dismissible: true, element: <Sheet title={title} content={content} /> });
+}
+
+function LoadingDialog({ title }: { title: string }) {
+  return (
+    <div className={`${styles.dialog} ${styles.loading}`}>
+      <h2 className={styles.title}>{title}</h2>
+      <div className={styles.loadingBody}>
+        <Spinner />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The blocking please-wait dialog. Neither a tap outside nor the back key closes it: the action
+ * that opened it pops it when its reply has come, and a pop by anything else would then close
+ * the page under it.
+ */
+export async function callLoadingDialog(): Promise<void> {
+  const title = toCapitalized(languageText("loading", "harap tunggu..."));
+  await appNavigator.push({ name: "callLoadingDialog", kind: "dialog", dismissible: false, element: <LoadingDialog title={title} /> });
+}
+
+/** An inline notice: a bell and the text in a box of the fill colour bordered in the accent colour. */
+export function BoxNotification({ accent, fill, text }: { accent: string; fill: string; text: string }) {
+  return (
+    <div className={styles.boxNotification} style={{ background: fill, borderColor: accent }}>
+      <Icon path={mdiBell} size={20} color={accent} />
+      <span style={{ color: colors.black }}>{text}</span>
+    </div>
+  );
+}
+
+/** A full-width section title. */
+export function BoxTitle({ text }: { text: string }) {
+  return (
+    <div className={styles.boxTitle} style={{ background: palette.white70, borderColor: colors.grey, color: palette.grey800 }}>
+      {text}
+    </div>
+  );
+}

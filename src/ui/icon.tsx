@@ -1,0 +1,25 @@
+import type { CSSProperties } from "react";
+
+export {
+  mdiAlert,
+  mdiArrowDownBold,
+  mdiArrowLeft,
+  mdiArrowUpBold,
+  mdiBell,
+  mdiChevronDown,
+  mdiClose,
+  mdiCloseCircle,
+  mdiHelpCircle,
+  mdiLightbulbOn,
+  mdiPlus,
+  mdiSwapHorizontal,
+} from "@mdi/js";
+
+/** A Material Design icon: one path of @mdi/js on a 24-unit grid, drawn at `size` in `color`. */
+export function Icon({ path, size = 24, color = "currentColor", style, className }: { path: string; size?: number; color?: string; style?: CSSProperties; className?: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false" style={{ flex: "none", ...style }} className={className}>
+      <path d={path} fill={color} />
+    </svg>
+  );
+}

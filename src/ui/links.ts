@@ -1,0 +1,50 @@
+import { platform } from "../platform/index.ts";
+import { reportError } from "./errorReport.ts";
+
+// Leaving the app for a link. Only the kinds of address the app itself hands out are opened:
+// web pages over HTTPS and WhatsApp. Anything else (a server reply gone wrong, "javascript:",
+// "intent:", a plain-HTTP page) is refused and reported, never opened.
+
+const allowedSchemes: ReadonlySet<string> = new Set(["https:", "whatsapp:"]);
+
+/** Links that only their own app opens: when that app is missing, the browser is no help. */
+export const appOnlyLinkPrefixes: readonly string[] = ["whatsapp://"];
+
+/** An address OpenBrowserUrl would not open. */
+export class RefusedLinkError extends Error {
+  constructor(readonly address: string) {
+    super(`refused to open the link ${JSON.stringify(address)}: only https and WhatsApp links are opened`);
+    this.name = "RefusedLinkError";
+  }
+}
+
+function allowed(address: string): boolean {
+  try {
+    return allowedSchemes.has(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Hands the link to the app that handles it, else to the browser. Answers true once it is
+ * open; false for a refused address and for an app-only link (the WhatsApp app, or the
+ * caller's e-wallet prefixes) that no app took, so that the caller falls back its own way.
+ * An error of the browser fall-back reaches the caller.
+ */
+export async function OpenBrowserUrl(address: string, options: { appOnlyPrefixes?: readonly string[] } = {}): Promise<boolean> {
+  if (!allowed(address)) {
+    reportError(new RefusedLinkError(address));
+    return false;
+  }
+  const links = platform().links;
+  try {
+    if (await links.openExternal(address)) return true;
+  } catch {
+    // no app took it: as if it had answered false
+  }
+  const appOnly = [...appOnlyLinkPrefixes, ...(options.appOnlyPrefixes ?? [])];
+  if (appOnly.some((prefix) => address.startsWith(prefix))) return false;
+  await links.openDefault(address);
+  return true;
+}

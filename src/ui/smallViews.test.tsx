@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { controllerCitizen } from "../controller/controllerCitizen.ts";
+import { put, resetRegistry } from "../controller/holder.ts";
+import { NavigatorHost, appNavigator, page } from "./navigator.tsx";
+import { CustomHeaderStep, TextBalance, WgtBalance, WgtShowPrice, WgtStep, WgtTileEx } from "./smallViews.tsx";
+import { ViewWiringProvider } from "./wiring.tsx";
+
+beforeEach(() => resetRegistry());
+
+describe("the small shared views", () => {
+  it("shows a balance of 0 as money and still offers the top-up", () => {
+    render(
+      <ViewWiringProvider value={{ topUpPage: () => page("/WgtFinancePage", <p>top up</p>) }}>
+        <NavigatorHost />
+      </ViewWiringProvider>,
+    );
+    act(() => void appNavigator.replaceAll(page("/Main", <WgtBalance balance={0} />)));
+    expect(screen.getByText("Saldo Saat Ini")).toBeTruthy();
+    expect(screen.getByText("Rp. 0")).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "top up" })));
+    expect(appNavigator.currentName()).toBe("/WgtFinancePage");
+  });
+
+  it("takes its texts from the text map as it was when the view was made", () => {
+    const citizen = put(controllerCitizen);
+    citizen.SetLanguage(new Map([["cost", "harga"], ["currency", "IDR"]]));
+    const { rerender } = render(<WgtShowPrice amount={1234.5} />);
+    citizen.SetLanguage(new Map([["cost", "later"]]));
+    rerender(<WgtShowPrice amount={1234.5} />);
+    expect(screen.getByText("harga")).toBeTruthy();
+    expect(screen.getByText("1,234.5")).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, "16px"],
+    [20, "20px"],
+  ])("draws TextBalance of size %s at %s", (fontSize, size) => {
+    render(<TextBalance amount={2500000} fontSize={fontSize} />);
+    expect(screen.getByText("2,500,000").style.fontSize).toBe(size);
+  });
+
+  it.each([
+    ["facebook", "linear-gradient"],
+    ["whatsapp", "linear-gradient"],
+    ["instagram", "rgb(255, 255, 255)"],
+  ])("colours the step number box of the theme %s", (theme, background) => {
+    render(<CustomHeaderStep step={2} title="Upload" theme={theme} />);
+    expect(screen.getByTestId("step-number").style.background).toContain(background);
+  });
+
+  it("starts a tile closed and draws its steps only while it is open", () => {
+    render(
+      <WgtTileEx title="Atm Mandiri">
+        <WgtStep step={6} pieces={["Tekan ", <b key="b">Bayar</b>]} />
+      </WgtTileEx>,
+    );
+    expect(screen.queryByText("6.")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Atm Mandiri" }));
+    expect(screen.getByText("6.").nextElementSibling?.textContent).toBe("Tekan Bayar");
+    fireEvent.click(screen.getByRole("button", { name: "Atm Mandiri" }));
+    expect(screen.queryByText("6.")).toBeNull();
+  });
+});

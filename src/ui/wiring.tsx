@@ -1,0 +1,40 @@
+import { createContext, useContext, type ReactNode } from "react";
+import type { RouteSpec } from "./navigator.tsx";
+
+/**
+ * What the shared views show or open of other areas: the wallet's currency strip and top-up
+ * page, the company chooser, the loyalty shop and missions pages. Each area hands its part in
+ * where the app is put together, so the shared views import none of them; a part not handed in
+ * shows nothing and opens nothing.
+ */
+export interface ViewWiring {
+  /** the app bar's strip of the citizen's gold and money, for the bar's kind */
+  topCurrency(kind: string | undefined): ReactNode;
+  /** the chooser of the player's companies that the company app bar's change chip shows */
+  companyChooser(): ReactNode;
+  /** the top-up page, which the balance box's "+" opens */
+  topUpPage(): RouteSpec | null;
+  loyaltyShopPage(): RouteSpec | null;
+  /** the missions page on its first tab */
+  dailyMissionPage(): RouteSpec | null;
+}
+
+export const noWiring: ViewWiring = {
+  topCurrency: () => null,
+  companyChooser: () => null,
+  topUpPage: () => null,
+  loyaltyShopPage: () => null,
+  dailyMissionPage: () => null,
+};
+
+const WiringContext = createContext<ViewWiring>(noWiring);
+
+/** Hands the given parts to every view below it (put it around the navigator's host). */
+export function ViewWiringProvider({ value, children }: { value: Partial<ViewWiring>; children: ReactNode }) {
+  const outer = useContext(WiringContext);
+  return <WiringContext.Provider value={{ ...outer, ...value }}>{children}</WiringContext.Provider>;
+}
+
+export function useViewWiring(): ViewWiring {
+  return useContext(WiringContext);
+}
