@@ -40,7 +40,7 @@ describe("local servers", () => {
     ["central", "checkToken", {}, 401],
     ["central", "checkToken", { Authorization: basic("app", "wrong") }, 401],
     ["central", "getNews", { Authorization: defaultAuth }, 401],
-    ["game", "syncAccount", { Authorization: defaultAuth }, 404],
+    ["game", "syncAccount", { Authorization: defaultAuth }, 200],
     ["game", "getCompany", { Authorization: defaultAuth }, 401],
   ] as const)("checks the Authorization of %s %s", async (target, name, headers, status) => {
     const { base, state } = await start();
@@ -115,5 +115,24 @@ describe("fixtures", () => {
     expect(new Fixtures(dir).reply("game", "getData")).toBe(
       '{"status":"success","notification":"","serverTime":"2024-05-01 10:00:00","settings":{"7":1,"3":2}}',
     );
+  });
+});
+
+describe("sign-in state", () => {
+  it("accepts the fixtures' stored token, refuses others, and issues a fresh one at sign-in", async () => {
+    const { handlers, seed } = await import("./handlers.ts");
+    const { base } = await start({ handlers, seed });
+    const call = async (name: string, body: object) => (await post(`${base}/central/api.php?f=${name}`, body, { Authorization: defaultAuth })).json();
+    const stored = JSON.parse(new (await import("./fixtures.ts")).Fixtures().reply("central", "checkToken")!).loginToken as string;
+
+    expect(await call("checkToken", { loginToken: stored })).toMatchObject({ status: "success", loginToken: stored });
+    expect(await call("checkToken", { loginToken: "someone-elses" })).toMatchObject({ status: "failed" });
+
+    const signedIn = (await call("registerGoogle", { email: "x" })) as { loginToken: string; memberData: { email: string; loginToken: string } };
+    expect(signedIn.loginToken).not.toBe(stored);
+    expect(signedIn.memberData.loginToken).toBe(signedIn.loginToken);
+    expect(await call("checkToken", { loginToken: signedIn.loginToken })).toMatchObject({ status: "success" });
+    const member = basic(signedIn.memberData.email, signedIn.loginToken);
+    expect((await post(`${base}/central/api.php?f=getInvoice`, {}, { Authorization: member })).status).toBe(200);
   });
 });

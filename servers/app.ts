@@ -62,6 +62,8 @@ export interface ServersOptions {
   handlers?: Partial<Record<Target, Record<string, Handler>>>;
   /** called on every refused request, so that a wrong Authorization shows in the servers' output */
   onRefused?: (entry: LoggedRequest) => void;
+  /** puts the state a fresh start has (issued tokens ...), at start and after each reset */
+  seed?: (state: ServersState, fixtures: Fixtures) => void;
 }
 
 export class ServersState {
@@ -135,6 +137,8 @@ function route(url: URL): { target: Target; serverKey: string; rest: string } | 
 export function createServers(options: ServersOptions): { server: Server; state: ServersState } {
   const fixtures = options.fixtures ?? new Fixtures();
   const state = new ServersState(options.defaultAuth);
+  const seed = (): void => options.seed?.(state, fixtures);
+  seed();
   let seq = 0;
 
   async function control(req: IncomingMessage, path: string): Promise<Reply> {
@@ -145,6 +149,7 @@ export function createServers(options: ServersOptions): { server: Server; state:
         return json(200, state.log);
       case "reset":
         state.reset();
+        seed();
         return json(200, { ok: true });
       case "fault":
         state.faults.push(input as unknown as Fault);

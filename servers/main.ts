@@ -3,7 +3,7 @@
 //   VELTRANO_SERVERS_MODE  "test" adds the control routes the flows use
 import { buildSettings, serversPort } from "../settings.ts";
 import { createServers } from "./app.ts";
-import { handlers } from "./handlers.ts";
+import { handlers, seed } from "./handlers.ts";
 
 const port = serversPort(process.env);
 const testMode = process.env.VELTRANO_SERVERS_MODE === "test";
@@ -11,6 +11,7 @@ const { server } = createServers({
   defaultAuth: buildSettings(process.env).VELTRANO_DEFAULT_AUTH,
   testMode,
   handlers,
+  seed,
   onRefused: (entry) => console.warn(`local servers: refused ${entry.target} "${entry.name}": ${entry.refused}`),
 });
 

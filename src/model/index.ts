@@ -21,3 +21,9 @@ export {
   type RecordOptions,
   type RecordType,
 } from "./vocabulary.ts";
+
+export * from "./member.ts";
+export * from "./activity.ts";
+export * from "./mission.ts";
+export * from "./referral.ts";
+export * from "./withdraw.ts";
