@@ -8,6 +8,10 @@ import {
   CompileCountry, CompileLeaderboardCompanyValue, CompileLeaderboardPower, CompileLeaderboardReferral, CompileNews,
   countryFromJson, leaderboardCompanyValueFromJson, leaderboardPowerFromJson, leaderboardReferralFromJson, newsFromJson,
 } from "./leaderboard.ts";
+import {
+  CoinGroupFromJson, CoinMarketFromJson, CompileCoinGroup, CompileCoinMarket, CompileForecast, CompileMarketGroup,
+  CompileMarketMap, CompileMarketProduct, MarketGroupFromJson, MarketMapFromJson, MarketProductFromJson, forecastFromJson,
+} from "./market.ts";
 import { readJson } from "./reader.ts";
 import { AppSettings, GameSettings, SettingUpgrade, SettingWorkplace, appSettingsFromJson, settingsFromJson } from "./settings.ts";
 import { damagedReplies, type Damage } from "./testing.ts";
@@ -39,6 +43,12 @@ const cases: Record<string, Case> = {
   "eventFromJson": { cls: CompileEvent, decode: eventFromJson, text: centralData },
   "PointFromJson getPoint": { cls: CompilePoint, decode: PointFromJson, text: fixture("central", "getPoint") },
   "PointFromJson getPointLeaderboard": { cls: CompilePoint, decode: PointFromJson, text: fixture("central", "getPointLeaderboard") },
+  "MarketMapFromJson": { cls: CompileMarketMap, decode: MarketMapFromJson, text: gameData },
+  "MarketGroupFromJson": { cls: CompileMarketGroup, decode: MarketGroupFromJson, text: fixture("game", "getMarketGroup") },
+  "MarketProductFromJson": { cls: CompileMarketProduct, decode: MarketProductFromJson, text: fixture("game", "getMarketProduct") },
+  "CoinGroupFromJson": { cls: CompileCoinGroup, decode: CoinGroupFromJson, text: fixture("central", "getCoinList") },
+  "CoinMarketFromJson": { cls: CompileCoinMarket, decode: CoinMarketFromJson, text: fixture("central", "coinOnListing") },
+  "forecastFromJson": { cls: CompileForecast, decode: forecastFromJson, text: fixture("game", "cityForecast") },
   "leaderboardCompanyValueFromJson": {
     cls: CompileLeaderboardCompanyValue, decode: leaderboardCompanyValueFromJson, text: fixture("game", "getLeaderboardCompanyValue"),
   },
@@ -100,6 +110,9 @@ describe("fixtures", () => {
   it("keep the server's order, not the order of the ids or the values", () => {
     const banners = bannerFromJson(centralData).bannerData;
     expect([...banners.values()].map((b) => b.orderNumber)).toEqual([2, 1, 3]);
+    const offers = CoinGroupFromJson(cases["CoinGroupFromJson"]!.text).dataCoinGroup;
+    expect([...offers.keys()]).toEqual(["14", "9", "21"]);
+    expect(offers.get("9")!.price).toBe(1250);
     const countryLevels = settingsFromJson(settingsText).countryRaw;
     expect([...countryLevels.values()].find((row) => row.feature !== "")!.level).toBe(3);
   });
@@ -178,6 +191,7 @@ describe("replies", () => {
   it.each([
     ["no banners", bannerFromJson, '{"status":"success","notification":"","bannerData":{}}', "bannerData"],
     ["no event cards", eventFromJson, '{"notification":"","status":"success","eventData":{}}', "eventData"],
+    ["no offers", MarketProductFromJson, '{"status":"success","notification":"","productData":{}}', "productData"],
     ["an empty ranking", leaderboardPowerFromJson, '{"status":"success","notification":"","dataLeaderboard":{}}', "dataLeaderboard"],
     ["no support contacts", appSettingsFromJson, '{"status":"success","whatsappSupport":{}}', "whatsappSupport"],
   ] as const)("read %s from an empty payload", (_, decode, text, key) => {
@@ -185,9 +199,17 @@ describe("replies", () => {
   });
 
   it("write their keys in the order they read them, where the payload or the message comes first", () => {
+    expect([...CompileMarketMap.toJson(MarketMapFromJson(gameData)).keys()]).toEqual(["groupData", "status", "notification"]);
     expect([...CompileEvent.toJson(eventFromJson(centralData)).keys()]).toEqual(["notification", "status", "eventData"]);
+    const coin = CoinGroupFromJson(cases["CoinGroupFromJson"]!.text);
+    expect([...CompileCoinGroup.toJson(coin).keys()]).toEqual(["notification", "status", "dataCoinGroup"]);
     const referral = leaderboardReferralFromJson(cases["leaderboardReferralFromJson"]!.text);
     expect([...CompileLeaderboardReferral.toJson(referral).keys()]).toEqual(["notification", "status", "leaderboardData"]);
+  });
+
+  it("refuse a whole Vcoin offer list for an amount beyond exact integers", () => {
+    const text = '{"notification":"","status":"success","dataCoinGroup":{"1":{"id":1,"price":1250,"amount":9007199254740993,"waktu":""}}}';
+    expect(failureOf(() => CoinGroupFromJson(text)).path).toBe("dataCoinGroup.1.amount");
   });
 });
 
