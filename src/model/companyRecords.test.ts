@@ -149,10 +149,10 @@ describe("kinds that differ between like keys", () => {
 
 describe("company", () => {
   const text = fixture("game", "getCompany");
-  const farm = (readJson(text) as JsonMap).get("companyData") as JsonMap;
+  const companies = (readJson(text) as JsonMap).get("companyData") as JsonMap;
 
   it("reads a company without its embedded maps and totals as having none, and writes them back as null", () => {
-    const company = DataCompany.fromJson(farm.get("FRM-3-a41c")!);
+    const company = DataCompany.fromJson(companies.get("FRM-3-a41c")!);
     const optional = ["licenseData", "warehouseData", "financeData", "standData", "soldData", "poData", "upgradeData", "income", "outcome"] as const;
     for (const key of optional) expect(company[key]).toBeNull();
     expect(writeJson(DataCompany.toJson(company))).toMatch(
@@ -174,7 +174,7 @@ describe("company", () => {
   });
 
   it("refuses a hundred companies when one of them is bad, naming that one", () => {
-    const row = writeJson(farm.get("BKR-7-x9f2")!);
+    const row = writeJson(companies.get("BKR-7-x9f2")!);
     const rows = Array.from({ length: 100 }, (_, i) => `"C${i}":${i === 57 ? row.replace('"level":2', '"level":3.0') : row}`);
     const hundred = `{"companyData":{${rows.join(",")}},"status":"success","notification":""}`;
     expect(CompanyFromJson(hundred.replace('"level":3.0', '"level":3')).companyData.size).toBe(100);
