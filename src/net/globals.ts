@@ -1,4 +1,5 @@
 import { mainServerUrl } from "../config.ts";
+import type { DataLicenseList } from "../model/index.ts";
 
 /**
  * The start-up globals: plain values without notification, written by the start-up sequence and
@@ -20,4 +21,18 @@ export const globals = {
   serverSynced: false,
   isPhysicalDevice: false,
   backgroundLoaded: false,
+  /** the gold tax in percent, from the game data */
+  goldTax: 0,
+  skillPenalty: 0,
+  /**
+   * the licence catalogue by company type, then by licence id, both in the server's order; a load
+   * replaces the types it sends and keeps the others
+   */
+  licenseList: new Map<string, Map<string, DataLicenseList>>(),
+  /** the body of the last central start-up reply, whatever its status: the game settings take some keys from it */
+  mainDataText: "",
+  whatsappNumber: "",
 };
+
+/** The payment methods whose logos the top-up and withdrawal boxes show, in this order. */
+export const paymentList: readonly string[] = ["bca", "mandiri", "bni", "bri", "gopay", "dana", "ovo"];

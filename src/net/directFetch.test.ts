@@ -1,0 +1,16 @@
+import { afterEach, expect, it, vi } from "vitest";
+import { NoReplyError } from "./callApi.ts";
+import { fetchOnce, setDirectFetch } from "./directFetch.ts";
+
+afterEach(() => setDirectFetch(undefined));
+
+it.each([
+  ["plain HTTP to another machine is refused unsent", "http://game.example/s1/settings.json", async () => new Response("{}")],
+  ["a failed connection is not tried again", "https://game.example/s1/settings.json", async () => Promise.reject(new TypeError("Failed to fetch"))],
+])("%s", async (_case, url, answer) => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  const fetcher = vi.fn(answer);
+  setDirectFetch(fetcher);
+  await expect(fetchOnce(url, { method: "GET" }, "/settings.json")).rejects.toBeInstanceOf(NoReplyError);
+  expect(fetcher).toHaveBeenCalledTimes(url.startsWith("https") ? 1 : 0);
+});

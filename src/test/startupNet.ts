@@ -1,0 +1,72 @@
+import { Fixtures } from "../../servers/fixtures.ts";
+import { readJson, writeJson, type JsonMap, type JsonValue } from "../model/index.ts";
+import { setTransport } from "../net/callApi.ts";
+import { setDirectFetch } from "../net/directFetch.ts";
+
+// A stand-in for both servers at start-up: the game "getData" through CallAPI's transport, the
+// central "getData" and the game server's static files through the direct fetch.
+
+export const fixtures = new Fixtures();
+export const gameText = fixtures.reply("game", "getData")!;
+export const centralText = fixtures.reply("central", "getData")!;
+
+export interface Reply {
+  status?: number;
+  body: string;
+}
+
+export interface StartupNet {
+  /** the game reply, or "drop" for a post that gets no reply */
+  game?: Reply | "drop";
+  central?: Reply | "drop";
+  /** static files by name ("settings.json") over the fixtures' own, null for one that is not found; "drop" for a connection that fails */
+  statics?: Record<string, string | null> | "drop";
+}
+
+export interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string> | undefined;
+  body: string | undefined;
+}
+
+/** Installs the stand-in; answers the list that every request sent is appended to. */
+export function installNet(net: StartupNet = {}): Sent[] {
+  const sent: Sent[] = [];
+  const answer = (reply: Reply | "drop" | undefined): Response => {
+    if (reply === "drop" || reply === undefined) throw new TypeError("Failed to fetch");
+    return new Response(reply.body, { status: reply.status ?? 200 });
+  };
+  setTransport(async (url, init) => {
+    sent.push({ url, method: init.method, headers: init.headers, body: init.body });
+    return answer(net.game ?? { body: gameText });
+  });
+  setDirectFetch(async (url, init) => {
+    sent.push({ url, method: init.method, headers: init.headers, body: init.body });
+    if (init.method === "POST") return answer(net.central ?? { body: centralText });
+    const statics = net.statics ?? {};
+    if (statics === "drop") throw new TypeError("Failed to fetch");
+    const name = new URL(url).pathname.split("/").pop()!;
+    const file = name in statics ? statics[name] : fixtures.staticFile(name);
+    return file === undefined || file === null ? new Response('{"error":"not found"}', { status: 404 }) : new Response(file, { status: 200 });
+  });
+  return sent;
+}
+
+export function uninstallNet(): void {
+  setTransport(undefined);
+  setDirectFetch(undefined);
+}
+
+/**
+ * A reply text with one value replaced, or added at the end of its object; the rest keeps its
+ * order and number forms.
+ */
+export function withValue(text: string, path: string, value: JsonValue): string {
+  const tree = readJson(text) as JsonMap;
+  const keys = path.split(".");
+  let map = tree;
+  for (const key of keys.slice(0, -1)) map = map.get(key) as JsonMap;
+  map.set(keys.at(-1)!, value);
+  return writeJson(tree);
+}
