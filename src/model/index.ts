@@ -27,3 +27,7 @@ export * from "./activity.ts";
 export * from "./mission.ts";
 export * from "./referral.ts";
 export * from "./withdraw.ts";
+export * from "./company.ts";
+export * from "./license.ts";
+export * from "./preOrder.ts";
+export * from "./product.ts";

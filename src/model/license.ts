@@ -1,0 +1,83 @@
+// Licence catalogue rows, the licences a company holds, its workplaces, and the warehouse and
+// stand replies (whose rows are declared with the company in company.ts).
+
+import { DataLicenseCompany, DataStand, DataWarehouse } from "./company.ts";
+import { kind, record, topLevel, type RecordType } from "./vocabulary.ts";
+
+export const DataLicenseList = record("DataLicenseList", {
+  id: kind.integer,
+  name: kind.text,
+  company: kind.text,
+  price: kind.integer,
+  basic: kind.integer,
+  // a flag that the server sends as 0 or 1
+  active: kind.integer,
+});
+export type DataLicenseList = RecordType<typeof DataLicenseList>;
+
+/** The whole licence catalogue by product name, from the game start-up data. */
+export const CompileLicenseRaw = record("CompileLicenseRaw", {
+  licenseRaw: kind.mapOf(DataLicenseList),
+  status: kind.text,
+  notification: kind.text,
+});
+export type CompileLicenseRaw = RecordType<typeof CompileLicenseRaw>;
+export const LicenseRawFromJson = topLevel(CompileLicenseRaw);
+
+// "getCompanyLicense" carries both the rows and the licences held; the licence loader reads both
+// classes, from the same parsed reply when it has one, before it stores either.
+export const CompileLicenseList = record("CompileLicenseList", {
+  licenseList: kind.mapOf(DataLicenseList),
+  status: kind.text,
+  notification: kind.text,
+});
+export type CompileLicenseList = RecordType<typeof CompileLicenseList>;
+export const LicenseListFromJson = topLevel(CompileLicenseList);
+
+export const CompileLicenseCompany = record("CompileLicenseCompany", {
+  licenseData: kind.mapOf(DataLicenseCompany),
+  status: kind.text,
+  notification: kind.text,
+});
+export type CompileLicenseCompany = RecordType<typeof CompileLicenseCompany>;
+export const LicenseCompanyFromJson = topLevel(CompileLicenseCompany);
+
+export const DataCompanyWorkplace = record("DataCompanyWorkplace", {
+  id: kind.integer,
+  companyId: kind.text,
+  type: kind.text,
+  name: kind.text,
+  logo: kind.text,
+  uniqueKey: kind.text,
+  // a decimal number sent as text, as in the public job offers; nothing here converts it
+  wage: kind.text,
+  nextWork: kind.text,
+  // 0 or 1 here, while the company's own "operation" is a truth value
+  operation: kind.integer,
+  waktu: kind.text,
+});
+export type DataCompanyWorkplace = RecordType<typeof DataCompanyWorkplace>;
+
+export const CompileCompanyWorkplace = record("CompileCompanyWorkplace", {
+  status: kind.text,
+  notification: kind.text,
+  workplaceData: kind.mapOf(DataCompanyWorkplace),
+});
+export type CompileCompanyWorkplace = RecordType<typeof CompileCompanyWorkplace>;
+export const CompanyWorkplaceFromJson = topLevel(CompileCompanyWorkplace);
+
+export const CompileWarehouse = record("CompileWarehouse", {
+  dataWarehouse: kind.mapOf(DataWarehouse),
+  notification: kind.text,
+  status: kind.text,
+});
+export type CompileWarehouse = RecordType<typeof CompileWarehouse>;
+export const WarehouseFromJson = topLevel(CompileWarehouse);
+
+export const CompileStand = record("CompileStand", {
+  status: kind.text,
+  notification: kind.text,
+  standData: kind.mapOf(DataStand),
+});
+export type CompileStand = RecordType<typeof CompileStand>;
+export const StandFromJson = topLevel(CompileStand);
