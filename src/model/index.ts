@@ -31,3 +31,7 @@ export * from "./company.ts";
 export * from "./license.ts";
 export * from "./preOrder.ts";
 export * from "./product.ts";
+export * from "./settings.ts";
+export * from "./event.ts";
+export * from "./market.ts";
+export * from "./leaderboard.ts";
