@@ -78,7 +78,8 @@ function oneMonthLater(expired: string): string {
   const parts = expiryPattern.exec(expired);
   if (parts === null) throw new Error(`licence expiry ${JSON.stringify(expired)} is not "yyyy-MM-dd HH:mm:ss"`);
   const date = new Date(0);
-  date.setUTCFullYear(Number(parts[1]), Number(parts[2]) - 1 + 1, Number(parts[3]));
+  // the month as written (1 to 12) is the zero-based index of the month after it
+  date.setUTCFullYear(Number(parts[1]), Number(parts[2]), Number(parts[3]));
   return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} 00:00:00`;
 }
 
