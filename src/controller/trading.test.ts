@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { controllerData } from "./controllerData.ts";
 import { controllerCoin } from "./controllerCoin.ts";
+import { controllerExchanger } from "./controllerExchanger.ts";
+import { controllerGovernment } from "./controllerGovernment.ts";
 import { controllerMarket } from "./controllerMarket.ts";
 import { controllerProduct } from "./controllerProduct.ts";
 import { put, resetRegistry } from "./holder.ts";
 import { expectFillsOnly, setterCases } from "../test/holders.ts";
-import { marketOffer, product } from "../test/records.ts";
+import { countryLevel, countryRecord, marketOffer, product } from "../test/records.ts";
 
 beforeEach(() => resetRegistry());
 
@@ -114,6 +117,35 @@ describe("controllerCoin", () => {
   });
 });
 
+describe("controllerExchanger", () => {
+  function withCountry(levels: readonly (readonly [string, number])[], level: number | null): controllerExchanger {
+    put(controllerData).state.value.countryRaw = new Map(levels.map(([key, reduction]) => [key, countryLevel(Number(key), reduction)]));
+    if (level !== null) put(controllerGovernment).UpdateCityData({ balance: 0, countryData: countryRecord(level), gold: 0, population: 0 });
+    else put(controllerGovernment);
+    return put(controllerExchanger);
+  }
+
+  it.each([
+    { case: "the country's level", levels: [["1", 0.5], ["2", 2.5], ["3", 4]], level: 2, price: 100, shown: 97.5 },
+    { case: "level 1 before any city data", levels: [["1", 0.5], ["2", 2.5]], level: null, price: 100, shown: 99.5 },
+    { case: "level 1 at the top of the table", levels: [["1", 0.5], ["2", 2.5]], level: 2, price: 100, shown: 99.5 },
+    { case: "nothing without country levels", levels: [["1", 0.5]], level: 1, price: 100, shown: 100 },
+  ] as const)("takes off the gold reduction of $case", ({ levels, level, price, shown }) => {
+    const exchanger = withCountry(levels, level);
+    exchanger.UpdateGoldPrice(price);
+    expect([exchanger.state.value.goldPrice, exchanger.state.value.originalGoldPrice]).toEqual([shown, price]);
+  });
+
+  it("resets to no buyer at all, where the market resets to the citizen", () => {
+    const exchanger = put(controllerExchanger);
+    exchanger.UpdateBuyAs("company");
+    exchanger.UpdateCompanyId("CMP-9");
+    exchanger.UpdateAmount(12);
+    exchanger.ResetExchanger();
+    expect(exchanger.state.value).toMatchObject({ amount: 0, buyAs: "", companyId: "" });
+  });
+});
+
 describe("replacing setters", () => {
   // Each of these stores its argument in one field and touches no other.
   const cases = [
@@ -128,6 +160,7 @@ describe("replacing setters", () => {
     [controllerCoin, "UpdateCoinPrice", "coinPrice"],
     [controllerCoin, "UpdateCoinTax", "coinTax"],
     [controllerCoin, "UpdateCoinRate", "coinRate"],
+    [controllerExchanger, "UpdateAmount", "amount"],
     [controllerProduct, "SetProduct", "dataProduct"],
     [controllerProduct, "SetProductByName", "productByName"],
     [controllerProduct, "SetProductByItemId", "productByItemId"],
