@@ -62,7 +62,7 @@ function store(data: JsonMap): void {
   const event = find(controllerEvent);
   event.SetEventData(CompileEvent.fromJson(data).eventData);
   event.SetBannerData(CompileBanner.fromJson(data).bannerData);
-  // Taken into account the next time start-up reaches the server choice, not in this run.
+  // Start-up looks at the flag before it enters the game server: set now, it stops the next start-up, not this one.
   globals.isMaintenance = read(data, "maintenance", kind.truth);
   globals.whatsappNumber = read(data, "whatsapp", kind.text);
   find(controllerData).SetWhatsappSupport(AppSettings.fromJson(data).whatsappSupport);
