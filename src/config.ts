@@ -17,3 +17,6 @@ export const storeId: string = import.meta.env.VELTRANO_STORE_ID;
 
 /** The app's App Store page, tried in this order by the update page. */
 export const appStoreUrls: readonly string[] = import.meta.env.VELTRANO_APP_STORE_URLS.split(",").map((u) => u.trim()).filter(Boolean);
+
+/** WhatsApp's click-to-chat address; the phone number follows it. */
+export const whatsappChatAddress = "https://wa.me/";

@@ -3,6 +3,11 @@ import { describe, expect, it } from "vitest";
 import { Fixtures } from "../../servers/fixtures.ts";
 import * as companyModule from "./company.ts";
 import { CompanyFromJson, CompileCompany, CompileFinance, DataCompany, FinanceFromJson } from "./company.ts";
+import * as catalogueModule from "./companyCatalogue.ts";
+import {
+  CompanyListFromJson, CompanySlotFromJson, CompileCompanyDetail, CompileCompanyList, CompileCompanySlot,
+  CompileCompanyUpgrade, DataCompanyList, companyDetailFromJson, companyUpgradeFromJson,
+} from "./companyCatalogue.ts";
 import { FormatError } from "./errors.ts";
 import { JsonReal, writeJson, type JsonMap, type JsonValue } from "./json.ts";
 import * as licenseModule from "./license.ts";
@@ -67,12 +72,16 @@ const reply = (decoder: string, cls: RecordClass<unknown>, decode: (text: string
 const replies: Reply[] = [
   reply("CompanyFromJson", CompileCompany, CompanyFromJson, fixture("game", "getCompany"), "companyData"),
   reply("FinanceFromJson", CompileFinance, FinanceFromJson, fixture("game", "getCompanyFinance"), "financeData"),
+  reply("companyDetailFromJson", CompileCompanyDetail, companyDetailFromJson, fixture("game", "getCompanyDetail")),
+  reply("companyUpgradeFromJson", CompileCompanyUpgrade, companyUpgradeFromJson, fixture("game", "getCompanyUpgrade"), "dataCompanyUpgrade"),
+  reply("CompanySlotFromJson", CompileCompanySlot, CompanySlotFromJson, gameData, "companySlot"),
   reply("WarehouseFromJson", CompileWarehouse, WarehouseFromJson, fixture("game", "getCompanyWarehouse"), "dataWarehouse"),
   reply("StandFromJson", CompileStand, StandFromJson, fixture("game", "getCompanyStand"), "standData"),
   reply("CompanyWorkplaceFromJson", CompileCompanyWorkplace, CompanyWorkplaceFromJson, fixture("game", "getCompanyWorkplace"), "workplaceData"),
   reply("LicenseListFromJson", CompileLicenseList, LicenseListFromJson, fixture("game", "getCompanyLicense"), "licenseList"),
   reply("LicenseCompanyFromJson", CompileLicenseCompany, LicenseCompanyFromJson, fixture("game", "getCompanyLicense"), "licenseData"),
   reply("LicenseRawFromJson", CompileLicenseRaw, LicenseRawFromJson, gameData, "licenseRaw"),
+  reply("LicenseRawFromJson (fall-back file)", CompileLicenseRaw, LicenseRawFromJson, fixture("static", "settings.json"), "licenseRaw"),
   reply("companyPOFromJson", CompileCompanyPO, companyPOFromJson, fixture("game", "getCompanyPO"), "dataCompanyPO"),
   reply("poFromJson", CompilePO, poFromJson, fixture("game", "getPreOrder"), "dataPO"),
   reply("poPackageFromJson", CompilePOPackage, poPackageFromJson, gameData, "poPackage"),
@@ -103,7 +112,7 @@ describe.each(replies)("$decoder", ({ cls, decode, text, payload }) => {
 });
 
 it("lets only a company's embedded maps and totals, and a finance entry's details, be absent", () => {
-  const shapes = [companyModule, licenseModule, preOrderModule, productModule]
+  const shapes = [companyModule, catalogueModule, licenseModule, preOrderModule, productModule]
     .flatMap((module) => Object.values(module))
     .flatMap((value): Shape[] => (typeof value === "object" && shapeOf in value ? [value[shapeOf]] : []));
   const optional = shapes.flatMap((shape) => shape.names.filter((_, i) => shape.kinds[i]!.nullable).map((key) => `${shape.name}.${key}`));
@@ -140,10 +149,10 @@ describe("kinds that differ between like keys", () => {
 
 describe("company", () => {
   const text = fixture("game", "getCompany");
-  const farm = (readJson(text) as JsonMap).get("companyData") as JsonMap;
+  const companies = (readJson(text) as JsonMap).get("companyData") as JsonMap;
 
   it("reads a company without its embedded maps and totals as having none, and writes them back as null", () => {
-    const company = DataCompany.fromJson(farm.get("FRM-3-a41c")!);
+    const company = DataCompany.fromJson(companies.get("FRM-3-a41c")!);
     const optional = ["licenseData", "warehouseData", "financeData", "standData", "soldData", "poData", "upgradeData", "income", "outcome"] as const;
     for (const key of optional) expect(company[key]).toBeNull();
     expect(writeJson(DataCompany.toJson(company))).toMatch(
@@ -165,11 +174,45 @@ describe("company", () => {
   });
 
   it("refuses a hundred companies when one of them is bad, naming that one", () => {
-    const row = writeJson(farm.get("BKR-7-x9f2")!);
+    const row = writeJson(companies.get("BKR-7-x9f2")!);
     const rows = Array.from({ length: 100 }, (_, i) => `"C${i}":${i === 57 ? row.replace('"level":2', '"level":3.0') : row}`);
     const hundred = `{"companyData":{${rows.join(",")}},"status":"success","notification":""}`;
     expect(CompanyFromJson(hundred.replace('"level":3.0', '"level":3')).companyData.size).toBe(100);
     expect(() => CompanyFromJson(hundred)).toThrow(expect.objectContaining({ path: "companyData.C57.level" }));
+  });
+});
+
+describe("company catalogue", () => {
+  const staticPart = (readJson(gameData) as JsonMap).get("static") as JsonMap;
+  const staticText = writeJson(staticPart);
+  const farm = writeJson((staticPart.get("companyList") as JsonMap).get("farm")!);
+  const withFarm = (row: string) => `{"companyList":{"farm":${row}}}`;
+
+  it("reads the company types of the start-up data's \"static\", in the server's order, with their level rows", () => {
+    const catalogue = CompanyListFromJson(staticText);
+    expect(catalogue).toEqual(CompileCompanyList.fromJson(staticPart));
+    expect([...catalogue.companyList.keys()]).toEqual(["farm", "bakery", "sawmill", "propertydeveloper"]);
+    expect(catalogue.companyList.get("bakery")!.upgrade.get("3")!.buff.get("storage")).toBe(4500);
+  });
+
+  const cases: [string, string, boolean][] = [
+    ["an empty catalogue", '{"companyList":{}}', true],
+    ["a catalogue as a list", '{"companyList":[]}', false],
+    ["no catalogue", '{"companyMap":{}}', false],
+    ["a null catalogue", '{"companyList":null}', false],
+    ["a type whose display name is true", withFarm(farm.replace('"show":"Perkebunan"', '"show":true')), false],
+    ...damagedReplies(DataCompanyList, farm).map((d): [string, string, boolean] => [`${d.label} of a type`, withFarm(d.text), d.readable]),
+  ];
+
+  it.each(cases)("%s", (_, text, readable) => {
+    if (readable) expect(() => CompanyListFromJson(text)).not.toThrow();
+    else expect(() => CompanyListFromJson(text)).toThrow(FormatError);
+  });
+
+  it("writes the map as \"companyData\", a form its own reader refuses", () => {
+    const written = writeJson(CompileCompanyList.toJson(CompanyListFromJson(staticText)));
+    expect(written).toMatch(/^\{"companyData":\{"farm":\{"show":"Perkebunan",/);
+    expect(() => CompanyListFromJson(written)).toThrow(FormatError);
   });
 });
 

@@ -28,6 +28,7 @@ export * from "./mission.ts";
 export * from "./referral.ts";
 export * from "./withdraw.ts";
 export * from "./company.ts";
+export * from "./companyCatalogue.ts";
 export * from "./license.ts";
 export * from "./preOrder.ts";
 export * from "./product.ts";

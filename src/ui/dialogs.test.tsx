@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { put, resetRegistry } from "../controller/holder.ts";
 import { objectKey } from "../controller/keys.ts";
+import type { JsonValue } from "../model/index.ts";
 import { currentCoachMark } from "../tutorial/coachMark.ts";
 import { DialogContent, ModalContent, SnackBarGeneral, WarningSnackBar, callLoadingDialog } from "./dialogs.tsx";
 import { NavigatorHost, appNavigator, page } from "./navigator.tsx";
@@ -51,7 +52,7 @@ describe("dialogs on the navigator's stack", () => {
   });
 
   it.each([
-    ["without a text map", new Map<string, unknown>(), "Tutup", "Notifikasi"],
+    ["without a text map", new Map<string, JsonValue>(), "Tutup", "Notifikasi"],
     ["with the map's own casing", new Map([["close", "tutup"], ["notification", "pemberitahuan"]]), "tutup", "pemberitahuan"],
   ])("labels the close button and the notice title %s", (_, map, close, title) => {
     put(controllerCitizen).SetLanguage(map);

@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 
 export {
   mdiAlert,
+  mdiAlertCircle,
   mdiArrowDownBold,
   mdiArrowLeft,
   mdiArrowUpBold,
@@ -12,7 +13,9 @@ export {
   mdiHelpCircle,
   mdiLightbulbOn,
   mdiPlus,
+  mdiReload,
   mdiSwapHorizontal,
+  mdiWhatsapp,
 } from "@mdi/js";
 
 /** A Material Design icon: one path of @mdi/js on a 24-unit grid, drawn at `size` in `color`. */
