@@ -136,3 +136,31 @@ describe("sign-in state", () => {
     expect((await post(`${base}/central/api.php?f=getInvoice`, {}, { Authorization: member })).status).toBe(200);
   });
 });
+
+describe("the loaders' replies", () => {
+  it("are all served from fixtures, the claimed missions by the interval asked for", async () => {
+    const { handlers, seed } = await import("./handlers.ts");
+    const { Fixtures } = await import("./fixtures.ts");
+    const { base } = await start({ handlers, seed });
+    const fixtures = new Fixtures();
+    const account = (JSON.parse(fixtures.reply("game", "syncAccount")!) as { accountData: { username: string; token: string } }).accountData;
+    const game = basic(account.username, account.token);
+
+    const missionKeys = async (interval: string) => {
+      const reply = (await (await post(`${base}/game/s1/api.php?f=getMission`, { serverToken: "t", interval }, { Authorization: game })).json()) as {
+        missionData: Record<string, { missionKey: string }>;
+      };
+      return Object.values(reply.missionData).map((m) => m.missionKey);
+    };
+    expect(await missionKeys("daily")).toContain("dailyWorking3");
+    expect(await missionKeys("lifetime")).toEqual(expect.arrayContaining(["referralFriend3"]));
+    expect(await missionKeys("lifetime")).not.toContain("dailyWorking3");
+
+    const requests = [
+      ["central", "getNews"], ["central", "getWithdrawData"], ["central", "sendDeviceHistory"],
+      ["game", "getCompany"], ["game", "getShareWhatsapp"], ["game", "citizenActivity"], ["game", "getDailyActivity"],
+      ["game", "getAvailableProduct"], ["game", "getInventory"],
+    ] as const;
+    expect(requests.filter(([target, name]) => fixtures.reply(target, name) === undefined)).toEqual([]);
+  });
+});

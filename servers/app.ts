@@ -47,8 +47,11 @@ export interface HandlerContext {
   name: string;
   fields: Record<string, unknown> | null;
   state: ServersState;
-  /** the fixture reply of this request, with the servers' own address filled in */
-  fixture(): string | undefined;
+  /**
+   * The fixture reply of this request, with the servers' own address filled in; with a variant,
+   * the fixture named request + "." + variant (getMission.lifetime.json).
+   */
+  fixture(variant?: string): string | undefined;
 }
 
 /** A request whose reply depends on the servers' state; the others serve their fixture. */
@@ -187,7 +190,8 @@ export function createServers(options: ServersOptions): { server: Server; state:
     state.log.push(entry);
 
     const origin = `http://${req.headers.host ?? "127.0.0.1"}`;
-    const fixture = (): string | undefined => fixtures.reply(target, name)?.replaceAll("{{origin}}", origin);
+    const fixture = (variant?: string): string | undefined =>
+      fixtures.reply(target, variant === undefined ? name : `${name}.${variant}`)?.replaceAll("{{origin}}", origin);
 
     const refusal = state.credentials.check(authKind(target, name), headers.authorization);
     let reply: Reply;

@@ -53,6 +53,13 @@ const registerGoogle: Handler = (ctx) => {
   return reply;
 };
 
+/** The claimed missions of the interval asked for: the daily ones, or the lifetime ones. */
+const getMission: Handler = (ctx) => {
+  const text = ctx.fixture(ctx.fields?.interval === "lifetime" ? "lifetime" : undefined);
+  return text === undefined ? undefined : { status: 200, text };
+};
+
 export const handlers: Partial<Record<Target, Record<string, Handler>>> = {
   central: { checkToken, registerGoogle },
+  game: { getMission },
 };

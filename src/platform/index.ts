@@ -14,10 +14,12 @@ import {
 import { browserLinks, browserWebView, deviceLinks, deviceWebView } from "./links.ts";
 import { browserGallery, deviceGallery, domCapture } from "./pictures.ts";
 import { browserClipboard, deviceClipboard } from "./clipboard.ts";
+import { MemoryDirectory, deviceTemporaryFiles } from "./temporaryFiles.ts";
 import type { OperatingSystem, Platform } from "./ports.ts";
 
 export type * from "./ports.ts";
 export { MemoryStore } from "./keyValueStore.ts";
+export { MemoryDirectory } from "./temporaryFiles.ts";
 
 function devicePlatform(os: OperatingSystem): Platform {
   return {
@@ -34,6 +36,7 @@ function devicePlatform(os: OperatingSystem): Platform {
     capture: domCapture,
     gallery: deviceGallery(os),
     clipboard: deviceClipboard,
+    temporaryFiles: deviceTemporaryFiles,
   };
 }
 
@@ -51,6 +54,7 @@ function browserPlatform(): Platform {
     capture: domCapture,
     gallery: browserGallery(),
     clipboard: browserClipboard,
+    temporaryFiles: new MemoryDirectory(),
   };
 }
 

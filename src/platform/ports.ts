@@ -88,6 +88,25 @@ export interface Clipboard {
   writeText(text: string): Promise<void>;
 }
 
+/** One entry of the temporary directory. */
+export interface TemporaryEntry {
+  name: string;
+  directory: boolean;
+}
+
+/**
+ * The platform's directory for temporary files, which the system may empty when space runs low:
+ * the rendered WhatsApp status images live there.
+ */
+export interface TemporaryFiles {
+  /** Its entries, without descending into sub-directories; null when the directory does not exist. */
+  list(): Promise<TemporaryEntry[] | null>;
+  /** Deletes one entry; a directory only when it is empty (never recursively). */
+  remove(entry: TemporaryEntry): Promise<void>;
+  /** Writes a file, replacing one of the same name; answers the address the file can be shared by. */
+  write(name: string, data: Uint8Array): Promise<string>;
+}
+
 export interface Platform {
   os: OperatingSystem;
   store: KeyValueStore;
@@ -101,4 +120,5 @@ export interface Platform {
   capture: ViewCapture;
   gallery: Gallery;
   clipboard: Clipboard;
+  temporaryFiles: TemporaryFiles;
 }

@@ -1,5 +1,6 @@
 import { MemoryStore } from "./keyValueStore.ts";
 import type { DeviceFacts, ExternalLinks, Platform } from "./ports.ts";
+import { MemoryDirectory } from "./temporaryFiles.ts";
 
 export interface FakeBackKey {
   press(): void;
@@ -18,6 +19,8 @@ export interface FakeOutside {
   saved: Array<{ name: string; png: Uint8Array }>;
   captures: Array<{ element: HTMLElement; pixelRatio: number | undefined }>;
   copied: string[];
+  /** names deleted from the temporary directory, in the order they went */
+  removedTemporary: string[];
 }
 
 /** A platform of test doubles: a store in memory, fixed app and device facts, a back key to press. */
@@ -31,6 +34,8 @@ export function fakePlatform(
     openExternal?: ExternalLinks["openExternal"];
     /** what the gallery answers; default true */
     galleryAnswer?: boolean;
+    /** the file names in the temporary directory; null: it does not exist. Default: empty */
+    temporaryFiles?: readonly string[] | null;
   } = {},
 ) {
   const listeners = new Set<() => void>();
@@ -49,6 +54,13 @@ export function fakePlatform(
     saved: [],
     captures: [],
     copied: [],
+    removedTemporary: [],
+  };
+  const temporary = new MemoryDirectory(options.temporaryFiles === undefined ? [] : options.temporaryFiles);
+  const removeTemporary = temporary.remove.bind(temporary);
+  temporary.remove = async (entry) => {
+    await removeTemporary(entry);
+    outside.removedTemporary.push(entry.name);
   };
   const platform: Platform = {
     os: facts.os,
@@ -110,6 +122,7 @@ export function fakePlatform(
         outside.copied.push(text);
       },
     },
+    temporaryFiles: temporary,
   };
-  return { platform, store, back, outside };
+  return { platform, store, back, outside, temporary };
 }

@@ -1,4 +1,12 @@
+import { controllerCitizen } from "../controller/controllerCitizen.ts";
+import { find } from "../controller/holder.ts";
+import type { JsonMap } from "../model/index.ts";
+import { NoReplyError } from "../net/callApi.ts";
+import { TROUBLE_CONNECTIVITY, failureMap } from "../net/loaderReply.ts";
+import { post } from "../net/post.ts";
 import { platform } from "../platform/index.ts";
+import { languageTextOr } from "../ui/language.ts";
+import { toCapitalized } from "../ui/text.ts";
 
 /** What the app reports of the device it runs on. */
 export interface ObjectDevice {
@@ -33,4 +41,28 @@ export function logicalScreenRatio(): number {
 export function logicalScreenSize(): { width: number; height: number } {
   size ??= platform().display.sizePx();
   return size;
+}
+
+/**
+ * Reports the device to the central server at each start-up; nobody waits for it or reads it.
+ * Nothing is sent before sign-in.
+ *
+ * @returns always the failure map: the reply is kept for the error report and not read
+ * @throws NoReplyError when no reply came
+ */
+export async function SendDeviceInfo(): Promise<JsonMap> {
+  const languageData = find(controllerCitizen).state.value.languageData;
+  const device = await DetectDeviceId();
+  const result = failureMap(languageTextOr("troubleConnectivity", TROUBLE_CONNECTIVITY, toCapitalized, languageData));
+  const member = find(controllerCitizen).state.value.memberData;
+  if (member === null) return result;
+  const reply = await post("central", "sendDeviceHistory", {
+    username: member.email,
+    // the central server files the device under the member's login token, by this name
+    serverToken: member.loginToken,
+    deviceId: device.deviceId,
+    physicalDevice: String(device.physicalDevice),
+  });
+  if (reply === undefined) throw new NoReplyError("sendDeviceHistory");
+  return result;
 }

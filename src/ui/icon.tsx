@@ -12,6 +12,7 @@ export {
   mdiCloseCircle,
   mdiHelpCircle,
   mdiLightbulbOn,
+  mdiNewspaper,
   mdiPlus,
   mdiReload,
   mdiSwapHorizontal,

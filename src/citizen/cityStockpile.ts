@@ -1,0 +1,21 @@
+import { find } from "../controller/holder.ts";
+import { controllerProduct } from "../controller/controllerProduct.ts";
+import { ProductFromJson, type JsonMap } from "../model/index.ts";
+import { TROUBLE_CONNECTIVITY, failureMap, isSuccess, requestOk } from "../net/loaderReply.ts";
+import { languageTextOr } from "../ui/language.ts";
+import { toCapitalized } from "../ui/text.ts";
+
+/**
+ * Loads the city's stock of every product (market and pre-order amounts). The game server knows
+ * the city by the Authorization value alone, so the body is empty.
+ *
+ * @returns the parsed reply, or the failure map when the status code was not 200
+ * @throws NoReplyError, or FormatError for a reply that does not read (the stock stays as it was)
+ */
+export async function GetAvailableProduct(): Promise<JsonMap> {
+  const failure = failureMap(languageTextOr("troubleConnectivity", TROUBLE_CONNECTIVITY, toCapitalized));
+  const reply = await requestOk("game", "getAvailableProduct", "");
+  if (reply === undefined) return failure;
+  if (isSuccess(reply.body)) find(controllerProduct).SetAvailableProduct(ProductFromJson(reply.text).dataProduct);
+  return reply.body;
+}

@@ -1,0 +1,23 @@
+import { find } from "../controller/holder.ts";
+import { controllerMission } from "../controller/controllerMission.ts";
+import { dailyMissionFromJson, missionFromJson, type JsonMap } from "../model/index.ts";
+import { globals } from "../net/globals.ts";
+import { isSuccess, requestOk } from "../net/loaderReply.ts";
+
+/**
+ * Loads the missions the citizen has claimed in one interval: "daily" ones into the daily list,
+ * any other interval ("lifetime") into the lifetime list.
+ *
+ * @returns the parsed reply, or an empty map when the status code was not 200
+ * @throws NoReplyError, or FormatError for a reply that does not read (the list stays as it was)
+ */
+export async function GetCompletedMission(interval: string): Promise<JsonMap> {
+  const reply = await requestOk("game", "getMission", { serverToken: globals.serverToken, interval });
+  if (reply === undefined) return new Map();
+  if (isSuccess(reply.body)) {
+    const missions = find(controllerMission);
+    if (interval === "daily") missions.SetDailyMission(dailyMissionFromJson(reply.text).missionData);
+    else missions.SetMission(missionFromJson(reply.text).missionData);
+  }
+  return reply.body;
+}
