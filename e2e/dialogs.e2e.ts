@@ -4,7 +4,8 @@ import { assert, expectText, flow } from "./harness.ts";
 // the top one first and leaves the page where it was.
 
 flow("a notice and a bottom sheet close with the back key, the top one first", async ({ page }) => {
-  await expectText(page, "[data-testid=loading-text]", "Mengecek versi aplikasi..");
+  // a first start ends on the sign-in page: the dialogs open above it
+  await page.locator("[data-route='/Login']").waitFor();
   await page.waitForFunction(() => window.veltranoFlow !== undefined);
   const dialogs = page.locator("[role=dialog]");
 
@@ -23,5 +24,5 @@ flow("a notice and a bottom sheet close with the back key, the top one first", a
   await page.goBack();
   await dialogs.first().waitFor({ state: "detached" });
 
-  assert(await page.locator("[data-route='/loading']").isVisible(), "the loading page stays under the dialogs");
+  assert(await page.locator("[data-route='/Login']").isVisible(), "the page stays under the dialogs");
 });

@@ -3,10 +3,14 @@ import { createRoot } from "react-dom/client";
 import { platform } from "./platform/index.ts";
 import { NavigatorHost, appNavigator, page } from "./ui/navigator.tsx";
 import { Loading } from "./shell/Loading.tsx";
+import { logError } from "./net/logError.ts";
+import { setErrorReporter } from "./ui/errorReport.ts";
 import "./index.css";
 
 async function main(): Promise<void> {
   const phone = platform();
+  // Failures the shared views meet (a refused link, a failed invoice check) are reported silently.
+  setErrorReporter((error) => void logError(error, false, false).catch(() => {}));
   // Portrait only; a platform that cannot lock is already as wide as it will be.
   void phone.orientation.lockPortrait().catch(() => {});
   phone.backKey.listen(() => {

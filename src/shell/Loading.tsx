@@ -1,8 +1,18 @@
 import { useEffect, useState } from "react";
+import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
-import { put, useHolder } from "../controller/holder.ts";
+import { find, useHolder } from "../controller/holder.ts";
+import { globals } from "../net/globals.ts";
+import { GetCompany } from "../company/companyLoad.ts";
+import { Icon, mdiBell } from "../ui/icon.tsx";
+import { languageText } from "../ui/language.ts";
+import { appNavigator, page } from "../ui/navigator.tsx";
 import { formatDecimal, toCapitalized } from "../ui/text.ts";
-import { postAppVersion } from "./versionCheck.ts";
+import { useTextsAtMount } from "../ui/useTexts.ts";
+import { logicalScreenSize } from "./device.ts";
+import { PageLockDevice, PageUpdate } from "./gatePages.tsx";
+import { InitialState, registerLoadingHolders } from "./initialState.tsx";
+import { Login } from "./standIns.tsx";
 import styles from "./Loading.module.css";
 
 /** The percentage, the step's text with a small spinner, and the bar. */
@@ -36,30 +46,58 @@ export function WgtLoading() {
   );
 }
 
-function registerFirstHolders(): true {
-  put(controllerMain);
-  return true;
+/** The two standing warnings of the start-up. */
+export function WgtNotificationSplash() {
+  const texts = useTextsAtMount();
+  return (
+    <div className={styles.warnings}>
+      <div className={styles.dashed}>
+        <Icon path={mdiBell} size={40} color="#D84315" />
+        <p className={styles.warning}>{toCapitalized(languageText("warningMultipleAccount", "dilarang keras memakai akun ganda atau lebih", texts))}</p>
+        <p className={styles.warning}>{toCapitalized(languageText("cheatBanned", "segala bentuk kecurangan apapun akan kami tindak dengan tegas", texts))}</p>
+      </div>
+    </div>
+  );
 }
 
-/** The page of "/loading": the splash and the start-up progress. */
+/** Runs the start-up from its first step and acts on where it stopped. */
+export async function ReadLoading(): Promise<void> {
+  const run = new InitialState();
+  if (!(await run.GetInit(1))) return;
+  const member = find(controllerCitizen).state.value.memberData;
+  if (member !== null && member.status === "banned") {
+    void appNavigator.replaceAll(page("/PageLockDevice", <PageLockDevice />));
+  } else if (globals.needUpdate) {
+    void appNavigator.push(page("/PageUpdate", <PageUpdate />));
+  } else if (!globals.serverSynced) {
+    // A verified token without a server is the server choice's to finish: it is open already.
+    if (!run.serverChoiceOpened) void appNavigator.push(page("/Login", <Login />));
+  } else {
+    void GetCompany().catch(() => {});
+  }
+}
+
+/** The page of "/loading": the splash, the start-up progress and the standing warnings. */
 export function Loading() {
-  useState(registerFirstHolders);
+  useState(() => {
+    registerLoadingHolders();
+    return true;
+  });
+  const tall = logicalScreenSize().height > 1650;
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      put(controllerMain).SetLoading(toCapitalized("mengecek versi aplikasi" + ".."), 0);
-      postAppVersion().catch(() => {
-        // the start-up sequence decides what a failed check leads to
-      });
-    }, 250);
+    const timer = setTimeout(() => void ReadLoading(), 250);
     return () => clearTimeout(timer);
   }, []);
 
   return (
     <div className={styles.page}>
       <img className={styles.splash} src="/assets/splashScreen.png" alt="" />
-      <div className={styles.column}>
+      <div className={tall ? styles.columnBottom : styles.column}>
         <WgtLoading />
+        <div style={{ height: tall ? 50 : 20 }} />
+        <WgtNotificationSplash />
+        {tall && <div style={{ height: 70 }} />}
       </div>
     </div>
   );

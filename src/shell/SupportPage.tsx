@@ -9,6 +9,7 @@ import { OpenBrowserUrl } from "../ui/links.ts";
 import { appNavigator, page } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
+import { Loading } from "./Loading.tsx";
 import styles from "./SupportPage.module.css";
 
 /**
@@ -60,10 +61,7 @@ export function WgtCSBox({ context }: { context: string }) {
 export function SupportPage() {
   const texts = useTextsAtMount();
   const { retryCount } = useHolder(controllerMain);
-  const reload = async () => {
-    const { Loading } = await import("./Loading.tsx");
-    void appNavigator.replaceAll(page("/loading", <Loading />));
-  };
+  const reload = () => void appNavigator.replaceAll(page("/loading", <Loading />));
   return (
     <div className={styles.page}>
       <img className={styles.splash} src="/assets/splashScreen.png" alt="" />
@@ -72,7 +70,7 @@ export function SupportPage() {
           <Icon path={mdiAlertCircle} size={56} color="#fff" />
         </div>
         <p className={styles.message}>{toCapitalized(languageText("haveActiveConnection", "pastikan kamu memiliki jaringan internet yang aktif", texts))}</p>
-        <button type="button" className={styles.reload} onClick={() => void reload()}>
+        <button type="button" className={styles.reload} onClick={reload}>
           <Icon path={mdiReload} size={20} color="#fff" />
           {toTitleCase(languageText("reloadApp", "muat ulang aplikasi", texts))}
         </button>

@@ -3,6 +3,7 @@ import { platform } from "../platform/index.ts";
 import { languageText } from "../ui/language.ts";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
+import { WgtNewsBox } from "../community/WgtNewsBox.tsx";
 import styles from "./gatePages.module.css";
 
 // The pages that stop a start-up: an update is needed, the server is under maintenance, or the
@@ -73,6 +74,24 @@ export function PageLockDevice() {
                 {toCapitalized(t("usingDuplicateAccount", "akun ganda (multiple account) atau adanya tindakan mencurangi sistem") + ".")}
               </b>
             </p>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function MaintenancePage() {
+  const texts = useTextsAtMount();
+  return (
+    <div className={styles.splashPage}>
+      <img className={styles.splash} src="/assets/splashScreen.png" alt="" />
+      <div className={styles.middle}>
+        <div className={styles.card}>
+          <h1 className={styles.cardTitle}>{toCapitalized(languageText("serverMaintenance", "server sedang maintenance", texts))}</h1>
+          <hr className={styles.divider} />
+          <div className={styles.cardBody}>
+            <WgtNewsBox />
           </div>
         </div>
       </div>

@@ -1,0 +1,217 @@
+import { controllerActivity } from "../controller/controllerActivity.ts";
+import { controllerAd } from "../controller/controllerAd.ts";
+import { controllerCitizen } from "../controller/controllerCitizen.ts";
+import { controllerCoin } from "../controller/controllerCoin.ts";
+import { controllerCompany } from "../controller/controllerCompany.ts";
+import { controllerCompanyWorkplace } from "../controller/controllerCompanyWorkplace.ts";
+import { controllerData } from "../controller/controllerData.ts";
+import { controllerExchanger } from "../controller/controllerExchanger.ts";
+import { controllerEvent } from "../controller/controllerEvent.ts";
+import { controllerGovernment } from "../controller/controllerGovernment.ts";
+import { controllerLeaderboard } from "../controller/controllerLeaderboard.ts";
+import { controllerLicense } from "../controller/controllerLicense.ts";
+import { controllerMain } from "../controller/controllerMain.ts";
+import { controllerMarket } from "../controller/controllerMarket.ts";
+import { controllerMission } from "../controller/controllerMission.ts";
+import { controllerNews } from "../controller/controllerNews.ts";
+import { controllerPO } from "../controller/controllerPO.ts";
+import { controllerProduct } from "../controller/controllerProduct.ts";
+import { controllerSharePayment } from "../controller/controllerSharePayment.ts";
+import { controllerShareWhatsapp } from "../controller/controllerShareWhatsapp.ts";
+import { controllerTutorial } from "../controller/controllerTutorial.ts";
+import { controllerWarehouse } from "../controller/controllerWarehouse.ts";
+import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
+import { controllerWorkplace } from "../controller/controllerWorkplace.ts";
+import { find, put } from "../controller/holder.ts";
+import { newKey, objectKey } from "../controller/keys.ts";
+import { kind, readJson, readKey } from "../model/index.ts";
+import { logError } from "../net/logError.ts";
+import { CheckToken, SyncAccount } from "../net/session.ts";
+import { globals } from "../net/globals.ts";
+import { platform } from "../platform/index.ts";
+import { languageText } from "../ui/language.ts";
+import { appNavigator, page } from "../ui/navigator.tsx";
+import { StringToInt, toCapitalized } from "../ui/text.ts";
+import { DetectDeviceId, SendDeviceInfo } from "./device.ts";
+import { postAppVersion } from "./versionCheck.ts";
+import { MaintenancePage } from "./gatePages.tsx";
+import { SupportPage } from "./SupportPage.tsx";
+import { Login, Main, ServerSelection } from "./standIns.tsx";
+import { GetMainData } from "./mainData.ts";
+import { GetData } from "./gameData.ts";
+import { backgroundInit } from "./background.ts";
+import { getNews } from "../community/news.ts";
+import { getWithdrawData } from "../wallet/withdrawData.ts";
+import { GetCurrentActivity } from "../citizen/activity.ts";
+
+/** The holders the loading page registers before its first drawing. */
+export function registerLoadingHolders(): void {
+  put(controllerCompany);
+  put(controllerCitizen);
+  put(controllerExchanger);
+  put(controllerMain);
+}
+
+function registerRemainingHolders(): void {
+  put(controllerWorkplace);
+  put(controllerGovernment);
+  put(controllerActivity);
+  put(controllerMarket);
+  put(controllerCompany); // already there: the first instance stays
+  put(controllerWarehouse);
+  put(controllerProduct);
+  put(controllerCompanyWorkplace);
+  put(controllerCoin);
+  put(controllerEvent);
+  put(controllerTutorial);
+  put(controllerWithdraw);
+  put(controllerData);
+  put(controllerNews);
+  put(controllerAd);
+  put(controllerPO);
+  put(controllerLeaderboard);
+  put(controllerMission);
+  put(controllerLicense);
+  put(controllerShareWhatsapp);
+  put(controllerSharePayment);
+}
+
+const silently = (error: unknown): Promise<void> => logError(error, false, false).catch(() => {});
+
+/**
+ * One run of the start-up sequence. Step 1 (holders, version, login token) runs from the loading
+ * page and goes on into step 2 (device, maintenance, server, synchronisation, data), which the
+ * server choice also runs alone. False: the sequence has shown the page of its outcome. True: it
+ * opened Main or the server choice, or stopped where its caller decides by the globals.
+ */
+export class InitialState {
+  /** the text map as it was when this run began */
+  private readonly texts = find(controllerCitizen).state.value.languageData;
+  /** step 2 opened the server choice: the loading page leaves the rest to it */
+  serverChoiceOpened = false;
+
+  private progress(key: string, fallback: string, percent: number): void {
+    find(controllerMain).SetLoading(toCapitalized(languageText(key, fallback, this.texts) + ".."), percent);
+  }
+
+  async GetInit(step: 1 | 2): Promise<boolean> {
+    return step === 1 ? this.stepOne() : this.stepTwo();
+  }
+
+  private async stepOne(): Promise<boolean> {
+    registerRemainingHolders();
+    const store = platform().store;
+    this.progress("checkingAppVersion", "mengecek versi aplikasi", 0);
+    const version = await this.checkVersion();
+    if (version === "failed") {
+      void appNavigator.replaceAll(page("/SupportPage", <SupportPage />));
+      find(controllerMain).UpdateRetryCount();
+      return false;
+    }
+    if (version === "update") return true;
+
+    globals.loginToken = (await store.get("loginToken")) ?? "";
+    this.progress("loginToServer", "masuk ke server", 20);
+    if (globals.loginToken === "") {
+      void appNavigator.replaceAll(page("/Login", <Login />));
+      return false;
+    }
+    try {
+      const checked = await CheckToken(globals.loginToken);
+      if (checked.get("status") === "failed") {
+        await store.clear();
+        void appNavigator.replaceAll(page("/Login", <Login />));
+        return false;
+      }
+    } catch (error) {
+      void silently(error);
+      await store.clear();
+      void appNavigator.replaceAll(page("/Login", <Login />));
+      return false;
+    }
+    globals.tokenVerified = true;
+    return this.stepTwo();
+  }
+
+  /** "update" when the installed build is older; "failed" when the check could not be made. */
+  private async checkVersion(): Promise<"update" | "current" | "failed"> {
+    try {
+      const installed = await platform().appInfo.buildNumber();
+      const response = await postAppVersion();
+      const body = await response.text();
+      objectKey.jsonDebug.add(body);
+      if (response.status !== 200) return "current";
+      const reply = readJson(body);
+      if (!(reply instanceof Map)) throw new Error("the version reply is not an object");
+      const appVersion = readKey(reply, "appVersion", kind.text, "appVersion");
+      globals.isMaintenance = readKey(reply, "maintenance", kind.truth, "appVersion");
+      if (StringToInt(installed) < StringToInt(appVersion)) {
+        globals.needUpdate = true;
+        return "update";
+      }
+      return "current";
+    } catch {
+      return "failed";
+    }
+  }
+
+  private async stepTwo(): Promise<boolean> {
+    globals.isPhysicalDevice = (await DetectDeviceId()).physicalDevice;
+    void getNews().catch(() => {});
+    if (globals.isMaintenance) {
+      void appNavigator.replaceAll(page("/MaintenancePage", <MaintenancePage />));
+      return false;
+    }
+    void SendDeviceInfo().catch(() => {});
+    const store = platform().store;
+    const server = await store.get("server");
+    const serverToken = await store.get("serverToken");
+    // A store holding only one of the two cannot reach a server: the server choice opens, as
+    // for a store holding neither.
+    if (server === null || serverToken === null) {
+      this.serverChoiceOpened = true;
+      void appNavigator.push(page("/ServerSelection", <ServerSelection />));
+      return true;
+    }
+    globals.serverKey = server;
+    globals.serverToken = serverToken;
+    globals.gameServerUrl = (await store.get("domain")) ?? "";
+
+    this.progress("syncronizeAccount", "sinkronisasi akun", 30);
+    try {
+      const synced = await SyncAccount(globals.serverToken);
+      if (synced.get("status") === "failed") {
+        void store.clear();
+        return true;
+      }
+    } catch (error) {
+      return this.toLogin(error);
+    }
+    const member = find(controllerCitizen).state.value.memberData;
+    if (member === null || member.status === "banned") return true;
+    globals.serverSynced = true;
+
+    try {
+      this.progress("gettingServerData", "mengambil data server", 45);
+      await GetMainData();
+      this.progress("gettingSimulationData", "mengambil data simulasi", 60);
+      await GetData();
+      this.progress("readingProfile", "membaca profil", 70);
+      for (const item of find(controllerData).state.value.loyaltyShop.values()) objectKey.loyaltyShop.set(item.itemId, newKey());
+      await getWithdrawData();
+      globals.backgroundLoaded = false;
+      void backgroundInit();
+      await GetCurrentActivity();
+    } catch (error) {
+      return this.toLogin(error);
+    }
+    void appNavigator.replaceAll(page("/Main", <Main />));
+    return true;
+  }
+
+  private toLogin(error: unknown): false {
+    void silently(error);
+    void appNavigator.replaceAll(page("/Login", <Login />));
+    return false;
+  }
+}
