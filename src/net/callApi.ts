@@ -13,13 +13,18 @@ export class NoReplyError extends Error {
   }
 }
 
-export type Transport = (url: string, init: { method: "POST"; headers: Record<string, string>; body: string }) => Promise<Response>;
+export type Transport = (url: string, init: { method: "GET" | "POST"; headers?: Record<string, string>; body?: string }) => Promise<Response>;
 
 let transport: Transport = (url, init) => fetch(url, init);
 
 /** Tests put a stand-in for the network here; undefined goes back to fetch. */
 export function setTransport(next: Transport | undefined): void {
   transport = next ?? ((url, init) => fetch(url, init));
+}
+
+/** The one way out to the network, for CallAPI and the few requests that go around it. */
+export function send(url: string, init: Parameters<Transport>[1]): Promise<Response> {
+  return transport(url, init);
 }
 
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);

@@ -1,8 +1,8 @@
 import { afterEach, expect, it, vi } from "vitest";
-import { NoReplyError } from "./callApi.ts";
-import { fetchOnce, setDirectFetch } from "./directFetch.ts";
+import { NoReplyError, setTransport } from "./callApi.ts";
+import { fetchOnce } from "./directFetch.ts";
 
-afterEach(() => setDirectFetch(undefined));
+afterEach(() => setTransport(undefined));
 
 it.each([
   ["plain HTTP to another machine is refused unsent", "http://game.example/s1/settings.json", async () => new Response("{}")],
@@ -10,7 +10,7 @@ it.each([
 ])("%s", async (_case, url, answer) => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   const fetcher = vi.fn(answer);
-  setDirectFetch(fetcher);
+  setTransport(fetcher);
   await expect(fetchOnce(url, { method: "GET" }, "/settings.json")).rejects.toBeInstanceOf(NoReplyError);
   expect(fetcher).toHaveBeenCalledTimes(url.startsWith("https") ? 1 : 0);
 });

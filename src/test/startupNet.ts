@@ -1,10 +1,10 @@
 import { Fixtures } from "../../servers/fixtures.ts";
 import { readJson, writeJson, type JsonMap, type JsonValue } from "../model/index.ts";
 import { setTransport } from "../net/callApi.ts";
-import { setDirectFetch } from "../net/directFetch.ts";
+import { globals } from "../net/globals.ts";
 
-// A stand-in for both servers at start-up: the game "getData" through CallAPI's transport, the
-// central "getData" and the game server's static files through the direct fetch.
+// A stand-in for both servers at start-up: the game "getData", the central "getData" and the
+// game server's static files, told apart by address and method.
 
 export const fixtures = new Fixtures();
 export const gameText = fixtures.reply("game", "getData")!;
@@ -39,11 +39,8 @@ export function installNet(net: StartupNet = {}): Sent[] {
   };
   setTransport(async (url, init) => {
     sent.push({ url, method: init.method, headers: init.headers, body: init.body });
-    return answer(net.game ?? { body: gameText });
-  });
-  setDirectFetch(async (url, init) => {
-    sent.push({ url, method: init.method, headers: init.headers, body: init.body });
-    if (init.method === "POST") return answer(net.central ?? { body: centralText });
+    if (init.method === "POST" && url.startsWith(globals.mainServerUrl)) return answer(net.central ?? { body: centralText });
+    if (init.method === "POST") return answer(net.game ?? { body: gameText });
     const statics = net.statics ?? {};
     if (statics === "drop") throw new TypeError("Failed to fetch");
     const name = new URL(url).pathname.split("/").pop()!;
@@ -55,7 +52,6 @@ export function installNet(net: StartupNet = {}): Sent[] {
 
 export function uninstallNet(): void {
   setTransport(undefined);
-  setDirectFetch(undefined);
 }
 
 /**
