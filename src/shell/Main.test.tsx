@@ -7,7 +7,7 @@ import { controllerEvent } from "../controller/controllerEvent.ts";
 import { controllerNews } from "../controller/controllerNews.ts";
 import { controllerTutorial } from "../controller/controllerTutorial.ts";
 import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
-import { put, resetRegistry } from "../controller/holder.ts";
+import { put, resetRegistry, type Holder, type HolderClass } from "../controller/holder.ts";
 import { objectKey } from "../controller/keys.ts";
 import { globals } from "../net/globals.ts";
 import { installPlatform } from "../platform/index.ts";
@@ -24,12 +24,13 @@ const session = vi.hoisted(() => ({
 vi.mock("../net/session.ts", () => session);
 
 let fake: ReturnType<typeof fakePlatform>;
+const holders: HolderClass<Holder<unknown>>[] = [controllerCitizen, controllerEvent, controllerTutorial, controllerActivity, controllerWithdraw, controllerNews, controllerData];
 let coachMarksFinished = 0;
 
 beforeEach(() => {
   vi.useFakeTimers();
   resetRegistry();
-  for (const h of [controllerCitizen, controllerEvent, controllerTutorial, controllerActivity, controllerWithdraw, controllerNews, controllerData]) put(h);
+  for (const h of holders) put(h);
   fake = fakePlatform();
   installPlatform(fake.platform);
   globals.serverToken = "server-token";
@@ -37,6 +38,7 @@ beforeEach(() => {
   session.SyncAccount.mockClear();
   session.CheckToken.mockClear();
   coachMarksFinished = 0;
+  void appNavigator.replaceAll(page("/blank", null)); // else the last test's page mounts again with the host
   render(<NavigatorHost />);
   act(() => void appNavigator.replaceAll(page("/Main", <Main />)));
 });
