@@ -38,7 +38,8 @@ type StillShown = () => boolean;
 /** The community pop-up: once per 12 hours, to a citizen with more than one running activity, never over another dialog. */
 async function detectPopUp(slots: HomeSlots, stillShown: StillShown): Promise<void> {
   const store = platform().store;
-  if ((await store.get("noCommunityPop")) === "true") return;
+  const box = slots.communityBox;
+  if (box === null || (await store.get("noCommunityPop")) === "true") return;
   const now = clock.now();
   const stored = await store.get("communityNext");
   // A stamp that does not read counts as none: the pop-up may show, and then writes a good one.
@@ -50,7 +51,7 @@ async function detectPopUp(slots: HomeSlots, stillShown: StillShown): Promise<vo
   clock.after(popUpDelayMs, () => {
     if (!stillShown()) return;
     const title = languageText("havingQuestion", "memiliki pertanyaan") + "?";
-    void DialogContent(slots.communityBox(), false, title);
+    void DialogContent(box(), false, title);
     find(controllerData).SetCommunityPop();
     void store.set("communityNext", format(new Date(clock.now() + communitySpacingMs), stampFormat)).catch(silently);
   });
@@ -63,12 +64,13 @@ async function popUpSequence(slots: HomeSlots, stillShown: StillShown): Promise<
   const onboarding = find(controllerTutorial).state.value.initialTutorial;
   const events = find(controllerEvent);
   const { bannerRead, eventRead, bannerData, eventData } = events.state.value;
-  if (!bannerRead && !onboarding && bannerData.size > 0) {
-    void DialogContent(slots.bannerCarousel(), true, "");
+  const { bannerCarousel, eventCarousel } = slots;
+  if (bannerCarousel !== null && !bannerRead && !onboarding && bannerData.size > 0) {
+    void DialogContent(bannerCarousel(), true, "");
     events.SetBannerRead();
   }
-  if (!eventRead && !onboarding && eventData.size > 0) {
-    void DialogContent(slots.eventCarousel(), true, "");
+  if (eventCarousel !== null && !eventRead && !onboarding && eventData.size > 0) {
+    void DialogContent(eventCarousel(), true, "");
     events.SetEventRead();
   }
   await detectPopUp(slots, stillShown);
@@ -143,6 +145,7 @@ function RecentPayments({ slots }: { slots: HomeSlots }) {
 function EventButtons({ slots }: { slots: HomeSlots }) {
   const texts = useTextsAtMount();
   const { eventData, bannerData } = useHolder(controllerEvent);
+  const { eventCarousel, bannerCarousel } = slots;
   const button = (label: string, open: () => void) => (
     <button type="button" className={styles.eventButton} onClick={open}>
       <Icon path={mdiCalendarStar} size={18} color="#fff" />
@@ -152,10 +155,10 @@ function EventButtons({ slots }: { slots: HomeSlots }) {
   return (
     <div className={styles.eventRow}>
       <div className={styles.half}>
-        {eventData.size > 0 && button(languageTextOr("viewEvent", "Lihat event", toTitleCase, texts), () => void DialogContent(slots.eventCarousel(), true, ""))}
+        {eventCarousel !== null && eventData.size > 0 && button(languageTextOr("viewEvent", "Lihat event", toTitleCase, texts), () => void DialogContent(eventCarousel(), true, ""))}
       </div>
       <div className={styles.half}>
-        {bannerData.size > 0 && button(toTitleCase(languageText("viewBanner", "lihat banner", texts)), () => void DialogContent(slots.bannerCarousel(), true, ""))}
+        {bannerCarousel !== null && bannerData.size > 0 && button(toTitleCase(languageText("viewBanner", "lihat banner", texts)), () => void DialogContent(bannerCarousel(), true, ""))}
       </div>
     </div>
   );

@@ -21,10 +21,11 @@ export interface HomeSlots {
   mainMenu(): ReactNode;
   secondMenu(): ReactNode;
   inviteBanner(): ReactNode;
-  eventCarousel(): ReactNode;
-  bannerCarousel(): ReactNode;
+  /** the carousels and the community box open as pop-ups; until their area hands them in, nothing opens */
+  eventCarousel: (() => ReactNode) | null;
+  bannerCarousel: (() => ReactNode) | null;
   /** the community box of the pop-up */
-  communityBox(): ReactNode;
+  communityBox: (() => ReactNode) | null;
   /** true when it has switched to the coin tab to offer converting a paid top-up */
   checkConvertTopUp(): Promise<boolean>;
   /** the onboarding steps the home page shows, or null while the onboarding is not plugged in */
@@ -48,9 +49,9 @@ export const noHomeSlots: HomeSlots = {
   mainMenu: () => null,
   secondMenu: () => null,
   inviteBanner: () => null,
-  eventCarousel: () => null,
-  bannerCarousel: () => null,
-  communityBox: () => null,
+  eventCarousel: null,
+  bannerCarousel: null,
+  communityBox: null,
   checkConvertTopUp: async () => false,
   onboarding: null,
   sidebar: () => null,
