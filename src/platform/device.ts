@@ -102,6 +102,17 @@ export function historyBackKey(win: Window = window): BackKey {
       return () => listeners.delete(listener);
     },
     exitApp() {
+      // A page cannot close a tab it did not open, so the app ends in place: its listeners go,
+      // and a plain closed screen takes the place of everything it showed.
+      win.removeEventListener("popstate", onPop);
+      listeners.clear();
+      const doc = win.document;
+      const closed = doc.createElement("div");
+      closed.setAttribute("data-app-closed", "");
+      closed.setAttribute("role", "status");
+      closed.style.cssText = "display:flex;align-items:center;justify-content:center;height:100vh;font:16px sans-serif;color:#616161;background:#fff";
+      closed.textContent = "Aplikasi ditutup";
+      doc.body.replaceChildren(closed);
       win.close();
     },
   };

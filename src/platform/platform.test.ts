@@ -74,4 +74,24 @@ describe("the browser's back key", () => {
     target.dispatchEvent(new Event("popstate"));
     expect(presses).toHaveBeenCalledTimes(2);
   });
+
+  it("ends the app in place: a closed screen instead of the app, and no more presses", () => {
+    const target = new EventTarget();
+    const win = {
+      history: { pushState: () => {} },
+      addEventListener: target.addEventListener.bind(target),
+      removeEventListener: target.removeEventListener.bind(target),
+      document,
+      close: vi.fn(),
+    } as unknown as Window;
+    document.body.innerHTML = '<div id="root"><p>the app</p></div>';
+    const key = historyBackKey(win);
+    const presses = vi.fn();
+    key.listen(presses);
+    key.exitApp();
+    expect(document.getElementById("root")).toBeNull();
+    expect(document.querySelector("[data-app-closed]")?.textContent).toBe("Aplikasi ditutup");
+    target.dispatchEvent(new Event("popstate"));
+    expect(presses).not.toHaveBeenCalled();
+  });
 });

@@ -1,0 +1,230 @@
+import { format, isValid, parse } from "date-fns";
+import { memo, useEffect, useRef, useState } from "react";
+import { WgtNewsBox } from "../community/WgtNewsBox.tsx";
+import { controllerActivity } from "../controller/controllerActivity.ts";
+import { controllerCitizen } from "../controller/controllerCitizen.ts";
+import { controllerData } from "../controller/controllerData.ts";
+import { controllerEvent } from "../controller/controllerEvent.ts";
+import { controllerNews } from "../controller/controllerNews.ts";
+import { controllerTutorial } from "../controller/controllerTutorial.ts";
+import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
+import { find, put, useHolder } from "../controller/holder.ts";
+import { logError } from "../net/logError.ts";
+import { platform } from "../platform/index.ts";
+import { clock } from "../ui/clock.ts";
+import { DialogContent, Spinner } from "../ui/dialogs.tsx";
+import { Icon, mdiCalendarStar, mdiCreditCardOutline } from "../ui/icon.tsx";
+import { languageText, languageTextOr } from "../ui/language.ts";
+import { appNavigator } from "../ui/navigator.tsx";
+import { BuildNotFoundPage } from "../ui/smallViews.tsx";
+import { toCapitalized, toTitleCase } from "../ui/text.ts";
+import { useTextsAtMount } from "../ui/useTexts.ts";
+import { WgtCSBox } from "./SupportPage.tsx";
+import { useHomeSlots, type HomeSlots } from "./slots.tsx";
+import { tabGlobals } from "./tabGlobals.ts";
+import styles from "./Home.module.css";
+
+const silently = (error: unknown): void => void logError(error, false, false).catch(() => {});
+
+const stampFormat = "yyyy-MM-dd HH:mm:ss";
+/** the community pop-up shows at most once in this many milliseconds */
+const communitySpacingMs = 43200 * 1000;
+const popUpDelayMs = 2000;
+const feedLength = 10;
+
+/** Whether the home page is still on screen: the shell's page on top, with the home tab shown. */
+type StillShown = () => boolean;
+
+/** The community pop-up: once per 12 hours, to a citizen with more than one running activity, never over another dialog. */
+async function detectPopUp(slots: HomeSlots, stillShown: StillShown): Promise<void> {
+  const store = platform().store;
+  const box = slots.communityBox;
+  if (box === null || (await store.get("noCommunityPop")) === "true") return;
+  const now = clock.now();
+  const stored = await store.get("communityNext");
+  // A stamp that does not read counts as none: the pop-up may show, and then writes a good one.
+  const parsed = stored === null ? null : parse(stored, stampFormat, new Date(now));
+  const next = parsed !== null && isValid(parsed) ? parsed.getTime() : now;
+  if (find(controllerTutorial).state.value.initialTutorial) return;
+  const activities = find(controllerActivity).state.value.citizenActivity;
+  if (appNavigator.dialogOpen() || activities.size <= 1 || Math.trunc((now - next) / 1000) < 0) return;
+  clock.after(popUpDelayMs, () => {
+    if (!stillShown()) return;
+    const title = languageText("havingQuestion", "memiliki pertanyaan") + "?";
+    void DialogContent(box(), false, title);
+    find(controllerData).SetCommunityPop();
+    void store.set("communityNext", format(new Date(clock.now() + communitySpacingMs), stampFormat)).catch(silently);
+  });
+}
+
+/** After the page's first frame: the top-up conversion offer, else the unread banners and events, then the community pop-up. */
+async function popUpSequence(slots: HomeSlots, stillShown: StillShown): Promise<void> {
+  if (await slots.checkConvertTopUp()) return;
+  if (!stillShown()) return;
+  const onboarding = find(controllerTutorial).state.value.initialTutorial;
+  const events = find(controllerEvent);
+  const { bannerRead, eventRead, bannerData, eventData } = events.state.value;
+  const { bannerCarousel, eventCarousel } = slots;
+  if (bannerCarousel !== null && !bannerRead && !onboarding && bannerData.size > 0) {
+    void DialogContent(bannerCarousel(), true, "");
+    events.SetBannerRead();
+  }
+  if (eventCarousel !== null && !eventRead && !onboarding && eventData.size > 0) {
+    void DialogContent(eventCarousel(), true, "");
+    events.SetEventRead();
+  }
+  await detectPopUp(slots, stillShown);
+}
+
+/** Steps 1, 3, 4 and 5 of the onboarding start from this page, 2 seconds after it is drawn. */
+function scheduleOnboardingStep(slots: HomeSlots, stillShown: StillShown): void {
+  if (tabGlobals.onboardingBusy) return;
+  tabGlobals.onboardingBusy = true;
+  const ranAtScheduling = find(controllerTutorial).state.value.initialTutorial;
+  clock.after(popUpDelayMs, () => {
+    const notShown = (): void => {
+      tabGlobals.onboardingBusy = false;
+    };
+    const step = find(controllerTutorial).state.value.initialStep;
+    const steps = slots.onboarding;
+    if (!stillShown() || !ranAtScheduling || steps === null || !(step === 1 || step === 3 || step === 4 || step === 5)) return notShown();
+    const targets = steps.targets(step);
+    if (targets.length === 0) {
+      find(controllerTutorial).SetInitialTutorial(false);
+      return notShown();
+    }
+    steps.show(step, targets).then(
+      (shown) => {
+        if (!shown) notShown();
+      },
+      (error: unknown) => {
+        notShown();
+        silently(error);
+      },
+    );
+  });
+}
+
+/** Draws nothing; each time the tutorial holder notifies it schedules the next onboarding step. */
+const TutorialWatcher = memo(function TutorialWatcher({ slots, stillShown }: { slots: HomeSlots; stillShown: StillShown }) {
+  useHolder(controllerTutorial);
+  useEffect(() => scheduleOnboardingStep(slots, stillShown));
+  return null;
+});
+
+function ProfileBlock({ slots }: { slots: HomeSlots }) {
+  const texts = useTextsAtMount();
+  const { memberData, accountData } = useHolder(controllerCitizen);
+  if (memberData === null) return null;
+  if (accountData === null) return <BuildNotFoundPage text={toCapitalized(languageText("noAccountData", "tidak ada data akun", texts))} />;
+  return (
+    <>
+      {slots.profile(memberData, accountData)}
+      <div className={styles.gap10} />
+      {slots.referralBox(memberData)}
+    </>
+  );
+}
+
+function RecentPayments({ slots }: { slots: HomeSlots }) {
+  const texts = useTextsAtMount();
+  const { dataWithdraw } = useHolder(controllerWithdraw);
+  const first = [...dataWithdraw.values()].slice(0, feedLength);
+  return (
+    <section>
+      <div className={styles.titleRow}>
+        <span>{toTitleCase(languageText("newWithdrawList", "Pembayaran terbaru", texts))}</span>
+        <Icon path={mdiCreditCardOutline} size={18} />
+      </div>
+      <div className={styles.gap5} />
+      {slots.withdrawFeed(first)}
+    </section>
+  );
+}
+
+function EventButtons({ slots }: { slots: HomeSlots }) {
+  const texts = useTextsAtMount();
+  const { eventData, bannerData } = useHolder(controllerEvent);
+  const { eventCarousel, bannerCarousel } = slots;
+  const button = (label: string, open: () => void) => (
+    <button type="button" className={styles.eventButton} onClick={open}>
+      <Icon path={mdiCalendarStar} size={18} color="#fff" />
+      {label}
+    </button>
+  );
+  return (
+    <div className={styles.eventRow}>
+      <div className={styles.half}>
+        {eventCarousel !== null && eventData.size > 0 && button(languageTextOr("viewEvent", "Lihat event", toTitleCase, texts), () => void DialogContent(eventCarousel(), true, ""))}
+      </div>
+      <div className={styles.half}>
+        {bannerCarousel !== null && bannerData.size > 0 && button(toTitleCase(languageText("viewBanner", "lihat banner", texts)), () => void DialogContent(bannerCarousel(), true, ""))}
+      </div>
+    </div>
+  );
+}
+
+/** The home tab: the citizen's block, recent payments, menus, banners, support and news, and its pop-ups. */
+export function Home() {
+  const slots = useHomeSlots();
+  const mounted = useRef(false);
+  const [stillShown] = useState<StillShown>(() => () => mounted.current && topPageIsShell());
+  const [ready] = useState(() => {
+    const { memberData, accountData } = find(controllerCitizen).state.value;
+    return memberData !== null && accountData !== null;
+  });
+
+  useState(() => {
+    // registered at start-up already; the first instance stays
+    put(controllerNews);
+    put(controllerWithdraw);
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const sequenceRan = useRef(false);
+  useEffect(() => {
+    if (sequenceRan.current) return;
+    sequenceRan.current = true;
+    popUpSequence(slots, stillShown).catch(silently);
+  }, [slots, stillShown]);
+
+  useEffect(() => {
+    if (ready) slots.refreshWithdrawals().catch(silently);
+  }, [ready, slots]);
+
+  return (
+    <div className={styles.home}>
+      <TutorialWatcher slots={slots} stillShown={stillShown} />
+      {!ready ? (
+        <div className={styles.waiting}>
+          <Spinner />
+        </div>
+      ) : (
+        <>
+          <ProfileBlock slots={slots} />
+          <RecentPayments slots={slots} />
+          {slots.mainMenu()}
+          <div className={styles.secondMenu}>{slots.secondMenu()}</div>
+          {slots.inviteBanner()}
+          <div className={styles.gap10} />
+          <WgtCSBox context="general" />
+          <div className={styles.gap10} />
+          <EventButtons slots={slots} />
+          <WgtNewsBox />
+        </>
+      )}
+    </div>
+  );
+}
+
+function topPageIsShell(): boolean {
+  const routes = appNavigator.routes();
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i]!.kind === "page") return routes[i]!.name === "/Main";
+  return false;
+}

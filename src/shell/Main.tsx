@@ -1,0 +1,134 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode } from "react";
+import { objectKey, objectPage } from "../controller/keys.ts";
+import { globals } from "../net/globals.ts";
+import { logError } from "../net/logError.ts";
+import { CheckToken, SyncAccount } from "../net/session.ts";
+import { platform } from "../platform/index.ts";
+import { finishCurrentCoachMark } from "../tutorial/coachMark.ts";
+import { BuildAppBar } from "../ui/appBar.tsx";
+import { clock } from "../ui/clock.ts";
+import { DialogContent } from "../ui/dialogs.tsx";
+import { attach } from "../ui/elementKeys.ts";
+import { mdiCurrencyUsd, mdiHome, mdiWallet } from "../ui/icon.tsx";
+import { languageText } from "../ui/language.ts";
+import { appNavigator, useBackHandler } from "../ui/navigator.tsx";
+import { toCapitalized, toTitleCase } from "../ui/text.ts";
+import { useTextsAtMount } from "../ui/useTexts.ts";
+import { CurvedTabBar, type TabItem } from "./CurvedTabBar.tsx";
+import { Home } from "./Home.tsx";
+import { useHomeSlots } from "./slots.tsx";
+import { backPress, tappedTab, type BackState } from "./tabHistory.ts";
+import { CoinMarket, Wallet } from "./tabPlaceholders.tsx";
+import { tabGlobals } from "./tabGlobals.ts";
+import styles from "./Main.module.css";
+
+export const themeHomePage = {
+  activeColor: "#E3F2FD",
+  gradientColor: ["#1565C0", "#1976D2", "#1565C0", "#1565C0", "#0D47A1"],
+  tabBarIconColor: { home: "#2196F3", wallet: "#2196F3", coinMarket: "#2196F3" },
+} as const;
+
+const silently = (error: unknown): void => void logError(error, false, false).catch(() => {});
+
+/** The account and the login token are refreshed in the background; the tab switch never waits for them. */
+function resynchronise(): void {
+  try {
+    SyncAccount(globals.serverToken).catch(silently);
+    CheckToken(globals.loginToken).catch(silently);
+  } catch (error) {
+    silently(error);
+  }
+}
+
+/**
+ * The exit notice is a dialog, so the next back press reaches it before the shell: the notice
+ * steps aside and hands the press on, so that a second press inside the window leaves the app.
+ */
+function ExitNotice({ text, onBack }: { text: string; onBack: () => boolean }) {
+  useBackHandler(onBack);
+  return <div className={styles.notice}>{text}</div>;
+}
+
+/** The main screen: app bar, the chosen tab's page, the curved tab bar and the side menu. */
+export function Main() {
+  const texts = useTextsAtMount();
+  const slots = useHomeSlots();
+  const [pages] = useState<ReactNode[]>(() => [<Home key="home" />, <Wallet key="wallet" />, <CoinMarket key="coin" />]);
+  const [history, setHistory] = useState<readonly number[]>([0]);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The back key and the tab taps read these between renders: two quick presses must see each other.
+  const back = useRef<BackState>({ history: [0], lastBackPress: null });
+  const shown = history.at(-1) ?? 0;
+
+  const commit = (next: readonly number[]): void => {
+    back.current = { ...back.current, history: next };
+    setHistory(next);
+  };
+
+  const tapped = (index: number): void => {
+    resynchronise();
+    commit(tappedTab(back.current.history, index));
+  };
+
+  const leave = (): boolean => {
+    platform().backKey.exitApp();
+    return true;
+  };
+
+  const shellBack = (): boolean => {
+    if (finishCurrentCoachMark()) return true;
+    const outcome = backPress(back.current, clock.now());
+    if (outcome.kind === "exit") return leave();
+    if (outcome.kind === "stepBack") {
+      commit(outcome.history);
+      objectKey.bottomNavigationKey.current?.animateTo(outcome.history.at(-1) ?? 0);
+      return true;
+    }
+    back.current = { ...back.current, lastBackPress: outcome.lastBackPress };
+    const text = toCapitalized(languageText("tapToClose", "tap sekali lagi untuk keluar", texts));
+    void DialogContent(<ExitNotice text={text} onBack={noticeBack} />, true, toCapitalized(languageText("notification", "notifikasi", texts)));
+    return true;
+  };
+  const noticeBack = (): boolean => {
+    appNavigator.pop();
+    return shellBack();
+  };
+  useBackHandler(shellBack);
+
+  useEffect(() => {
+    tabGlobals.currentTab = shown;
+    objectKey.mainPage = ({ screen }) => tapped(screen);
+  });
+
+  useImperativeHandle(objectKey.homeDrawer, () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }), []);
+
+  const items: TabItem[] = [
+    { icon: mdiHome, iconColor: themeHomePage.tabBarIconColor.home, iconKey: objectKey.homeMenu, title: toCapitalized(languageText("home", "home", texts)) },
+    { icon: mdiWallet, iconColor: themeHomePage.tabBarIconColor.wallet, iconKey: objectKey.walletMenu, title: toCapitalized(languageText("wallet", "dompet", texts)) },
+    { icon: mdiCurrencyUsd, iconColor: themeHomePage.tabBarIconColor.coinMarket, iconKey: objectKey.coinMenu, title: toTitleCase(languageText("coinMarket", "coin market", texts)) },
+  ];
+
+  return (
+    <div className={styles.shell}>
+      <BuildAppBar withBackArrow={false} withCurrency kind="citizen" />
+      <main ref={attach(objectPage.main)} className={styles.body} data-tab={shown}>
+        {pages[shown]}
+      </main>
+      <CurvedTabBar
+        items={items}
+        initialIndex={shown}
+        gradient={themeHomePage.gradientColor}
+        activeColor={themeHomePage.activeColor}
+        barKey={objectKey.bottomNavigationKey}
+        onTap={tapped}
+      />
+      {drawerOpen && (
+        <div className={styles.scrim} onClick={() => setDrawerOpen(false)}>
+          <aside className={styles.drawer} onClick={(e) => e.stopPropagation()}>
+            <div className={styles.drawerColumn}>{slots.sidebar()}</div>
+          </aside>
+        </div>
+      )}
+    </div>
+  );
+}

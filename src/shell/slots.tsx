@@ -1,0 +1,70 @@
+import { createContext, useContext, type ReactNode } from "react";
+import type { ElementKey } from "../controller/keys.ts";
+import type { DataAccount, DataMember, DataWithdraw } from "../model/index.ts";
+
+/**
+ * The parts of the tab shell and the home page that other areas own: the citizen's status views,
+ * the menus, banners and events, referral and community boxes, the wallet's withdrawal feed and
+ * top-up conversion, the onboarding. Each area hands its part in where the app is put together
+ * (around the navigator's host), so the shell imports none of them; a part not handed in shows
+ * nothing and does nothing.
+ */
+export interface HomeSlots {
+  /** the citizen's stat-bar block, with the energy bar's coach-mark key attached */
+  profile(member: DataMember, account: DataAccount): ReactNode;
+  /** the referral-code box under the profile */
+  referralBox(member: DataMember): ReactNode;
+  /** sends "getWithdraw"; its reply lands in the withdrawal holder */
+  refreshWithdrawals(): Promise<unknown>;
+  /** the carousel of recent payments, one ticker line per record given (at most 10) */
+  withdrawFeed(records: readonly DataWithdraw[]): ReactNode;
+  mainMenu(): ReactNode;
+  secondMenu(): ReactNode;
+  inviteBanner(): ReactNode;
+  /** the carousels and the community box open as pop-ups; until their area hands them in, nothing opens */
+  eventCarousel: (() => ReactNode) | null;
+  bannerCarousel: (() => ReactNode) | null;
+  /** the community box of the pop-up */
+  communityBox: (() => ReactNode) | null;
+  /** true when it has switched to the coin tab to offer converting a paid top-up */
+  checkConvertTopUp(): Promise<boolean>;
+  /** the onboarding steps the home page shows, or null while the onboarding is not plugged in */
+  onboarding: OnboardingSteps | null;
+  /** the side menu of the shell's end drawer */
+  sidebar(): ReactNode;
+}
+
+export interface OnboardingSteps {
+  /** the targets of step 1, 3, 4 or 5 */
+  targets(step: 1 | 3 | 4 | 5): readonly ElementKey[];
+  /** shows the step over the page; answers whether it was shown */
+  show(step: number, targets: readonly ElementKey[]): Promise<boolean>;
+}
+
+export const noHomeSlots: HomeSlots = {
+  profile: () => null,
+  referralBox: () => null,
+  refreshWithdrawals: async () => undefined,
+  withdrawFeed: () => null,
+  mainMenu: () => null,
+  secondMenu: () => null,
+  inviteBanner: () => null,
+  eventCarousel: null,
+  bannerCarousel: null,
+  communityBox: null,
+  checkConvertTopUp: async () => false,
+  onboarding: null,
+  sidebar: () => null,
+};
+
+const SlotsContext = createContext<HomeSlots>(noHomeSlots);
+
+/** Hands the given parts to the shell and the home page below it. */
+export function HomeSlotsProvider({ value, children }: { value: Partial<HomeSlots>; children: ReactNode }) {
+  const outer = useContext(SlotsContext);
+  return <SlotsContext.Provider value={{ ...outer, ...value }}>{children}</SlotsContext.Provider>;
+}
+
+export function useHomeSlots(): HomeSlots {
+  return useContext(SlotsContext);
+}
