@@ -31,8 +31,3 @@ export function ServerSelection() {
   const texts = useTextsAtMount();
   return <Arrival title={toCapitalized(languageText("chooseServer", "pilih server", texts))} />;
 }
-
-export function Main() {
-  const texts = useTextsAtMount();
-  return <Arrival title={toCapitalized(languageText("welcome", "selamat datang", texts))} />;
-}
