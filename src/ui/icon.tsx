@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 
 export {
+  mdiAccessPoint,
   mdiAlert,
   mdiAlertCircle,
   mdiArrowDownBold,
@@ -15,6 +16,7 @@ export {
   mdiNewspaper,
   mdiPlus,
   mdiReload,
+  mdiShieldLock,
   mdiSwapHorizontal,
   mdiWhatsapp,
 } from "@mdi/js";
