@@ -71,7 +71,7 @@ describe("Google sign-in", () => {
     ["a refusal without a member held", refusal, false, ["/Login", "DialogContent"], "Akun anda telah diblokir"],
     ["a refusal with a member held", refusal, true, ["/Login", "/ServerSelection", "DialogContent"], "Akun anda telah diblokir"],
     ["status 500 with a member held", { status: 500, body: "<html>error</html>" }, true, ["/Login", "/ServerSelection"], null],
-    ["status 500 without a member held", { status: 500, body: "<html>error</html>" }, false, ["/Login"], null],
+    ["status 500 without a member held", { status: 500, body: "<html>error</html>" }, false, ["/Login", "DialogContent"], "Terjadi kesalahan pada jaringan, harap coba lagi"],
     ["no reply", "no reply", false, ["/Login"], null],
   ] as const)("%s: stores nothing and leads where it can", async (_, answer, memberHeld, routes, notice) => {
     network = fakeNetwork({ registerGoogle: answer, getServer: { body: servers } });

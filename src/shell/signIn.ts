@@ -41,7 +41,12 @@ export async function signInWithGoogle(): Promise<{ outcome: SignInOutcome; open
       key: account.accessToken,
     });
     if (reply === undefined) throw new NoReplyError("registerGoogle");
-    if (reply.statusCode !== 200) return { outcome: "unanswered", openServerChoice: memberHeld() };
+    if (reply.statusCode !== 200) {
+      // With a member from before the server choice can go on; without one the player is told to try again.
+      if (memberHeld()) return { outcome: "unanswered", openServerChoice: true };
+      const notice = toCapitalized(languageText("troubleConnectivity", "Terjadi kesalahan pada jaringan, harap coba lagi"));
+      return { outcome: "unanswered", openServerChoice: false, notice };
+    }
 
     const body = readJson(reply.body);
     if (!(body instanceof Map)) throw new FormatError("CompileMember", "", "expected an object at the top");
