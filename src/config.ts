@@ -21,6 +21,9 @@ export const appStoreUrls: readonly string[] = import.meta.env.VELTRANO_APP_STOR
 /** The OAuth web client id of the phone's Google sign-in ("" leaves the sign-in unconfigured). */
 export const googleClientId: string = import.meta.env.VELTRANO_GOOGLE_CLIENT_ID;
 
+/** The OAuth iOS client id that the iPhone's Google sign-in presents itself with. */
+export const googleIosClientId: string = import.meta.env.VELTRANO_GOOGLE_IOS_CLIENT_ID;
+
 /** The privacy-policy page that the sign-in page links to. */
 export const privacyPolicyUrl: string = import.meta.env.VELTRANO_PRIVACY_URL;
 

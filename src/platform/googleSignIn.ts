@@ -10,11 +10,11 @@ function isCancel(error: unknown): boolean {
 }
 
 /** The phone's Google sign-in, through the social-login plugin. */
-export function deviceGoogleSignIn(webClientId: string): GoogleSignIn {
+export function deviceGoogleSignIn(webClientId: string, iOSClientId: string): GoogleSignIn {
   let ready: Promise<void> | undefined;
   return {
     async signIn() {
-      ready ??= SocialLogin.initialize({ google: { webClientId, iOSClientId: webClientId } });
+      ready ??= SocialLogin.initialize({ google: { webClientId, iOSClientId, iOSServerClientId: webClientId } });
       await ready;
       let result;
       try {

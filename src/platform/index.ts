@@ -16,7 +16,7 @@ import { browserGallery, deviceGallery, domCapture } from "./pictures.ts";
 import { browserClipboard, deviceClipboard } from "./clipboard.ts";
 import { MemoryDirectory, deviceTemporaryFiles } from "./temporaryFiles.ts";
 import { browserGoogleSignIn, deviceGoogleSignIn } from "./googleSignIn.ts";
-import { demoAccountSetting, googleClientId } from "../config.ts";
+import { demoAccountSetting, googleClientId, googleIosClientId } from "../config.ts";
 import type { OperatingSystem, Platform } from "./ports.ts";
 
 export type * from "./ports.ts";
@@ -39,7 +39,7 @@ function devicePlatform(os: OperatingSystem): Platform {
     gallery: deviceGallery(os),
     clipboard: deviceClipboard,
     temporaryFiles: deviceTemporaryFiles,
-    googleSignIn: deviceGoogleSignIn(googleClientId),
+    googleSignIn: deviceGoogleSignIn(googleClientId, googleIosClientId),
   };
 }
 

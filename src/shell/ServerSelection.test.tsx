@@ -85,7 +85,7 @@ describe("the server list", () => {
     open({ getServer: answer });
     await screen.findByRole("heading");
     expect(screen.queryAllByRole("button", { name: /JAKARTA/ })).toHaveLength(0);
-    const reload = screen.queryByRole("button", { name: "reload" });
+    const reload = screen.queryByRole("button", { name: "Muat ulang" });
     expect(reload !== null).toBe(asked === 2);
     if (reload !== null) await act(async () => reload.click());
     await waitFor(() => expect(sent("getServer")).toHaveLength(asked));

@@ -7,9 +7,9 @@ import { logError } from "../net/logError.ts";
 import { platform } from "../platform/index.ts";
 import { SnackBarGeneral, callLoadingDialog } from "../ui/dialogs.tsx";
 import { Icon, mdiAccessPoint, mdiReload } from "../ui/icon.tsx";
-import { currentLanguage, languageTextOr } from "../ui/language.ts";
+import { currentLanguage, languageText, languageTextOr } from "../ui/language.ts";
 import { appNavigator, page } from "../ui/navigator.tsx";
-import { toTitleCase } from "../ui/text.ts";
+import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors } from "../ui/theme.ts";
 import { PageLockDevice } from "./gatePages.tsx";
 import { InitialState } from "./initialState.tsx";
@@ -106,7 +106,7 @@ export function ServerSelection() {
               </button>
             ))}
             {loadFailed && (
-              <button type="button" className={styles.server} aria-label="reload" onClick={() => setAttempt((n) => n + 1)}>
+              <button type="button" className={styles.server} aria-label={toCapitalized(languageText("reload", "muat ulang", texts))} onClick={() => setAttempt((n) => n + 1)}>
                 <Icon path={mdiReload} size={20} />
               </button>
             )}
