@@ -11,6 +11,9 @@ export interface BuildSettings {
   VELTRANO_DEMO_ACCOUNT: string;
   VELTRANO_STORE_ID: string;
   VELTRANO_APP_STORE_URLS: string;
+  VELTRANO_GOOGLE_CLIENT_ID: string;
+  VELTRANO_GOOGLE_IOS_CLIENT_ID: string;
+  VELTRANO_PRIVACY_URL: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -47,5 +50,9 @@ export function buildSettings(env: Env): BuildSettings {
     VELTRANO_DEMO_ACCOUNT: pick("VELTRANO_DEMO_ACCOUNT", demoAccount),
     VELTRANO_STORE_ID: pick("VELTRANO_STORE_ID", "id.veltrano.app"),
     VELTRANO_APP_STORE_URLS: pick("VELTRANO_APP_STORE_URLS", "https://apps.apple.com/app/id0000000000,https://itunes.apple.com/app/id0000000000"),
+    // The OAuth web client id the phone's Google sign-in asks tokens for; the browser never uses it.
+    VELTRANO_GOOGLE_CLIENT_ID: pick("VELTRANO_GOOGLE_CLIENT_ID", ""),
+    VELTRANO_GOOGLE_IOS_CLIENT_ID: pick("VELTRANO_GOOGLE_IOS_CLIENT_ID", ""),
+    VELTRANO_PRIVACY_URL: pick("VELTRANO_PRIVACY_URL", "https://veltrano.example/privacy"),
   };
 }

@@ -135,6 +135,21 @@ describe("sign-in state", () => {
     const member = basic(signedIn.memberData.email, signedIn.loginToken);
     expect((await post(`${base}/central/api.php?f=getInvoice`, {}, { Authorization: member })).status).toBe(200);
   });
+
+  it("lists servers at the servers' own address and enters one only for a signed-in member", async () => {
+    const { handlers, seed } = await import("./handlers.ts");
+    const { base } = await start({ handlers, seed });
+    const call = async (name: string, body: object) => (await post(`${base}/central/api.php?f=${name}`, body, { Authorization: defaultAuth })).json();
+    const list = (await call("getServer", { country: "Indonesia" })) as { server: Array<{ uniqueKey: string; domain: string }> };
+    const [first] = list.server;
+    expect(first!.domain).toBe(`${base}/game/${first!.uniqueKey}`);
+
+    const { memberData } = (await call("registerGoogle", {})) as { memberData: { email: string; loginToken: string } };
+    const enter = (server: string, loginToken = memberData.loginToken) => call("enterServer", { server, username: memberData.email, loginToken });
+    expect(await enter(first!.uniqueKey)).toMatchObject({ status: "success", token: expect.any(String) });
+    expect(await enter("nowhere")).toMatchObject({ status: "failed" });
+    expect(await enter(first!.uniqueKey, "not-issued")).toMatchObject({ status: "failed" });
+  });
 });
 
 describe("the loaders' replies", () => {

@@ -26,6 +26,7 @@ export function seed(state: ServersState, fixtures: Fixtures): void {
   if (member.loginToken !== "") state.credentials.loginTokens.set(member.loginToken, member.email);
   const account = demoAccount(fixtures);
   if (account.token !== "") state.credentials.gameTokens.set(account.token, account.username);
+  gameServers.set(state, { keys: listedKeys(fixtures), token: account.token });
 }
 
 const failed = (notification: string) => ({ status: 200, text: JSON.stringify({ status: "failed", notification }) });
@@ -53,6 +54,23 @@ const registerGoogle: Handler = (ctx) => {
   return reply;
 };
 
+/** What entering a server needs to know of the fixtures: the listed keys and the demo account's token. */
+const gameServers = new WeakMap<ServersState, { keys: Set<string>; token: string }>();
+
+function listedKeys(fixtures: Fixtures): Set<string> {
+  const reply = JSON.parse(fixtures.reply("central", "getServer") ?? "{}") as { server?: Array<{ uniqueKey: string }> };
+  return new Set((reply.server ?? []).map((s) => s.uniqueKey));
+}
+
+/** The demo account is on every listed server, with the same token. */
+const enterServer: Handler = (ctx) => {
+  const email = ctx.state.credentials.loginTokens.get(String(ctx.fields?.loginToken ?? ""));
+  if (email === undefined || email !== ctx.fields?.username) return failed("Sesi anda telah berakhir, silahkan masuk kembali");
+  const servers = gameServers.get(ctx.state);
+  if (servers === undefined || !servers.keys.has(String(ctx.fields?.server ?? ""))) return failed("Server tidak ditemukan");
+  return { status: 200, text: JSON.stringify({ status: "success", notification: "Berhasil masuk server", token: servers.token }) };
+};
+
 /** The claimed missions of the interval asked for: the daily ones, or the lifetime ones. */
 const getMission: Handler = (ctx) => {
   const text = ctx.fixture(ctx.fields?.interval === "lifetime" ? "lifetime" : undefined);
@@ -60,6 +78,6 @@ const getMission: Handler = (ctx) => {
 };
 
 export const handlers: Partial<Record<Target, Record<string, Handler>>> = {
-  central: { checkToken, registerGoogle },
+  central: { checkToken, registerGoogle, enterServer },
   game: { getMission },
 };

@@ -18,5 +18,14 @@ export const storeId: string = import.meta.env.VELTRANO_STORE_ID;
 /** The app's App Store page, tried in this order by the update page. */
 export const appStoreUrls: readonly string[] = import.meta.env.VELTRANO_APP_STORE_URLS.split(",").map((u) => u.trim()).filter(Boolean);
 
+/** The OAuth web client id of the phone's Google sign-in ("" leaves the sign-in unconfigured). */
+export const googleClientId: string = import.meta.env.VELTRANO_GOOGLE_CLIENT_ID;
+
+/** The OAuth iOS client id that the iPhone's Google sign-in presents itself with. */
+export const googleIosClientId: string = import.meta.env.VELTRANO_GOOGLE_IOS_CLIENT_ID;
+
+/** The privacy-policy page that the sign-in page links to. */
+export const privacyPolicyUrl: string = import.meta.env.VELTRANO_PRIVACY_URL;
+
 /** WhatsApp's click-to-chat address; the phone number follows it. */
 export const whatsappChatAddress = "https://wa.me/";

@@ -7,6 +7,9 @@ interface ImportMetaEnv {
   readonly VELTRANO_DEMO_ACCOUNT: string;
   readonly VELTRANO_STORE_ID: string;
   readonly VELTRANO_APP_STORE_URLS: string;
+  readonly VELTRANO_GOOGLE_CLIENT_ID: string;
+  readonly VELTRANO_GOOGLE_IOS_CLIENT_ID: string;
+  readonly VELTRANO_PRIVACY_URL: string;
   /** "1" only in the build of the browser flows */
   readonly VELTRANO_FLOW_HOOKS?: string;
 }

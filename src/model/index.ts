@@ -23,6 +23,7 @@ export {
 } from "./vocabulary.ts";
 
 export * from "./member.ts";
+export * from "./server.ts";
 export * from "./activity.ts";
 export * from "./mission.ts";
 export * from "./referral.ts";

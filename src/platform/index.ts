@@ -15,6 +15,8 @@ import { browserLinks, browserWebView, deviceLinks, deviceWebView } from "./link
 import { browserGallery, deviceGallery, domCapture } from "./pictures.ts";
 import { browserClipboard, deviceClipboard } from "./clipboard.ts";
 import { MemoryDirectory, deviceTemporaryFiles } from "./temporaryFiles.ts";
+import { browserGoogleSignIn, deviceGoogleSignIn } from "./googleSignIn.ts";
+import { demoAccountSetting, googleClientId, googleIosClientId } from "../config.ts";
 import type { OperatingSystem, Platform } from "./ports.ts";
 
 export type * from "./ports.ts";
@@ -37,6 +39,7 @@ function devicePlatform(os: OperatingSystem): Platform {
     gallery: deviceGallery(os),
     clipboard: deviceClipboard,
     temporaryFiles: deviceTemporaryFiles,
+    googleSignIn: deviceGoogleSignIn(googleClientId, googleIosClientId),
   };
 }
 
@@ -55,6 +58,7 @@ function browserPlatform(): Platform {
     gallery: browserGallery(),
     clipboard: browserClipboard,
     temporaryFiles: new MemoryDirectory(),
+    googleSignIn: browserGoogleSignIn(demoAccountSetting),
   };
 }
 

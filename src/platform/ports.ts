@@ -107,6 +107,21 @@ export interface TemporaryFiles {
   write(name: string, data: Uint8Array): Promise<string>;
 }
 
+/** The Google account a sign-in returns; a key the account lacks is null. */
+export interface GoogleAccount {
+  displayName: string | null;
+  email: string | null;
+  id: string | null;
+  photoUrl: string | null;
+  /** the OAuth access token the central server checks the account with */
+  accessToken: string | null;
+}
+
+export interface GoogleSignIn {
+  /** The interactive sign-in (no extra scopes); null when the player cancelled it. */
+  signIn(): Promise<GoogleAccount | null>;
+}
+
 export interface Platform {
   os: OperatingSystem;
   store: KeyValueStore;
@@ -121,4 +136,5 @@ export interface Platform {
   gallery: Gallery;
   clipboard: Clipboard;
   temporaryFiles: TemporaryFiles;
+  googleSignIn: GoogleSignIn;
 }

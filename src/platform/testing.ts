@@ -1,5 +1,5 @@
 import { MemoryStore } from "./keyValueStore.ts";
-import type { DeviceFacts, ExternalLinks, Platform } from "./ports.ts";
+import type { DeviceFacts, ExternalLinks, GoogleAccount, Platform } from "./ports.ts";
 import { MemoryDirectory } from "./temporaryFiles.ts";
 
 export interface FakeBackKey {
@@ -23,6 +23,15 @@ export interface FakeOutside {
   removedTemporary: string[];
 }
 
+/** The account the fake Google sign-in answers unless told otherwise. */
+export const testGoogleAccount: GoogleAccount = {
+  displayName: "Budi Santoso",
+  email: "budi.santoso@gmail.com",
+  id: "104829374650192837465",
+  photoUrl: "https://lh3.googleusercontent.com/a/budi",
+  accessToken: "google-access-token",
+};
+
 /** A platform of test doubles: a store in memory, fixed app and device facts, a back key to press. */
 export function fakePlatform(
   options: {
@@ -36,6 +45,8 @@ export function fakePlatform(
     galleryAnswer?: boolean;
     /** the file names in the temporary directory; null: it does not exist. Default: empty */
     temporaryFiles?: readonly string[] | null;
+    /** what each Google sign-in answers (null: the player cancelled); default a full account */
+    googleAccount?: GoogleAccount | null | (() => Promise<GoogleAccount | null>);
   } = {},
 ) {
   const listeners = new Set<() => void>();
@@ -123,6 +134,12 @@ export function fakePlatform(
       },
     },
     temporaryFiles: temporary,
+    googleSignIn: {
+      async signIn() {
+        const answer = options.googleAccount === undefined ? testGoogleAccount : options.googleAccount;
+        return typeof answer === "function" ? answer() : answer;
+      },
+    },
   };
   return { platform, store, back, outside, temporary };
 }

@@ -12,7 +12,7 @@ import { useTextsAtMount } from "../ui/useTexts.ts";
 import { logicalScreenSize } from "./device.ts";
 import { PageLockDevice, PageUpdate } from "./gatePages.tsx";
 import { InitialState, registerLoadingHolders } from "./initialState.tsx";
-import { Login } from "./standIns.tsx";
+import { Login } from "./Login.tsx";
 import styles from "./Loading.module.css";
 
 /** The percentage, the step's text with a small spinner, and the bar. */

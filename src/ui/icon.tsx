@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 
 export {
+  mdiAccessPoint,
   mdiAlert,
   mdiAlertCircle,
   mdiArrowDownBold,
@@ -19,6 +20,7 @@ export {
   mdiNewspaper,
   mdiPlus,
   mdiReload,
+  mdiShieldLock,
   mdiSwapHorizontal,
   mdiWallet,
   mdiWhatsapp,

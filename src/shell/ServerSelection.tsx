@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from "react";
+import { controllerCitizen } from "../controller/controllerCitizen.ts";
+import { find } from "../controller/holder.ts";
+import type { LoadServer } from "../model/index.ts";
+import { globals } from "../net/globals.ts";
+import { logError } from "../net/logError.ts";
+import { platform } from "../platform/index.ts";
+import { SnackBarGeneral, callLoadingDialog } from "../ui/dialogs.tsx";
+import { Icon, mdiAccessPoint, mdiReload } from "../ui/icon.tsx";
+import { currentLanguage, languageText, languageTextOr } from "../ui/language.ts";
+import { appNavigator, page } from "../ui/navigator.tsx";
+import { toCapitalized, toTitleCase } from "../ui/text.ts";
+import { colors } from "../ui/theme.ts";
+import { PageLockDevice } from "./gatePages.tsx";
+import { InitialState } from "./initialState.tsx";
+import { WgtLoading } from "./Loading.tsx";
+import { Login } from "./Login.tsx";
+import { ConnectServer, fetchServers } from "./serverChoice.ts";
+import styles from "./signIn.module.css";
+
+const LOADING_DIALOG = "callLoadingDialog";
+
+/** Step 2 of the start-up, for a server just chosen or one stored from before. */
+async function startOnServer(): Promise<void> {
+  const run = new InitialState();
+  if ((await run.GetInit(2)) && !globals.serverSynced) void appNavigator.push(page("/Login", <Login />));
+}
+
+async function enter(server: LoadServer, texts: ReadonlyMap<string, unknown>, entered: () => void): Promise<void> {
+  try {
+    void callLoadingDialog();
+    const result = await ConnectServer(server, texts);
+    if (result.get("status") === "failed") {
+      void appNavigator.replaceAll(page("/Login", <Login />));
+      const notice = result.get("notification");
+      if (typeof notice === "string" && notice !== "") void SnackBarGeneral(notice);
+      return;
+    }
+    if (find(controllerCitizen).state.value.memberData?.status === "banned") {
+      void appNavigator.replaceAll(page("/PageLockDevice", <PageLockDevice />));
+      return;
+    }
+    appNavigator.pop();
+    entered();
+    await startOnServer();
+  } catch (error) {
+    // Only the loading dialog may be closed: once it is gone, a pop would close this page.
+    void logError(error, appNavigator.currentName() === LOADING_DIALOG, true).catch(() => {});
+  }
+}
+
+type Phase = "waiting" | "list" | "entering";
+
+/** The choice of game server for the signed-in member; entering one runs the rest of the start-up. */
+export function ServerSelection() {
+  const [texts] = useState(currentLanguage);
+  const [phase, setPhase] = useState<Phase>("waiting");
+  const [servers, setServers] = useState<LoadServer[]>([]);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  // Once per page: a list read is kept; only a failed load is asked again.
+  const listLoaded = useRef(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (listLoaded.current || busy.current) return;
+    busy.current = true;
+    void (async () => {
+      try {
+        if ((await platform().store.get("server")) !== null) {
+          setPhase("entering");
+          listLoaded.current = true;
+          await startOnServer();
+          return;
+        }
+        setServers(await fetchServers());
+        listLoaded.current = true;
+        setLoadFailed(false);
+      } catch (error) {
+        void logError(error, false, false).catch(() => {});
+        setLoadFailed(true);
+      } finally {
+        busy.current = false;
+      }
+      setPhase((p) => (p === "waiting" ? "list" : p));
+    })();
+  }, [attempt]);
+
+  return (
+    <div className={styles.page}>
+      <img className={styles.splash} src="/assets/splashScreen.png" alt="" />
+      <div className={styles.middle}>
+        {phase === "list" ? (
+          <div className={styles.serverBox}>
+            <h1 className={styles.serverTitle}>{languageTextOr("chooseServer", "Pilih server", toTitleCase, texts)}</h1>
+            {servers.map((server) => (
+              <button
+                key={`${server.id}-${server.uniqueKey}`}
+                type="button"
+                className={styles.server}
+                data-server={server.uniqueKey}
+                onClick={() => void enter(server, texts, () => setPhase("entering"))}
+              >
+                {server.name.toUpperCase()}
+                <Icon path={mdiAccessPoint} size={18} color={colors.green} />
+              </button>
+            ))}
+            {loadFailed && (
+              <button type="button" className={styles.server} aria-label={toCapitalized(languageText("reload", "muat ulang", texts))} onClick={() => setAttempt((n) => n + 1)}>
+                <Icon path={mdiReload} size={20} />
+              </button>
+            )}
+          </div>
+        ) : (
+          <WgtLoading />
+        )}
+      </div>
+    </div>
+  );
+}
