@@ -69,9 +69,12 @@ describe("the refill after a watched ad", () => {
     const onRefilled = vi.fn();
     const told: string[] = [];
     const waits: number[] = [];
-    await refillAfterAd(41, onRefilled, (line) => told.push(line), (ms) => {
-      waits.push(ms);
-      return Promise.resolve();
+    await refillAfterAd(41, onRefilled, {
+      tell: (line) => told.push(line),
+      wait: (ms) => {
+        waits.push(ms);
+        return Promise.resolve();
+      },
     });
     expect(onRefilled).toHaveBeenCalledTimes(works);
     expect(told.map((line) => line.slice(line.indexOf("[")))).toEqual(tries);
@@ -81,7 +84,7 @@ describe("the refill after a watched ad", () => {
   it("tells each try in sentence case", async () => {
     serve(refused, ok());
     const told: string[] = [];
-    await refillAfterAd(41, () => {}, (line) => told.push(line), () => Promise.resolve(), "Mencoba KONEKSI ulang..");
+    await refillAfterAd(41, () => {}, { tell: (line) => told.push(line), wait: () => Promise.resolve(), retryText: "Mencoba KONEKSI ulang.." });
     expect(told).toEqual(["Mencoba koneksi ulang.. [5] [success]"]);
   });
 });

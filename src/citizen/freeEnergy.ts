@@ -67,11 +67,20 @@ export const RETRY_WAIT_MS = 5000;
 export async function refillAfterAd(
   activityId: number,
   onRefilled: () => void,
-  tell: (text: string) => void,
-  wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  retryText: string = "mencoba melakukan koneksi ulang, harap tunggu..",
+  {
+    tell,
+    wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    retryText = "mencoba melakukan koneksi ulang, harap tunggu..",
+    onFirstAnswer = () => {},
+  }: {
+    tell: (text: string) => void;
+    wait?: (ms: number) => Promise<void>;
+    retryText?: string;
+    onFirstAnswer?: () => void;
+  },
 ): Promise<void> {
   const first = await FreeEnergy(activityId);
+  onFirstAnswer();
   if (first.get("status") === "success") {
     onRefilled();
     return;

@@ -3,13 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerAd } from "../controller/controllerAd.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
+import { controllerMain } from "../controller/controllerMain.ts";
 import { put, resetRegistry } from "../controller/holder.ts";
 import type { DataCitizenActivity, DataFacility } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
+import { fakeNetwork } from "../net/testing.ts";
 import { fakeRewardedAds, setRewardedAdsPort } from "../platform/ads.ts";
 import { appNavigator } from "../ui/navigator.tsx";
 import { WgtNoEnergyBox } from "./noEnergyBox.tsx";
-import { adLoader, resetAdLoader } from "./rewardedAds.ts";
+import { adLoader, createRewardedAd, resetAdLoader } from "./rewardedAds.ts";
 
 vi.mock("../net/logError.ts", () => ({ logError: vi.fn(() => Promise.resolve()), logErrorAPI: vi.fn(() => Promise.resolve()) }));
 
@@ -86,6 +88,49 @@ describe("WgtNoEnergyBox", () => {
     expect(ads.record.shown).toHaveLength(shown ? 1 : 0);
     expect(appNavigator.pop).toHaveBeenCalledTimes(shown ? 0 : 1);
     expect(appNavigator.push).toHaveBeenCalledTimes(shown ? 0 : 1);
+  });
+
+  it("shows one ad for a double tap", () => {
+    ads = fakeRewardedAds({ loads: ["loaded", "loaded", "loaded"], shows: ["open", "dismiss"] });
+    setRewardedAdsPort(ads.service);
+    createRewardedAd();
+    createRewardedAd();
+    box();
+    const offer = screen.getByRole("button", { name: /Gratis Isi Ulang/ });
+    fireEvent.click(offer);
+    fireEvent.click(offer);
+    expect(ads.record.shown).toHaveLength(1);
+  });
+
+  it("takes another tap after an ad closed unwatched", () => {
+    ads = fakeRewardedAds({ loads: ["loaded", "loaded"], shows: ["dismiss", "open"] });
+    setRewardedAdsPort(ads.service);
+    box();
+    const offer = screen.getByRole("button", { name: /Gratis Isi Ulang/ });
+    fireEvent.click(offer);
+    fireEvent.click(offer);
+    expect(ads.record.shown).toHaveLength(2);
+    expect(appNavigator.pop).not.toHaveBeenCalled();
+  });
+
+  it("after a watched ad closes itself, refills and runs the refused work once", async () => {
+    ads = fakeRewardedAds({ loads: ["loaded", "loaded", "loaded"], shows: ["reward"] });
+    setRewardedAdsPort(ads.service);
+    put(controllerMain);
+    globals.gameServerUrl = "https://game.test";
+    const network = fakeNetwork({
+      citizenGoActivity: { body: '{"status":"success","notification":"","energy":100,"hunger":100,"thirsty":100,"mood":100}' },
+      citizenActivity: { body: '{"status":"success","notification":"","citizenActivity":{}}' },
+    });
+    const onRefilled = vi.fn();
+    render(<WgtNoEnergyBox shortages={["energy"]} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={onRefilled} />);
+    fireEvent.click(screen.getByRole("button", { name: /Gratis Isi Ulang/ }));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    network.restore();
+    expect(onRefilled).toHaveBeenCalledTimes(1);
+    expect(network.sent.filter((r) => r.name === "citizenGoActivity")).toHaveLength(1);
+    // the box and then the wait over the first answer
+    expect(appNavigator.pop).toHaveBeenCalledTimes(2);
   });
 
   it("stops the ticker when it closes", () => {

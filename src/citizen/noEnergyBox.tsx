@@ -4,7 +4,7 @@ import { find, useHolder } from "../controller/holder.ts";
 import { objectKey } from "../controller/keys.ts";
 import { globals } from "../net/globals.ts";
 import { clock } from "../ui/clock.ts";
-import { BoxNotification, SnackBarGeneral, Spinner } from "../ui/dialogs.tsx";
+import { BoxNotification, SnackBarGeneral, Spinner, callLoadingDialog } from "../ui/dialogs.tsx";
 import { attach } from "../ui/elementKeys.ts";
 import { languageText, languageTextOr } from "../ui/language.ts";
 import { appNavigator } from "../ui/navigator.tsx";
@@ -70,13 +70,26 @@ function AdArea({ texts, facilityId, onRefilled }: { texts: Texts; facilityId: n
       return;
     }
     const retryText = languageText("retryConnection", "mencoba melakukan koneksi ulang, harap tunggu..", texts);
-    showRewardedAd(() => {
-      find(controllerAd).SetRewardedAd(false);
-      appNavigator.pop();
-      void refillAfterAd(facilityId, onRefilled, (line) => showRootSnack(line), undefined, retryText);
-    });
-    // A dismissed or failed ad leaves the box open for another try.
-    busy.current = false;
+    const hadAd = adLoader.adVault.length > 0;
+    showRewardedAd(
+      () => {
+        find(controllerAd).SetRewardedAd(false);
+        appNavigator.pop();
+        void callLoadingDialog();
+        void refillAfterAd(facilityId, onRefilled, {
+          tell: (line) => showRootSnack(line),
+          retryText,
+          // The wait covers the first answer only: the retries run behind the snack bar.
+          onFirstAnswer: () => appNavigator.pop(),
+        });
+      },
+      () => {
+        // closed early or never shown: the box stays for another try
+        busy.current = false;
+      },
+    );
+    // with nothing stored there is nothing to wait for
+    if (!hadAd) busy.current = false;
   };
 
   if (seconds < 1 && rewardedAd) {

@@ -85,13 +85,17 @@ export function createRewardedAd(): void {
   });
 }
 
-/** Shows the oldest loaded ad; `onEarned` runs only when the citizen has earned its reward. */
-export function showRewardedAd(onEarned: () => void): void {
+/**
+ * Shows the oldest loaded ad; `onEarned` runs only when the citizen has earned its reward.
+ * `onClosed` runs once the ad has gone without a reward (closed early, or it failed to show).
+ */
+export function showRewardedAd(onEarned: () => void, onClosed: () => void = () => {}): void {
   const ad = adLoader.adVault[0];
   if (ad === undefined) {
     console.debug("Warning: attempt to show rewarded before loaded.");
     return;
   }
+  let earned = false;
   const finish = () => {
     ad.dispose();
     createRewardedAd();
@@ -99,7 +103,10 @@ export function showRewardedAd(onEarned: () => void): void {
   ad.show(
     {
       onShown() {},
-      onDismissed: finish,
+      onDismissed() {
+        finish();
+        if (!earned) onClosed();
+      },
       onFailedToShow() {
         void DialogContent(
           toCapitalized(languageText("cancelAds", "Kamu telah membatalkan menonton iklan")),
@@ -109,9 +116,11 @@ export function showRewardedAd(onEarned: () => void): void {
         // A failed show holds offers back briefly, so a tap cannot loop on a broken ad.
         find(controllerAd).SetAdViewed(new Date(clock.now() + 30_000));
         finish();
+        onClosed();
       },
     },
     () => {
+      earned = true;
       onEarned();
       finish();
     },

@@ -116,7 +116,8 @@ export function setRewardedAdsPort(next: RewardedAds): void {
 }
 
 export type LoadOutcome = "loaded" | { failed: string };
-export type ShowOutcome = "reward" | "dismiss" | { failedToShow: string };
+/** "open": the ad stays on screen and nothing answers */
+export type ShowOutcome = "reward" | "dismiss" | "open" | { failedToShow: string };
 
 /**
  * A scripted service for tests: each load answers with the next load outcome (a load past the
@@ -142,6 +143,7 @@ export function fakeRewardedAds(script: { loads?: LoadOutcome[]; shows?: ShowOut
             const result = shows.shift() ?? "dismiss";
             if (typeof result === "object") return full.onFailedToShow(result.failedToShow);
             full.onShown();
+            if (result === "open") return;
             if (result === "reward") onReward();
             full.onDismissed();
           },
