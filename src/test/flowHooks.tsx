@@ -1,4 +1,5 @@
-import { ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
+import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
+import { DialogContent, ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
 
 // Only the browser flows' own build carries this module (see main.tsx): it lets a flow open the
 // shared dialogs before the pages that open them exist. The shipped app has no such handle.
@@ -8,6 +9,8 @@ declare global {
     veltranoFlow?: {
       notice(text: string): void;
       sheet(title: string, text: string): void;
+      /** the no-energy box as work opens it; a refill ends in the notice "refilled" */
+      noEnergy(shortages: string[]): void;
     };
   }
 }
@@ -18,5 +21,9 @@ window.veltranoFlow = {
   },
   sheet(title, text) {
     void ModalContent(<p>{text}</p>, title);
+  },
+  noEnergy(shortages) {
+    const box = <WgtNoEnergyBox shortages={shortages} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={() => void SnackBarGeneral("refilled")} />;
+    void DialogContent(box, false, "Tidak bisa bekerja");
   },
 };
