@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerWorkplace } from "../controller/controllerWorkplace.ts";
 import { find } from "../controller/holder.ts";
@@ -90,11 +91,13 @@ async function startWork(companyId: string, wage: number, removable: boolean): P
   if (check.status === "failed") {
     working = false;
     const title = languageTextOr("unableWork", "Tidak bisa bekerja", toTitleCase);
-    void DialogContent(
-      <WgtNoEnergyBox shortages={check.callback} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={() => void workAction(companyId, wage, removable)} />,
-      false,
-      title,
-    );
+    const box = createElement(WgtNoEnergyBox, {
+      shortages: check.callback,
+      noEnergyMode: "workplace",
+      onGoToMarket: () => {},
+      onRefilled: () => void workAction(companyId, wage, removable),
+    });
+    void DialogContent(box, false, title);
     return;
   }
   void workAction(companyId, wage, removable);

@@ -11,7 +11,7 @@ import { logError } from "../net/logError.ts";
 import { fakeNetwork, type FakeAnswer } from "../net/testing.ts";
 import { appNavigator, page } from "../ui/navigator.tsx";
 import { workplace } from "../test/records.ts";
-import { GoWork, SendWorking, SendWorkingGovernment } from "./work.tsx";
+import { GoWork, SendWorking, SendWorkingGovernment } from "./work.ts";
 
 vi.mock("../net/logError.ts", () => ({ logError: vi.fn(() => Promise.resolve()) }));
 
