@@ -116,10 +116,15 @@ describe("working a job", () => {
     expect(network.sent).toHaveLength(0);
   });
 
-  it("hands a lost reply to logError, closing the loading dialog and telling the player", async () => {
-    serve("no reply");
+  it.each([
+    ["a lost reply closes the loading dialog, leaving the list", "no reply" as const, true, "Main,Work,/WgtGetWorkplace"],
+    ["an unreadable success pops nothing more than the three routes", worked({ accountData: {} }), false, "Main"],
+  ])("%s and tells the player", async (_, answer, closeDialog, routes) => {
+    serve(answer);
     await SendWorking(workplace("pt-a"));
     await until(() => vi.mocked(logError).mock.calls.length === 1);
-    expect(vi.mocked(logError).mock.calls[0]!.slice(1)).toEqual([true, true]);
+    expect(vi.mocked(logError).mock.calls[0]!.slice(1)).toEqual([closeDialog, true]);
+    if (closeDialog) appNavigator.pop(); // what logError itself does
+    expect(routeNames().join()).toBe(routes);
   });
 });

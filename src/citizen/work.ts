@@ -52,11 +52,15 @@ export const isWorking = (): boolean => working;
 
 async function workAction(companyId: string, wage: number, removable: boolean): Promise<void> {
   working = true;
+  // Once the reply has taken the player off the job list, a failure must not pop again: the
+  // loading dialog is gone and the next pop would close the page work was opened from.
+  let landed = false;
   try {
     void callLoadingDialog();
     const reply = await GoWork(companyId, wage);
     // The loading dialog, the job list and the work page: the player lands where work was opened.
     for (let i = 0; i < 3; i++) appNavigator.pop();
+    landed = true;
     const status = reply.get("status");
     if (status === "failed") {
       const gone = reply.get("removeCompany");
@@ -71,7 +75,7 @@ async function workAction(companyId: string, wage: number, removable: boolean): 
       await DialogWorking(amount, text(reply.get("notification")), text(reply.get("product")), wage);
     }
   } catch (e) {
-    void logError(e, true, true);
+    void logError(e, !landed, true);
   } finally {
     working = false;
   }
