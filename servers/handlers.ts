@@ -27,6 +27,8 @@ export function seed(state: ServersState, fixtures: Fixtures): void {
   const account = demoAccount(fixtures);
   if (account.token !== "") state.credentials.gameTokens.set(account.token, account.username);
   gameServers.set(state, { keys: listedKeys(fixtures), token: account.token });
+  const synced = JSON.parse(fixtures.reply("game", "syncAccount") ?? "{}") as { accountData?: Account };
+  if (synced.accountData !== undefined) accounts.set(state, synced.accountData);
 }
 
 const failed = (notification: string) => ({ status: 200, text: JSON.stringify({ status: "failed", notification }) });
@@ -77,7 +79,41 @@ const getMission: Handler = (ctx) => {
   return text === undefined ? undefined : { status: 200, text };
 };
 
+/** The offers of the category asked for; a category without its own fixture has none. */
+const getWorkplace: Handler = (ctx) => {
+  const text = ctx.fixture(String(ctx.fields?.category ?? "")) ?? ctx.fixture();
+  return text === undefined ? undefined : { status: 200, text };
+};
+
+// The demo account as work leaves it: each work costs what the "working" activity of the game
+// data asks, so the stats fall as the player works and a short stat is refused as the server does.
+type Account = Record<string, unknown> & { energy: number; hunger: number; thirsty: number; mood: number; balance: number };
+const accounts = new WeakMap<ServersState, Account>();
+const WORK_COST = { energy: 10, hunger: 8, thirsty: 8, mood: 5 } as const;
+
+/** The fixture's account reply, carrying the account as work has left it. */
+const syncAccount: Handler = (ctx) => {
+  const text = ctx.fixture();
+  const account = accounts.get(ctx.state);
+  if (text === undefined || account === undefined) return text === undefined ? undefined : { status: 200, text };
+  return { status: 200, text: JSON.stringify({ ...(JSON.parse(text) as object), accountData: account }) };
+};
+
+const citizenWork: Handler = (ctx) => {
+  const account = accounts.get(ctx.state);
+  if (account === undefined) return failed("Akun tidak ditemukan");
+  const stats = Object.keys(WORK_COST) as (keyof typeof WORK_COST)[];
+  if (stats.some((k) => account[k] < WORK_COST[k])) return failed("Energi kamu tidak cukup untuk bekerja");
+  const wage = Number(ctx.fields?.wageTotal ?? 0);
+  if (!Number.isFinite(wage) || wage <= 0) return failed("Upah tidak sah");
+  for (const k of stats) account[k] -= WORK_COST[k];
+  // The reply's account is as it stood before the wage: the client adds "wageTotal" itself.
+  const reply = { status: "success", notification: "Kamu telah selesai bekerja", accountData: { ...account }, wageTotal: wage.toFixed(1), resultAmount: 3, product: "padi" };
+  account.balance += wage;
+  return { status: 200, text: JSON.stringify(reply) };
+};
+
 export const handlers: Partial<Record<Target, Record<string, Handler>>> = {
   central: { checkToken, registerGoogle, enterServer },
-  game: { getMission },
+  game: { getMission, getWorkplace, citizenWork, syncAccount },
 };

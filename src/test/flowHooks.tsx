@@ -1,4 +1,6 @@
 import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
+import { workPage } from "../citizen/Work.tsx";
+import { appNavigator } from "../ui/navigator.tsx";
 import { DialogContent, ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
 
 // Only the browser flows' own build carries this module (see main.tsx): it lets a flow open the
@@ -11,6 +13,8 @@ declare global {
       sheet(title: string, text: string): void;
       /** the no-energy box as work opens it; a refill ends in the notice "refilled" */
       noEnergy(shortages: string[]): void;
+      /** the work page, which the main menu opens once it exists */
+      work(): void;
     };
   }
 }
@@ -25,5 +29,8 @@ window.veltranoFlow = {
   noEnergy(shortages) {
     const box = <WgtNoEnergyBox shortages={shortages} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={() => void SnackBarGeneral("refilled")} />;
     void DialogContent(box, false, "Tidak bisa bekerja");
+  },
+  work() {
+    void appNavigator.push(workPage());
   },
 };

@@ -1,0 +1,118 @@
+import { createElement } from "react";
+import { controllerCitizen } from "../controller/controllerCitizen.ts";
+import { controllerWorkplace } from "../controller/controllerWorkplace.ts";
+import { find } from "../controller/holder.ts";
+import { DataAccount, type JsonMap, type JsonValue } from "../model/index.ts";
+import { globals } from "../net/globals.ts";
+import { failureMap, isSuccess, requestOk, troubleConnectivity } from "../net/loaderReply.ts";
+import { logError } from "../net/logError.ts";
+import { DialogContent, SnackBarGeneral, callLoadingDialog } from "../ui/dialogs.tsx";
+import { languageTextOr } from "../ui/language.ts";
+import { appNavigator } from "../ui/navigator.tsx";
+import { StringToDouble, toCapitalized, toTitleCase } from "../ui/text.ts";
+import { GetDailyActivity } from "./activity.ts";
+import { checkEnergy } from "./checkEnergy.ts";
+import type { DataWorkplace } from "./cityRecords.ts";
+import { WgtNoEnergyBox } from "./noEnergyBox.tsx";
+import { DialogWorking } from "./workingDialog.tsx";
+
+/** The job the state offers when no company does; it always pays this wage. */
+export const GOVERNMENT = { companyId: "government", wage: 5 } as const;
+
+/** The wage as the server reads it: always with a decimal place (5 goes as "5.0"). */
+export const wageText = (wage: number): string => (Number.isInteger(wage) ? wage.toFixed(1) : String(wage));
+
+/**
+ * Sends one work. A success is only answered once today's counts have reloaded, so the work
+ * count the missions read is current.
+ *
+ * @returns the decoded reply, or the connectivity failure for a status code other than 200
+ * @throws NoReplyError when no reply came; FormatError for a reply that does not read
+ */
+export async function GoWork(companyId: string, wage: number): Promise<JsonMap> {
+  const fallback = failureMap(toCapitalized(troubleConnectivity()));
+  const reply = await requestOk("game", "citizenWork", {
+    serverToken: globals.serverToken,
+    tableCitizen: globals.tableCitizen,
+    companyId,
+    wageTotal: wageText(wage),
+  });
+  if (reply === undefined) return fallback;
+  if (isSuccess(reply.body)) await GetDailyActivity();
+  return reply.body;
+}
+
+const text = (value: JsonValue | undefined): string => (typeof value === "string" ? value : "");
+
+// One work at a time: a second tap on any job while a check or a work is under way does nothing.
+// The flag is down again once the reply is handled, or once the no-energy box covers the list.
+let working = false;
+/** Whether a work is under way; for the views that grey their buttons meanwhile. */
+export const isWorking = (): boolean => working;
+
+async function workAction(companyId: string, wage: number, removable: boolean): Promise<void> {
+  working = true;
+  // Once the reply has taken the player off the job list, a failure must not pop again: the
+  // loading dialog is gone and the next pop would close the page work was opened from.
+  let landed = false;
+  try {
+    void callLoadingDialog();
+    const reply = await GoWork(companyId, wage);
+    // The loading dialog, the job list and the work page: the player lands where work was opened.
+    for (let i = 0; i < 3; i++) appNavigator.pop();
+    landed = true;
+    const status = reply.get("status");
+    if (status === "failed") {
+      const gone = reply.get("removeCompany");
+      if (removable && gone !== undefined && gone !== null) find(controllerWorkplace).RemoveCurrentWorkplace(companyId);
+      void SnackBarGeneral(text(reply.get("notification")));
+    } else if (status === "success") {
+      const citizen = find(controllerCitizen);
+      citizen.UpdateAccountData(DataAccount.fromJson(reply.get("accountData") as JsonMap));
+      citizen.UpdateCurrency({ balanceDelta: StringToDouble(text(reply.get("wageTotal"))), goldDelta: 0 });
+      const amount = StringToDouble(reply.get("resultAmount") as number);
+      working = false;
+      await DialogWorking(amount, text(reply.get("notification")), text(reply.get("product")), wage);
+    }
+  } catch (e) {
+    void logError(e, !landed, true);
+  } finally {
+    working = false;
+  }
+}
+
+async function startWork(companyId: string, wage: number, removable: boolean): Promise<void> {
+  if (working) return;
+  working = true;
+  let check;
+  try {
+    check = await checkEnergy();
+  } catch (e) {
+    working = false;
+    void logError(e, false, true);
+    return;
+  }
+  if (check.status === "failed") {
+    working = false;
+    const title = languageTextOr("unableWork", "Tidak bisa bekerja", toTitleCase);
+    const box = createElement(WgtNoEnergyBox, {
+      shortages: check.callback,
+      noEnergyMode: "workplace",
+      onGoToMarket: () => {},
+      onRefilled: () => void workAction(companyId, wage, removable),
+    });
+    void DialogContent(box, false, title);
+    return;
+  }
+  void workAction(companyId, wage, removable);
+}
+
+/** Works a company's job offer, or opens the no-energy box when a stat is short; waits for neither. */
+export function SendWorking(offer: DataWorkplace): Promise<void> {
+  return startWork(offer.companyId, offer.wage, true);
+}
+
+/** Works the government job; it never leaves an offer list. */
+export function SendWorkingGovernment(): Promise<void> {
+  return startWork(GOVERNMENT.companyId, GOVERNMENT.wage, false);
+}

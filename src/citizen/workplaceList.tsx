@@ -1,0 +1,130 @@
+import { useEffect, useState } from "react";
+import { controllerCitizen } from "../controller/controllerCitizen.ts";
+import { controllerWorkplace } from "../controller/controllerWorkplace.ts";
+import { useHolder } from "../controller/holder.ts";
+import { newKey, objectKey } from "../controller/keys.ts";
+import { logError } from "../net/logError.ts";
+import { finishCurrentCoachMark } from "../tutorial/coachMark.ts";
+import { BuildAppBar } from "../ui/appBar.tsx";
+import { BoxTitle } from "../ui/dialogs.tsx";
+import { attach } from "../ui/elementKeys.ts";
+import { languageText } from "../ui/language.ts";
+import { page, useBackHandler, type RouteSpec } from "../ui/navigator.tsx";
+import { CallLoading } from "../ui/smallViews.tsx";
+import { toTitleCase } from "../ui/text.ts";
+import { useTextsAtMount } from "../ui/useTexts.ts";
+import { statKeys } from "./checkEnergy.ts";
+import { ProductivityBox, WageBox } from "./productivityBox.tsx";
+import { GOVERNMENT, SendWorking, SendWorkingGovernment } from "./work.ts";
+import { GetWorkplace, MAX_JOBS } from "./workplace.ts";
+import styles from "./work.module.css";
+
+export const WORKPLACE_ROUTE = "/WgtGetWorkplace";
+
+interface JobBoxProps {
+  type: string;
+  title: string;
+  wage: number;
+  onWork: () => void;
+  rowKey: number;
+}
+
+/** One job: the company's picture, its wage and a start button; a tap anywhere on it works the job. */
+export function WgtBuildWorkplaceBox({ type, title, wage, onWork, rowKey }: JobBoxProps) {
+  const texts = useTextsAtMount();
+  const key = objectKey.workList[rowKey];
+  return (
+    <div
+      ref={key === undefined ? undefined : attach(key)}
+      className={styles.job}
+      style={{ backgroundImage: `url("assets/company/${type}.jpg")` }}
+      onClick={onWork}
+      data-testid="job"
+    >
+      <WageBox wage={wage} />
+      <button
+        type="button"
+        className={styles.startButton}
+        onClick={(e) => {
+          e.stopPropagation();
+          onWork();
+        }}
+      >
+        {toTitleCase(languageText("startWorking", "Mulai bekerja", texts))}
+      </button>
+      <div className={styles.jobTitle}>
+        <BoxTitle text={title} />
+      </div>
+    </div>
+  );
+}
+
+/** The citizen's four stats, in the order the stat check uses. */
+function StatBars() {
+  const { accountData } = useHolder(controllerCitizen);
+  if (accountData === null) return null;
+  return (
+    <div className={styles.titleRow} style={{ fontSize: 14 }}>
+      {statKeys.map((key) => (
+        <span key={key} data-testid={`stat-${key}`}>
+          <img src={`assets/svg/${key}.svg`} alt={key} style={{ height: 18 }} /> {accountData[key]}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function Jobs() {
+  const texts = useTextsAtMount();
+  const { workplaceData } = useHolder(controllerWorkplace);
+  const offers = [...workplaceData.values()].slice(0, MAX_JOBS);
+  if (offers.length === 0) {
+    return (
+      <div className={styles.jobs}>
+        <WgtBuildWorkplaceBox type="government" title={languageText("government", "Pemerintahan", texts)} wage={GOVERNMENT.wage} onWork={() => void SendWorkingGovernment()} rowKey={0} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.jobs}>
+      {offers.map((offer, i) => (
+        <WgtBuildWorkplaceBox key={offer.companyId} type={offer.type} title={offer.name} wage={offer.wage} onWork={() => void SendWorking(offer)} rowKey={i} />
+      ))}
+    </div>
+  );
+}
+
+/** The job list of one category: loads its offers each time it opens. */
+export function WgtGetWorkplace({ category }: { category: string }) {
+  const [loaded, setLoaded] = useState(false);
+  useBackHandler(finishCurrentCoachMark);
+  useEffect(() => {
+    // Fresh keys for each opening: the onboarding points at the first box by key 0.
+    objectKey.workList = Array.from({ length: 100 }, newKey);
+    let live = true;
+    GetWorkplace(category)
+      .catch((e: unknown) => logError(e, false, false))
+      .finally(() => {
+        if (live) setLoaded(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [category]);
+  return (
+    <div data-testid="workplace-list">
+      <BuildAppBar withBackArrow withCurrency={false} />
+      {loaded ? (
+        <div>
+          <StatBars />
+          <ProductivityBox category={category} />
+          <Jobs />
+        </div>
+      ) : (
+        <CallLoading />
+      )}
+    </div>
+  );
+}
+
+export const workplacePage = (category: string): RouteSpec => page(WORKPLACE_ROUTE, <WgtGetWorkplace category={category} />);
