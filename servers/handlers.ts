@@ -27,6 +27,7 @@ export function seed(state: ServersState, fixtures: Fixtures): void {
   const account = demoAccount(fixtures);
   if (account.token !== "") state.credentials.gameTokens.set(account.token, account.username);
   gameServers.set(state, { keys: listedKeys(fixtures), token: account.token });
+  lives.set(state, citizenLife(fixtures, account.username));
 }
 
 const failed = (notification: string) => ({ status: 200, text: JSON.stringify({ status: "failed", notification }) });
@@ -77,7 +78,92 @@ const getMission: Handler = (ctx) => {
   return text === undefined ? undefined : { status: 200, text };
 };
 
+/**
+ * The demo citizen's stats and running activities, which taking an activity changes. The server
+ * clock starts at the fixtures' server time and runs with the real one.
+ */
+interface CitizenLife {
+  username: string;
+  stats: Record<StatName, number>;
+  catalogue: Map<number, { requirements: Record<string, unknown>; delay: number }>;
+  /** record key and record, in the server's order */
+  running: [string, { id: number; username: string; activityId: number; expired: string; waktu: string }][];
+  serverStart: number;
+  startedAt: number;
+}
+
+const STATS = ["energy", "hunger", "thirsty", "mood"] as const;
+type StatName = (typeof STATS)[number];
+const lives = new WeakMap<ServersState, CitizenLife>();
+
+// JSON.parse puts integer keys in ascending order; the order of the running records is the
+// fixture's, so their keys are read off the text.
+const textKeys = (text: string) => [...text.matchAll(/"(\w+)":\s*\{\s*"id"/g)].map((m) => m[1]!);
+
+function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
+  const data = JSON.parse(fixtures.reply("game", "getData") ?? "{}") as { serverTime?: string; activityData?: Record<string, { id: number; requirements: Record<string, unknown>; delay: number }> };
+  const account = (JSON.parse(fixtures.reply("game", "syncAccount") ?? "{}") as { accountData?: Record<string, unknown> }).accountData ?? {};
+  const runningText = fixtures.reply("game", "citizenActivity") ?? "{}";
+  const records = (JSON.parse(runningText) as { citizenActivity?: Record<string, CitizenLife["running"][number][1]> }).citizenActivity ?? {};
+  return {
+    username,
+    stats: Object.fromEntries(STATS.map((name) => [name, Number(account[name] ?? 0)])) as Record<StatName, number>,
+    catalogue: new Map(Object.values(data.activityData ?? {}).map((a) => [a.id, { requirements: a.requirements, delay: a.delay }])),
+    running: textKeys(runningText).filter((key) => key in records).map((key) => [key, records[key]!]),
+    serverStart: parseTime(data.serverTime ?? "2024-05-12 09:00:00"),
+    startedAt: Date.now(),
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+function parseTime(text: string): number {
+  const [date = "", time = ""] = text.split(" ");
+  const [y, mo, d] = date.split("-").map(Number);
+  const [h, mi, s] = time.split(":").map(Number);
+  return new Date(y!, mo! - 1, d, h, mi, s).getTime();
+}
+const formatTime = (ms: number) => {
+  const t = new Date(ms);
+  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
+};
+const serverNow = (life: CitizenLife) => life.serverStart + Math.trunc((Date.now() - life.startedAt) / 1000) * 1000;
+const clampStat = (n: number) => Math.max(0, Math.min(100, n));
+
+/** Starts the activity: its requirements change the stats, and it runs for its delay in minutes. */
+const citizenGoActivity: Handler = (ctx) => {
+  const life = lives.get(ctx.state);
+  const activityId = Number(ctx.fields?.activityId);
+  const activity = life?.catalogue.get(activityId);
+  if (life === undefined || activity === undefined) return failed("Aktifitas tidak ditemukan");
+  const now = serverNow(life);
+  if (life.running.some(([, r]) => r.activityId === activityId && parseTime(r.expired) > now)) return failed("Aktifitas masih dalam masa tunggu");
+  for (const name of STATS) {
+    const change = activity.requirements[name];
+    if (typeof change === "number") life.stats[name] = clampStat(life.stats[name] + change);
+  }
+  const id = 9000 + life.running.length;
+  life.running.push([String(id), { id, username: life.username, activityId, expired: formatTime(now + activity.delay * 60_000), waktu: formatTime(now) }]);
+  return { status: 200, text: JSON.stringify({ status: "success", notification: "Aktifitas dimulai", ...life.stats }) };
+};
+
+const citizenActivity: Handler = (ctx) => {
+  const life = lives.get(ctx.state);
+  if (life === undefined) return undefined;
+  const entries = life.running.map(([key, record]) => `${JSON.stringify(key)}:${JSON.stringify(record)}`).join(",");
+  return { status: 200, text: `{"status":"success","notification":"","citizenActivity":{${entries}}}` };
+};
+
+/** The account as the fixture has it, with the stats the activities left. */
+const syncAccount: Handler = (ctx) => {
+  const text = ctx.fixture();
+  const life = lives.get(ctx.state);
+  if (text === undefined || life === undefined) return undefined;
+  // The account's own stats come first in the fixture, before those of its equipped items.
+  const changed = STATS.reduce((t, name) => t.replace(new RegExp(`("${name}":\\s*)-?\\d+(\\.\\d+)?`), `$1${life.stats[name]}`), text);
+  return { status: 200, text: changed };
+};
+
 export const handlers: Partial<Record<Target, Record<string, Handler>>> = {
   central: { checkToken, registerGoogle, enterServer },
-  game: { getMission },
+  game: { getMission, citizenGoActivity, citizenActivity, syncAccount },
 };

@@ -118,11 +118,13 @@ function ActivityButton({ activity, texts }: { activity: DataActivity; texts: Te
     });
   };
   return (
-    <CustomElevatedButton
-      color="#1e88e5" radius={8} size="max" margin="4px 0" padding="10px 12px" textColor="#fff" onTap={onTap}
-      icon={<img src={iconOf(activity.activity)} width={22} height={22} alt="" />}
-      text={toCapitalized(activityWord(activity.activity, texts))}
-    />
+    <div data-activity={activity.activity}>
+      <CustomElevatedButton
+        color="#1e88e5" radius={8} size="max" margin="4px 0" padding="10px 12px" textColor="#fff" onTap={onTap}
+        icon={<img src={iconOf(activity.activity)} width={22} height={22} alt="" />}
+        text={toCapitalized(activityWord(activity.activity, texts))}
+      />
+    </div>
   );
 }
 

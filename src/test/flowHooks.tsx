@@ -1,3 +1,4 @@
+import { openActivityPage } from "../citizen/activities.tsx";
 import { ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
 
 // Only the browser flows' own build carries this module (see main.tsx): it lets a flow open the
@@ -8,6 +9,8 @@ declare global {
     veltranoFlow?: {
       notice(text: string): void;
       sheet(title: string, text: string): void;
+      /** the activity page, which no menu leads to yet */
+      activities(): void;
     };
   }
 }
@@ -18,5 +21,8 @@ window.veltranoFlow = {
   },
   sheet(title, text) {
     void ModalContent(<p>{text}</p>, title);
+  },
+  activities() {
+    void openActivityPage();
   },
 };
