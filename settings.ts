@@ -14,6 +14,8 @@ export interface BuildSettings {
   VELTRANO_GOOGLE_CLIENT_ID: string;
   VELTRANO_GOOGLE_IOS_CLIENT_ID: string;
   VELTRANO_PRIVACY_URL: string;
+  VELTRANO_AD_UNIT_MAIN: string;
+  VELTRANO_AD_UNIT_SECONDARY: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -54,5 +56,8 @@ export function buildSettings(env: Env): BuildSettings {
     VELTRANO_GOOGLE_CLIENT_ID: pick("VELTRANO_GOOGLE_CLIENT_ID", ""),
     VELTRANO_GOOGLE_IOS_CLIENT_ID: pick("VELTRANO_GOOGLE_IOS_CLIENT_ID", ""),
     VELTRANO_PRIVACY_URL: pick("VELTRANO_PRIVACY_URL", "https://veltrano.example/privacy"),
+    // Placeholders: the browser's stand-in ad ignores the unit, and a phone build sets real ones.
+    VELTRANO_AD_UNIT_MAIN: pick("VELTRANO_AD_UNIT_MAIN", "veltrano-rewarded-main"),
+    VELTRANO_AD_UNIT_SECONDARY: pick("VELTRANO_AD_UNIT_SECONDARY", "veltrano-rewarded-secondary"),
   };
 }

@@ -181,7 +181,7 @@ describe("the loaders' replies", () => {
 });
 
 describe("taking an activity", () => {
-  it("changes the account's stats and starts the cooldown it then reports, and refuses it again while that runs", async () => {
+  it("changes the account's stats and starts the cooldown it then reports, refuses it again while that runs, and refills by the ad facility", async () => {
     const { handlers, seed } = await import("./handlers.ts");
     const { Fixtures } = await import("./fixtures.ts");
     const { base } = await start({ handlers, seed });
@@ -201,5 +201,8 @@ describe("taking an activity", () => {
     expect([Object.keys(running).length, minutes]).toEqual([4, 120]);
     expect(await go()).toMatchObject({ status: "failed" });
     expect(await call("citizenGoActivity", { serverToken: "t", tableCitizen: "c", activityId: "77" })).toMatchObject({ status: "failed" });
+    // The ad refill runs beside its own running records, as often as the app allows.
+    const refill = () => call("citizenGoActivity", { serverToken: "t", tableCitizen: "c", activityId: "41" });
+    expect([await refill(), await refill()]).toMatchObject([{ status: "success", energy: 100 }, { status: "success", thirsty: 100 }]);
   });
 });

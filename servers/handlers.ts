@@ -86,6 +86,7 @@ interface CitizenLife {
   username: string;
   stats: Record<StatName, number>;
   catalogue: Map<number, { requirements: Record<string, unknown>; delay: number }>;
+  facilities: Map<number, { delay: number }>;
   /** record key and record, in the server's order */
   running: [string, { id: number; username: string; activityId: number; expired: string; waktu: string }][];
   serverStart: number;
@@ -101,7 +102,9 @@ const lives = new WeakMap<ServersState, CitizenLife>();
 const textKeys = (text: string) => [...text.matchAll(/"(\w+)":\s*\{\s*"id"/g)].map((m) => m[1]!);
 
 function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
-  const data = JSON.parse(fixtures.reply("game", "getData") ?? "{}") as { serverTime?: string; activityData?: Record<string, { id: number; requirements: Record<string, unknown>; delay: number }> };
+  const data = JSON.parse(fixtures.reply("game", "getData") ?? "{}") as { serverTime?: string; activityData?: Record<string, { id: number; requirements: Record<string, unknown>; delay: number }>;
+    facilityData?: Record<string, { id: number; delay: number }>;
+  };
   const account = (JSON.parse(fixtures.reply("game", "syncAccount") ?? "{}") as { accountData?: Record<string, unknown> }).accountData ?? {};
   const runningText = fixtures.reply("game", "citizenActivity") ?? "{}";
   const records = (JSON.parse(runningText) as { citizenActivity?: Record<string, CitizenLife["running"][number][1]> }).citizenActivity ?? {};
@@ -109,6 +112,7 @@ function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
     username,
     stats: Object.fromEntries(STATS.map((name) => [name, Number(account[name] ?? 0)])) as Record<StatName, number>,
     catalogue: new Map(Object.values(data.activityData ?? {}).map((a) => [a.id, { requirements: a.requirements, delay: a.delay }])),
+    facilities: new Map(Object.values(data.facilityData ?? {}).map((f) => [f.id, { delay: f.delay }])),
     running: textKeys(runningText).filter((key) => key in records).map((key) => [key, records[key]!]),
     serverStart: parseTime(data.serverTime ?? "2024-05-12 09:00:00"),
     startedAt: Date.now(),
@@ -129,20 +133,36 @@ const formatTime = (ms: number) => {
 const serverNow = (life: CitizenLife) => life.serverStart + Math.trunc((Date.now() - life.startedAt) / 1000) * 1000;
 const clampStat = (n: number) => Math.max(0, Math.min(100, n));
 
-/** Starts the activity: its requirements change the stats, and it runs for its delay in minutes. */
+/**
+ * Starts the activity: its requirements change the stats, and it runs for its delay in minutes.
+ * A second start while it runs is refused.
+ */
 const citizenGoActivity: Handler = (ctx) => {
   const life = lives.get(ctx.state);
   const activityId = Number(ctx.fields?.activityId);
-  const activity = life?.catalogue.get(activityId);
-  if (life === undefined || activity === undefined) return failed("Aktifitas tidak ditemukan");
+  if (life === undefined) return undefined;
   const now = serverNow(life);
+  const start = (delay: number) => {
+    const id = 9000 + life.running.length;
+    life.running.push([String(id), { id, username: life.username, activityId, expired: formatTime(now + delay * 60_000), waktu: formatTime(now) }]);
+  };
+  // A facility (the ad refill) answers the fixture's full stats; how often it may run is the app's to check.
+  const facility = life.facilities.get(activityId);
+  const text = ctx.fixture();
+  if (facility !== undefined && text !== undefined) {
+    const reply = JSON.parse(text) as Record<string, unknown>;
+    for (const name of STATS) if (typeof reply[name] === "number") life.stats[name] = reply[name];
+    start(facility.delay);
+    return { status: 200, text };
+  }
+  const activity = life.catalogue.get(activityId);
+  if (activity === undefined) return failed("Aktifitas tidak ditemukan");
   if (life.running.some(([, r]) => r.activityId === activityId && parseTime(r.expired) > now)) return failed("Aktifitas masih dalam masa tunggu");
   for (const name of STATS) {
     const change = activity.requirements[name];
     if (typeof change === "number") life.stats[name] = clampStat(life.stats[name] + change);
   }
-  const id = 9000 + life.running.length;
-  life.running.push([String(id), { id, username: life.username, activityId, expired: formatTime(now + activity.delay * 60_000), waktu: formatTime(now) }]);
+  start(activity.delay);
   return { status: 200, text: JSON.stringify({ status: "success", notification: "Aktifitas dimulai", ...life.stats }) };
 };
 

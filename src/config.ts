@@ -27,5 +27,11 @@ export const googleIosClientId: string = import.meta.env.VELTRANO_GOOGLE_IOS_CLI
 /** The privacy-policy page that the sign-in page links to. */
 export const privacyPolicyUrl: string = import.meta.env.VELTRANO_PRIVACY_URL;
 
+/** The rewarded ad unit every load uses first (the same id on Android and iOS). */
+export const mainAdUnit: string = import.meta.env.VELTRANO_AD_UNIT_MAIN;
+
+/** The rewarded ad unit the loads move to, for good, once the main one keeps failing. */
+export const secondaryAdUnit: string = import.meta.env.VELTRANO_AD_UNIT_SECONDARY;
+
 /** WhatsApp's click-to-chat address; the phone number follows it. */
 export const whatsappChatAddress = "https://wa.me/";

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { platform } from "./platform/index.ts";
+import { rewardedAdsPort } from "./platform/ads.ts";
 import { NavigatorHost, appNavigator, page } from "./ui/navigator.tsx";
 import { Loading } from "./shell/Loading.tsx";
 import { logError } from "./net/logError.ts";
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
   setErrorReporter((error) => void logError(error, false, false).catch(() => {}));
   // Portrait only; a platform that cannot lock is already as wide as it will be.
   void phone.orientation.lockPortrait().catch(() => {});
+  // The ads service warms up in the background; the first no-energy box asks for an ad.
+  void rewardedAdsPort().initialize().catch(() => {});
   phone.backKey.listen(() => {
     if (!appNavigator.back()) phone.backKey.exitApp();
   });

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VELTRANO_GOOGLE_CLIENT_ID: string;
   readonly VELTRANO_GOOGLE_IOS_CLIENT_ID: string;
   readonly VELTRANO_PRIVACY_URL: string;
+  readonly VELTRANO_AD_UNIT_MAIN: string;
+  readonly VELTRANO_AD_UNIT_SECONDARY: string;
   /** "1" only in the build of the browser flows */
   readonly VELTRANO_FLOW_HOOKS?: string;
 }

@@ -1,5 +1,6 @@
 import { openActivityPage } from "../citizen/activities.tsx";
-import { ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
+import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
+import { DialogContent, ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
 
 // Only the browser flows' own build carries this module (see main.tsx): it lets a flow open the
 // shared dialogs before the pages that open them exist. The shipped app has no such handle.
@@ -11,6 +12,8 @@ declare global {
       sheet(title: string, text: string): void;
       /** the activity page, which no menu leads to yet */
       activities(): void;
+      /** the no-energy box as work opens it; a refill ends in the notice "refilled" */
+      noEnergy(shortages: string[]): void;
     };
   }
 }
@@ -24,5 +27,9 @@ window.veltranoFlow = {
   },
   activities() {
     void openActivityPage();
+  },
+  noEnergy(shortages) {
+    const box = <WgtNoEnergyBox shortages={shortages} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={() => void SnackBarGeneral("refilled")} />;
+    void DialogContent(box, false, "Tidak bisa bekerja");
   },
 };
