@@ -15,7 +15,8 @@ flow("a signed-in citizen drinks once for a double tap and sees the drinking coo
   await ctx.page.locator('[data-route="/Main"]:not([hidden])').first().waitFor({ timeout: 20000 });
   await ctx.servers.waitForRequest("getInventory");
 
-  await ctx.page.evaluate(() => window.veltranoFlow?.activities());
+  await ctx.page.waitForFunction(() => window.veltranoFlow !== undefined);
+  await ctx.page.evaluate(() => window.veltranoFlow!.activities());
   const page = ctx.page.locator('[data-route="/Activity"]:not([hidden])');
   await page.waitFor();
   // Eating is on its cooldown in the fixtures; drinking is not.
