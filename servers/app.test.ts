@@ -179,3 +179,30 @@ describe("the loaders' replies", () => {
     expect(requests.filter(([target, name]) => fixtures.reply(target, name) === undefined)).toEqual([]);
   });
 });
+
+describe("taking an activity", () => {
+  it("changes the account's stats and starts the cooldown it then reports, refuses it again while that runs, and refills by the ad facility", async () => {
+    const { handlers, seed } = await import("./handlers.ts");
+    const { Fixtures } = await import("./fixtures.ts");
+    const { base } = await start({ handlers, seed });
+    const fixtures = new Fixtures();
+    const account = (JSON.parse(fixtures.reply("game", "syncAccount")!) as { accountData: { username: string; token: string } }).accountData;
+    const call = async (name: string, body: unknown) => {
+      const auth = name === "syncAccount" ? defaultAuth : basic(account.username, account.token);
+      return (await (await post(`${base}/game/s1/api.php?f=${name}`, body, { Authorization: auth })).json()) as Record<string, unknown>;
+    };
+    const go = () => call("citizenGoActivity", { serverToken: "t", tableCitizen: "c", activityId: "2" });
+
+    expect(await go()).toMatchObject({ status: "success", energy: 85, hunger: 62, thirsty: 77, mood: 90 });
+    expect((await call("syncAccount", {})).accountData).toMatchObject({ energy: 85, thirsty: 77 });
+    const running = (await call("citizenActivity", { serverToken: "t", tableCitizen: "c" })).citizenActivity as Record<string, { activityId: number; expired: string; waktu: string }>;
+    const drink = Object.values(running).find((r) => r.activityId === 2)!;
+    const minutes = (Date.parse(drink.expired.replace(" ", "T")) - Date.parse(drink.waktu.replace(" ", "T"))) / 60_000;
+    expect([Object.keys(running).length, minutes]).toEqual([4, 120]);
+    expect(await go()).toMatchObject({ status: "failed" });
+    expect(await call("citizenGoActivity", { serverToken: "t", tableCitizen: "c", activityId: "77" })).toMatchObject({ status: "failed" });
+    // The ad refill runs beside its own running records, as often as the app allows.
+    const refill = () => call("citizenGoActivity", { serverToken: "t", tableCitizen: "c", activityId: "41" });
+    expect([await refill(), await refill()]).toMatchObject([{ status: "success", energy: 100 }, { status: "success", thirsty: 100 }]);
+  });
+});

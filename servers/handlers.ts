@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Handler, HandlerContext, ServersState } from "./app.ts";
 import type { Fixtures, Target } from "./fixtures.ts";
+import { valueText } from "./jsonText.ts";
 
 // Requests whose replies depend on what happened before (a token issued, a sign-in); every other
 // request serves its fixture. The demo member and account are those of the fixtures, and their
@@ -27,8 +28,7 @@ export function seed(state: ServersState, fixtures: Fixtures): void {
   const account = demoAccount(fixtures);
   if (account.token !== "") state.credentials.gameTokens.set(account.token, account.username);
   gameServers.set(state, { keys: listedKeys(fixtures), token: account.token });
-  const synced = JSON.parse(fixtures.reply("game", "syncAccount") ?? "{}") as { accountData?: Account };
-  if (synced.accountData !== undefined) accounts.set(state, synced.accountData);
+  lives.set(state, citizenLife(fixtures, account.username));
 }
 
 const failed = (notification: string) => ({ status: 200, text: JSON.stringify({ status: "failed", notification }) });
@@ -79,41 +79,151 @@ const getMission: Handler = (ctx) => {
   return text === undefined ? undefined : { status: 200, text };
 };
 
+/**
+ * The demo citizen's stats and running activities, which taking an activity changes. The server
+ * clock starts at the fixtures' server time and runs with the real one.
+ */
+interface CitizenLife {
+  username: string;
+  stats: Record<StatName, number>;
+  catalogue: Map<number, { requirements: Record<string, unknown>; delay: number }>;
+  facilities: Map<number, { delay: number }>;
+  /** record key and record, in the server's order */
+  running: [string, { id: number; username: string; activityId: number; expired: string; waktu: string }][];
+  serverStart: number;
+  startedAt: number;
+  /** the account's money, as work has left it (null: as the fixture has it) */
+  balance: number | null;
+  /** the account reply of the fixtures, in which the stats and money are replaced */
+  accountFixture: string | undefined;
+}
+
+const STATS = ["energy", "hunger", "thirsty", "mood"] as const;
+type StatName = (typeof STATS)[number];
+const lives = new WeakMap<ServersState, CitizenLife>();
+
+// JSON.parse puts integer keys in ascending order; the order of the running records is the
+// fixture's, so their keys are read off the text.
+const textKeys = (text: string) => [...text.matchAll(/"(\w+)":\s*\{\s*"id"/g)].map((m) => m[1]!);
+
+function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
+  const data = JSON.parse(fixtures.reply("game", "getData") ?? "{}") as { serverTime?: string; activityData?: Record<string, { id: number; requirements: Record<string, unknown>; delay: number }>;
+    facilityData?: Record<string, { id: number; delay: number }>;
+  };
+  const account = (JSON.parse(fixtures.reply("game", "syncAccount") ?? "{}") as { accountData?: Record<string, unknown> }).accountData ?? {};
+  const runningText = fixtures.reply("game", "citizenActivity") ?? "{}";
+  const records = (JSON.parse(runningText) as { citizenActivity?: Record<string, CitizenLife["running"][number][1]> }).citizenActivity ?? {};
+  return {
+    username,
+    stats: Object.fromEntries(STATS.map((name) => [name, Number(account[name] ?? 0)])) as Record<StatName, number>,
+    catalogue: new Map(Object.values(data.activityData ?? {}).map((a) => [a.id, { requirements: a.requirements, delay: a.delay }])),
+    facilities: new Map(Object.values(data.facilityData ?? {}).map((f) => [f.id, { delay: f.delay }])),
+    running: textKeys(runningText).filter((key) => key in records).map((key) => [key, records[key]!]),
+    serverStart: parseTime(data.serverTime ?? "2024-05-12 09:00:00"),
+    startedAt: Date.now(),
+    balance: null,
+    accountFixture: fixtures.reply("game", "syncAccount"),
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+function parseTime(text: string): number {
+  const [date = "", time = ""] = text.split(" ");
+  const [y, mo, d] = date.split("-").map(Number);
+  const [h, mi, s] = time.split(":").map(Number);
+  return new Date(y!, mo! - 1, d, h, mi, s).getTime();
+}
+const formatTime = (ms: number) => {
+  const t = new Date(ms);
+  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
+};
+const serverNow = (life: CitizenLife) => life.serverStart + Math.trunc((Date.now() - life.startedAt) / 1000) * 1000;
+const clampStat = (n: number) => Math.max(0, Math.min(100, n));
+
+/**
+ * Starts the activity: its requirements change the stats, and it runs for its delay in minutes.
+ * A second start while it runs is refused.
+ */
+const citizenGoActivity: Handler = (ctx) => {
+  const life = lives.get(ctx.state);
+  const activityId = Number(ctx.fields?.activityId);
+  if (life === undefined) return undefined;
+  const now = serverNow(life);
+  const start = (delay: number) => {
+    const id = 9000 + life.running.length;
+    life.running.push([String(id), { id, username: life.username, activityId, expired: formatTime(now + delay * 60_000), waktu: formatTime(now) }]);
+  };
+  // A facility (the ad refill) answers the fixture's full stats; how often it may run is the app's to check.
+  const facility = life.facilities.get(activityId);
+  const text = ctx.fixture();
+  if (facility !== undefined && text !== undefined) {
+    const reply = JSON.parse(text) as Record<string, unknown>;
+    for (const name of STATS) if (typeof reply[name] === "number") life.stats[name] = reply[name];
+    start(facility.delay);
+    return { status: 200, text };
+  }
+  const activity = life.catalogue.get(activityId);
+  if (activity === undefined) return failed("Aktifitas tidak ditemukan");
+  if (life.running.some(([, r]) => r.activityId === activityId && parseTime(r.expired) > now)) return failed("Aktifitas masih dalam masa tunggu");
+  for (const name of STATS) {
+    const change = activity.requirements[name];
+    if (typeof change === "number") life.stats[name] = clampStat(life.stats[name] + change);
+  }
+  start(activity.delay);
+  return { status: 200, text: JSON.stringify({ status: "success", notification: "Aktifitas dimulai", ...life.stats }) };
+};
+
+const citizenActivity: Handler = (ctx) => {
+  const life = lives.get(ctx.state);
+  if (life === undefined) return undefined;
+  const entries = life.running.map(([key, record]) => `${JSON.stringify(key)}:${JSON.stringify(record)}`).join(",");
+  return { status: 200, text: `{"status":"success","notification":"","citizenActivity":{${entries}}}` };
+};
+
+/** The account as the fixture has it, with the stats and money that activities and work left. */
+const syncAccount: Handler = (ctx) => {
+  const life = lives.get(ctx.state);
+  const text = life === undefined ? undefined : accountText(life);
+  return text === undefined ? undefined : { status: 200, text };
+};
+
 /** The offers of the category asked for; a category without its own fixture has none. */
 const getWorkplace: Handler = (ctx) => {
   const text = ctx.fixture(String(ctx.fields?.category ?? "")) ?? ctx.fixture();
   return text === undefined ? undefined : { status: 200, text };
 };
 
-// The demo account as work leaves it: each work costs what the "working" activity of the game
-// data asks, so the stats fall as the player works and a short stat is refused as the server does.
-type Account = Record<string, unknown> & { energy: number; hunger: number; thirsty: number; mood: number; balance: number };
-const accounts = new WeakMap<ServersState, Account>();
-const WORK_COST = { energy: 10, hunger: 8, thirsty: 8, mood: 5 } as const;
+// Each work costs what the "working" activity of the game data asks, so the stats fall as the
+// player works and a short stat is refused as the server does.
+const WORK_COST: Record<StatName, number> = { energy: 10, hunger: 8, thirsty: 8, mood: 5 };
 
-/** The fixture's account reply, carrying the account as work has left it. */
-const syncAccount: Handler = (ctx) => {
-  const text = ctx.fixture();
-  const account = accounts.get(ctx.state);
-  if (text === undefined || account === undefined) return text === undefined ? undefined : { status: 200, text };
-  return { status: 200, text: JSON.stringify({ ...(JSON.parse(text) as object), accountData: account }) };
-};
+/** The fixture's account text with the stats and money the demo citizen has now. */
+function accountText(life: CitizenLife): string | undefined {
+  const text = life.accountFixture;
+  if (text === undefined) return undefined;
+  // The account's own stats and balance come first in the fixture, before those of its equipped items.
+  const withStats = STATS.reduce((t, name) => t.replace(new RegExp(`("${name}":\\s*)-?\\d+(\\.\\d+)?`), `$1${life.stats[name]}`), text);
+  return life.balance === null ? withStats : withStats.replace(/("balance":\s*)-?\d+(\.\d+)?/, `$1${life.balance.toFixed(1)}`);
+}
 
 const citizenWork: Handler = (ctx) => {
-  const account = accounts.get(ctx.state);
-  if (account === undefined) return failed("Akun tidak ditemukan");
-  const stats = Object.keys(WORK_COST) as (keyof typeof WORK_COST)[];
-  if (stats.some((k) => account[k] < WORK_COST[k])) return failed("Energi kamu tidak cukup untuk bekerja");
+  const life = lives.get(ctx.state);
+  const synced = life === undefined ? undefined : accountText(life);
+  if (life === undefined || synced === undefined) return failed("Akun tidak ditemukan");
+  if (STATS.some((k) => life.stats[k] < WORK_COST[k])) return failed("Energi kamu tidak cukup untuk bekerja");
   const wage = Number(ctx.fields?.wageTotal ?? 0);
   if (!Number.isFinite(wage) || wage <= 0) return failed("Upah tidak sah");
-  for (const k of stats) account[k] -= WORK_COST[k];
+  for (const k of STATS) life.stats[k] -= WORK_COST[k];
   // The reply's account is as it stood before the wage: the client adds "wageTotal" itself.
-  const reply = { status: "success", notification: "Kamu telah selesai bekerja", accountData: { ...account }, wageTotal: wage.toFixed(1), resultAmount: 3, product: "padi" };
-  account.balance += wage;
-  return { status: 200, text: JSON.stringify(reply) };
+  const account = valueText(accountText(life)!, "accountData");
+  life.balance = (life.balance ?? 0) + wage;
+  return {
+    status: 200,
+    text: `{"status":"success","notification":"Kamu telah selesai bekerja","accountData":${account},"wageTotal":${JSON.stringify(wage.toFixed(1))},"resultAmount":3,"product":"padi"}`,
+  };
 };
 
 export const handlers: Partial<Record<Target, Record<string, Handler>>> = {
   central: { checkToken, registerGoogle, enterServer },
-  game: { getMission, getWorkplace, citizenWork, syncAccount },
+  game: { getMission, getWorkplace, citizenWork, citizenGoActivity, citizenActivity, syncAccount },
 };
