@@ -3,11 +3,9 @@ import { controllerAd } from "../controller/controllerAd.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find } from "../controller/holder.ts";
 import { jsonNumber, type DataFacility, type JsonMap } from "../model/index.ts";
-import { globals } from "../net/globals.ts";
-import { isSuccess, requestOk } from "../net/loaderReply.ts";
 import { logError } from "../net/logError.ts";
 import { clock } from "../ui/clock.ts";
-import { GetCurrentActivity } from "./activity.ts";
+import { CountActivity, GoActivity } from "./activity.ts";
 import { statKeys } from "./checkEnergy.ts";
 
 /** Running refills allowed at once; the server lets each one run out on its own. */
@@ -18,33 +16,15 @@ export function refillFacility(): DataFacility | undefined {
   return find(controllerActivity).state.value.facilityData.values().next().value;
 }
 
-export function countRunning(activityId: number): number {
-  let n = 0;
-  for (const record of find(controllerActivity).state.value.citizenActivity.values()) if (record.activityId === activityId) n++;
-  return n;
-}
-
 /** Whether another start of that activity is allowed now. */
 export function ValidityActivity(activityId: number): boolean {
-  return countRunning(activityId) < REFILL_LIMIT;
-}
-
-/** Starts an activity; the reply, or an empty map when the status code is not 200. */
-async function startActivity(activityId: number): Promise<JsonMap> {
-  const reply = await requestOk("game", "citizenGoActivity", {
-    serverToken: globals.serverToken,
-    tableCitizen: globals.tableCitizen,
-    activityId: String(activityId),
-  });
-  if (reply === undefined) return new Map();
-  if (isSuccess(reply.body)) await GetCurrentActivity();
-  return reply.body;
+  return CountActivity(activityId) < REFILL_LIMIT;
 }
 
 /** One refill: the server answers the new levels of the four stats, not the gains. */
 export async function FreeEnergy(activityId: number): Promise<JsonMap> {
   try {
-    const reply = await startActivity(activityId);
+    const reply = await GoActivity(activityId);
     if (reply.get("status") === "success") {
       find(controllerAd).SetAdViewed(new Date(clock.now() + 90_000));
       const [energy, hunger, thirsty, mood] = statKeys.map((key) => Math.trunc(jsonNumber(reply.get(key)) ?? 0));

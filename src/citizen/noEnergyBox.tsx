@@ -11,7 +11,8 @@ import { appNavigator } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
-import { REFILL_LIMIT, ValidityActivity, countRunning, refillAfterAd, refillFacility } from "./freeEnergy.ts";
+import { CountActivity } from "./activity.ts";
+import { REFILL_LIMIT, ValidityActivity, refillAfterAd, refillFacility } from "./freeEnergy.ts";
 import { adLoader, createRewardedAd, showRewardedAd } from "./rewardedAds.ts";
 import styles from "./noEnergyBox.module.css";
 
@@ -93,7 +94,7 @@ function AdArea({ texts, facilityId, onRefilled }: { texts: Texts; facilityId: n
   };
 
   if (seconds < 1 && rewardedAd) {
-    const count = facilityId === null ? 0 : countRunning(facilityId);
+    const count = facilityId === null ? 0 : CountActivity(facilityId);
     return (
       <button type="button" ref={attach(objectKey.viewAd)} className={styles.adBox} onClick={tap}>
         <span className={styles.adTitle}>{languageTextOr("freeRefill", "Gratis isi ulang", toTitleCase, texts)}</span>
