@@ -4,14 +4,14 @@ import { platform } from "./platform/index.ts";
 import { rewardedAdsPort } from "./platform/ads.ts";
 import { NavigatorHost, appNavigator, page } from "./ui/navigator.tsx";
 import { Loading } from "./shell/Loading.tsx";
-import { logError } from "./net/logError.ts";
+import { reportSilently } from "./net/logError.ts";
 import { setErrorReporter } from "./ui/errorReport.ts";
 import "./index.css";
 
 async function main(): Promise<void> {
   const phone = platform();
   // Failures the shared views meet (a refused link, a failed invoice check) are reported silently.
-  setErrorReporter((error) => void logError(error, false, false).catch(() => {}));
+  setErrorReporter(reportSilently);
   // Portrait only; a platform that cannot lock is already as wide as it will be.
   void phone.orientation.lockPortrait().catch(() => {});
   // The ads service warms up in the background; the first no-energy box asks for an ad.

@@ -10,7 +10,10 @@ import { fakeNetwork, type FakeAnswer } from "../net/testing.ts";
 import { clock } from "../ui/clock.ts";
 import { FreeEnergy, refillAfterAd } from "./freeEnergy.ts";
 
-vi.mock("../net/logError.ts", () => ({ logError: vi.fn(() => Promise.resolve()) }));
+vi.mock("../net/logError.ts", () => {
+  const logError = vi.fn((_error: unknown, _closeDialog: boolean, _showMessage: boolean) => Promise.resolve());
+  return { logError, reportSilently: (error: unknown) => void logError(error, false, false) };
+});
 
 const ok = (extra = ""): FakeAnswer => ({ body: `{"status":"success","notification":""${extra}}` });
 const refused: FakeAnswer = { body: '{"status":"failed","notification":"penuh"}' };

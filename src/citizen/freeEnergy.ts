@@ -3,7 +3,7 @@ import { controllerAd } from "../controller/controllerAd.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find } from "../controller/holder.ts";
 import { jsonNumber, type DataFacility, type JsonMap } from "../model/index.ts";
-import { logError } from "../net/logError.ts";
+import { reportSilently } from "../net/logError.ts";
 import { clock } from "../ui/clock.ts";
 import { CountActivity, GoActivity } from "./activity.ts";
 import { statKeys } from "./checkEnergy.ts";
@@ -32,7 +32,7 @@ export async function FreeEnergy(activityId: number): Promise<JsonMap> {
     }
     return reply;
   } catch (error) {
-    void logError(error, false, false).catch(() => {});
+    reportSilently(error);
     return new Map<string, string>([["status", "failed"], ["notification", "kesalahan isi energi"]]);
   }
 }

@@ -3,7 +3,7 @@
 
 export { FormatError } from "./errors.ts";
 export { JsonReal, jsonNumber, writeJson, type JsonMap, type JsonValue } from "./json.ts";
-export { MAX_DEPTH, readJson } from "./reader.ts";
+export { MAX_DEPTH, readJson, readJsonObject } from "./reader.ts";
 export {
   envelope,
   handWritten,

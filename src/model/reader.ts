@@ -10,7 +10,7 @@
 // text to get the error to report. Failures are rare; speed on good replies is what matters.
 
 import { FormatError, joinPath } from "./errors.ts";
-import { JsonReal, type JsonMap, type JsonValue } from "./json.ts";
+import { JsonReal, describeJson, type JsonMap, type JsonValue } from "./json.ts";
 import { CUSTOM, INTEGER, LISTS, MAP, NUMBER, OBJECT, ONE, TEXT, TRUTH, type KindSpec, type Shape } from "./shape.ts";
 
 /** Objects and arrays may nest this deep, no deeper: the readers recurse once per level. */
@@ -657,4 +657,14 @@ function readRecordList(shape: Shape): unknown[] {
       fail("expected ',' or ']'");
     }
   }
+}
+
+/**
+ * A reply body as a JSON object: what every reply is. Any other top level is a format error of
+ * the class named ("JSON" when no class reads it yet).
+ */
+export function readJsonObject(text: string, className = "JSON"): JsonMap {
+  const value = readJson(text);
+  if (!(value instanceof Map)) throw new FormatError(className, "", `expected an object at the top, got ${describeJson(value)}`);
+  return value;
 }

@@ -1,10 +1,8 @@
-import { FormatError, JsonReal, readJson, type JsonMap, type JsonValue } from "../model/index.ts";
+import { FormatError, JsonReal, readJsonObject, type JsonMap, type JsonValue } from "../model/index.ts";
 
 /** The central start-up data as a parsed object, for its status and single values. */
 export function parseMainData(text: string): JsonMap {
-  const value = readJson(text);
-  if (!(value instanceof Map)) throw new FormatError("JSON", "", "expected an object at the top");
-  return value;
+  return readJsonObject(text);
 }
 
 /** The decodes that may run off the UI thread, by name. */

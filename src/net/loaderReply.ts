@@ -1,5 +1,4 @@
-import { FormatError, readJson, type JsonMap, type JsonValue } from "../model/index.ts";
-import { describeJson } from "../model/json.ts";
+import { readJsonObject, type JsonMap, type JsonValue } from "../model/index.ts";
 import { languageText } from "../ui/language.ts";
 import { NoReplyError } from "./callApi.ts";
 import { post } from "./post.ts";
@@ -18,9 +17,7 @@ export interface OkReply {
 
 /** The body of a reply as a JSON object; anything else is a format error of that request. */
 export function replyObject(request: string, text: string): JsonMap {
-  const value: JsonValue = readJson(text);
-  if (!(value instanceof Map)) throw new FormatError(request, "", `expected an object at the top, got ${describeJson(value)}`);
-  return value;
+  return readJsonObject(text, request);
 }
 
 /**

@@ -40,3 +40,8 @@ export async function logError(error: unknown, closeDialog: boolean, showMessage
 export async function logErrorAPI(text: string): Promise<void> {
   await submitError(text, "API ERROR");
 }
+
+/** A silent report: nothing closed, nothing shown, nobody waits for it. */
+export function reportSilently(error: unknown): void {
+  void logError(error, false, false).catch(() => {});
+}

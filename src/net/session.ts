@@ -2,7 +2,7 @@ import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
 import { controllerTutorial } from "../controller/controllerTutorial.ts";
 import { find } from "../controller/holder.ts";
-import { DataAccount, FormatError, LoginFromJson, kind, readJson, readKey, type JsonMap } from "../model/index.ts";
+import { DataAccount, LoginFromJson, kind, readJsonObject, readKey, type JsonMap } from "../model/index.ts";
 import { readTutorialState } from "../tutorial/tutorialState.ts";
 import { NoReplyError } from "./callApi.ts";
 import { globals } from "./globals.ts";
@@ -31,19 +31,13 @@ export function GameHttpAuth(): void {
   if (account !== null) find(controllerMain).SetHttpGameAuth(basicAuth(account.username, account.token));
 }
 
-function objectOf(text: string, request: string): JsonMap {
-  const value = readJson(text);
-  if (!(value instanceof Map)) throw new FormatError(request, "", "expected an object at the top");
-  return value;
-}
-
 /** Asks the central server whether the login token still holds, and reloads the member record. */
 export async function CheckToken(loginToken: string): Promise<ResultMap> {
   let result: ResultMap = connectionFailure();
   const reply = await post("central", "checkToken", { loginToken });
   if (reply === undefined) throw new NoReplyError("checkToken");
   if (reply.statusCode === 200) {
-    const body = objectOf(reply.body, "checkToken");
+    const body = readJsonObject(reply.body, "checkToken");
     if (body.get("status") === "failed") return connectionFailure();
     const member = LoginFromJson(reply.body);
     find(controllerCitizen).UpdateMemberData(member.memberData);
@@ -62,7 +56,7 @@ export async function SyncAccount(serverToken: string): Promise<ResultMap> {
   const reply = await post("game", "syncAccount", { username: member.email, serverToken });
   if (reply === undefined) throw new NoReplyError("syncAccount");
   if (reply.statusCode !== 200) return connectionFailure();
-  const body = objectOf(reply.body, "syncAccount");
+  const body = readJsonObject(reply.body, "syncAccount");
   if (body.get("status") === "success") {
     // Both are read before either is kept, so a bad reply leaves the session as it was.
     const table = readKey(body, "tableCitizen", kind.text, "syncAccount");

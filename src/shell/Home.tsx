@@ -9,7 +9,7 @@ import { controllerNews } from "../controller/controllerNews.ts";
 import { controllerTutorial } from "../controller/controllerTutorial.ts";
 import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
 import { find, put, useHolder } from "../controller/holder.ts";
-import { logError } from "../net/logError.ts";
+import { reportSilently } from "../net/logError.ts";
 import { platform } from "../platform/index.ts";
 import { clock } from "../ui/clock.ts";
 import { DialogContent, Spinner } from "../ui/dialogs.tsx";
@@ -24,7 +24,6 @@ import { useHomeSlots, type HomeSlots } from "./slots.tsx";
 import { tabGlobals } from "./tabGlobals.ts";
 import styles from "./Home.module.css";
 
-const silently = (error: unknown): void => void logError(error, false, false).catch(() => {});
 
 const stampFormat = "yyyy-MM-dd HH:mm:ss";
 /** the community pop-up shows at most once in this many milliseconds */
@@ -53,7 +52,7 @@ async function detectPopUp(slots: HomeSlots, stillShown: StillShown): Promise<vo
     const title = languageText("havingQuestion", "memiliki pertanyaan") + "?";
     void DialogContent(box(), false, title);
     find(controllerData).SetCommunityPop();
-    void store.set("communityNext", format(new Date(clock.now() + communitySpacingMs), stampFormat)).catch(silently);
+    void store.set("communityNext", format(new Date(clock.now() + communitySpacingMs), stampFormat)).catch(reportSilently);
   });
 }
 
@@ -99,7 +98,7 @@ function scheduleOnboardingStep(slots: HomeSlots, stillShown: StillShown): void 
       },
       (error: unknown) => {
         notShown();
-        silently(error);
+        reportSilently(error);
       },
     );
   });
@@ -191,11 +190,11 @@ export function Home() {
   useEffect(() => {
     if (sequenceRan.current) return;
     sequenceRan.current = true;
-    popUpSequence(slots, stillShown).catch(silently);
+    popUpSequence(slots, stillShown).catch(reportSilently);
   }, [slots, stillShown]);
 
   useEffect(() => {
-    if (ready) slots.refreshWithdrawals().catch(silently);
+    if (ready) slots.refreshWithdrawals().catch(reportSilently);
   }, [ready, slots]);
 
   return (

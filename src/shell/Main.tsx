@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode } from "react";
 import { objectKey, objectPage } from "../controller/keys.ts";
 import { globals } from "../net/globals.ts";
-import { logError } from "../net/logError.ts";
+import { reportSilently } from "../net/logError.ts";
 import { CheckToken, SyncAccount } from "../net/session.ts";
 import { platform } from "../platform/index.ts";
 import { finishCurrentCoachMark } from "../tutorial/coachMark.ts";
@@ -28,15 +28,14 @@ export const themeHomePage = {
   tabBarIconColor: { home: "#2196F3", wallet: "#2196F3", coinMarket: "#2196F3" },
 } as const;
 
-const silently = (error: unknown): void => void logError(error, false, false).catch(() => {});
 
 /** The account and the login token are refreshed in the background; the tab switch never waits for them. */
 function resynchronise(): void {
   try {
-    SyncAccount(globals.serverToken).catch(silently);
-    CheckToken(globals.loginToken).catch(silently);
+    SyncAccount(globals.serverToken).catch(reportSilently);
+    CheckToken(globals.loginToken).catch(reportSilently);
   } catch (error) {
-    silently(error);
+    reportSilently(error);
   }
 }
 

@@ -3,7 +3,7 @@ import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find } from "../controller/holder.ts";
 import type { LoadServer } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
-import { logError } from "../net/logError.ts";
+import { logError, reportSilently } from "../net/logError.ts";
 import { platform } from "../platform/index.ts";
 import { SnackBarGeneral, callLoadingDialog } from "../ui/dialogs.tsx";
 import { Icon, mdiAccessPoint, mdiReload } from "../ui/icon.tsx";
@@ -77,7 +77,7 @@ export function ServerSelection() {
         listLoaded.current = true;
         setLoadFailed(false);
       } catch (error) {
-        void logError(error, false, false).catch(() => {});
+        reportSilently(error);
         setLoadFailed(true);
       } finally {
         busy.current = false;

@@ -7,7 +7,7 @@ import { GetCompany } from "../company/companyLoad.ts";
 import { controllerMission } from "../controller/controllerMission.ts";
 import { find } from "../controller/holder.ts";
 import { globals } from "../net/globals.ts";
-import { logError } from "../net/logError.ts";
+import { reportSilently } from "../net/logError.ts";
 import { platform } from "../platform/index.ts";
 
 /** How many status images survive a start: the newest, as far as their names tell. */
@@ -48,7 +48,7 @@ export async function backgroundInit(): Promise<void> {
     await GetAvailableProduct();
     await GetInventory();
   } catch (error) {
-    void logError(error, false, false);
+    reportSilently(error);
   }
   globals.backgroundLoaded = true;
   find(controllerMission).state.update(() => {});

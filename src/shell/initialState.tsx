@@ -25,7 +25,7 @@ import { controllerWorkplace } from "../controller/controllerWorkplace.ts";
 import { find, put } from "../controller/holder.ts";
 import { newKey, objectKey } from "../controller/keys.ts";
 import { kind, readJson, readKey } from "../model/index.ts";
-import { logError } from "../net/logError.ts";
+import { reportSilently } from "../net/logError.ts";
 import { CheckToken, SyncAccount } from "../net/session.ts";
 import { globals } from "../net/globals.ts";
 import { platform } from "../platform/index.ts";
@@ -78,7 +78,6 @@ function registerRemainingHolders(): void {
   put(controllerSharePayment);
 }
 
-const silently = (error: unknown): Promise<void> => logError(error, false, false).catch(() => {});
 
 /**
  * One run of the start-up sequence. Step 1 (holders, version, login token) runs from the loading
@@ -126,7 +125,7 @@ export class InitialState {
         return false;
       }
     } catch (error) {
-      void silently(error);
+      reportSilently(error);
       await store.clear();
       void appNavigator.replaceAll(page("/Login", <Login />));
       return false;
@@ -212,7 +211,7 @@ export class InitialState {
   }
 
   private toLogin(error: unknown): false {
-    void silently(error);
+    reportSilently(error);
     void appNavigator.replaceAll(page("/Login", <Login />));
     return false;
   }

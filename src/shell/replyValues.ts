@@ -1,4 +1,4 @@
-import { FormatError, JsonReal, kind, readJson, readKey, type JsonMap, type JsonValue, type Kind } from "../model/index.ts";
+import { FormatError, JsonReal, kind, readJsonObject, readKey, type JsonMap, type JsonValue, type Kind } from "../model/index.ts";
 import { describeJson } from "../model/json.ts";
 
 // Single values that the start-up loaders take straight from a parsed reply, beside the record
@@ -10,9 +10,7 @@ import { describeJson } from "../model/json.ts";
  * @throws FormatError (class "JSON") otherwise
  */
 export function readObject(text: string): JsonMap {
-  const value = readJson(text);
-  if (!(value instanceof Map)) throw new FormatError("JSON", "", `expected an object at the top, got ${describeJson(value)}`);
-  return value;
+  return readJsonObject(text);
 }
 
 export type NumberOrText = string | number | JsonReal;

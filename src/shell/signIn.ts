@@ -4,7 +4,7 @@ import { LoginController } from "../controller/LoginController.ts";
 import { FormatError, LoginFromJson, readJson } from "../model/index.ts";
 import { NoReplyError } from "../net/callApi.ts";
 import { globals } from "../net/globals.ts";
-import { logError } from "../net/logError.ts";
+import { reportSilently } from "../net/logError.ts";
 import { post } from "../net/post.ts";
 import { MainHttpAuth } from "../net/session.ts";
 import { platform } from "../platform/index.ts";
@@ -66,7 +66,7 @@ export async function signInWithGoogle(): Promise<{ outcome: SignInOutcome; open
     globals.loginToken = member.loginToken;
     return { outcome: "signedIn", openServerChoice: true };
   } catch (error) {
-    void logError(error, false, false).catch(() => {});
+    reportSilently(error);
     return { outcome: "failed", openServerChoice: false };
   }
 }
