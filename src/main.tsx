@@ -4,6 +4,7 @@ import { platform } from "./platform/index.ts";
 import { rewardedAdsPort } from "./platform/ads.ts";
 import { NavigatorHost, appNavigator, page } from "./ui/navigator.tsx";
 import { Loading } from "./shell/Loading.tsx";
+import { AppParts } from "./app/parts.tsx";
 import { reportSilently } from "./net/logError.ts";
 import { setErrorReporter } from "./ui/errorReport.ts";
 import "./index.css";
@@ -24,7 +25,9 @@ async function main(): Promise<void> {
   if (import.meta.env.VELTRANO_FLOW_HOOKS === "1") await import("./test/flowHooks.tsx");
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
-      <NavigatorHost />
+      <AppParts>
+        <NavigatorHost />
+      </AppParts>
     </StrictMode>,
   );
 }

@@ -1,0 +1,18 @@
+import type { ReactNode } from "react";
+import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
+import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
+
+// Where the app is put together: each area hands in the views and pages that the shell and the
+// shared views show of it, so those import none of the areas. A part left out shows nothing.
+
+const homeSlots: Partial<HomeSlots> = {};
+
+const viewWiring: Partial<ViewWiring> = {};
+
+export function AppParts({ children }: { children: ReactNode }) {
+  return (
+    <ViewWiringProvider value={viewWiring}>
+      <HomeSlotsProvider value={homeSlots}>{children}</HomeSlotsProvider>
+    </ViewWiringProvider>
+  );
+}
