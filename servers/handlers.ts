@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Handler, HandlerContext, ServersState } from "./app.ts";
 import type { Fixtures, Target } from "./fixtures.ts";
 import { valueText } from "./jsonText.ts";
+import { STATS, accountText, citizenLife, clampStat, failed, formatTime, lives, parseTime, serverNow, type StatName } from "./citizenLife.ts";
 
 // Requests whose replies depend on what happened before (a token issued, a sign-in); every other
 // request serves its fixture. The demo member and account are those of the fixtures, and their
@@ -30,8 +31,6 @@ export function seed(state: ServersState, fixtures: Fixtures): void {
   gameServers.set(state, { keys: listedKeys(fixtures), token: account.token });
   lives.set(state, citizenLife(fixtures, account.username));
 }
-
-const failed = (notification: string) => ({ status: 200, text: JSON.stringify({ status: "failed", notification }) });
 
 /** The fixture's member reply, carrying the given login token in place of the fixture's own. */
 function memberReply(ctx: HandlerContext, loginToken: string) {
@@ -78,67 +77,6 @@ const getMission: Handler = (ctx) => {
   const text = ctx.fixture(ctx.fields?.interval === "lifetime" ? "lifetime" : undefined);
   return text === undefined ? undefined : { status: 200, text };
 };
-
-/**
- * The demo citizen's stats and running activities, which taking an activity changes. The server
- * clock starts at the fixtures' server time and runs with the real one.
- */
-interface CitizenLife {
-  username: string;
-  stats: Record<StatName, number>;
-  catalogue: Map<number, { requirements: Record<string, unknown>; delay: number }>;
-  facilities: Map<number, { delay: number }>;
-  /** record key and record, in the server's order */
-  running: [string, { id: number; username: string; activityId: number; expired: string; waktu: string }][];
-  serverStart: number;
-  startedAt: number;
-  /** the account's money, as work has left it (null: as the fixture has it) */
-  balance: number | null;
-  /** the account reply of the fixtures, in which the stats and money are replaced */
-  accountFixture: string | undefined;
-}
-
-const STATS = ["energy", "hunger", "thirsty", "mood"] as const;
-type StatName = (typeof STATS)[number];
-const lives = new WeakMap<ServersState, CitizenLife>();
-
-// JSON.parse puts integer keys in ascending order; the order of the running records is the
-// fixture's, so their keys are read off the text.
-const textKeys = (text: string) => [...text.matchAll(/"(\w+)":\s*\{\s*"id"/g)].map((m) => m[1]!);
-
-function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
-  const data = JSON.parse(fixtures.reply("game", "getData") ?? "{}") as { serverTime?: string; activityData?: Record<string, { id: number; requirements: Record<string, unknown>; delay: number }>;
-    facilityData?: Record<string, { id: number; delay: number }>;
-  };
-  const account = (JSON.parse(fixtures.reply("game", "syncAccount") ?? "{}") as { accountData?: Record<string, unknown> }).accountData ?? {};
-  const runningText = fixtures.reply("game", "citizenActivity") ?? "{}";
-  const records = (JSON.parse(runningText) as { citizenActivity?: Record<string, CitizenLife["running"][number][1]> }).citizenActivity ?? {};
-  return {
-    username,
-    stats: Object.fromEntries(STATS.map((name) => [name, Number(account[name] ?? 0)])) as Record<StatName, number>,
-    catalogue: new Map(Object.values(data.activityData ?? {}).map((a) => [a.id, { requirements: a.requirements, delay: a.delay }])),
-    facilities: new Map(Object.values(data.facilityData ?? {}).map((f) => [f.id, { delay: f.delay }])),
-    running: textKeys(runningText).filter((key) => key in records).map((key) => [key, records[key]!]),
-    serverStart: parseTime(data.serverTime ?? "2024-05-12 09:00:00"),
-    startedAt: Date.now(),
-    balance: null,
-    accountFixture: fixtures.reply("game", "syncAccount"),
-  };
-}
-
-const pad = (n: number) => String(n).padStart(2, "0");
-function parseTime(text: string): number {
-  const [date = "", time = ""] = text.split(" ");
-  const [y, mo, d] = date.split("-").map(Number);
-  const [h, mi, s] = time.split(":").map(Number);
-  return new Date(y!, mo! - 1, d, h, mi, s).getTime();
-}
-const formatTime = (ms: number) => {
-  const t = new Date(ms);
-  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
-};
-const serverNow = (life: CitizenLife) => life.serverStart + Math.trunc((Date.now() - life.startedAt) / 1000) * 1000;
-const clampStat = (n: number) => Math.max(0, Math.min(100, n));
 
 /**
  * Starts the activity: its requirements change the stats, and it runs for its delay in minutes.
@@ -196,15 +134,6 @@ const getWorkplace: Handler = (ctx) => {
 // Each work costs what the "working" activity of the game data asks, so the stats fall as the
 // player works and a short stat is refused as the server does.
 const WORK_COST: Record<StatName, number> = { energy: 10, hunger: 8, thirsty: 8, mood: 5 };
-
-/** The fixture's account text with the stats and money the demo citizen has now. */
-function accountText(life: CitizenLife): string | undefined {
-  const text = life.accountFixture;
-  if (text === undefined) return undefined;
-  // The account's own stats and balance come first in the fixture, before those of its equipped items.
-  const withStats = STATS.reduce((t, name) => t.replace(new RegExp(`("${name}":\\s*)-?\\d+(\\.\\d+)?`), `$1${life.stats[name]}`), text);
-  return life.balance === null ? withStats : withStats.replace(/("balance":\s*)-?\d+(\.\d+)?/, `$1${life.balance.toFixed(1)}`);
-}
 
 const citizenWork: Handler = (ctx) => {
   const life = lives.get(ctx.state);

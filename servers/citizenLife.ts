@@ -1,0 +1,78 @@
+import type { ServersState } from "./app.ts";
+import type { Fixtures } from "./fixtures.ts";
+
+// The demo citizen's state, which the replies of work, activities, items and missions read and change.
+
+/** A refusal as the game server words it. */
+export const failed = (notification: string) => ({ status: 200, text: JSON.stringify({ status: "failed", notification }) });
+
+/**
+ * The demo citizen's stats and running activities, which taking an activity changes. The server
+ * clock starts at the fixtures' server time and runs with the real one.
+ */
+export interface CitizenLife {
+  username: string;
+  stats: Record<StatName, number>;
+  catalogue: Map<number, { requirements: Record<string, unknown>; delay: number }>;
+  facilities: Map<number, { delay: number }>;
+  /** record key and record, in the server's order */
+  running: [string, { id: number; username: string; activityId: number; expired: string; waktu: string }][];
+  serverStart: number;
+  startedAt: number;
+  /** the account's money, as work has left it (null: as the fixture has it) */
+  balance: number | null;
+  /** the account reply of the fixtures, in which the stats and money are replaced */
+  accountFixture: string | undefined;
+}
+
+export const STATS = ["energy", "hunger", "thirsty", "mood"] as const;
+export type StatName = (typeof STATS)[number];
+export const lives = new WeakMap<ServersState, CitizenLife>();
+
+// JSON.parse puts integer keys in ascending order; the order of the running records is the
+// fixture's, so their keys are read off the text.
+const textKeys = (text: string) => [...text.matchAll(/"(\w+)":\s*\{\s*"id"/g)].map((m) => m[1]!);
+
+export function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
+  const data = JSON.parse(fixtures.reply("game", "getData") ?? "{}") as { serverTime?: string; activityData?: Record<string, { id: number; requirements: Record<string, unknown>; delay: number }>;
+    facilityData?: Record<string, { id: number; delay: number }>;
+  };
+  const account = (JSON.parse(fixtures.reply("game", "syncAccount") ?? "{}") as { accountData?: Record<string, unknown> }).accountData ?? {};
+  const runningText = fixtures.reply("game", "citizenActivity") ?? "{}";
+  const records = (JSON.parse(runningText) as { citizenActivity?: Record<string, CitizenLife["running"][number][1]> }).citizenActivity ?? {};
+  return {
+    username,
+    stats: Object.fromEntries(STATS.map((name) => [name, Number(account[name] ?? 0)])) as Record<StatName, number>,
+    catalogue: new Map(Object.values(data.activityData ?? {}).map((a) => [a.id, { requirements: a.requirements, delay: a.delay }])),
+    facilities: new Map(Object.values(data.facilityData ?? {}).map((f) => [f.id, { delay: f.delay }])),
+    running: textKeys(runningText).filter((key) => key in records).map((key) => [key, records[key]!]),
+    serverStart: parseTime(data.serverTime ?? "2024-05-12 09:00:00"),
+    startedAt: Date.now(),
+    balance: null,
+    accountFixture: fixtures.reply("game", "syncAccount"),
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+export function parseTime(text: string): number {
+  const [date = "", time = ""] = text.split(" ");
+  const [y, mo, d] = date.split("-").map(Number);
+  const [h, mi, s] = time.split(":").map(Number);
+  return new Date(y!, mo! - 1, d, h, mi, s).getTime();
+}
+export const formatTime = (ms: number) => {
+  const t = new Date(ms);
+  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
+};
+export const serverNow = (life: CitizenLife) => life.serverStart + Math.trunc((Date.now() - life.startedAt) / 1000) * 1000;
+export const clampStat = (n: number) => Math.max(0, Math.min(100, n));
+
+/** The fixture's account text with the stats and money the demo citizen has now. */
+export function accountText(life: CitizenLife): string | undefined {
+  const text = life.accountFixture;
+  if (text === undefined) return undefined;
+  // The account's own stats and balance come first in the fixture, before those of its equipped items.
+  const withStats = STATS.reduce((t, name) => t.replace(new RegExp(`("${name}":\\s*)-?\\d+(\\.\\d+)?`), `$1${life.stats[name]}`), text);
+  return life.balance === null ? withStats : withStats.replace(/("balance":\s*)-?\d+(\.\d+)?/, `$1${life.balance.toFixed(1)}`);
+}
+
