@@ -7,6 +7,11 @@ export interface StatValues {
   mood: number;
 }
 
+/** the four stat bars with their refill buttons, redrawn as the citizen holder notifies */
+export function WgtBarEnergyWithProfile(_props: { withTutorialKey: boolean }) {
+  return null;
+}
+
 /** the four status bars of the home tab, the bag and the owner's own work */
 export function BuildWidgetProfile(_props: { withTutorialKey?: boolean }) {
   return null;
