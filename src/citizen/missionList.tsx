@@ -70,7 +70,7 @@ const stateButtons: Readonly<Record<MissionState, { text: [string, string]; back
   pending: { text: ["process", "proses"], background: palette.red, color: palette.white },
 };
 
-const outlined = (text: string) => <OutlinedText text={text} size={15} color={palette.white} contour={colors.black} contourWidth={1} />;
+const outlined = (text: string) => <OutlinedText text={text} size={16} color={palette.amber} contour={colors.black} contourWidth={1} />;
 
 interface TileProps {
   mission: SettingMissionList;
