@@ -21,6 +21,8 @@ export interface CitizenLife {
   startedAt: number;
   /** the account's money, as work has left it (null: as the fixture has it) */
   balance: number | null;
+  /** the account's loyalty tokens, as claimed missions have left them (null: as the fixture has it) */
+  loyaltyToken: number | null;
   /** the account reply of the fixtures, in which the stats and money are replaced */
   accountFixture: string | undefined;
 }
@@ -49,6 +51,7 @@ export function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
     serverStart: parseTime(data.serverTime ?? "2024-05-12 09:00:00"),
     startedAt: Date.now(),
     balance: null,
+    loyaltyToken: null,
     accountFixture: fixtures.reply("game", "syncAccount"),
   };
 }
@@ -67,12 +70,13 @@ export const formatTime = (ms: number) => {
 export const serverNow = (life: CitizenLife) => life.serverStart + Math.trunc((Date.now() - life.startedAt) / 1000) * 1000;
 export const clampStat = (n: number) => Math.max(0, Math.min(100, n));
 
-/** The fixture's account text with the stats and money the demo citizen has now. */
+/** The fixture's account text with the stats, money and loyalty tokens the demo citizen has now. */
 export function accountText(life: CitizenLife): string | undefined {
   const text = life.accountFixture;
   if (text === undefined) return undefined;
   // The account's own stats and balance come first in the fixture, before those of its equipped items.
   const withStats = STATS.reduce((t, name) => t.replace(new RegExp(`("${name}":\\s*)-?\\d+(\\.\\d+)?`), `$1${life.stats[name]}`), text);
-  return life.balance === null ? withStats : withStats.replace(/("balance":\s*)-?\d+(\.\d+)?/, `$1${life.balance.toFixed(1)}`);
+  const withMoney = life.balance === null ? withStats : withStats.replace(/("balance":\s*)-?\d+(\.\d+)?/, `$1${life.balance.toFixed(1)}`);
+  return life.loyaltyToken === null ? withMoney : withMoney.replace(/("loyaltyToken":\s*)-?\d+(\.\d+)?/, `$1${life.loyaltyToken.toFixed(1)}`);
 }
 

@@ -3,6 +3,7 @@ import type { Handler, HandlerContext, ServersState } from "./app.ts";
 import type { Fixtures, Target } from "./fixtures.ts";
 import { valueText } from "./jsonText.ts";
 import { STATS, accountText, citizenLife, clampStat, failed, formatTime, lives, parseTime, serverNow, type StatName } from "./citizenLife.ts";
+import { missionHandlers, seedMissions } from "./missionHandlers.ts";
 
 // Requests whose replies depend on what happened before (a token issued, a sign-in); every other
 // request serves its fixture. The demo member and account are those of the fixtures, and their
@@ -30,6 +31,7 @@ export function seed(state: ServersState, fixtures: Fixtures): void {
   if (account.token !== "") state.credentials.gameTokens.set(account.token, account.username);
   gameServers.set(state, { keys: listedKeys(fixtures), token: account.token });
   lives.set(state, citizenLife(fixtures, account.username));
+  seedMissions(state, fixtures);
 }
 
 /** The fixture's member reply, carrying the given login token in place of the fixture's own. */
@@ -70,12 +72,6 @@ const enterServer: Handler = (ctx) => {
   const servers = gameServers.get(ctx.state);
   if (servers === undefined || !servers.keys.has(String(ctx.fields?.server ?? ""))) return failed("Server tidak ditemukan");
   return { status: 200, text: JSON.stringify({ status: "success", notification: "Berhasil masuk server", token: servers.token }) };
-};
-
-/** The claimed missions of the interval asked for: the daily ones, or the lifetime ones. */
-const getMission: Handler = (ctx) => {
-  const text = ctx.fixture(ctx.fields?.interval === "lifetime" ? "lifetime" : undefined);
-  return text === undefined ? undefined : { status: 200, text };
 };
 
 /**
@@ -154,5 +150,5 @@ const citizenWork: Handler = (ctx) => {
 
 export const handlers: Partial<Record<Target, Record<string, Handler>>> = {
   central: { checkToken, registerGoogle, enterServer },
-  game: { getMission, getWorkplace, citizenWork, citizenGoActivity, citizenActivity, syncAccount },
+  game: { getWorkplace, citizenWork, citizenGoActivity, citizenActivity, syncAccount, ...missionHandlers },
 };

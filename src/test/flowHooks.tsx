@@ -1,4 +1,5 @@
 import { openActivityPage } from "../citizen/activities.tsx";
+import { dailyMissionPage } from "../citizen/MissionPage.tsx";
 import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
 import { workPage } from "../citizen/Work.tsx";
 import { appNavigator } from "../ui/navigator.tsx";
@@ -18,6 +19,8 @@ declare global {
       noEnergy(shortages: string[]): void;
       /** the work page, which the main menu opens once it exists */
       work(): void;
+      /** the missions page, which the second menu opens once it exists */
+      missions(): void;
     };
   }
 }
@@ -38,5 +41,8 @@ window.veltranoFlow = {
   },
   work() {
     void appNavigator.push(workPage());
+  },
+  missions() {
+    void appNavigator.push(dailyMissionPage());
   },
 };

@@ -8,6 +8,7 @@ export {
   mdiArrowLeft,
   mdiArrowUpBold,
   mdiBell,
+  mdiCalendarCheck,
   mdiCalendarStar,
   mdiChevronDown,
   mdiClose,
