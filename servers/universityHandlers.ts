@@ -16,6 +16,8 @@ interface Book {
 
 interface University {
   books: Map<string, Book>;
+  /** the books' names as the text map shows them */
+  titles: Map<string, string>;
   prices: Map<string, number>;
   /** the game data's catalogue, as written */
   catalogue: string;
@@ -34,6 +36,7 @@ function university(life: CitizenLife): University {
   const parsed = JSON.parse(data) as {
     dataProduct?: Record<string, { itemId: string; category: string; name: string; marketPrice: number; skill: number; amount: number }>;
     activityData?: Record<string, { id: number; delay: number }>;
+    languageData?: Record<string, string>;
   };
   const books = new Map<string, Book>();
   for (const [key, p] of Object.entries(parsed.dataProduct ?? {})) {
@@ -45,7 +48,8 @@ function university(life: CitizenLife): University {
     if (p.category === "education") prices.set(p.name, group.productGroup?.[p.name]?.price ?? p.marketPrice);
   }
   const studying = parsed.activityData?.studying;
-  const made: University = { books, prices, catalogue, studying: studying && { id: studying.id, delay: studying.delay } };
+  const titles = new Map([...books.values()].map((b) => [b.name, parsed.languageData?.[b.name] ?? b.name]));
+  const made: University = { books, titles, prices, catalogue, studying: studying && { id: studying.id, delay: studying.delay } };
   universities.set(life, made);
   return made;
 }
@@ -85,7 +89,7 @@ const joinUniversity: Handler = (ctx) => {
     const id = 9000 + life.running.length;
     life.running.push([String(id), { id, username: life.username, activityId: studying.id, expired: formatTime(now + studying.delay * 60_000), waktu: formatTime(now) }]);
   }
-  const notification = JSON.stringify(`Selamat! Kamu telah bergabung di kelas ${book.name}`);
+  const notification = JSON.stringify(`Selamat! Kamu telah bergabung di kelas ${uni.titles.get(book.name)}`);
   return {
     status: 200,
     text: `{"status":"success","notification":${notification},"dataSkill":${withSkillLevels(skillsText, life.skills)},"dataProduct":${catalogueText(uni)}}`,

@@ -1,5 +1,6 @@
 import { openActivityPage } from "../citizen/activities.tsx";
 import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
+import { universityPage } from "../citizen/University.tsx";
 import { workPage } from "../citizen/Work.tsx";
 import { appNavigator } from "../ui/navigator.tsx";
 import { DialogContent, ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
@@ -18,6 +19,8 @@ declare global {
       noEnergy(shortages: string[]): void;
       /** the work page, which the main menu opens once it exists */
       work(): void;
+      /** the university, which the main menu opens once it exists */
+      university(): void;
     };
   }
 }
@@ -38,5 +41,8 @@ window.veltranoFlow = {
   },
   work() {
     void appNavigator.push(workPage());
+  },
+  university() {
+    void appNavigator.push(universityPage());
   },
 };
