@@ -2,8 +2,9 @@ import { randomBytes } from "node:crypto";
 import type { Handler, HandlerContext, ServersState } from "./app.ts";
 import type { Fixtures, Target } from "./fixtures.ts";
 import { valueText } from "./jsonText.ts";
-import { STATS, accountText, citizenLife, clampStat, failed, formatTime, lives, parseTime, serverNow, type StatName } from "./citizenLife.ts";
 import { missionHandlers, seedMissions } from "./missionHandlers.ts";
+import { universityHandlers } from "./universityHandlers.ts";
+import { STATS, accountText, balanceOf, citizenLife, clampStat, failed, formatTime, lives, parseTime, serverNow, type StatName } from "./citizenLife.ts";
 
 // Requests whose replies depend on what happened before (a token issued, a sign-in); every other
 // request serves its fixture. The demo member and account are those of the fixtures, and their
@@ -141,7 +142,7 @@ const citizenWork: Handler = (ctx) => {
   for (const k of STATS) life.stats[k] -= WORK_COST[k];
   // The reply's account is as it stood before the wage: the client adds "wageTotal" itself.
   const account = valueText(accountText(life)!, "accountData");
-  life.balance = (life.balance ?? 0) + wage;
+  life.balance = balanceOf(life) + wage;
   return {
     status: 200,
     text: `{"status":"success","notification":"Kamu telah selesai bekerja","accountData":${account},"wageTotal":${JSON.stringify(wage.toFixed(1))},"resultAmount":3,"product":"padi"}`,
@@ -150,5 +151,5 @@ const citizenWork: Handler = (ctx) => {
 
 export const handlers: Partial<Record<Target, Record<string, Handler>>> = {
   central: { checkToken, registerGoogle, enterServer },
-  game: { getWorkplace, citizenWork, citizenGoActivity, citizenActivity, syncAccount, ...missionHandlers },
+  game: { getWorkplace, citizenWork, citizenGoActivity, citizenActivity, syncAccount, ...missionHandlers, ...universityHandlers },
 };

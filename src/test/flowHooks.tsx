@@ -1,6 +1,7 @@
 import { openActivityPage } from "../citizen/activities.tsx";
 import { dailyMissionPage } from "../citizen/MissionPage.tsx";
 import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
+import { universityPage } from "../citizen/University.tsx";
 import { workPage } from "../citizen/Work.tsx";
 import { appNavigator } from "../ui/navigator.tsx";
 import { DialogContent, ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
@@ -21,6 +22,8 @@ declare global {
       work(): void;
       /** the missions page, which the second menu opens once it exists */
       missions(): void;
+      /** the university, which the main menu opens once it exists */
+      university(): void;
     };
   }
 }
@@ -44,5 +47,8 @@ window.veltranoFlow = {
   },
   missions() {
     void appNavigator.push(dailyMissionPage());
+  },
+  university() {
+    void appNavigator.push(universityPage());
   },
 };
