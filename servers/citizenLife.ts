@@ -1,5 +1,6 @@
 import type { ServersState } from "./app.ts";
 import type { Fixtures } from "./fixtures.ts";
+import { replaceValue } from "./jsonText.ts";
 
 // The demo citizen's state, which the replies of work, activities, items and missions read and change.
 
@@ -23,6 +24,10 @@ export interface CitizenLife {
   balance: number | null;
   /** the account reply of the fixtures, in which the stats and money are replaced */
   accountFixture: string | undefined;
+  /** the account's equipped items by slot, as using and removing items left them (null: as the fixture has them) */
+  equipped: Record<string, Record<string, unknown>> | null;
+  /** the fixtures this life was made from, for the handlers that keep more of the citizen than this */
+  fixtures: Fixtures;
 }
 
 export const STATS = ["energy", "hunger", "thirsty", "mood"] as const;
@@ -50,6 +55,8 @@ export function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
     startedAt: Date.now(),
     balance: null,
     accountFixture: fixtures.reply("game", "syncAccount"),
+    equipped: null,
+    fixtures,
   };
 }
 
@@ -67,10 +74,11 @@ export const formatTime = (ms: number) => {
 export const serverNow = (life: CitizenLife) => life.serverStart + Math.trunc((Date.now() - life.startedAt) / 1000) * 1000;
 export const clampStat = (n: number) => Math.max(0, Math.min(100, n));
 
-/** The fixture's account text with the stats and money the demo citizen has now. */
+/** The fixture's account text with the stats, money and equipped items the demo citizen has now. */
 export function accountText(life: CitizenLife): string | undefined {
-  const text = life.accountFixture;
-  if (text === undefined) return undefined;
+  const fixture = life.accountFixture;
+  if (fixture === undefined) return undefined;
+  const text = life.equipped === null ? fixture : replaceValue(fixture, "accountData.facilityData", JSON.stringify(life.equipped));
   // The account's own stats and balance come first in the fixture, before those of its equipped items.
   const withStats = STATS.reduce((t, name) => t.replace(new RegExp(`("${name}":\\s*)-?\\d+(\\.\\d+)?`), `$1${life.stats[name]}`), text);
   return life.balance === null ? withStats : withStats.replace(/("balance":\s*)-?\d+(\.\d+)?/, `$1${life.balance.toFixed(1)}`);

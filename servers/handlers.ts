@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Handler, HandlerContext, ServersState } from "./app.ts";
 import type { Fixtures, Target } from "./fixtures.ts";
 import { valueText } from "./jsonText.ts";
+import { bagHandlers } from "./bagHandlers.ts";
 import { STATS, accountText, citizenLife, clampStat, failed, formatTime, lives, parseTime, serverNow, type StatName } from "./citizenLife.ts";
 
 // Requests whose replies depend on what happened before (a token issued, a sign-in); every other
@@ -154,5 +155,8 @@ const citizenWork: Handler = (ctx) => {
 
 export const handlers: Partial<Record<Target, Record<string, Handler>>> = {
   central: { checkToken, registerGoogle, enterServer },
-  game: { getMission, getWorkplace, citizenWork, citizenGoActivity, citizenActivity, syncAccount },
+  game: {
+    getMission, getWorkplace, citizenWork, citizenGoActivity, citizenActivity, syncAccount,
+    ...bagHandlers,
+  },
 };

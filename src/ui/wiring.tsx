@@ -17,6 +17,12 @@ export interface ViewWiring {
   loyaltyShopPage(): RouteSpec | null;
   /** the missions page on its first tab */
   dailyMissionPage(): RouteSpec | null;
+  /** the product market, on what the market holder has selected */
+  marketPage(): RouteSpec | null;
+  /** the founding page with the company type chosen ("" for none) */
+  companyAddPage(type: string): RouteSpec | null;
+  /** the list of the player's companies, where renaming starts */
+  companyListPage(): RouteSpec | null;
 }
 
 export const noWiring: ViewWiring = {
@@ -25,6 +31,9 @@ export const noWiring: ViewWiring = {
   topUpPage: () => null,
   loyaltyShopPage: () => null,
   dailyMissionPage: () => null,
+  marketPage: () => null,
+  companyAddPage: () => null,
+  companyListPage: () => null,
 };
 
 const WiringContext = createContext<ViewWiring>(noWiring);
