@@ -34,7 +34,7 @@ type Texts = ReadonlyMap<string, unknown>;
  * Loads what the grid shows: the cooldowns, then the bag. Answers whether the bag came; a load
  * that fails is reported and the grid shows the bag as it was held.
  */
-export async function ShowInventoryInit(): Promise<boolean> {
+async function ShowInventoryInit(): Promise<boolean> {
   try {
     await GetCurrentActivity();
     const reply = await GetInventory();
