@@ -1,5 +1,6 @@
 import type { ServersState } from "./app.ts";
 import type { Fixtures } from "./fixtures.ts";
+import { replaceValue } from "./jsonText.ts";
 
 // The demo citizen's state, which the replies of work, activities, items and missions read and change.
 
@@ -29,6 +30,8 @@ export interface CitizenLife {
   fixtures: Fixtures;
   /** the account reply of the fixtures, in which the stats and money are replaced */
   accountFixture: string | undefined;
+  /** the account's equipped items by slot, as using and removing items left them (null: as the fixture has them) */
+  equipped: Record<string, Record<string, unknown>> | null;
 }
 
 export const STATS = ["energy", "hunger", "thirsty", "mood"] as const;
@@ -59,6 +62,7 @@ export function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
     skills: new Map(),
     fixtures,
     accountFixture: fixtures.reply("game", "syncAccount"),
+    equipped: null,
   };
 }
 
@@ -92,10 +96,11 @@ export function withSkillLevels(text: string, skills: ReadonlyMap<string, number
   return out;
 }
 
-/** The fixture's account text with the stats, money, loyalty tokens and skills the demo citizen has now. */
+/** The fixture's account text with the stats, money, loyalty tokens, skills and equipped items the demo citizen has now. */
 export function accountText(life: CitizenLife): string | undefined {
-  const text = life.accountFixture;
-  if (text === undefined) return undefined;
+  const fixture = life.accountFixture;
+  if (fixture === undefined) return undefined;
+  const text = life.equipped === null ? fixture : replaceValue(fixture, "accountData.facilityData", JSON.stringify(life.equipped));
   // The account's own stats and balance come first in the fixture, before those of its equipped items.
   const withStats = withSkillLevels(STATS.reduce((t, name) => t.replace(new RegExp(`("${name}":\\s*)-?\\d+(\\.\\d+)?`), `$1${life.stats[name]}`), text), life.skills);
   const withMoney = life.balance === null ? withStats : withStats.replace(/("balance":\s*)-?\d+(\.\d+)?/, `$1${life.balance.toFixed(1)}`);

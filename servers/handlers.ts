@@ -5,6 +5,7 @@ import { valueText } from "./jsonText.ts";
 import { missionHandlers, seedMissions } from "./missionHandlers.ts";
 import { universityHandlers } from "./universityHandlers.ts";
 import { STATS, accountText, balanceOf, citizenLife, clampStat, failed, formatTime, lives, parseTime, serverNow, type StatName } from "./citizenLife.ts";
+import { bagHandlers } from "./bagHandlers.ts";
 
 // Requests whose replies depend on what happened before (a token issued, a sign-in); every other
 // request serves its fixture. The demo member and account are those of the fixtures, and their
@@ -151,5 +152,8 @@ const citizenWork: Handler = (ctx) => {
 
 export const handlers: Partial<Record<Target, Record<string, Handler>>> = {
   central: { checkToken, registerGoogle, enterServer },
-  game: { getWorkplace, citizenWork, citizenGoActivity, citizenActivity, syncAccount, ...missionHandlers, ...universityHandlers },
+  game: {
+    getWorkplace, citizenWork, citizenGoActivity, citizenActivity, syncAccount,
+    ...missionHandlers, ...universityHandlers, ...bagHandlers,
+  },
 };

@@ -1,5 +1,5 @@
-import { openActivityPage } from "../citizen/activities.tsx";
 import { dailyMissionPage } from "../citizen/MissionPage.tsx";
+import { inventoryPage } from "../citizen/ViewInventory.tsx";
 import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
 import { universityPage } from "../citizen/University.tsx";
 import { workPage } from "../citizen/Work.tsx";
@@ -14,8 +14,8 @@ declare global {
     veltranoFlow?: {
       notice(text: string): void;
       sheet(title: string, text: string): void;
-      /** the activity page, which no menu leads to yet */
-      activities(): void;
+      /** the bag page, which the second menu opens once it exists */
+      bag(): void;
       /** the no-energy box as work opens it; a refill ends in the notice "refilled" */
       noEnergy(shortages: string[]): void;
       /** the work page, which the main menu opens once it exists */
@@ -35,8 +35,8 @@ window.veltranoFlow = {
   sheet(title, text) {
     void ModalContent(<p>{text}</p>, title);
   },
-  activities() {
-    void openActivityPage();
+  bag() {
+    void appNavigator.push(inventoryPage());
   },
   noEnergy(shortages) {
     const box = <WgtNoEnergyBox shortages={shortages} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={() => void SnackBarGeneral("refilled")} />;

@@ -19,6 +19,12 @@ export interface ViewWiring {
   dailyMissionPage(): RouteSpec | null;
   /** the invite box: the own invite code to copy and share, with the referral benefits and the friend's-code entry when asked */
   invite(showReferralInfo: boolean): ReactNode;
+  /** the product market, on what the market holder has selected */
+  marketPage(): RouteSpec | null;
+  /** the founding page with the company type chosen ("" for none) */
+  companyAddPage(type: string): RouteSpec | null;
+  /** the list of the player's companies, where renaming starts */
+  companyListPage(): RouteSpec | null;
 }
 
 export const noWiring: ViewWiring = {
@@ -28,6 +34,9 @@ export const noWiring: ViewWiring = {
   loyaltyShopPage: () => null,
   dailyMissionPage: () => null,
   invite: () => null,
+  marketPage: () => null,
+  companyAddPage: () => null,
+  companyListPage: () => null,
 };
 
 const WiringContext = createContext<ViewWiring>(noWiring);
