@@ -1,7 +1,8 @@
 import { openActivityPage } from "../citizen/activities.tsx";
+import { WgtMembershipBadge } from "../citizen/membership/WgtMembershipBadge.tsx";
 import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
 import { workPage } from "../citizen/Work.tsx";
-import { appNavigator } from "../ui/navigator.tsx";
+import { appNavigator, page } from "../ui/navigator.tsx";
 import { DialogContent, ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
 
 // Only the browser flows' own build carries this module (see main.tsx): it lets a flow open the
@@ -18,6 +19,8 @@ declare global {
       noEnergy(shortages: string[]): void;
       /** the work page, which the main menu opens once it exists */
       work(): void;
+      /** the membership card, on a page of its own until the coin market shows it */
+      membership(): void;
     };
   }
 }
@@ -38,5 +41,8 @@ window.veltranoFlow = {
   },
   work() {
     void appNavigator.push(workPage());
+  },
+  membership() {
+    void appNavigator.push(page("/Membership", <div style={{ padding: 10 }}><WgtMembershipBadge /></div>));
   },
 };
