@@ -1,9 +1,10 @@
 import { dailyMissionPage } from "../citizen/MissionPage.tsx";
 import { inventoryPage } from "../citizen/ViewInventory.tsx";
+import { WgtMembershipBadge } from "../citizen/membership/WgtMembershipBadge.tsx";
 import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
 import { universityPage } from "../citizen/University.tsx";
 import { workPage } from "../citizen/Work.tsx";
-import { appNavigator } from "../ui/navigator.tsx";
+import { appNavigator, page } from "../ui/navigator.tsx";
 import { DialogContent, ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
 
 // Only the browser flows' own build carries this module (see main.tsx): it lets a flow open the
@@ -24,6 +25,8 @@ declare global {
       missions(): void;
       /** the university, which the main menu opens once it exists */
       university(): void;
+      /** the membership card, on a page of its own until the coin market shows it */
+      membership(): void;
     };
   }
 }
@@ -50,5 +53,8 @@ window.veltranoFlow = {
   },
   university() {
     void appNavigator.push(universityPage());
+  },
+  membership() {
+    void appNavigator.push(page("/Membership", <div style={{ padding: 10 }}><WgtMembershipBadge /></div>));
   },
 };
