@@ -21,6 +21,8 @@ export interface FakeOutside {
   copied: string[];
   /** names deleted from the temporary directory, in the order they went */
   removedTemporary: string[];
+  /** how many times the store review was asked for */
+  storeReviews: number;
 }
 
 /** The account the fake Google sign-in answers unless told otherwise. */
@@ -47,6 +49,8 @@ export function fakePlatform(
     temporaryFiles?: readonly string[] | null;
     /** what each Google sign-in answers (null: the player cancelled); default a full account */
     googleAccount?: GoogleAccount | null | (() => Promise<GoogleAccount | null>);
+    /** the store review fails with this error; default it opens */
+    reviewError?: Error;
   } = {},
 ) {
   const listeners = new Set<() => void>();
@@ -66,6 +70,7 @@ export function fakePlatform(
     captures: [],
     copied: [],
     removedTemporary: [],
+    storeReviews: 0,
   };
   const temporary = new MemoryDirectory(options.temporaryFiles === undefined ? [] : options.temporaryFiles);
   const removeTemporary = temporary.remove.bind(temporary);
@@ -138,6 +143,12 @@ export function fakePlatform(
       async signIn() {
         const answer = options.googleAccount === undefined ? testGoogleAccount : options.googleAccount;
         return typeof answer === "function" ? answer() : answer;
+      },
+    },
+    review: {
+      async openStoreReview() {
+        outside.storeReviews += 1;
+        if (options.reviewError !== undefined) throw options.reviewError;
       },
     },
   };

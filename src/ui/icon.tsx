@@ -21,6 +21,8 @@ export {
   mdiPlus,
   mdiReload,
   mdiShieldLock,
+  mdiStar,
+  mdiStarOutline,
   mdiSwapHorizontal,
   mdiWallet,
   mdiWhatsapp,
