@@ -1,6 +1,9 @@
 import { openActivityPage } from "../citizen/activities.tsx";
 import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
 import { workPage } from "../citizen/Work.tsx";
+import { controllerCitizen } from "../controller/controllerCitizen.ts";
+import { find } from "../controller/holder.ts";
+import { withdrawFromJson } from "../model/index.ts";
 import { appNavigator } from "../ui/navigator.tsx";
 import { DialogContent, ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
 
@@ -18,6 +21,8 @@ declare global {
       noEnergy(shortages: string[]): void;
       /** the work page, which the main menu opens once it exists */
       work(): void;
+      /** keeps the member's own withdrawals (a "withdrawList" reply), which the wallet loads once it exists */
+      ownWithdrawals(replyText: string): void;
     };
   }
 }
@@ -38,5 +43,8 @@ window.veltranoFlow = {
   },
   work() {
     void appNavigator.push(workPage());
+  },
+  ownWithdrawals(replyText) {
+    find(controllerCitizen).SetWithdraw(withdrawFromJson(replyText).dataWithdraw);
   },
 };
