@@ -21,6 +21,12 @@ export interface CitizenLife {
   startedAt: number;
   /** the account's money, as work has left it (null: as the fixture has it) */
   balance: number | null;
+  /** the account's loyalty tokens, as claimed missions have left them (null: as the fixture has it) */
+  loyaltyToken: number | null;
+  /** skill levels by work category that classes have raised; the others are as the fixture has them */
+  skills: Map<string, number>;
+  /** the fixtures the servers answer from, for the areas' handlers to read their own data */
+  fixtures: Fixtures;
   /** the account reply of the fixtures, in which the stats and money are replaced */
   accountFixture: string | undefined;
 }
@@ -49,6 +55,9 @@ export function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
     serverStart: parseTime(data.serverTime ?? "2024-05-12 09:00:00"),
     startedAt: Date.now(),
     balance: null,
+    loyaltyToken: null,
+    skills: new Map(),
+    fixtures,
     accountFixture: fixtures.reply("game", "syncAccount"),
   };
 }
@@ -67,12 +76,29 @@ export const formatTime = (ms: number) => {
 export const serverNow = (life: CitizenLife) => life.serverStart + Math.trunc((Date.now() - life.startedAt) / 1000) * 1000;
 export const clampStat = (n: number) => Math.max(0, Math.min(100, n));
 
-/** The fixture's account text with the stats and money the demo citizen has now. */
+/** The money the demo citizen has now. */
+export function balanceOf(life: CitizenLife): number {
+  if (life.balance !== null) return life.balance;
+  const account = (JSON.parse(life.accountFixture ?? "{}") as { accountData?: { balance?: number } }).accountData;
+  return Number(account?.balance ?? 0);
+}
+
+/** A text holding skill rows with the levels the demo citizen has now. */
+export function withSkillLevels(text: string, skills: ReadonlyMap<string, number>): string {
+  let out = text;
+  for (const [category, level] of skills) {
+    out = out.replace(new RegExp(`("experience":\\s*"${category}"[^}]*?"level":\\s*)\\d+`), `$1${level}`);
+  }
+  return out;
+}
+
+/** The fixture's account text with the stats, money, loyalty tokens and skills the demo citizen has now. */
 export function accountText(life: CitizenLife): string | undefined {
   const text = life.accountFixture;
   if (text === undefined) return undefined;
   // The account's own stats and balance come first in the fixture, before those of its equipped items.
-  const withStats = STATS.reduce((t, name) => t.replace(new RegExp(`("${name}":\\s*)-?\\d+(\\.\\d+)?`), `$1${life.stats[name]}`), text);
-  return life.balance === null ? withStats : withStats.replace(/("balance":\s*)-?\d+(\.\d+)?/, `$1${life.balance.toFixed(1)}`);
+  const withStats = withSkillLevels(STATS.reduce((t, name) => t.replace(new RegExp(`("${name}":\\s*)-?\\d+(\\.\\d+)?`), `$1${life.stats[name]}`), text), life.skills);
+  const withMoney = life.balance === null ? withStats : withStats.replace(/("balance":\s*)-?\d+(\.\d+)?/, `$1${life.balance.toFixed(1)}`);
+  return life.loyaltyToken === null ? withMoney : withMoney.replace(/("loyaltyToken":\s*)-?\d+(\.\d+)?/, `$1${life.loyaltyToken.toFixed(1)}`);
 }
 

@@ -49,8 +49,6 @@ export function fakePlatform(
     temporaryFiles?: readonly string[] | null;
     /** what each Google sign-in answers (null: the player cancelled); default a full account */
     googleAccount?: GoogleAccount | null | (() => Promise<GoogleAccount | null>);
-    /** the store review fails with this error; default it opens */
-    reviewError?: Error;
   } = {},
 ) {
   const listeners = new Set<() => void>();
@@ -148,7 +146,6 @@ export function fakePlatform(
     review: {
       async openStoreReview() {
         outside.storeReviews += 1;
-        if (options.reviewError !== undefined) throw options.reviewError;
       },
     },
   };

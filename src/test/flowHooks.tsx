@@ -1,5 +1,7 @@
 import { openActivityPage } from "../citizen/activities.tsx";
+import { dailyMissionPage } from "../citizen/MissionPage.tsx";
 import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
+import { universityPage } from "../citizen/University.tsx";
 import { workPage } from "../citizen/Work.tsx";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find } from "../controller/holder.ts";
@@ -21,6 +23,10 @@ declare global {
       noEnergy(shortages: string[]): void;
       /** the work page, which the main menu opens once it exists */
       work(): void;
+      /** the missions page, which the second menu opens once it exists */
+      missions(): void;
+      /** the university, which the main menu opens once it exists */
+      university(): void;
       /** keeps the member's own withdrawals (a "withdrawList" reply), which the wallet loads once it exists */
       ownWithdrawals(replyText: string): void;
     };
@@ -43,6 +49,12 @@ window.veltranoFlow = {
   },
   work() {
     void appNavigator.push(workPage());
+  },
+  missions() {
+    void appNavigator.push(dailyMissionPage());
+  },
+  university() {
+    void appNavigator.push(universityPage());
   },
   ownWithdrawals(replyText) {
     find(controllerCitizen).SetWithdraw(withdrawFromJson(replyText).dataWithdraw);

@@ -3,9 +3,9 @@ import type { RouteSpec } from "./navigator.tsx";
 
 /**
  * What the shared views show or open of other areas: the wallet's currency strip and top-up
- * page, the company chooser, the loyalty shop and missions pages. Each area hands its part in
- * where the app is put together, so the shared views import none of them; a part not handed in
- * shows nothing and opens nothing.
+ * page, the company chooser, the loyalty shop and missions pages, the invite box. Each area
+ * hands its part in where the app is put together, so the shared views import none of them; a
+ * part not handed in shows nothing and opens nothing.
  */
 export interface ViewWiring {
   /** the app bar's strip of the citizen's gold and money, for the bar's kind */
@@ -17,6 +17,8 @@ export interface ViewWiring {
   loyaltyShopPage(): RouteSpec | null;
   /** the missions page on its first tab */
   dailyMissionPage(): RouteSpec | null;
+  /** the invite box: the own invite code to copy and share, with the referral benefits and the friend's-code entry when asked */
+  invite(showReferralInfo: boolean): ReactNode;
 }
 
 export const noWiring: ViewWiring = {
@@ -25,6 +27,7 @@ export const noWiring: ViewWiring = {
   topUpPage: () => null,
   loyaltyShopPage: () => null,
   dailyMissionPage: () => null,
+  invite: () => null,
 };
 
 const WiringContext = createContext<ViewWiring>(noWiring);
