@@ -5,6 +5,9 @@ import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
 import { universityPage } from "../citizen/University.tsx";
 import { workPage } from "../citizen/Work.tsx";
 import { appNavigator, page } from "../ui/navigator.tsx";
+import { controllerCitizen } from "../controller/controllerCitizen.ts";
+import { find } from "../controller/holder.ts";
+import { withdrawFromJson } from "../model/index.ts";
 import { DialogContent, ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
 
 // Only the browser flows' own build carries this module (see main.tsx): it lets a flow open the
@@ -27,6 +30,8 @@ declare global {
       university(): void;
       /** the membership card, on a page of its own until the coin market shows it */
       membership(): void;
+      /** keeps the member's own withdrawals (a "withdrawList" reply), which the wallet loads once it exists */
+      ownWithdrawals(replyText: string): void;
     };
   }
 }
@@ -56,5 +61,8 @@ window.veltranoFlow = {
   },
   membership() {
     void appNavigator.push(page("/Membership", <div style={{ padding: 10 }}><WgtMembershipBadge /></div>));
+  },
+  ownWithdrawals(replyText) {
+    find(controllerCitizen).SetWithdraw(withdrawFromJson(replyText).dataWithdraw);
   },
 };
