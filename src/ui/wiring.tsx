@@ -3,7 +3,7 @@ import type { RouteSpec } from "./navigator.tsx";
 
 /**
  * What the shared views show or open of other areas: the wallet's currency strip and top-up
- * page, the company chooser, the loyalty shop and missions pages. Each area hands its part in
+ * page, the company chooser, and the pages and boxes the home menus open. Each area hands its part in
  * where the app is put together, so the shared views import none of them; a part not handed in
  * shows nothing and opens nothing.
  */
@@ -17,6 +17,21 @@ export interface ViewWiring {
   loyaltyShopPage(): RouteSpec | null;
   /** the missions page on its first tab */
   dailyMissionPage(): RouteSpec | null;
+  /** the list of the player's companies */
+  companyPage(): RouteSpec | null;
+  /** the product market, with no buyer, group or product chosen beforehand */
+  marketPage(): RouteSpec | null;
+  /** the gold exchanger opened on a tab ("buyGold", "sellGold") */
+  exchangerPage(tab: string): RouteSpec | null;
+  /** the market forecast */
+  forecastPage(): RouteSpec | null;
+  leaderboardPage(): RouteSpec | null;
+  /** the referral page */
+  referralPage(): RouteSpec | null;
+  /** the citizen's financial reports, on a start tab ("money" is the first) */
+  citizenFinancePage(startTab: string): RouteSpec | null;
+  /** the guide box: the video tutorial link and the in-app home guide */
+  guideBox(): ReactNode;
 }
 
 export const noWiring: ViewWiring = {
@@ -25,6 +40,14 @@ export const noWiring: ViewWiring = {
   topUpPage: () => null,
   loyaltyShopPage: () => null,
   dailyMissionPage: () => null,
+  companyPage: () => null,
+  marketPage: () => null,
+  exchangerPage: () => null,
+  forecastPage: () => null,
+  leaderboardPage: () => null,
+  referralPage: () => null,
+  citizenFinancePage: () => null,
+  guideBox: () => null,
 };
 
 const WiringContext = createContext<ViewWiring>(noWiring);
