@@ -1,7 +1,5 @@
 import { openActivityPage } from "../citizen/activities.tsx";
 import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
-import { workPage } from "../citizen/Work.tsx";
-import { appNavigator } from "../ui/navigator.tsx";
 import { DialogContent, ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
 
 // Only the browser flows' own build carries this module (see main.tsx): it lets a flow open the
@@ -16,8 +14,6 @@ declare global {
       activities(): void;
       /** the no-energy box as work opens it; a refill ends in the notice "refilled" */
       noEnergy(shortages: string[]): void;
-      /** the work page, which the main menu opens once it exists */
-      work(): void;
     };
   }
 }
@@ -35,8 +31,5 @@ window.veltranoFlow = {
   noEnergy(shortages) {
     const box = <WgtNoEnergyBox shortages={shortages} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={() => void SnackBarGeneral("refilled")} />;
     void DialogContent(box, false, "Tidak bisa bekerja");
-  },
-  work() {
-    void appNavigator.push(workPage());
   },
 };
