@@ -150,7 +150,7 @@ const top = () => appNavigator.routes().at(-1)!;
 describe("the menu tiles", () => {
   const pageOf = (name: string, text: string) => () => page(name, <p>{text}</p>);
   const wired: Partial<ViewWiring> = {
-    companyPage: pageOf("/Company", "companies"),
+    companyListPage: pageOf("/Company", "companies"),
     marketPage: pageOf("/Market", "market"),
     exchangerPage: (tab) => page("/Exchanger", <p>{`exchanger ${tab}`}</p>),
     forecastPage: pageOf("/ForecastMarketPage", "forecast"),

@@ -99,7 +99,7 @@ function mainMenuEntries(wiring: ViewWiring): MainMenuEntry[][] {
   return [
     [
       { label: ["workplace", "ruang kerja"], icon: "workplace", elementKey: objectKey.workMenu, page: page(MAIN_MENU_ROUTE, <Work />) },
-      { label: ["company", "perusahaan"], icon: "company", elementKey: objectKey.companyMenu, page: underMenu(wiring.companyPage()) },
+      { label: ["company", "perusahaan"], icon: "company", elementKey: objectKey.companyMenu, page: underMenu(wiring.companyListPage()) },
     ],
     [
       { label: ["market", "market"], icon: "market", elementKey: objectKey.marketMenu, page: underMenu(wiring.marketPage()) },

@@ -4,6 +4,7 @@ import { GetCurrentActivity, GetDailyActivity } from "../citizen/activity.ts";
 import { GetInventory } from "../citizen/bag.ts";
 import { GetAvailableProduct } from "../citizen/cityStockpile.ts";
 import { GetCompletedMission } from "../citizen/mission.ts";
+import { ProductUniversity } from "../citizen/university.ts";
 import { getNews } from "../community/news.ts";
 import { GetShareWhatsapp } from "../community/shareWhatsapp.ts";
 import { GetCompany } from "../company/companyLoad.ts";
@@ -11,6 +12,7 @@ import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerCompany } from "../controller/controllerCompany.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
+import { controllerMarket } from "../controller/controllerMarket.ts";
 import { controllerMission } from "../controller/controllerMission.ts";
 import { controllerNews } from "../controller/controllerNews.ts";
 import { controllerProduct } from "../controller/controllerProduct.ts";
@@ -76,6 +78,10 @@ const cases: LoaderCase[] = [
     body: "", held: () => find(controllerProduct).state.value.availableProduct, notOk: "failure map",
   },
   {
+    loader: "ProductUniversity", side: "game", request: "getMarketGroup", payload: "productGroup", run: ProductUniversity,
+    body: { groupType: "book" }, held: () => find(controllerMarket).state.value.productGroup, notOk: "failure map", ignoresStatus: true,
+  },
+  {
     loader: "GetInventory", side: "game", request: "getInventory", payload: "dataInventory", run: GetInventory,
     body: { serverToken: TOKEN, tableCitizen: TABLE }, held: () => find(controllerCitizen).state.value.dataInventory, notOk: "empty map",
   },
@@ -111,7 +117,7 @@ function damagedRow(c: LoaderCase): string {
 }
 
 const holders: HolderClass<Holder<unknown>>[] = [
-  controllerMain, controllerCitizen, controllerActivity, controllerMission, controllerProduct,
+  controllerMain, controllerCitizen, controllerActivity, controllerMission, controllerProduct, controllerMarket,
   controllerCompany, controllerWithdraw, controllerShareWhatsapp, controllerNews,
 ] as never;
 

@@ -1,4 +1,3 @@
-import { openActivityPage } from "../citizen/activities.tsx";
 import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
 import { DialogContent, ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
 
@@ -10,8 +9,6 @@ declare global {
     veltranoFlow?: {
       notice(text: string): void;
       sheet(title: string, text: string): void;
-      /** the activity page, which no menu leads to yet */
-      activities(): void;
       /** the no-energy box as work opens it; a refill ends in the notice "refilled" */
       noEnergy(shortages: string[]): void;
     };
@@ -24,9 +21,6 @@ window.veltranoFlow = {
   },
   sheet(title, text) {
     void ModalContent(<p>{text}</p>, title);
-  },
-  activities() {
-    void openActivityPage();
   },
   noEnergy(shortages) {
     const box = <WgtNoEnergyBox shortages={shortages} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={() => void SnackBarGeneral("refilled")} />;

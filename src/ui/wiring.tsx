@@ -3,9 +3,9 @@ import type { RouteSpec } from "./navigator.tsx";
 
 /**
  * What the shared views show or open of other areas: the wallet's currency strip and top-up
- * page, the company chooser, and the pages and boxes the home menus open. Each area hands its part in
- * where the app is put together, so the shared views import none of them; a part not handed in
- * shows nothing and opens nothing.
+ * page, the company chooser, the invite box, and the pages and boxes the home menus and the
+ * bag open. Each area hands its part in where the app is put together, so the shared views
+ * import none of them; a part not handed in shows nothing and opens nothing.
  */
 export interface ViewWiring {
   /** the app bar's strip of the citizen's gold and money, for the bar's kind */
@@ -17,10 +17,14 @@ export interface ViewWiring {
   loyaltyShopPage(): RouteSpec | null;
   /** the missions page on its first tab */
   dailyMissionPage(): RouteSpec | null;
-  /** the list of the player's companies */
-  companyPage(): RouteSpec | null;
-  /** the product market, with no buyer, group or product chosen beforehand */
+  /** the invite box: the own invite code to copy and share, with the referral benefits and the friend's-code entry when asked */
+  invite(showReferralInfo: boolean): ReactNode;
+  /** the product market, on what the market holder has selected */
   marketPage(): RouteSpec | null;
+  /** the founding page with the company type chosen ("" for none) */
+  companyAddPage(type: string): RouteSpec | null;
+  /** the list of the player's companies, where renaming starts */
+  companyListPage(): RouteSpec | null;
   /** the gold exchanger opened on a tab ("buyGold", "sellGold") */
   exchangerPage(tab: string): RouteSpec | null;
   /** the market forecast */
@@ -40,8 +44,10 @@ export const noWiring: ViewWiring = {
   topUpPage: () => null,
   loyaltyShopPage: () => null,
   dailyMissionPage: () => null,
-  companyPage: () => null,
+  invite: () => null,
   marketPage: () => null,
+  companyAddPage: () => null,
+  companyListPage: () => null,
   exchangerPage: () => null,
   forecastPage: () => null,
   leaderboardPage: () => null,
