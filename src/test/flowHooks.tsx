@@ -1,4 +1,6 @@
+import { WgtMembershipBadge } from "../citizen/membership/WgtMembershipBadge.tsx";
 import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
+import { appNavigator, page } from "../ui/navigator.tsx";
 import { DialogContent, ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
 
 // Only the browser flows' own build carries this module (see main.tsx): it lets a flow open the
@@ -11,6 +13,8 @@ declare global {
       sheet(title: string, text: string): void;
       /** the no-energy box as work opens it; a refill ends in the notice "refilled" */
       noEnergy(shortages: string[]): void;
+      /** the membership card, on a page of its own until the coin market shows it */
+      membership(): void;
     };
   }
 }
@@ -25,5 +29,8 @@ window.veltranoFlow = {
   noEnergy(shortages) {
     const box = <WgtNoEnergyBox shortages={shortages} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={() => void SnackBarGeneral("refilled")} />;
     void DialogContent(box, false, "Tidak bisa bekerja");
+  },
+  membership() {
+    void appNavigator.push(page("/Membership", <div style={{ padding: 10 }}><WgtMembershipBadge /></div>));
   },
 };
