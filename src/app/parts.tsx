@@ -1,15 +1,20 @@
 import type { ReactNode } from "react";
 import { dailyMissionPage } from "../citizen/MissionPage.tsx";
+import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "../citizen/menus.tsx";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
 
 // Where the app is put together: each area hands in the views and pages that the shell and the
 // shared views show of it, so those import none of the areas. A part left out shows nothing.
 
-const homeSlots: Partial<HomeSlots> = {};
+const homeSlots: Partial<HomeSlots> = {
+  mainMenu: () => <WgtMainMenu />,
+  secondMenu: () => <WgtSecondMenu />,
+  sidebar: () => <WgtSidebar />,
+};
 
 const viewWiring: Partial<ViewWiring> = {
-  dailyMissionPage: () => dailyMissionPage(),
+  dailyMissionPage: () => dailyMissionPage(0),
 };
 
 export function AppParts({ children }: { children: ReactNode }) {
