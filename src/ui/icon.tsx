@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 
 export {
   mdiAccessPoint,
+  mdiAccountGroup,
   mdiAlert,
   mdiAlertCircle,
   mdiArrowDownBold,
@@ -9,6 +10,7 @@ export {
   mdiArrowUpBold,
   mdiBell,
   mdiCalendarStar,
+  mdiChevronDoubleDown,
   mdiChevronDown,
   mdiClose,
   mdiCloseCircle,
@@ -19,8 +21,10 @@ export {
   mdiLightbulbOn,
   mdiNewspaper,
   mdiPlus,
+  mdiReceipt,
   mdiReload,
   mdiShieldLock,
+  mdiStorefront,
   mdiSwapHorizontal,
   mdiWallet,
   mdiWhatsapp,

@@ -3,9 +3,9 @@ import type { RouteSpec } from "./navigator.tsx";
 
 /**
  * What the shared views show or open of other areas: the wallet's currency strip and top-up
- * page, the company chooser, the loyalty shop and missions pages. Each area hands its part in
- * where the app is put together, so the shared views import none of them; a part not handed in
- * shows nothing and opens nothing.
+ * page, the company chooser, the loyalty shop and missions pages, the currency chips and the
+ * invite box. Each area hands its part in where the app is put together, so the shared views
+ * import none of them; a part not handed in shows nothing and opens nothing.
  */
 export interface ViewWiring {
   /** the app bar's strip of the citizen's gold and money, for the bar's kind */
@@ -17,6 +17,10 @@ export interface ViewWiring {
   loyaltyShopPage(): RouteSpec | null;
   /** the missions page on its first tab */
   dailyMissionPage(): RouteSpec | null;
+  /** the wallet's two currency chips: "row" side by side, "column" the gold above the money */
+  currencyBox(balance: number, gold: number, layout: "row" | "column"): ReactNode;
+  /** the invite box: the citizen's own code and the WhatsApp share; with the flag, the referral explanation and a friend's code too */
+  inviteBox(withReferral: boolean): ReactNode;
 }
 
 export const noWiring: ViewWiring = {
@@ -25,6 +29,8 @@ export const noWiring: ViewWiring = {
   topUpPage: () => null,
   loyaltyShopPage: () => null,
   dailyMissionPage: () => null,
+  currencyBox: () => null,
+  inviteBox: () => null,
 };
 
 const WiringContext = createContext<ViewWiring>(noWiring);
