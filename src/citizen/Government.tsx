@@ -90,13 +90,22 @@ function FitText({ text }: { text: string }) {
   const line = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
-    const room = box.current?.clientWidth ?? 0;
-    const width = line.current?.scrollWidth ?? 0;
-    setScale(room > 0 && width > room ? room / width : 1);
+    const fit = () => {
+      const room = box.current?.clientWidth ?? 0;
+      const width = line.current?.scrollWidth ?? 0;
+      setScale(room > 0 && width > room ? room / width : 1);
+    };
+    fit();
+    // The text's width changes when its font arrives, and the room when the window turns.
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(fit);
+    if (box.current !== null) observer.observe(box.current);
+    if (line.current !== null) observer.observe(line.current);
+    return () => observer.disconnect();
   }, [text]);
   return (
     <div ref={box} className={styles.fit}>
-      <span ref={line} style={{ display: "inline-block", transform: `scale(${scale})`, transformOrigin: "center" }}>
+      <span ref={line} style={{ display: "inline-block", transform: `scale(${scale})`, transformOrigin: "left center" }}>
         {outlinedWhite(text)}
       </span>
     </div>

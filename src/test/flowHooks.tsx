@@ -1,4 +1,6 @@
 import { openActivityPage } from "../citizen/activities.tsx";
+import { cityStockpilePage } from "../citizen/CityStockpilePage.tsx";
+import { governmentPage } from "../citizen/Government.tsx";
 import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
 import { workPage } from "../citizen/Work.tsx";
 import { appNavigator } from "../ui/navigator.tsx";
@@ -18,6 +20,9 @@ declare global {
       noEnergy(shortages: string[]): void;
       /** the work page, which the main menu opens once it exists */
       work(): void;
+      /** the government page and the city stockpile, which the home menu opens once it exists */
+      government(): void;
+      stockpile(): void;
     };
   }
 }
@@ -38,5 +43,11 @@ window.veltranoFlow = {
   },
   work() {
     void appNavigator.push(workPage());
+  },
+  government() {
+    void appNavigator.push(governmentPage());
+  },
+  stockpile() {
+    void appNavigator.push(cityStockpilePage());
   },
 };
