@@ -49,6 +49,8 @@ flow("the city stockpile lists the market and pre-order stock largest first, ref
   const rows = '[data-route="/CityStockpilePage"] [data-testid=stock-row]';
   await expectText(page, `${rows} >> nth=0`, "gandum20,000");
   await expectText(page, `${rows} >> nth=1`, "kayu5,400");
+  const shown = await page.locator(rows).allTextContents();
+  assert(shown.length === 11 && !shown.some((r) => r.startsWith("tiket")), `premium tickets are no city stock: ${shown.join(", ")}`);
   await page.locator('[data-route="/CityStockpilePage"] [role=tab]', { hasText: "Stok Pre Order" }).click();
   await expectText(page, `${rows} >> nth=0`, "roti150");
   await expectText(page, `${rows} >> nth=1`, "gandum100");

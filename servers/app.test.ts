@@ -206,3 +206,30 @@ describe("taking an activity", () => {
     expect([await refill(), await refill()]).toMatchObject([{ status: "success", energy: 100 }, { status: "success", thirsty: 100 }]);
   });
 });
+
+describe("claiming a mission", () => {
+  it("pays a reached target once, lists the claim, refuses one ahead of its target, and starts afresh on a reset", async () => {
+    const { handlers, seed } = await import("./handlers.ts");
+    const { Fixtures } = await import("./fixtures.ts");
+    const { base } = await start({ handlers, seed });
+    const account = (JSON.parse(new Fixtures().reply("game", "syncAccount")!) as { accountData: { username: string; token: string } }).accountData;
+    const call = async (name: string, body: unknown) => {
+      const auth = name === "syncAccount" ? defaultAuth : basic(account.username, account.token);
+      return (await (await post(`${base}/game/s1/api.php?f=${name}`, body, { Authorization: auth })).json()) as Record<string, unknown>;
+    };
+    const claim = (missionKey: string) => call("sendMission", { serverToken: "t", missionKey });
+    const claimed = async (interval: string) =>
+      Object.values((await call("getMission", { serverToken: "t", interval })).missionData as Record<string, { missionKey: string }>).map((m) => m.missionKey);
+    const tokens = async () => ((await call("syncAccount", {})).accountData as { loyaltyToken: number }).loyaltyToken;
+
+    // Two drinks today reach "dailyDrink2", which pays 3 tokens.
+    expect(await claim("dailyDrink2")).toMatchObject({ status: "success" });
+    expect([await claimed("daily"), await tokens()]).toEqual([["dailyWorking3", "dailyDrink2"], 13]);
+    expect(await claimed("lifetime")).not.toContain("dailyDrink2");
+    for (const refused of ["dailyDrink2", "dailyWorking3", "referralFriend5", "nothing"]) expect(await claim(refused)).toMatchObject({ status: "failed" });
+    expect(await tokens()).toBe(13);
+
+    await fetch(`${base}/__control/reset`, { method: "POST" });
+    expect([await claimed("daily"), await tokens()]).toEqual([["dailyWorking3"], 10]);
+  });
+});

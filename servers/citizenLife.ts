@@ -1,5 +1,6 @@
 import type { ServersState } from "./app.ts";
 import type { Fixtures } from "./fixtures.ts";
+import { replaceValue } from "./jsonText.ts";
 
 // The demo citizen's state, which the replies of work, activities, items and missions read and change.
 
@@ -21,8 +22,16 @@ export interface CitizenLife {
   startedAt: number;
   /** the account's money, as work has left it (null: as the fixture has it) */
   balance: number | null;
+  /** the account's loyalty tokens, as claimed missions have left them (null: as the fixture has it) */
+  loyaltyToken: number | null;
+  /** skill levels by work category that classes have raised; the others are as the fixture has them */
+  skills: Map<string, number>;
+  /** the fixtures the servers answer from, for the areas' handlers to read their own data */
+  fixtures: Fixtures;
   /** the account reply of the fixtures, in which the stats and money are replaced */
   accountFixture: string | undefined;
+  /** the account's equipped items by slot, as using and removing items left them (null: as the fixture has them) */
+  equipped: Record<string, Record<string, unknown>> | null;
 }
 
 export const STATS = ["energy", "hunger", "thirsty", "mood"] as const;
@@ -49,7 +58,11 @@ export function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
     serverStart: parseTime(data.serverTime ?? "2024-05-12 09:00:00"),
     startedAt: Date.now(),
     balance: null,
+    loyaltyToken: null,
+    skills: new Map(),
+    fixtures,
     accountFixture: fixtures.reply("game", "syncAccount"),
+    equipped: null,
   };
 }
 
@@ -67,12 +80,30 @@ export const formatTime = (ms: number) => {
 export const serverNow = (life: CitizenLife) => life.serverStart + Math.trunc((Date.now() - life.startedAt) / 1000) * 1000;
 export const clampStat = (n: number) => Math.max(0, Math.min(100, n));
 
-/** The fixture's account text with the stats and money the demo citizen has now. */
+/** The money the demo citizen has now. */
+export function balanceOf(life: CitizenLife): number {
+  if (life.balance !== null) return life.balance;
+  const account = (JSON.parse(life.accountFixture ?? "{}") as { accountData?: { balance?: number } }).accountData;
+  return Number(account?.balance ?? 0);
+}
+
+/** A text holding skill rows with the levels the demo citizen has now. */
+export function withSkillLevels(text: string, skills: ReadonlyMap<string, number>): string {
+  let out = text;
+  for (const [category, level] of skills) {
+    out = out.replace(new RegExp(`("experience":\\s*"${category}"[^}]*?"level":\\s*)\\d+`), `$1${level}`);
+  }
+  return out;
+}
+
+/** The fixture's account text with the stats, money, loyalty tokens, skills and equipped items the demo citizen has now. */
 export function accountText(life: CitizenLife): string | undefined {
-  const text = life.accountFixture;
-  if (text === undefined) return undefined;
+  const fixture = life.accountFixture;
+  if (fixture === undefined) return undefined;
+  const text = life.equipped === null ? fixture : replaceValue(fixture, "accountData.facilityData", JSON.stringify(life.equipped));
   // The account's own stats and balance come first in the fixture, before those of its equipped items.
-  const withStats = STATS.reduce((t, name) => t.replace(new RegExp(`("${name}":\\s*)-?\\d+(\\.\\d+)?`), `$1${life.stats[name]}`), text);
-  return life.balance === null ? withStats : withStats.replace(/("balance":\s*)-?\d+(\.\d+)?/, `$1${life.balance.toFixed(1)}`);
+  const withStats = withSkillLevels(STATS.reduce((t, name) => t.replace(new RegExp(`("${name}":\\s*)-?\\d+(\\.\\d+)?`), `$1${life.stats[name]}`), text), life.skills);
+  const withMoney = life.balance === null ? withStats : withStats.replace(/("balance":\s*)-?\d+(\.\d+)?/, `$1${life.balance.toFixed(1)}`);
+  return life.loyaltyToken === null ? withMoney : withMoney.replace(/("loyaltyToken":\s*)-?\d+(\.\d+)?/, `$1${life.loyaltyToken.toFixed(1)}`);
 }
 

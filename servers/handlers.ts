@@ -2,7 +2,10 @@ import { randomBytes } from "node:crypto";
 import type { Handler, HandlerContext, ServersState } from "./app.ts";
 import type { Fixtures, Target } from "./fixtures.ts";
 import { valueText } from "./jsonText.ts";
-import { STATS, accountText, citizenLife, clampStat, failed, formatTime, lives, parseTime, serverNow, type StatName } from "./citizenLife.ts";
+import { missionHandlers, seedMissions } from "./missionHandlers.ts";
+import { universityHandlers } from "./universityHandlers.ts";
+import { STATS, accountText, balanceOf, citizenLife, clampStat, failed, formatTime, lives, parseTime, serverNow, type StatName } from "./citizenLife.ts";
+import { bagHandlers } from "./bagHandlers.ts";
 
 // Requests whose replies depend on what happened before (a token issued, a sign-in); every other
 // request serves its fixture. The demo member and account are those of the fixtures, and their
@@ -30,6 +33,7 @@ export function seed(state: ServersState, fixtures: Fixtures): void {
   if (account.token !== "") state.credentials.gameTokens.set(account.token, account.username);
   gameServers.set(state, { keys: listedKeys(fixtures), token: account.token });
   lives.set(state, citizenLife(fixtures, account.username));
+  seedMissions(state, fixtures);
 }
 
 /** The fixture's member reply, carrying the given login token in place of the fixture's own. */
@@ -70,12 +74,6 @@ const enterServer: Handler = (ctx) => {
   const servers = gameServers.get(ctx.state);
   if (servers === undefined || !servers.keys.has(String(ctx.fields?.server ?? ""))) return failed("Server tidak ditemukan");
   return { status: 200, text: JSON.stringify({ status: "success", notification: "Berhasil masuk server", token: servers.token }) };
-};
-
-/** The claimed missions of the interval asked for: the daily ones, or the lifetime ones. */
-const getMission: Handler = (ctx) => {
-  const text = ctx.fixture(ctx.fields?.interval === "lifetime" ? "lifetime" : undefined);
-  return text === undefined ? undefined : { status: 200, text };
 };
 
 /**
@@ -145,7 +143,7 @@ const citizenWork: Handler = (ctx) => {
   for (const k of STATS) life.stats[k] -= WORK_COST[k];
   // The reply's account is as it stood before the wage: the client adds "wageTotal" itself.
   const account = valueText(accountText(life)!, "accountData");
-  life.balance = (life.balance ?? 0) + wage;
+  life.balance = balanceOf(life) + wage;
   return {
     status: 200,
     text: `{"status":"success","notification":"Kamu telah selesai bekerja","accountData":${account},"wageTotal":${JSON.stringify(wage.toFixed(1))},"resultAmount":3,"product":"padi"}`,
@@ -154,5 +152,8 @@ const citizenWork: Handler = (ctx) => {
 
 export const handlers: Partial<Record<Target, Record<string, Handler>>> = {
   central: { checkToken, registerGoogle, enterServer },
-  game: { getMission, getWorkplace, citizenWork, citizenGoActivity, citizenActivity, syncAccount },
+  game: {
+    getWorkplace, citizenWork, citizenGoActivity, citizenActivity, syncAccount,
+    ...missionHandlers, ...universityHandlers, ...bagHandlers,
+  },
 };

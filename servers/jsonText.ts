@@ -94,6 +94,19 @@ export function removeKey(text: string, path: string): string {
   return text;
 }
 
+/** The JSON text with the value at a key path replaced by the given text, all else kept as written. */
+export function replaceValue(text: string, path: string, value: string): string {
+  let objStart = 0;
+  const keys = path.split(".");
+  for (let depth = 0; depth < keys.length; depth++) {
+    const m = members(text, objStart).find((x) => x.key === keys[depth]);
+    if (m === undefined) throw new Error(`fixture has no key "${path}"`);
+    if (depth === keys.length - 1) return text.slice(0, m.valueStart) + value + text.slice(m.end);
+    objStart = m.valueStart;
+  }
+  return text;
+}
+
 /** The text of the value at a key path, as written. */
 export function valueText(text: string, path: string): string {
   let objStart = 0;

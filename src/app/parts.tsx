@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { dailyMissionPage } from "../citizen/MissionPage.tsx";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
 
@@ -7,7 +8,9 @@ import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
 
 const homeSlots: Partial<HomeSlots> = {};
 
-const viewWiring: Partial<ViewWiring> = {};
+const viewWiring: Partial<ViewWiring> = {
+  dailyMissionPage: () => dailyMissionPage(),
+};
 
 export function AppParts({ children }: { children: ReactNode }) {
   return (

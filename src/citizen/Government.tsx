@@ -72,7 +72,7 @@ export function WgtGovPopulation() {
         </div>
       </div>
       <div className={styles.invite}>
-        <div className={styles.inviteBox}>{wiring.inviteBox(false)}</div>
+        <div className={styles.inviteBox}>{wiring.invite(false)}</div>
         <div className={styles.inviteArt}>
           <TransparentSVG asset="assets/svg/referral.svg" width={100} height={100} gradient="linear-gradient(to right, transparent, white)" />
         </div>

@@ -1,15 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Fixtures } from "../../servers/fixtures.ts";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find, put, resetRegistry } from "../controller/holder.ts";
-import { DataAccount, readJson, type DataActivity, type DataCitizenActivity, type JsonMap } from "../model/index.ts";
-import { controllerMain } from "../controller/controllerMain.ts";
-import { globals } from "../net/globals.ts";
-import { fakeNetwork, type FakeAnswer } from "../net/testing.ts";
-import { NavigatorHost, appNavigator, page } from "../ui/navigator.tsx";
-import { ActivityPage, WgtActivityDelay } from "./activities.tsx";
+import type { DataActivity, DataCitizenActivity } from "../model/index.ts";
+import { WgtActivityDelay } from "./activities.tsx";
 
 const S = 1000;
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
@@ -82,57 +77,5 @@ describe("WgtActivityDelay", () => {
     act(() => find(controllerActivity).SetCitizenActivity(new Map([["5", running(5, 2, "2024-05-12 09:17:42")]])));
     tick(S);
     expect(lines()).toEqual(["Dapat kembali aktifitas dalam00:01:59"]);
-  });
-});
-
-describe("taking an activity", () => {
-  const fixtures = new Fixtures();
-  const account = () => DataAccount.fromJson((readJson(fixtures.reply("game", "syncAccount")!) as JsonMap).get("accountData")!);
-  let network: ReturnType<typeof fakeNetwork>;
-  afterEach(() => network.restore());
-
-  function open(goReply: FakeAnswer) {
-    network = fakeNetwork({
-      citizenGoActivity: goReply,
-      citizenActivity: { body: fixtures.reply("game", "citizenActivity")! },
-      getDailyActivity: { body: fixtures.reply("game", "getDailyActivity")! },
-      submitError: { body: '{"status":"success"}' },
-    });
-    setUp([activity(3, "eat"), activity(2, "drink")], [], [["drink", "minum"]]);
-    put(controllerMain);
-    find(controllerCitizen).UpdateAccountData(account());
-    Object.assign(globals, { gameServerUrl: "https://game.example/s1", mainServerUrl: "https://central.example", serverToken: "srv-7f3a", tableCitizen: "citizen_1042" });
-    render(<NavigatorHost />);
-    act(() => void appNavigator.replaceAll(page("/Activity", <ActivityPage />)));
-  }
-  const settle = () => act(async () => { await vi.runAllTimersAsync(); });
-  const names = () => appNavigator.routes().map((r) => r.name);
-  const stats = () => { const a = find(controllerCitizen).state.value.accountData!; return [a.energy, a.hunger, a.thirsty, a.mood]; };
-
-  it("posts once for a double tap behind the loading dialog, then takes the new stats and reloads the cooldowns and today's counts", async () => {
-    open({ body: '{"status":"success","notification":"","energy":80,"hunger":60,"thirsty":77,"mood":91}' });
-    fireEvent.click(screen.getByText("Minum"));
-    fireEvent.click(screen.getByText("Minum"));
-    expect(names()).toEqual(["/Activity", "callLoadingDialog"]);
-    await settle();
-    expect(network.sent.map((s) => s.name)).toEqual(["citizenGoActivity", "citizenActivity", "getDailyActivity"]);
-    expect(names()).toEqual(["/Activity"]);
-    expect(stats()).toEqual([80, 60, 77, 91]);
-    expect(find(controllerActivity).state.value.citizenActivity.size).toBe(3);
-  });
-
-  it.each([
-    ["a refusal shows the server's notice", { body: '{"status":"failed","notification":"Energi anda tidak cukup"}' } as FakeAnswer, "Energi anda tidak cukup"],
-    ["no reply shows the signal notice and reports it", "no reply" as FakeAnswer, "Sinyal tidak stabil, mohon cek ulang koneksi anda"],
-  ])("%s and changes no stat", async (_, answer, notice) => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
-    open(answer);
-    const before = stats();
-    fireEvent.click(screen.getByText("Minum"));
-    await settle();
-    expect(screen.getByText(notice)).toBeTruthy();
-    expect(names()).not.toContain("callLoadingDialog");
-    expect(stats()).toEqual(before);
-    expect(network.sent.map((s) => s.name)).not.toContain("getDailyActivity");
   });
 });

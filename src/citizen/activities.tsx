@@ -1,16 +1,9 @@
-import { useReducer, useRef } from "react";
+import { useReducer } from "react";
 import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { useHolder } from "../controller/holder.ts";
-import type { DataActivity, DataCitizenActivity, JsonMap } from "../model/index.ts";
-import { GetDailyActivity, GoActivity } from "./activity.ts";
-import { find } from "../controller/holder.ts";
-import { logError } from "../net/logError.ts";
-import { BuildAppBar } from "../ui/appBar.tsx";
-import { CustomElevatedButton } from "../ui/CustomElevatedButton.tsx";
+import type { DataCitizenActivity } from "../model/index.ts";
 import { WgtCountdown } from "../ui/countdown.tsx";
-import { SnackBarGeneral, callLoadingDialog } from "../ui/dialogs.tsx";
-import { appNavigator, page } from "../ui/navigator.tsx";
 import { languageText } from "../ui/language.ts";
 import { timeSpan } from "../ui/serverTime.ts";
 import { toCapitalized } from "../ui/text.ts";
@@ -76,72 +69,3 @@ export function WgtActivityDelay({ delayMode }: { delayMode: string }) {
     </div>
   );
 }
-
-const stat = (reply: JsonMap, name: string): number | null => {
-  const value = reply.get(name);
-  return typeof value === "number" ? value : null;
-};
-
-/**
- * Starts an activity behind the loading dialog, then takes the new stats of the reply into the
- * account and reloads today's counts; a refusal only shows the server's notice.
- */
-export async function citizenGoActivity(activityId: number): Promise<void> {
-  void callLoadingDialog();
-  try {
-    const reply = await GoActivity(activityId);
-    appNavigator.pop();
-    if (reply.get("status") !== "success") {
-      const notice = reply.get("notification");
-      void SnackBarGeneral(typeof notice === "string" && notice !== "" ? notice : languageText("errorSystem", "Kesalahan sistem, harap hubungi CS"));
-      return;
-    }
-    const [energy, hunger, thirsty, mood] = [stat(reply, "energy"), stat(reply, "hunger"), stat(reply, "thirsty"), stat(reply, "mood")];
-    if (energy !== null && hunger !== null && thirsty !== null && mood !== null) {
-      find(controllerCitizen).UpdateEnergy({ energy, hunger, thirsty, mood });
-    }
-    await GetDailyActivity();
-  } catch (error) {
-    const loadingOpen = appNavigator.routes().at(-1)?.name === "callLoadingDialog";
-    await logError(error, loadingOpen, true);
-  }
-}
-
-function ActivityButton({ activity, texts }: { activity: DataActivity; texts: Texts }) {
-  // One start per tap: until the reply is handled, further taps do nothing.
-  const busy = useRef(false);
-  const onTap = () => {
-    if (busy.current) return;
-    busy.current = true;
-    void citizenGoActivity(activity.id).finally(() => {
-      busy.current = false;
-    });
-  };
-  return (
-    <div data-activity={activity.activity}>
-      <CustomElevatedButton
-        color="#1e88e5" radius={8} size="max" margin="4px 0" padding="10px 12px" textColor="#fff" onTap={onTap}
-        icon={<img src={iconOf(activity.activity)} width={22} height={22} alt="" />}
-        text={toCapitalized(activityWord(activity.activity, texts))}
-      />
-    </div>
-  );
-}
-
-/** The activities with a cooldown that the citizen can start here, above their cooldowns. */
-export function ActivityPage() {
-  const { activityData } = useHolder(controllerCitizen);
-  const texts = useTextsAtMount();
-  const offered = ["eat", "drink"].flatMap((name) => activityData.get(name) ?? []);
-  return (
-    <div>
-      <BuildAppBar withBackArrow withCurrency={false} />
-      <div style={{ padding: 12 }}>
-        {offered.map((activity) => <ActivityButton key={activity.id} activity={activity} texts={texts} />)}
-        <WgtActivityDelay delayMode="inventory" />
-      </div>
-    </div>
-  );
-}
-
-export const openActivityPage = () => appNavigator.push(page("/Activity", <ActivityPage />));

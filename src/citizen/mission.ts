@@ -21,3 +21,15 @@ export async function GetCompletedMission(interval: string): Promise<JsonMap> {
   }
   return reply.body;
 }
+
+/**
+ * Claims one mission whose target is reached.
+ *
+ * @returns the parsed reply whatever its "status", or an empty map (no "status", no
+ *   "notification") when the status code was not 200
+ * @throws NoReplyError when no reply came; FormatError when a 200 reply is not a JSON object
+ */
+export async function SendMission(missionKey: string): Promise<JsonMap> {
+  const reply = await requestOk("game", "sendMission", { serverToken: globals.serverToken, missionKey });
+  return reply === undefined ? new Map() : reply.body;
+}

@@ -226,8 +226,8 @@ describe("each class reads a key with its own kind", () => {
     ["a money-history amount 12.5", financeHistory, ["financeHistory", "7741", "amount"], "12.5", null],
     ["a citizen-report amount 12.5", citizenFinance, ["citizenFinance", "2291", "amount"], "12.5", "12.5"],
     ["an activity catalogue entry that is a text", activity, ["activityData", "eat"], '"makan"', null],
-    ["a bag amount 1e3", inventory, ["dataInventory", "B-0007", "amount"], "1e3", null],
-    ["a bag id beyond the safe integers", inventory, ["dataInventory", "B-0007", "id"], "9007199254740993", null],
+    ["a bag amount 1e3", inventory, ["dataInventory", "3", "amount"], "1e3", null],
+    ["a bag id beyond the safe integers", inventory, ["dataInventory", "3", "id"], "9007199254740993", null],
   ] as const)("%s", (_, source, path, raw, writtenBack) => {
     const changed = tree(source.text);
     objectAt(changed, path.slice(0, -1)).set(path.at(-1)!, RAW);

@@ -5,6 +5,7 @@ import { GetInventory } from "../citizen/bag.ts";
 import { GetAvailableProduct } from "../citizen/cityStockpile.ts";
 import { GetCityFinance } from "../citizen/government.ts";
 import { GetCompletedMission } from "../citizen/mission.ts";
+import { ProductUniversity } from "../citizen/university.ts";
 import { getNews } from "../community/news.ts";
 import { GetShareWhatsapp } from "../community/shareWhatsapp.ts";
 import { GetCompany } from "../company/companyLoad.ts";
@@ -13,6 +14,7 @@ import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerCompany } from "../controller/controllerCompany.ts";
 import { controllerGovernment } from "../controller/controllerGovernment.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
+import { controllerMarket } from "../controller/controllerMarket.ts";
 import { controllerMission } from "../controller/controllerMission.ts";
 import { controllerNews } from "../controller/controllerNews.ts";
 import { controllerProduct } from "../controller/controllerProduct.ts";
@@ -78,6 +80,10 @@ const cases: LoaderCase[] = [
     body: "", held: () => find(controllerProduct).state.value.availableProduct, notOk: "failure map",
   },
   {
+    loader: "ProductUniversity", side: "game", request: "getMarketGroup", payload: "productGroup", run: ProductUniversity,
+    body: { groupType: "book" }, held: () => find(controllerMarket).state.value.productGroup, notOk: "failure map", ignoresStatus: true,
+  },
+  {
     loader: "GetCityFinance", side: "game", request: "cityFinance", payload: "financeData", run: GetCityFinance,
     body: "", held: () => find(controllerGovernment).state.value.financeData, notOk: "empty map",
   },
@@ -117,7 +123,7 @@ function damagedRow(c: LoaderCase): string {
 }
 
 const holders: HolderClass<Holder<unknown>>[] = [
-  controllerMain, controllerCitizen, controllerActivity, controllerMission, controllerProduct,
+  controllerMain, controllerCitizen, controllerActivity, controllerMission, controllerProduct, controllerMarket,
   controllerCompany, controllerWithdraw, controllerShareWhatsapp, controllerNews, controllerGovernment,
 ] as never;
 

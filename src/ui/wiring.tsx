@@ -3,9 +3,9 @@ import type { RouteSpec } from "./navigator.tsx";
 
 /**
  * What the shared views show or open of other areas: the wallet's currency strip and top-up
- * page, the company chooser, the loyalty shop and missions pages, the currency chips and the
- * invite box. Each area hands its part in where the app is put together, so the shared views
- * import none of them; a part not handed in shows nothing and opens nothing.
+ * page, the company chooser, the loyalty shop and missions pages, the invite box, the currency
+ * chips. Each area hands its part in where the app is put together, so the shared views import
+ * none of them; a part not handed in shows nothing and opens nothing.
  */
 export interface ViewWiring {
   /** the app bar's strip of the citizen's gold and money, for the bar's kind */
@@ -17,10 +17,16 @@ export interface ViewWiring {
   loyaltyShopPage(): RouteSpec | null;
   /** the missions page on its first tab */
   dailyMissionPage(): RouteSpec | null;
+  /** the invite box: the own invite code to copy and share, with the referral benefits and the friend's-code entry when asked */
+  invite(showReferralInfo: boolean): ReactNode;
+  /** the product market, on what the market holder has selected */
+  marketPage(): RouteSpec | null;
+  /** the founding page with the company type chosen ("" for none) */
+  companyAddPage(type: string): RouteSpec | null;
+  /** the list of the player's companies, where renaming starts */
+  companyListPage(): RouteSpec | null;
   /** the wallet's two currency chips: "row" side by side, "column" the gold above the money */
   currencyBox(balance: number, gold: number, layout: "row" | "column"): ReactNode;
-  /** the invite box: the citizen's own code and the WhatsApp share; with the flag, the referral explanation and a friend's code too */
-  inviteBox(withReferral: boolean): ReactNode;
 }
 
 export const noWiring: ViewWiring = {
@@ -29,8 +35,11 @@ export const noWiring: ViewWiring = {
   topUpPage: () => null,
   loyaltyShopPage: () => null,
   dailyMissionPage: () => null,
+  invite: () => null,
+  marketPage: () => null,
+  companyAddPage: () => null,
+  companyListPage: () => null,
   currencyBox: () => null,
-  inviteBox: () => null,
 };
 
 const WiringContext = createContext<ViewWiring>(noWiring);

@@ -1,0 +1,48 @@
+import { readFileSync } from "node:fs";
+import { assert, expectText, flow } from "./harness.ts";
+
+// The bag has no menu entry yet: the flow opens it through the flows' own handle. Eating is on
+// its cooldown in the fixtures and drinking is not, so the coffee goes down and the bread is refused.
+
+const member = JSON.parse(readFileSync("servers/fixtures/central/checkToken.json", "utf8")) as { loginToken: string };
+const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string; energy: number; thirsty: number } };
+
+flow("a coffee from the bag is drunk once for a double tap: one fewer, the drinking cooldown starts and the stats rise", async (ctx) => {
+  const { page, servers } = ctx;
+  const store = { loginToken: member.loginToken, server: "s1", serverToken: account.accountData.token, domain: `${servers.base}/game/s1` };
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, store);
+  await page.goto(ctx.appUrl + "/");
+  await page.locator('[data-route="/Main"]:not([hidden])').first().waitFor({ timeout: 20000 });
+  await servers.waitForRequest("getInventory");
+  await page.waitForFunction(() => window.veltranoFlow !== undefined);
+  await page.evaluate(() => window.veltranoFlow!.bag());
+
+  const bag = '[data-route="/ViewInventory"]';
+  const drinking = `${bag} [data-testid="activityLine"] >> nth=1`;
+  await expectText(page, `${bag} [data-item="5"] span >> nth=1`, "2");
+  await expectText(page, drinking, "Anda belum aktifitas untuk saat ini.");
+
+  await page.locator(`${bag} [data-item="5"]`).click();
+  await page.locator('[data-testid="use-item"]').dblclick();
+  await expectText(page, '[data-testid="consumed"] > div >> nth=-1', "Barang berhasil dikonsumsi");
+  const uses = (await servers.log()).filter((r) => r.name === "citizenUseItem");
+  assert(uses.length === 1, `${uses.length} item-use requests`);
+  assert(JSON.parse(uses[0]!.body).itemId === "5", "the coffee's item id is sent");
+  await expectText(page, `${bag} [data-item="5"] span >> nth=1`, "1");
+  await expectText(page, drinking, /Dapat kembali aktifitas dalam\s*00:1[45]:\d\d/);
+  await page.locator("[role=dialog] button", { hasText: "Tutup" }).click();
+
+  await page.locator(`${bag} [data-item="3"]`).click();
+  await page.locator('[data-testid="use-item"]').click();
+  await expectText(page, "[role=dialog]", /Aktifitas masih dalam masa tunggu/);
+  await page.locator("[role=dialog] button", { hasText: "Tutup" }).click();
+  await expectText(page, `${bag} [data-item="3"] span >> nth=1`, "3");
+
+  // The job list shows the stats the account reload brought.
+  await page.evaluate(() => window.veltranoFlow!.work());
+  await page.locator('[data-testid=work-page] button:has(img[src*="workplace/field"])').click();
+  await expectText(page, "[data-testid=stat-energy]", String(account.accountData.energy + 8));
+  await expectText(page, "[data-testid=stat-thirsty]", String(account.accountData.thirsty + 10));
+}, { open: null });

@@ -1,0 +1,45 @@
+import { readFileSync } from "node:fs";
+import { assert, expectText, flow } from "./harness.ts";
+
+// The membership card against the local servers: the demo member is a commoner with 350,000
+// topped up, on the way to noble at 2 million. The coin market that shows the card comes later;
+// the flow opens it through the flows' own handle.
+
+const member = JSON.parse(readFileSync("servers/fixtures/central/checkToken.json", "utf8")) as { loginToken: string };
+const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string } };
+
+flow("the membership card shows the member's class and opens the way to the next class and the list of classes", async (ctx) => {
+  const { page } = ctx;
+  const store = { loginToken: member.loginToken, server: "s1", serverToken: account.accountData.token, domain: `${ctx.servers.base}/game/s1` };
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, store);
+  await page.goto(ctx.appUrl + "/");
+  await page.locator('[data-route="/Main"]:not([hidden])').first().waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => window.veltranoFlow !== undefined);
+  await page.evaluate(() => window.veltranoFlow!.membership());
+
+  const card = page.locator('[data-route="/Membership"] [data-testid=membership-card]');
+  await card.waitFor();
+  assert((await card.textContent())?.includes("Rakyat"), "the class name comes from the text map");
+  await expectText(page, "[data-testid=total-top-up]", "Rp. 350,000");
+  const filled = await card.locator("[role=progressbar]").getAttribute("aria-valuenow");
+  assert(filled === "18", `the bar is filled to ${filled}%`);
+  const band = await card.locator("svg path").count();
+  assert(band === 1, "the decorative band is drawn");
+
+  await card.getByRole("button", { name: "next class" }).click();
+  const sheet = page.locator('[data-route="ModalContent"] [data-testid=next-level-sheet]');
+  await sheet.waitFor();
+  await expectText(page, "[data-testid=remaining-top-up]", "Top up Rp. 1,650,000 lagi menuju level membership berikutnya");
+  await expectText(page, "[data-testid=detail-next] [data-testid=badge-class]", "Bangsawan");
+  await expectText(page, "[data-testid=detail-next] [class*=detailRow] >> nth=3", "Batas Skill35(+15)");
+
+  await page.goBack();
+  await sheet.waitFor({ state: "detached" });
+  await card.getByRole("button", { name: "Detail Membership" }).click();
+  const classes = page.locator('[data-testid=all-classes-sheet] [data-testid="detail-current"]');
+  await classes.first().waitFor();
+  const order = await classes.evaluateAll((cards) => cards.map((c) => c.getAttribute("data-membership")));
+  assert(order.join() === "refugee,commoner,noble,duke,king", `classes: ${order.join()}`);
+});
