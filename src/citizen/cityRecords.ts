@@ -62,8 +62,8 @@ export type CompileCityData = RecordType<typeof CompileCityData>;
 export const CityDataFromJson = topLevel(CompileCityData);
 
 /**
- * One job offer of a company. Its "wage" comes as a decimal text and is written as a real number
- * (12.5, and 12 as 12.0), the form the offer is handed on in.
+ * One job offer of a company. Its "wage" comes as a decimal text; the offer's own JSON form
+ * carries it as a real number (12.5, and 12 as 12.0).
  */
 export const DataWorkplace = record("DataWorkplace", {
   id: kind.integer,
