@@ -1,39 +1,73 @@
-// The city's treasury entry and job offer, as the holders keep them. The treasury entry's reader
-// comes with the government page; until then it is the record's shape, fields named after the
-// JSON keys.
+// The city's records: its treasury entries and figures, and the job offers of its companies.
 
-import { FormatError } from "../model/errors.ts";
-import { envelope, kind, record, topLevel, type RecordType } from "../model/vocabulary.ts";
+import { DataCountry, FormatError, JsonReal, envelope, kind, record, topLevel, type JsonValue, type Kind, type RecordType } from "../model/index.ts";
+import { NumberFormatError, StringToDouble } from "../ui/text.ts";
 
-/** One city treasury entry. */
-export interface DataCityFinance {
-  id: number;
-  section: string;
-  userId: string;
-  currency: string;
-  category: string;
-  type: string;
-  amount: string;
-  note: string;
-  waktu: string;
+// The server writes some amounts as texts holding a decimal number ("12.5"). They are held as
+// numbers; a value that is no text, or a text that is no number, fails the read.
+function decimalText(write: (n: number) => JsonValue): Kind<number> {
+  return kind.custom<number>({
+    expected: "text holding a number",
+    fromJson(value) {
+      try {
+        if (typeof value === "string") return StringToDouble(value);
+      } catch (e) {
+        if (!(e instanceof NumberFormatError)) throw e;
+      }
+      throw new FormatError("", "", `expected a text holding a number, got ${typeof value === "string" ? JSON.stringify(value) : "another kind"}`);
+    },
+    toJson: write,
+  });
 }
 
-// The server sends "wage" as a text holding a decimal number ("12.5"); it is held as the number
-// and written back as such a text. Any other value, or a text that is not a number, fails the read.
-const wageText = kind.custom<number>({
-  expected: "text holding a number",
-  fromJson(value) {
-    const wage = typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-    if (!Number.isFinite(wage)) throw new FormatError("DataWorkplace", "wage", "expected a text holding a number");
-    return wage;
-  },
-  toJson: (wage) => String(wage),
+/** One city treasury entry; "amount" is shown exactly as the server wrote it. */
+export const DataCityFinance = record("DataCityFinance", {
+  id: kind.integer,
+  section: kind.text,
+  userId: kind.text,
+  /** "balance" for money, else the currency's name ("gold") */
+  currency: kind.text,
+  category: kind.text,
+  /** "append" for an income, anything else for an expense */
+  type: kind.text,
+  amount: kind.text,
+  note: kind.text,
+  waktu: kind.text,
 });
+export type DataCityFinance = RecordType<typeof DataCityFinance>;
 
-/** One job offer of a company. */
+/** The reply of "cityFinance": the treasury's entries, in the server's order. */
+export const CompileCityFinance = record("CompileCityFinance", {
+  ...envelope,
+  financeData: kind.mapOf(DataCityFinance),
+});
+export type CompileCityFinance = RecordType<typeof CompileCityFinance>;
+export const CityFinanceFromJson = topLevel(CompileCityFinance);
+
+/** The treasury's money and gold, both sent as decimal texts. */
+export const CityTreasury = record("CityTreasury", {
+  balance: decimalText(String),
+  gold: decimalText(String),
+});
+export type CityTreasury = RecordType<typeof CityTreasury>;
+
+/** The reply of "cityData": the population, the treasury and the country record, all required. */
+export const CompileCityData = record("CompileCityData", {
+  ...envelope,
+  population: kind.integer,
+  finance: kind.one(CityTreasury),
+  countryData: kind.one(DataCountry),
+});
+export type CompileCityData = RecordType<typeof CompileCityData>;
+export const CityDataFromJson = topLevel(CompileCityData);
+
+/**
+ * One job offer of a company. Its "wage" comes as a decimal text; the offer's own JSON form
+ * carries it as a real number (12.5, and 12 as 12.0).
+ */
 export const DataWorkplace = record("DataWorkplace", {
   id: kind.integer,
-  wage: wageText,
+  wage: decimalText((wage) => new JsonReal(wage)),
   companyId: kind.text,
   type: kind.text,
   name: kind.text,

@@ -3,6 +3,7 @@ import { Fixtures, type Target } from "../../servers/fixtures.ts";
 import { GetCurrentActivity, GetDailyActivity } from "../citizen/activity.ts";
 import { GetInventory } from "../citizen/bag.ts";
 import { GetAvailableProduct } from "../citizen/cityStockpile.ts";
+import { GetCityFinance } from "../citizen/government.ts";
 import { GetCompletedMission } from "../citizen/mission.ts";
 import { ProductUniversity } from "../citizen/university.ts";
 import { getNews } from "../community/news.ts";
@@ -11,6 +12,7 @@ import { GetCompany } from "../company/companyLoad.ts";
 import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerCompany } from "../controller/controllerCompany.ts";
+import { controllerGovernment } from "../controller/controllerGovernment.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
 import { controllerMarket } from "../controller/controllerMarket.ts";
 import { controllerMission } from "../controller/controllerMission.ts";
@@ -82,6 +84,10 @@ const cases: LoaderCase[] = [
     body: { groupType: "book" }, held: () => find(controllerMarket).state.value.productGroup, notOk: "failure map", ignoresStatus: true,
   },
   {
+    loader: "GetCityFinance", side: "game", request: "cityFinance", payload: "financeData", run: GetCityFinance,
+    body: "", held: () => find(controllerGovernment).state.value.financeData, notOk: "empty map",
+  },
+  {
     loader: "GetInventory", side: "game", request: "getInventory", payload: "dataInventory", run: GetInventory,
     body: { serverToken: TOKEN, tableCitizen: TABLE }, held: () => find(controllerCitizen).state.value.dataInventory, notOk: "empty map",
   },
@@ -118,7 +124,7 @@ function damagedRow(c: LoaderCase): string {
 
 const holders: HolderClass<Holder<unknown>>[] = [
   controllerMain, controllerCitizen, controllerActivity, controllerMission, controllerProduct, controllerMarket,
-  controllerCompany, controllerWithdraw, controllerShareWhatsapp, controllerNews,
+  controllerCompany, controllerWithdraw, controllerShareWhatsapp, controllerNews, controllerGovernment,
 ] as never;
 
 let network: ReturnType<typeof fakeNetwork> | undefined;

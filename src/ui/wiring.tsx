@@ -3,9 +3,9 @@ import type { RouteSpec } from "./navigator.tsx";
 
 /**
  * What the shared views show or open of other areas: the wallet's currency strip and top-up
- * page, the company chooser, the invite box, and the pages and boxes the home menus and the
- * bag open. Each area hands its part in where the app is put together, so the shared views
- * import none of them; a part not handed in shows nothing and opens nothing.
+ * page, the company chooser, the invite box, the currency chips, and the pages and boxes the
+ * home menus and the bag open. Each area hands its part in where the app is put together, so
+ * the shared views import none of them; a part not handed in shows nothing and opens nothing.
  */
 export interface ViewWiring {
   /** the app bar's strip of the citizen's gold and money, for the bar's kind */
@@ -36,6 +36,8 @@ export interface ViewWiring {
   citizenFinancePage(startTab: string): RouteSpec | null;
   /** the guide box: the video tutorial link and the in-app home guide */
   guideBox(): ReactNode;
+  /** the wallet's two currency chips: "row" side by side, "column" the gold above the money */
+  currencyBox(balance: number, gold: number, layout: "row" | "column"): ReactNode;
 }
 
 export const noWiring: ViewWiring = {
@@ -54,6 +56,7 @@ export const noWiring: ViewWiring = {
   referralPage: () => null,
   citizenFinancePage: () => null,
   guideBox: () => null,
+  currencyBox: () => null,
 };
 
 const WiringContext = createContext<ViewWiring>(noWiring);
