@@ -10,6 +10,8 @@ import { globals } from "../net/globals.ts";
 import { fakeNetwork } from "../net/testing.ts";
 import { fakeRewardedAds, setRewardedAdsPort } from "../platform/ads.ts";
 import { appNavigator } from "../ui/navigator.tsx";
+import { page } from "../ui/navigator.tsx";
+import { ViewWiringProvider } from "../ui/wiring.tsx";
 import { WgtNoEnergyBox } from "./noEnergyBox.tsx";
 import { adLoader, createRewardedAd, resetAdLoader } from "./rewardedAds.ts";
 
@@ -58,6 +60,25 @@ describe("WgtNoEnergyBox", () => {
     expect(container.textContent).not.toContain("tidak cukup");
     expect(container.textContent).not.toContain("Pergi");
     expect(container.firstElementChild!.firstElementChild!.textContent).toContain("Tonton iklan");
+  });
+
+  it("goes to the market only once the market page is part of the app: the action first, then the dialog closes and the market opens", () => {
+    const goToMarket = vi.fn();
+    const { unmount } = render(<WgtNoEnergyBox shortages={[]} noEnergyMode="general" onGoToMarket={goToMarket} onRefilled={() => {}} />);
+    const idle = screen.getByRole("button", { name: /Pergi Ke Market/ });
+    fireEvent.click(idle);
+    expect([goToMarket.mock.calls.length, (idle as HTMLButtonElement).disabled, vi.mocked(appNavigator.pop).mock.calls.length]).toEqual([0, true, 0]);
+    unmount();
+    const market = page("/Market", <p>market</p>);
+    render(
+      <ViewWiringProvider value={{ marketPage: () => market }}>
+        <WgtNoEnergyBox shortages={[]} noEnergyMode="general" onGoToMarket={goToMarket} onRefilled={() => {}} />
+      </ViewWiringProvider>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: /Pergi Ke Market/ }));
+    expect(goToMarket).toHaveBeenCalledTimes(1);
+    expect(appNavigator.pop).toHaveBeenCalledTimes(1);
+    expect(appNavigator.push).toHaveBeenCalledWith(market);
   });
 
   it("starts a load when none is stored or under way, and waits for it", () => {

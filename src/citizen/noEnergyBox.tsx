@@ -11,6 +11,7 @@ import { appNavigator } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
+import { useViewWiring } from "../ui/wiring.tsx";
 import { CountActivity } from "./activity.ts";
 import { REFILL_LIMIT, ValidityActivity, refillAfterAd, refillFacility } from "./freeEnergy.ts";
 import { adLoader, createRewardedAd, showRewardedAd } from "./rewardedAds.ts";
@@ -132,6 +133,8 @@ function AdArea({ texts, facilityId, onRefilled }: { texts: Texts; facilityId: n
 export function WgtNoEnergyBox({ shortages, noEnergyMode, onGoToMarket, onRefilled }: NoEnergyBoxProps) {
   const texts = useTextsAtMount();
   const facility = refillFacility();
+  const wiring = useViewWiring();
+  const marketOpen = noEnergyMode === "general" && wiring.marketPage() !== null;
 
   // Checked on every draw, as the box redraws each second: a load that gave up is started again.
   if (adLoader.adVault.length === 0 && !adLoader.isAdLoading && globals.isPhysicalDevice) createRewardedAd();
@@ -157,9 +160,14 @@ export function WgtNoEnergyBox({ shortages, noEnergyMode, onGoToMarket, onRefill
           <button
             type="button"
             className={styles.market}
+            // Until the market is part of the app there is nowhere to go.
+            disabled={!marketOpen}
             onClick={() => {
+              const market = wiring.marketPage();
+              if (market === null) return;
               onGoToMarket();
               appNavigator.pop();
+              void appNavigator.push(market);
             }}
           >
             <img src="/assets/svg/tomarket.svg" width={24} height={24} alt="" />
