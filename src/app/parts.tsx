@@ -1,12 +1,15 @@
 import type { ReactNode } from "react";
 import { dailyMissionPage } from "../citizen/MissionPage.tsx";
+import { BuildWidgetProfile } from "../citizen/statusBars.tsx";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
 
 // Where the app is put together: each area hands in the views and pages that the shell and the
 // shared views show of it, so those import none of the areas. A part left out shows nothing.
 
-const homeSlots: Partial<HomeSlots> = {};
+const homeSlots: Partial<HomeSlots> = {
+  profile: () => <BuildWidgetProfile withTutorialKey />,
+};
 
 const viewWiring: Partial<ViewWiring> = {
   dailyMissionPage: () => dailyMissionPage(),
