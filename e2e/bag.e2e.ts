@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { assert, expectText, flow } from "./harness.ts";
 
-// The bag has no menu entry yet: the flow opens it through the flows' own handle. Eating is on
-// its cooldown in the fixtures and drinking is not, so the coffee goes down and the bread is refused.
+// The bag, opened from its tile of the home page's second menu. Eating is on its cooldown in the
+// fixtures and drinking is not, so the coffee goes down and the bread is refused.
 
 const member = JSON.parse(readFileSync("servers/fixtures/central/checkToken.json", "utf8")) as { loginToken: string };
 const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string; energy: number; thirsty: number } };
@@ -16,8 +16,7 @@ flow("a coffee from the bag is drunk once for a double tap: one fewer, the drink
   await page.goto(ctx.appUrl + "/");
   await page.locator('[data-route="/Main"]:not([hidden])').first().waitFor({ timeout: 20000 });
   await servers.waitForRequest("getInventory");
-  await page.waitForFunction(() => window.veltranoFlow !== undefined);
-  await page.evaluate(() => window.veltranoFlow!.bag());
+  await page.locator('[data-route="/Main"] [data-testid=second-menu] button', { hasText: "Lihat Tas" }).click();
 
   const bag = '[data-route="/ViewInventory"]';
   const drinking = `${bag} [data-testid="activityLine"] >> nth=1`;
@@ -41,8 +40,9 @@ flow("a coffee from the bag is drunk once for a double tap: one fewer, the drink
   await expectText(page, `${bag} [data-item="3"] span >> nth=1`, "3");
 
   // The job list shows the stats the account reload brought.
-  await page.evaluate(() => window.veltranoFlow!.work());
-  await page.locator('[data-testid=work-page] button:has(img[src*="workplace/field"])').click();
+  await page.goBack();
+  await page.locator('[data-route="/Main"] [data-testid=main-menu] button', { hasText: "Ruang Kerja" }).click();
+  await page.locator('[data-route="/Widget"] [data-testid=work-page] button:has(img[src*="workplace/field"])').click();
   await expectText(page, "[data-testid=stat-energy]", String(account.accountData.energy + 8));
   await expectText(page, "[data-testid=stat-thirsty]", String(account.accountData.thirsty + 10));
 }, { open: null });

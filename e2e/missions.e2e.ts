@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { assert, expectText, flow } from "./harness.ts";
 
-// The missions page has no menu entry yet: the flow opens it through the flows' own handle.
+// The missions page, opened from the mission tile of the home page's second menu, whose count
+// follows the claim.
 
 const member = JSON.parse(readFileSync("servers/fixtures/central/checkToken.json", "utf8")) as { loginToken: string };
 const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string; loyaltyToken: number } };
@@ -16,8 +17,10 @@ flow("a signed-in citizen claims a daily mission once for a double tap and sees 
   // The claims are loaded in the background after start-up; the bag comes last.
   await ctx.servers.waitForRequest("getInventory");
 
-  await ctx.page.waitForFunction(() => window.veltranoFlow !== undefined);
-  await ctx.page.evaluate(() => window.veltranoFlow!.missions());
+  // Drinking and sharing are due today; working is claimed already and the referral mission is ahead.
+  const badge = '[data-route="/Main"] [data-testid=second-menu] [data-testid=menu-badge]';
+  await expectText(ctx.page, badge, "2");
+  await ctx.page.locator('[data-route="/Main"] [data-testid=second-menu] button', { hasText: "Misi" }).click();
   const page = ctx.page.locator('[data-route="/DailyMissionPage"]:not([hidden])');
   await page.waitFor();
   // Two drinks today: the drinking mission has come due and is not claimed yet.
@@ -32,4 +35,9 @@ flow("a signed-in citizen claims a daily mission once for a double tap and sees 
   await expectText(ctx.page, '[data-route="/DailyMissionPage"] [data-testid="loyalty-token-box"]', /13$/);
   const claims = (await ctx.servers.log()).filter((r) => r.name === "sendMission");
   assert(claims.length === 1, `${claims.length} claims sent`);
+
+  await ctx.page.locator("[role=dialog] button", { hasText: "Tutup" }).click();
+  await ctx.page.goBack();
+  await ctx.page.locator('[data-route="/Main"]:not([hidden])').waitFor();
+  await expectText(ctx.page, badge, "1");
 }, { open: null });

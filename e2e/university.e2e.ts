@@ -15,12 +15,11 @@ async function openUniversity(ctx: FlowContext): Promise<void> {
   }, store);
   await ctx.page.goto(ctx.appUrl + "/");
   await ctx.page.locator('[data-route="/Main"]:not([hidden])').first().waitFor({ timeout: 20000 });
-  await ctx.page.waitForFunction(() => window.veltranoFlow !== undefined);
-  await ctx.page.evaluate(() => window.veltranoFlow!.university());
-  await ctx.page.locator('[data-route="/University"]:not([hidden]) [data-book]').first().waitFor({ timeout: 10000 });
+  await ctx.page.locator('[data-route="/Main"] [data-testid=main-menu] button', { hasText: "Universitas" }).click();
+  await ctx.page.locator('[data-route="/Widget"]:not([hidden]) [data-book]').first().waitFor({ timeout: 10000 });
 }
 
-const book = (name: string) => `[data-route="/University"] [data-book="${name}"]`;
+const book = (name: string) => `[data-route="/Widget"] [data-book="${name}"]`;
 
 flow("a class is joined once for a double tap, and the skill and money follow the server", async (ctx) => {
   const { page, servers } = ctx;
@@ -41,7 +40,7 @@ flow("a class is joined once for a double tap, and the skill and money follow th
 
   await page.locator("[role=dialog] button", { hasText: "Tutup" }).click();
   await expectText(page, `${book("fieldbook")} [data-testid=seats]`, "39");
-  await page.locator('[data-route="/University"] [data-testid=activityLine]', { hasText: "Dapat kembali" }).waitFor();
+  await page.locator('[data-route="/Widget"] [data-testid=activityLine]', { hasText: "Dapat kembali" }).waitFor();
 
   // The account reload after the join brings the money left (1,050); the service class (1,200)
   // was within the money held before and is now refused on the device.

@@ -1,12 +1,17 @@
 import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
 import { assert, expectText, flow, type FlowContext } from "./harness.ts";
 
-// Working a job in the browser against the local servers: the field list offers its companies,
-// a double tap on one sends a single work, the result shows the wage, and the stats the server
-// lowered are the ones the list shows next time.
+// A working day through the real menus against the local servers: the work tile leads to the
+// field jobs; a double tap works once; the player works until thirst runs short, meets the
+// no-energy box instead of a refused work, refills by the stand-in ad, and the job is worked then.
 
 const member = JSON.parse(readFileSync("servers/fixtures/central/checkToken.json", "utf8")) as { loginToken: string };
-const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string; energy: number } };
+const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string; energy: number; thirsty: number } };
+
+// What one work costs on the local servers, as the game data's "working" activity asks.
+const ENERGY_PER_WORK = 10;
+const THIRST_PER_WORK = 8;
 
 async function openSignedIn(ctx: FlowContext): Promise<void> {
   const store = { loginToken: member.loginToken, server: "s1", serverToken: account.accountData.token, domain: `${ctx.servers.base}/game/s1` };
@@ -15,30 +20,69 @@ async function openSignedIn(ctx: FlowContext): Promise<void> {
   }, store);
   await ctx.page.goto(ctx.appUrl + "/");
   await ctx.page.locator('[data-route="/Main"]:not([hidden])').first().waitFor({ timeout: 20000 });
-  await ctx.page.waitForFunction(() => window.veltranoFlow !== undefined);
 }
 
-async function openFieldJobs(ctx: FlowContext): Promise<void> {
-  await ctx.page.evaluate(() => window.veltranoFlow!.work());
-  await ctx.page.locator('[data-testid=work-page] button:has(img[src*="workplace/field"])').click();
-  await ctx.page.locator("[data-testid=job]").first().waitFor({ timeout: 10000 });
+const home = (page: Page) => page.locator('[data-route="/Main"]:not([hidden])').first().waitFor();
+
+async function openFieldJobs(page: Page): Promise<void> {
+  await page.locator('[data-route="/Main"] [data-testid=main-menu] button', { hasText: "Ruang Kerja" }).click();
+  await page.locator('[data-route="/Widget"]:not([hidden]) [data-testid=work-page] button:has(img[src*="workplace/field"])').click();
+  await page.locator('[data-route="/WgtGetWorkplace"]:not([hidden]) [data-testid=job]').first().waitFor({ timeout: 10000 });
 }
 
-flow("a job from the field list is worked once for a double tap, and the stats follow the server", async (ctx) => {
+const firstJob = (page: Page) => page.locator('[data-route="/WgtGetWorkplace"] [data-testid=job] button').first();
+
+async function closeResult(page: Page): Promise<void> {
+  await expectText(page, "[data-testid=work-wage]", "12.50");
+  await page.locator("[role=dialog] button", { hasText: "Tutup" }).click();
+  await home(page);
+}
+
+const works = async (ctx: FlowContext) => (await ctx.servers.log()).filter((r) => r.name === "citizenWork");
+
+flow("a citizen works field jobs from the work tile until thirst runs short, refills by an ad and works again", async (ctx) => {
   const { page, servers } = ctx;
   await openSignedIn(ctx);
-  await openFieldJobs(ctx);
+
+  await openFieldJobs(page);
   await expectText(page, "[data-testid=stat-energy]", String(account.accountData.energy));
-
-  await page.locator("[data-testid=job] button").first().dblclick();
-  await expectText(page, "[data-testid=work-wage]", "12.50");
+  await firstJob(page).dblclick();
   await expectText(page, "[data-testid=work-amount]", "3");
-  const works = (await servers.log()).filter((r) => r.name === "citizenWork");
-  assert(works.length === 1, `work requests: ${works.length}`);
-  assert(JSON.parse(works[0]!.body).wageTotal === "12.5", "the offer's wage is sent");
+  await closeResult(page);
+  const first = await works(ctx);
+  assert(first.length === 1, `work requests for a double tap: ${first.length}`);
+  assert(JSON.parse(first[0]!.body).wageTotal === "12.5", "the offer's wage is sent");
 
-  await page.locator("[role=dialog] button", { hasText: "Tutup" }).click();
-  await page.locator('[data-route="/Main"]:not([hidden])').first().waitFor();
-  await openFieldJobs(ctx);
-  await expectText(page, "[data-testid=stat-energy]", String(account.accountData.energy - 10));
-});
+  // Thirst is the first stat to run short: work while one more work's worth is left.
+  const rounds = Math.floor(account.accountData.thirsty / THIRST_PER_WORK);
+  for (let done = 1; done < rounds; done++) {
+    await openFieldJobs(page);
+    await expectText(page, "[data-testid=stat-thirsty]", String(account.accountData.thirsty - done * THIRST_PER_WORK));
+    await firstJob(page).click();
+    await closeResult(page);
+  }
+  assert((await works(ctx)).length === rounds, `${rounds} works sent`);
+
+  await openFieldJobs(page);
+  await expectText(page, "[data-testid=stat-thirsty]", String(account.accountData.thirsty - rounds * THIRST_PER_WORK));
+  await firstJob(page).click();
+  await expectText(page, "[role=dialog] h2", "Tidak Bisa Bekerja");
+  assert((await works(ctx)).length === rounds, "a short stat sends no work");
+
+  const offer = page.locator('[role=dialog] button:has(img[src*="freeenergy"])');
+  await offer.waitFor({ timeout: 10000 });
+  await offer.click();
+  await page.locator('[aria-label="rewarded ad"]').first().waitFor({ state: "detached", timeout: 10000 });
+  // The refill is followed by the work that was refused.
+  await closeResult(page);
+  const refills = (await servers.log()).filter((r) => r.name === "citizenGoActivity");
+  assert(refills.length === 1 && refills[0]!.refused === undefined, `refills: ${refills.map((r) => r.refused ?? "ok").join(", ")}`);
+  assert((await works(ctx)).length === rounds + 1, "the refused job is worked after the refill");
+
+  // The refill filled the stats; the work after it took its share.
+  await openFieldJobs(page);
+  await expectText(page, "[data-testid=stat-energy]", String(100 - ENERGY_PER_WORK));
+  await firstJob(page).click();
+  await closeResult(page);
+  assert((await works(ctx)).length === rounds + 2, "working goes on after the refill");
+}, { timeoutMs: 90000 });

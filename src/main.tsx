@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { platform } from "./platform/index.ts";
 import { rewardedAdsPort } from "./platform/ads.ts";
 import { NavigatorHost, appNavigator, page } from "./ui/navigator.tsx";
+import { MessageBarHost } from "./ui/messageBar.tsx";
 import { Loading } from "./shell/Loading.tsx";
 import { AppParts } from "./app/parts.tsx";
 import { reportSilently } from "./net/logError.ts";
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
     <StrictMode>
       <AppParts>
         <NavigatorHost />
+        <MessageBarHost />
       </AppParts>
     </StrictMode>,
   );

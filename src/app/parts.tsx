@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { dailyMissionPage } from "../citizen/MissionPage.tsx";
+import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "../citizen/menus.tsx";
 import { BuildWidgetProfile } from "../citizen/statusBars.tsx";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
@@ -9,10 +10,13 @@ import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
 
 const homeSlots: Partial<HomeSlots> = {
   profile: () => <BuildWidgetProfile withTutorialKey />,
+  mainMenu: () => <WgtMainMenu />,
+  secondMenu: () => <WgtSecondMenu />,
+  sidebar: () => <WgtSidebar />,
 };
 
 const viewWiring: Partial<ViewWiring> = {
-  dailyMissionPage: () => dailyMissionPage(),
+  dailyMissionPage: () => dailyMissionPage(0),
 };
 
 export function AppParts({ children }: { children: ReactNode }) {

@@ -16,7 +16,8 @@ import { browserGallery, deviceGallery, domCapture } from "./pictures.ts";
 import { browserClipboard, deviceClipboard } from "./clipboard.ts";
 import { MemoryDirectory, deviceTemporaryFiles } from "./temporaryFiles.ts";
 import { browserGoogleSignIn, deviceGoogleSignIn } from "./googleSignIn.ts";
-import { demoAccountSetting, googleClientId, googleIosClientId } from "../config.ts";
+import { browserReview, deviceReview, playListingUrl } from "./review.ts";
+import { appStoreUrls, demoAccountSetting, googleClientId, googleIosClientId, storeId } from "../config.ts";
 import type { OperatingSystem, Platform } from "./ports.ts";
 
 export type * from "./ports.ts";
@@ -40,10 +41,12 @@ function devicePlatform(os: OperatingSystem): Platform {
     clipboard: deviceClipboard,
     temporaryFiles: deviceTemporaryFiles,
     googleSignIn: deviceGoogleSignIn(googleClientId, googleIosClientId),
+    review: deviceReview(deviceLinks, os === "ios" ? appStoreUrls : [playListingUrl(storeId)]),
   };
 }
 
 function browserPlatform(): Platform {
+  const links = browserLinks();
   return {
     os: "android",
     store: preferencesStore,
@@ -52,13 +55,14 @@ function browserPlatform(): Platform {
     orientation: browserOrientation,
     backKey: historyBackKey(),
     display: windowDisplay(),
-    links: browserLinks(),
+    links,
     webView: browserWebView,
     capture: domCapture,
     gallery: browserGallery(),
     clipboard: browserClipboard,
     temporaryFiles: new MemoryDirectory(),
     googleSignIn: browserGoogleSignIn(demoAccountSetting),
+    review: browserReview(links, storeId),
   };
 }
 

@@ -122,6 +122,14 @@ export interface GoogleSignIn {
   signIn(): Promise<GoogleAccount | null>;
 }
 
+export interface StoreReview {
+  /**
+   * Asks the player for a review of the app in its store: the store's own review sheet inside
+   * the app where the phone has one, else the app's store listing. Throws when neither opened.
+   */
+  openStoreReview(): Promise<void>;
+}
+
 export interface Platform {
   os: OperatingSystem;
   store: KeyValueStore;
@@ -137,4 +145,5 @@ export interface Platform {
   clipboard: Clipboard;
   temporaryFiles: TemporaryFiles;
   googleSignIn: GoogleSignIn;
+  review: StoreReview;
 }

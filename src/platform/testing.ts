@@ -21,6 +21,8 @@ export interface FakeOutside {
   copied: string[];
   /** names deleted from the temporary directory, in the order they went */
   removedTemporary: string[];
+  /** how many times the store review was asked for */
+  storeReviews: number;
 }
 
 /** The account the fake Google sign-in answers unless told otherwise. */
@@ -66,6 +68,7 @@ export function fakePlatform(
     captures: [],
     copied: [],
     removedTemporary: [],
+    storeReviews: 0,
   };
   const temporary = new MemoryDirectory(options.temporaryFiles === undefined ? [] : options.temporaryFiles);
   const removeTemporary = temporary.remove.bind(temporary);
@@ -138,6 +141,11 @@ export function fakePlatform(
       async signIn() {
         const answer = options.googleAccount === undefined ? testGoogleAccount : options.googleAccount;
         return typeof answer === "function" ? answer() : answer;
+      },
+    },
+    review: {
+      async openStoreReview() {
+        outside.storeReviews += 1;
       },
     },
   };

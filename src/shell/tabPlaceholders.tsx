@@ -1,3 +1,7 @@
+import { RateStarsWidget } from "../citizen/RateStarsWidget.tsx";
+import { wantsRatingPrompt } from "../citizen/rating.ts";
+import { controllerCitizen } from "../controller/controllerCitizen.ts";
+import { useHolder } from "../controller/holder.ts";
 import { languageText } from "../ui/language.ts";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
@@ -7,7 +11,9 @@ import styles from "./Main.module.css";
 
 export function Wallet() {
   const texts = useTextsAtMount();
-  return <p className={styles.placeholder}>{toCapitalized(languageText("wallet", "dompet", texts))}</p>;
+  const citizen = useHolder(controllerCitizen);
+  const content = <p className={styles.placeholder}>{toCapitalized(languageText("wallet", "dompet", texts))}</p>;
+  return wantsRatingPrompt(citizen) ? <RateStarsWidget>{content}</RateStarsWidget> : content;
 }
 
 export function CoinMarket() {

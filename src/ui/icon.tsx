@@ -37,6 +37,7 @@ export {
   mdiShieldLock,
   mdiStar,
   mdiStore,
+  mdiStarOutline,
   mdiSwapHorizontal,
   mdiWallet,
   mdiWhatsapp,

@@ -18,6 +18,7 @@ export const palette = {
   red800: "#C62828",
   red: "#F44336",
   amber: "#FFC107",
+  yellow100: "#FFF9C4",
   blue: "#2196F3",
   blue500: "#2196F3",
   blue600: "#1E88E5",

@@ -3,9 +3,9 @@ import type { RouteSpec } from "./navigator.tsx";
 
 /**
  * What the shared views show or open of other areas: the wallet's currency strip and top-up
- * page, the company chooser, the loyalty shop and missions pages, the invite box. Each area
- * hands its part in where the app is put together, so the shared views import none of them; a
- * part not handed in shows nothing and opens nothing.
+ * page, the company chooser, the invite box, and the pages and boxes the home menus and the
+ * bag open. Each area hands its part in where the app is put together, so the shared views
+ * import none of them; a part not handed in shows nothing and opens nothing.
  */
 export interface ViewWiring {
   /** the app bar's strip of the citizen's gold and money, for the bar's kind */
@@ -25,6 +25,17 @@ export interface ViewWiring {
   companyAddPage(type: string): RouteSpec | null;
   /** the list of the player's companies, where renaming starts */
   companyListPage(): RouteSpec | null;
+  /** the gold exchanger opened on a tab ("buyGold", "sellGold") */
+  exchangerPage(tab: string): RouteSpec | null;
+  /** the market forecast */
+  forecastPage(): RouteSpec | null;
+  leaderboardPage(): RouteSpec | null;
+  /** the referral page */
+  referralPage(): RouteSpec | null;
+  /** the citizen's financial reports, on a start tab ("money" is the first) */
+  citizenFinancePage(startTab: string): RouteSpec | null;
+  /** the guide box: the video tutorial link and the in-app home guide */
+  guideBox(): ReactNode;
 }
 
 export const noWiring: ViewWiring = {
@@ -37,6 +48,12 @@ export const noWiring: ViewWiring = {
   marketPage: () => null,
   companyAddPage: () => null,
   companyListPage: () => null,
+  exchangerPage: () => null,
+  forecastPage: () => null,
+  leaderboardPage: () => null,
+  referralPage: () => null,
+  citizenFinancePage: () => null,
+  guideBox: () => null,
 };
 
 const WiringContext = createContext<ViewWiring>(noWiring);
