@@ -102,7 +102,7 @@ describe("the refill offer of a stat bar", () => {
     fireEvent.click(plus);
   }
 
-  it("opens one general no-energy box, titled by the text map or the title-cased fallback", () => {
+  it("opens one general no-energy box for a quick double tap, under the title-cased fallback", () => {
     openOffer("energy");
     expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Mau Tambah Energi?"]);
     expect(appNavigator.routes()).toHaveLength(2);
