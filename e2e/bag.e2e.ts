@@ -7,6 +7,9 @@ import { assert, expectText, flow } from "./harness.ts";
 const member = JSON.parse(readFileSync("servers/fixtures/central/checkToken.json", "utf8")) as { loginToken: string };
 const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string; energy: number; thirsty: number } };
 
+// The home tab beneath shows the same bars: read the job list's own.
+const jobListStat = (stat: string) => `[data-route="/WgtGetWorkplace"]:not([hidden]) [data-testid=stat-${stat}]`;
+
 flow("a coffee from the bag is drunk once for a double tap: one fewer, the drinking cooldown starts and the stats rise", async (ctx) => {
   const { page, servers } = ctx;
   const store = { loginToken: member.loginToken, server: "s1", serverToken: account.accountData.token, domain: `${servers.base}/game/s1` };
@@ -43,6 +46,6 @@ flow("a coffee from the bag is drunk once for a double tap: one fewer, the drink
   await page.goBack();
   await page.locator('[data-route="/Main"] [data-testid=main-menu] button', { hasText: "Ruang Kerja" }).click();
   await page.locator('[data-route="/Widget"] [data-testid=work-page] button:has(img[src*="workplace/field"])').click();
-  await expectText(page, "[data-testid=stat-energy]", String(account.accountData.energy + 8));
-  await expectText(page, "[data-testid=stat-thirsty]", String(account.accountData.thirsty + 10));
+  await expectText(page, jobListStat("energy"), `${account.accountData.energy + 8} %`);
+  await expectText(page, jobListStat("thirsty"), `${account.accountData.thirsty + 10} %`);
 }, { open: null });

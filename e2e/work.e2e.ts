@@ -30,6 +30,9 @@ async function openFieldJobs(page: Page): Promise<void> {
   await page.locator('[data-route="/WgtGetWorkplace"]:not([hidden]) [data-testid=job]').first().waitFor({ timeout: 10000 });
 }
 
+// The home tab beneath shows the same bars: read the job list's own.
+const jobListStat = (stat: string) => `[data-route="/WgtGetWorkplace"]:not([hidden]) [data-testid=stat-${stat}]`;
+
 const firstJob = (page: Page) => page.locator('[data-route="/WgtGetWorkplace"] [data-testid=job] button').first();
 
 async function closeResult(page: Page): Promise<void> {
@@ -45,7 +48,7 @@ flow("a citizen works field jobs from the work tile until thirst runs short, ref
   await openSignedIn(ctx);
 
   await openFieldJobs(page);
-  await expectText(page, "[data-testid=stat-energy]", String(account.accountData.energy));
+  await expectText(page, jobListStat("energy"), `${account.accountData.energy} %`);
   await firstJob(page).dblclick();
   await expectText(page, "[data-testid=work-amount]", "3");
   await closeResult(page);
@@ -57,14 +60,14 @@ flow("a citizen works field jobs from the work tile until thirst runs short, ref
   const rounds = Math.floor(account.accountData.thirsty / THIRST_PER_WORK);
   for (let done = 1; done < rounds; done++) {
     await openFieldJobs(page);
-    await expectText(page, "[data-testid=stat-thirsty]", String(account.accountData.thirsty - done * THIRST_PER_WORK));
+    await expectText(page, jobListStat("thirsty"), `${account.accountData.thirsty - done * THIRST_PER_WORK} %`);
     await firstJob(page).click();
     await closeResult(page);
   }
   assert((await works(ctx)).length === rounds, `${rounds} works sent`);
 
   await openFieldJobs(page);
-  await expectText(page, "[data-testid=stat-thirsty]", String(account.accountData.thirsty - rounds * THIRST_PER_WORK));
+  await expectText(page, jobListStat("thirsty"), `${account.accountData.thirsty - rounds * THIRST_PER_WORK} %`);
   await firstJob(page).click();
   await expectText(page, "[role=dialog] h2", "Tidak Bisa Bekerja");
   assert((await works(ctx)).length === rounds, "a short stat sends no work");
@@ -81,7 +84,7 @@ flow("a citizen works field jobs from the work tile until thirst runs short, ref
 
   // The refill filled the stats; the work after it took its share.
   await openFieldJobs(page);
-  await expectText(page, "[data-testid=stat-energy]", String(100 - ENERGY_PER_WORK));
+  await expectText(page, jobListStat("energy"), `${100 - ENERGY_PER_WORK} %`);
   await firstJob(page).click();
   await closeResult(page);
   assert((await works(ctx)).length === rounds + 2, "working goes on after the refill");

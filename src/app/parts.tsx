@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { dailyMissionPage } from "../citizen/MissionPage.tsx";
 import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "../citizen/menus.tsx";
+import { BuildWidgetProfile } from "../citizen/statusBars.tsx";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
 
@@ -8,6 +9,7 @@ import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
 // shared views show of it, so those import none of the areas. A part left out shows nothing.
 
 const homeSlots: Partial<HomeSlots> = {
+  profile: () => <BuildWidgetProfile withTutorialKey />,
   mainMenu: () => <WgtMainMenu />,
   secondMenu: () => <WgtSecondMenu />,
   sidebar: () => <WgtSidebar />,

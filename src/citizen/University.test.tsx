@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Fixtures } from "../../servers/fixtures.ts";
 import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
+import { controllerData } from "../controller/controllerData.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
 import { controllerMarket } from "../controller/controllerMarket.ts";
 import { controllerProduct } from "../controller/controllerProduct.ts";
@@ -45,6 +46,7 @@ function open(answers: Record<string, FakeAnswer | (() => FakeAnswer)> = {}, { s
   citizen.UpdateMemberData(LoginFromJson(fixture("central", "checkToken")).memberData);
   if (signedIn) citizen.UpdateAccountData(account());
   put(controllerActivity);
+  put(controllerData);
   put(controllerMarket);
   put(controllerProduct).SetProduct(ProductFromJson(fixture("game", "getData")).dataProduct);
   Object.assign(globals, { gameServerUrl: "https://game.example/s1", mainServerUrl: "https://central.example", serverToken: "srv-7f3a", tableCitizen: "citizen_1042" });

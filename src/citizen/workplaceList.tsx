@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerWorkplace } from "../controller/controllerWorkplace.ts";
 import { useHolder } from "../controller/holder.ts";
 import { newKey, objectKey } from "../controller/keys.ts";
@@ -13,8 +12,8 @@ import { page, useBackHandler, type RouteSpec } from "../ui/navigator.tsx";
 import { CallLoading } from "../ui/smallViews.tsx";
 import { toTitleCase } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
-import { statKeys } from "./checkEnergy.ts";
 import { ProductivityBox, WageBox } from "./productivityBox.tsx";
+import { WgtBarEnergyWithProfile } from "./statusBars.tsx";
 import { GOVERNMENT, SendWorking, SendWorkingGovernment } from "./work.ts";
 import { GetWorkplace, MAX_JOBS } from "./workplace.ts";
 import styles from "./work.module.css";
@@ -55,21 +54,6 @@ export function WgtBuildWorkplaceBox({ type, title, wage, onWork, rowKey }: JobB
       <div className={styles.jobTitle}>
         <BoxTitle text={title} />
       </div>
-    </div>
-  );
-}
-
-/** The citizen's four stats, in the order the stat check uses. */
-function StatBars() {
-  const { accountData } = useHolder(controllerCitizen);
-  if (accountData === null) return null;
-  return (
-    <div className={styles.titleRow} style={{ fontSize: 14 }}>
-      {statKeys.map((key) => (
-        <span key={key} data-testid={`stat-${key}`}>
-          <img src={`assets/svg/${key}.svg`} alt={key} style={{ height: 18 }} /> {accountData[key]}
-        </span>
-      ))}
     </div>
   );
 }
@@ -116,7 +100,7 @@ export function WgtGetWorkplace({ category }: { category: string }) {
       <BuildAppBar withBackArrow withCurrency={false} />
       {loaded ? (
         <div>
-          <StatBars />
+          <WgtBarEnergyWithProfile withTutorialKey={false} />
           <ProductivityBox category={category} />
           <Jobs />
         </div>
