@@ -62,7 +62,8 @@ async function main(): Promise<number> {
   }
 
   startChild("tsx", ["servers/main.ts"], { ...env, VELTRANO_SERVERS_MODE: "test" });
-  startChild("vite", ["preview", "--host", "127.0.0.1", "--strictPort", "--port", String(appPort)], env);
+  // A running `npm start` holds Vite's lock on previewing this project; the flows use ports of their own.
+  startChild("vite", ["preview", "--host", "127.0.0.1", "--strictPort", "--bypass-lock", "--port", String(appPort)], env);
   const serversBase = `http://127.0.0.1:${serversPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
   await Promise.all([waitForHttp(`${serversBase}/__health`), waitForHttp(appUrl)]);

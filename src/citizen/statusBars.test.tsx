@@ -11,6 +11,7 @@ import { objectKey } from "../controller/keys.ts";
 import { CompileMarketMap, CompileMemberLevel, DataAccount, LoginFromJson, readJson, type DataSkill, type JsonMap } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
 import { NavigatorHost, appNavigator, page } from "../ui/navigator.tsx";
+import { ViewWiringProvider } from "../ui/wiring.tsx";
 import { BuildSkillBar, BuildWidgetProfile, WgtBarEnergyWithProfile, WgtConsumableBarEnergy, type StatValues } from "./statusBars.tsx";
 
 const fixtures = new Fixtures();
@@ -91,11 +92,12 @@ describe("the refill offer of a stat bar", () => {
   function openOffer(stat: string, texts: Record<string, string> = {}) {
     signIn({ texts });
     find(controllerMarket).UpdateMarketGroup(CompileMarketMap.fromJson(gameData()).groupData);
+    // The market page stands in for the market area, whose page the box opens.
     render(
-      <>
+      <ViewWiringProvider value={{ marketPage: () => page("/Market", <p>market</p>) }}>
         <WgtBarEnergyWithProfile withTutorialKey={false} />
         <NavigatorHost />
-      </>,
+      </ViewWiringProvider>,
     );
     const plus = screen.getByRole("button", { name: `+ ${stat}` });
     fireEvent.click(plus);
