@@ -100,9 +100,7 @@ function BuildTitle({ book, texts }: { book: DataProduct; texts: Texts }) {
   const fontSize = `min(16px, ${Math.round(160 / Math.max(title.length, 1))}cqw)`;
   return (
     <div className={styles.titleBand}>
-      <span style={{ fontSize, fontWeight: "bold", color: palette.white, WebkitTextStroke: `2px ${colors.black}`, paintOrder: "stroke fill" }}>
-        {title}
-      </span>
+      <OutlinedText text={title} size={fontSize} color={palette.white} contour={colors.black} contourWidth={1} />
     </div>
   );
 }
