@@ -21,6 +21,7 @@ import { colors, palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { GetCurrentActivity } from "./activity.ts";
 import { WgtActivityDelay } from "./activities.tsx";
+import { productName } from "./bagItems.ts";
 import { BuildSkillBar } from "./statusBars.tsx";
 import { bookPrice, joinClass, joinRefusal, skillChange, universityBooks, ProductUniversity, type BookPrice } from "./university.ts";
 import styles from "./university.module.css";
@@ -95,7 +96,7 @@ async function joinBook(book: DataProduct, price: BookPrice): Promise<void> {
 }
 
 function BuildTitle({ book, texts }: { book: DataProduct; texts: Texts }) {
-  const title = toTitleCase(languageText(book.name, languageText("skillBook", "book skill", texts), texts));
+  const title = toTitleCase(productName(book, "skillBook", "book skill", texts));
   // Shrinks a long name to the band's width rather than cutting it.
   const fontSize = `min(16px, ${Math.round(160 / Math.max(title.length, 1))}cqw)`;
   return (
