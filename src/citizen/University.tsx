@@ -177,7 +177,18 @@ export function UniversityTopWidget() {
 export function University() {
   const texts = useTextsAtMount();
   useEffect(() => {
-    const load = () => void ProductUniversity().catch(reportSilently);
+    // A tick while the previous load is still on its way is skipped: over a stalled connection
+    // the loads would otherwise pile up, one more every 5 seconds.
+    let loading = false;
+    const load = () => {
+      if (loading) return;
+      loading = true;
+      ProductUniversity()
+        .catch(reportSilently)
+        .finally(() => {
+          loading = false;
+        });
+    };
     load();
     return clock.every(BOOK_PRICE_EVERY_MS, load);
   }, []);
