@@ -1,5 +1,5 @@
 import type { Handler } from "./app.ts";
-import { STATS, clampStat, failed, formatTime, lives, parseTime, serverNow, type CitizenLife } from "./citizenLife.ts";
+import { STATS, clampStat, failed, formatTime, isRunning, lives, mapText, recordsInOrder, serverNow, startActivity, type CitizenLife } from "./citizenLife.ts";
 
 // The demo citizen's bag: using an item takes one from its row and applies it as the game server
 // does (food and drink raise the stats and start the cooldown of eating or drinking, fashion and
@@ -43,15 +43,9 @@ interface Bag {
 /** A life is made anew at each reset of the servers, and its bag with it. */
 const bags = new WeakMap<CitizenLife, Bag>();
 
-// JSON.parse puts integer keys in ascending order; the bag's order is the fixture's, so its keys
-// are read off the text.
-const rowKeys = (text: string) => [...text.matchAll(/"([^"]+)":\s*\{\s*"id"/g)].map((m) => m[1]!);
-
 function bagOf(life: CitizenLife): Bag {
   const known = bags.get(life);
   if (known !== undefined) return known;
-  const bagText = life.fixtures.reply("game", "getInventory") ?? "{}";
-  const records = (JSON.parse(bagText) as { dataInventory?: Record<string, BagRow> }).dataInventory ?? {};
   const data = JSON.parse(life.fixtures.reply("game", "getData") ?? "{}") as {
     productByItemId?: Record<string, Product>;
     static?: { companyList?: Record<string, unknown> };
@@ -63,7 +57,7 @@ function bagOf(life: CitizenLife): Bag {
   if (data.activityData?.drink !== undefined) activityOf.set("beverage", data.activityData.drink.id);
   const account = JSON.parse(life.accountFixture ?? "{}") as { tableCitizen?: string };
   const bag: Bag = {
-    rows: rowKeys(bagText).filter((key) => key in records).map((key) => ({ ...records[key]! })),
+    rows: recordsInOrder<BagRow>(life.fixtures.reply("game", "getInventory"), "dataInventory").map(([, row]) => ({ ...row })),
     products: new Map(Object.entries(data.productByItemId ?? {})),
     ticketNames: new Set([...types.map((t) => `free${t.charAt(0).toUpperCase()}${t.slice(1)}`), "companyChanger"]),
     activityOf,
@@ -85,8 +79,8 @@ const success = (notification: string, extra = "") => ({ status: 200, text: `{"s
 const getInventory: Handler = (ctx) => {
   const life = lives.get(ctx.state);
   if (life === undefined) return undefined;
-  const entries = bagOf(life).rows.map((row) => `${JSON.stringify(row.itemId)}:${JSON.stringify(row)}`).join(",");
-  return { status: 200, text: `{"notification":"","status":"success","dataInventory":{${entries}}}` };
+  const rows = bagOf(life).rows.map((row) => [row.itemId, row] as const);
+  return { status: 200, text: `{"notification":"","status":"success","dataInventory":${mapText(rows)}}` };
 };
 
 function takeOne(bag: Bag, row: BagRow): void {
@@ -130,16 +124,13 @@ const citizenUseItem: Handler = (ctx) => {
 
   if (!product.consumable) return failed("Barang ini tidak dapat dipakai");
   const activityId = bag.activityOf.get(product.category);
-  if (activityId !== undefined && life.running.some(([, r]) => r.activityId === activityId && parseTime(r.expired) > now)) {
+  if (activityId !== undefined && isRunning(life, activityId, now)) {
     return failed("Aktifitas masih dalam masa tunggu");
   }
   const raised = STATS.filter((name) => product[name] > 0);
   if (raised.length > 0 && raised.every((name) => life.stats[name] >= 100)) return failed("Status kamu sudah penuh");
   for (const name of raised) life.stats[name] = clampStat(life.stats[name] + product[name]);
-  if (activityId !== undefined) {
-    const id = 9000 + life.running.length;
-    life.running.push([String(id), { id, username: life.username, activityId, expired: formatTime(now + product.delay * 60_000), waktu: formatTime(now) }]);
-  }
+  if (activityId !== undefined) startActivity(life, activityId, product.delay, now);
   takeOne(bag, row);
   return success("Barang berhasil dikonsumsi");
 };

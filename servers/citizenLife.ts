@@ -1,6 +1,6 @@
 import type { ServersState } from "./app.ts";
 import type { Fixtures } from "./fixtures.ts";
-import { replaceValue } from "./jsonText.ts";
+import { keysOf, replaceValue } from "./jsonText.ts";
 
 // The demo citizen's state, which the replies of work, activities, items and missions read and change.
 
@@ -38,23 +38,34 @@ export const STATS = ["energy", "hunger", "thirsty", "mood"] as const;
 export type StatName = (typeof STATS)[number];
 export const lives = new WeakMap<ServersState, CitizenLife>();
 
-// JSON.parse puts integer keys in ascending order; the order of the running records is the
-// fixture's, so their keys are read off the text.
-const textKeys = (text: string) => [...text.matchAll(/"(\w+)":\s*\{\s*"id"/g)].map((m) => m[1]!);
+type Running = CitizenLife["running"][number][1];
+
+/**
+ * The records of a reply's map in the order written: JSON.parse puts integer keys first, in
+ * ascending order, so the order is read off the text.
+ */
+export function recordsInOrder<T>(text: string | undefined, field: string): [string, T][] {
+  if (text === undefined) return [];
+  const records = (JSON.parse(text) as Record<string, Record<string, T> | undefined>)[field];
+  if (records === undefined) return [];
+  return keysOf(text, field).map((key) => [key, records[key]!]);
+}
+
+/** Records as the text of a JSON object, in the order given. */
+export const mapText = (entries: readonly (readonly [string, unknown])[]): string =>
+  `{${entries.map(([key, record]) => `${JSON.stringify(key)}:${JSON.stringify(record)}`).join(",")}}`;
 
 export function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
   const data = JSON.parse(fixtures.reply("game", "getData") ?? "{}") as { serverTime?: string; activityData?: Record<string, { id: number; requirements: Record<string, unknown>; delay: number }>;
     facilityData?: Record<string, { id: number; delay: number }>;
   };
   const account = (JSON.parse(fixtures.reply("game", "syncAccount") ?? "{}") as { accountData?: Record<string, unknown> }).accountData ?? {};
-  const runningText = fixtures.reply("game", "citizenActivity") ?? "{}";
-  const records = (JSON.parse(runningText) as { citizenActivity?: Record<string, CitizenLife["running"][number][1]> }).citizenActivity ?? {};
   return {
     username,
     stats: Object.fromEntries(STATS.map((name) => [name, Number(account[name] ?? 0)])) as Record<StatName, number>,
     catalogue: new Map(Object.values(data.activityData ?? {}).map((a) => [a.id, { requirements: a.requirements, delay: a.delay }])),
     facilities: new Map(Object.values(data.facilityData ?? {}).map((f) => [f.id, { delay: f.delay }])),
-    running: textKeys(runningText).filter((key) => key in records).map((key) => [key, records[key]!]),
+    running: recordsInOrder<Running>(fixtures.reply("game", "citizenActivity"), "citizenActivity"),
     serverStart: parseTime(data.serverTime ?? "2024-05-12 09:00:00"),
     startedAt: Date.now(),
     balance: null,
@@ -79,6 +90,16 @@ export const formatTime = (ms: number) => {
 };
 export const serverNow = (life: CitizenLife) => life.serverStart + Math.trunc((Date.now() - life.startedAt) / 1000) * 1000;
 export const clampStat = (n: number) => Math.max(0, Math.min(100, n));
+
+/** Whether the activity still runs at that server time. */
+export const isRunning = (life: CitizenLife, activityId: number, now: number): boolean =>
+  life.running.some(([, r]) => r.activityId === activityId && parseTime(r.expired) > now);
+
+/** Starts the activity at that server time, to run for its delay in minutes. */
+export function startActivity(life: CitizenLife, activityId: number, delayMinutes: number, now: number): void {
+  const id = 9000 + life.running.length;
+  life.running.push([String(id), { id, username: life.username, activityId, expired: formatTime(now + delayMinutes * 60_000), waktu: formatTime(now) }]);
+}
 
 /** The money the demo citizen has now. */
 export function balanceOf(life: CitizenLife): number {

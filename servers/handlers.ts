@@ -4,7 +4,7 @@ import type { Fixtures, Target } from "./fixtures.ts";
 import { valueText } from "./jsonText.ts";
 import { missionHandlers, seedMissions } from "./missionHandlers.ts";
 import { universityHandlers } from "./universityHandlers.ts";
-import { STATS, accountText, balanceOf, citizenLife, clampStat, failed, formatTime, lives, parseTime, serverNow, type StatName } from "./citizenLife.ts";
+import { STATS, accountText, balanceOf, citizenLife, clampStat, failed, isRunning, lives, mapText, serverNow, startActivity, type StatName } from "./citizenLife.ts";
 import { bagHandlers } from "./bagHandlers.ts";
 
 // Requests whose replies depend on what happened before (a token issued, a sign-in); every other
@@ -85,10 +85,7 @@ const citizenGoActivity: Handler = (ctx) => {
   const activityId = Number(ctx.fields?.activityId);
   if (life === undefined) return undefined;
   const now = serverNow(life);
-  const start = (delay: number) => {
-    const id = 9000 + life.running.length;
-    life.running.push([String(id), { id, username: life.username, activityId, expired: formatTime(now + delay * 60_000), waktu: formatTime(now) }]);
-  };
+  const start = (delay: number) => startActivity(life, activityId, delay, now);
   // A facility (the ad refill) answers the fixture's full stats; how often it may run is the app's to check.
   const facility = life.facilities.get(activityId);
   const text = ctx.fixture();
@@ -100,7 +97,7 @@ const citizenGoActivity: Handler = (ctx) => {
   }
   const activity = life.catalogue.get(activityId);
   if (activity === undefined) return failed("Aktifitas tidak ditemukan");
-  if (life.running.some(([, r]) => r.activityId === activityId && parseTime(r.expired) > now)) return failed("Aktifitas masih dalam masa tunggu");
+  if (isRunning(life, activityId, now)) return failed("Aktifitas masih dalam masa tunggu");
   for (const name of STATS) {
     const change = activity.requirements[name];
     if (typeof change === "number") life.stats[name] = clampStat(life.stats[name] + change);
@@ -112,8 +109,7 @@ const citizenGoActivity: Handler = (ctx) => {
 const citizenActivity: Handler = (ctx) => {
   const life = lives.get(ctx.state);
   if (life === undefined) return undefined;
-  const entries = life.running.map(([key, record]) => `${JSON.stringify(key)}:${JSON.stringify(record)}`).join(",");
-  return { status: 200, text: `{"status":"success","notification":"","citizenActivity":{${entries}}}` };
+  return { status: 200, text: `{"status":"success","notification":"","citizenActivity":${mapText(life.running)}}` };
 };
 
 /** The account as the fixture has it, with the stats and money that activities and work left. */

@@ -107,6 +107,11 @@ export function replaceValue(text: string, path: string, value: string): string 
   return text;
 }
 
+/** The keys of the object at a key path, in the order written. */
+export function keysOf(text: string, path: string): string[] {
+  return members(valueText(text, path), 0).map((m) => m.key);
+}
+
 /** The text of the value at a key path, as written. */
 export function valueText(text: string, path: string): string {
   let objStart = 0;

@@ -1,6 +1,6 @@
 import type { Handler, ServersState } from "./app.ts";
 import type { Fixtures } from "./fixtures.ts";
-import { failed, formatTime, lives, serverNow } from "./citizenLife.ts";
+import { failed, formatTime, lives, mapText, recordsInOrder, serverNow } from "./citizenLife.ts";
 
 // The demo citizen's claimed missions. They start as the fixtures have them; a claim of a mission
 // that has reached its target adds its record and pays its loyalty tokens into the account, and
@@ -35,18 +35,11 @@ interface Missions {
 
 const missions = new WeakMap<ServersState, Missions>();
 
-// JSON.parse puts integer keys in ascending order; the records' order is read off the text.
-function claimsOf(text: string | undefined): [string, ClaimRecord][] {
-  if (text === undefined) return [];
-  const records = (JSON.parse(text) as { missionData?: Record<string, ClaimRecord> }).missionData ?? {};
-  const keys = [...text.matchAll(/"(\w+)":\s*\{\s*"id"/g)].map((m) => m[1]!);
-  return keys.filter((key) => key in records).map((key) => [key, records[key]!]);
-}
-
 export function seedMissions(state: ServersState, fixtures: Fixtures): void {
   const data = JSON.parse(fixtures.reply("game", "getData") ?? "{}") as { missionList?: Record<string, MissionDefinition> };
   const daily = JSON.parse(fixtures.reply("game", "getDailyActivity") ?? "{}") as { dailyActivity?: Record<string, { type: string; amount: number }> };
   const account = JSON.parse(fixtures.reply("game", "syncAccount") ?? "{}") as { accountData?: { referredAmount?: number } };
+  const claimsOf = (text: string | undefined) => recordsInOrder<ClaimRecord>(text, "missionData");
   const claims = { daily: claimsOf(fixtures.reply("game", "getMission")), lifetime: claimsOf(fixtures.reply("game", "getMission.lifetime")) };
   const ids = [...claims.daily, ...claims.lifetime].map(([, r]) => r.id);
   missions.set(state, {
@@ -64,8 +57,7 @@ const intervalOf = (interval: unknown): "daily" | "lifetime" => (interval === "l
 const getMission: Handler = (ctx) => {
   const held = missions.get(ctx.state);
   if (held === undefined) return undefined;
-  const entries = held.claims[intervalOf(ctx.fields?.interval)].map(([key, record]) => `${JSON.stringify(key)}:${JSON.stringify(record)}`).join(",");
-  return { status: 200, text: `{"status":"success","notification":"","missionData":{${entries}}}` };
+  return { status: 200, text: `{"status":"success","notification":"","missionData":${mapText(held.claims[intervalOf(ctx.fields?.interval)])}}` };
 };
 
 const sendMission: Handler = (ctx) => {

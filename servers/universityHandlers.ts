@@ -1,5 +1,5 @@
 import type { Handler } from "./app.ts";
-import { balanceOf, failed, formatTime, lives, parseTime, serverNow, withSkillLevels, type CitizenLife } from "./citizenLife.ts";
+import { balanceOf, failed, isRunning, lives, serverNow, startActivity, withSkillLevels, type CitizenLife } from "./citizenLife.ts";
 import { valueText } from "./jsonText.ts";
 
 // The university of the demo world: its classes are the catalogue's skill books, each with its
@@ -74,7 +74,7 @@ const joinUniversity: Handler = (ctx) => {
   if (book.seats <= 0) return failed("Kelas sudah penuh");
   const now = serverNow(life);
   const studying = uni.studying;
-  if (studying !== undefined && life.running.some(([, r]) => r.activityId === studying.id && parseTime(r.expired) > now)) {
+  if (studying !== undefined && isRunning(life, studying.id, now)) {
     return failed("Kamu masih belajar, tunggu hingga kelas selesai");
   }
   if (balanceOf(life) < price) return failed("Uang kamu tidak cukup");
@@ -85,10 +85,7 @@ const joinUniversity: Handler = (ctx) => {
   life.balance = balanceOf(life) - price;
   life.skills.set(category, fixtureLevel + book.skill);
   book.seats -= 1;
-  if (studying !== undefined) {
-    const id = 9000 + life.running.length;
-    life.running.push([String(id), { id, username: life.username, activityId: studying.id, expired: formatTime(now + studying.delay * 60_000), waktu: formatTime(now) }]);
-  }
+  if (studying !== undefined) startActivity(life, studying.id, studying.delay, now);
   const notification = JSON.stringify(`Selamat! Kamu telah bergabung di kelas ${uni.titles.get(book.name)}`);
   return {
     status: 200,

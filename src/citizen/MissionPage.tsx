@@ -51,7 +51,8 @@ export function DailyMissionPage({ initialTab }: { initialTab: 0 | 1 }) {
           ))}
         </div>
         <div className={styles.pageHeader}>
-          <WgtLoyaltyTokenBox />
+          {/* The mission list below brings the account up to date as it opens. */}
+          <WgtLoyaltyTokenBox synced />
           <WgtSwitchPage target="loyaltyShop" />
         </div>
         <div role="tabpanel">

@@ -10,6 +10,7 @@ import { controllerProduct } from "../controller/controllerProduct.ts";
 import { find, put, resetRegistry } from "../controller/holder.ts";
 import { DataAccount, LoginFromJson, ProductFromJson, readJson, type JsonMap } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
+import { setTransport } from "../net/callApi.ts";
 import { fakeNetwork, type FakeAnswer } from "../net/testing.ts";
 import { NavigatorHost, appNavigator, page } from "../ui/navigator.tsx";
 import { universityPage } from "./University.tsx";
@@ -86,6 +87,24 @@ describe("the university page", () => {
     act(() => void appNavigator.replaceAll(page("/Main", <div />)));
     await step(20000);
     expect(sent().filter((n) => n === "getMarketGroup")).toHaveLength(3);
+  });
+
+  it("starts no timed load while the one before it is still on its way", async () => {
+    open();
+    await step();
+    let answer = () => {};
+    const loads: string[] = [];
+    setTransport((url) => {
+      loads.push(url);
+      return new Promise((resolve) => {
+        answer = () => resolve(new Response(fixture("game", "getMarketGroup"), { status: 200, headers: { "content-type": "application/json" } }));
+      });
+    });
+    await step(15000);
+    expect(loads).toHaveLength(1);
+    answer();
+    await step(5000);
+    expect(loads).toHaveLength(2);
   });
 
   it("keeps the prices it showed when a load fails, and shows the note of classes to come without skill books", async () => {

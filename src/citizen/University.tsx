@@ -21,6 +21,7 @@ import { colors, palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { GetCurrentActivity } from "./activity.ts";
 import { WgtActivityDelay } from "./activities.tsx";
+import { productName } from "./bagItems.ts";
 import { BuildSkillBar } from "./statusBars.tsx";
 import { bookPrice, joinClass, joinRefusal, skillChange, universityBooks, ProductUniversity, type BookPrice } from "./university.ts";
 import styles from "./university.module.css";
@@ -95,14 +96,12 @@ async function joinBook(book: DataProduct, price: BookPrice): Promise<void> {
 }
 
 function BuildTitle({ book, texts }: { book: DataProduct; texts: Texts }) {
-  const title = toTitleCase(languageText(book.name, languageText("skillBook", "book skill", texts), texts));
+  const title = toTitleCase(productName(book, "skillBook", "book skill", texts));
   // Shrinks a long name to the band's width rather than cutting it.
   const fontSize = `min(16px, ${Math.round(160 / Math.max(title.length, 1))}cqw)`;
   return (
     <div className={styles.titleBand}>
-      <span style={{ fontSize, fontWeight: "bold", color: palette.white, WebkitTextStroke: `2px ${colors.black}`, paintOrder: "stroke fill" }}>
-        {title}
-      </span>
+      <OutlinedText text={title} size={fontSize} color={palette.white} contour={colors.black} contourWidth={1} />
     </div>
   );
 }
@@ -178,7 +177,18 @@ export function UniversityTopWidget() {
 export function University() {
   const texts = useTextsAtMount();
   useEffect(() => {
-    const load = () => void ProductUniversity().catch(reportSilently);
+    // A tick while the previous load is still on its way is skipped: over a stalled connection
+    // the loads would otherwise pile up, one more every 5 seconds.
+    let loading = false;
+    const load = () => {
+      if (loading) return;
+      loading = true;
+      ProductUniversity()
+        .catch(reportSilently)
+        .finally(() => {
+          loading = false;
+        });
+    };
     load();
     return clock.every(BOOK_PRICE_EVERY_MS, load);
   }, []);

@@ -4,6 +4,7 @@ import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find, put, resetRegistry } from "../controller/holder.ts";
 import type { DataActivity, DataCitizenActivity } from "../model/index.ts";
+import { setErrorReporter } from "../ui/errorReport.ts";
 import { WgtActivityDelay } from "./activities.tsx";
 
 const S = 1000;
@@ -30,7 +31,10 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2024, 4, 13, 12, 0, 0));
   resetRegistry();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setErrorReporter(null);
+});
 
 describe("WgtActivityDelay", () => {
   it("counts eating down on the server clock and tells drinking is idle, then turns idle when the time is up", () => {
@@ -69,6 +73,16 @@ describe("WgtActivityDelay", () => {
     find(controllerCitizen).SetActivity(new Map([["eat", activity(3, "eat")]]));
     mount("university");
     expect(screen.getByTestId("host").textContent).toBe("");
+  });
+
+  it("keeps the page up when an expiry does not read, and reports it once", () => {
+    const reported: unknown[] = [];
+    setErrorReporter((error) => reported.push(error));
+    setUp([activity(3, "eat"), activity(2, "drink")], [running(1, 3, "tomorrow")]);
+    mount("inventory");
+    tick(3 * S);
+    expect(lines()).toEqual(["Dapat kembali aktifitas dalam", "Anda belum aktifitas untuk saat ini."]);
+    expect(reported).toHaveLength(1);
   });
 
   it("rebuilds when a new load brings a running record", () => {

@@ -14,6 +14,16 @@ const pictures: Record<string, string> = { eat: "hunger", drink: "thirsty", stud
 const iconOf = (name: string) => `/assets/svg/${pictures[name] ?? name}.svg`;
 
 type Texts = ReadonlyMap<string, unknown>;
+
+// An expiry that does not read counts as running: its countdown reports it and shows no time,
+// where a throw here would take the whole page down.
+function timeUp(expired: string): boolean {
+  try {
+    return timeSpan("future", expired) < 1000;
+  } catch {
+    return false;
+  }
+}
 const activityWord = (name: string, texts: Texts) => languageText(name, languageText("activity", "aktifitas", texts), texts);
 
 function IdleLine({ name, texts }: { name: string; texts: Texts }) {
@@ -56,7 +66,7 @@ export function WgtActivityDelay({ delayMode }: { delayMode: string }) {
     if (activity === undefined) return [];
     // The first record in the server's order stands for the activity when it runs twice.
     const running = [...citizenActivity.values()].find((r) => r.activityId === activity.id);
-    const idle = running === undefined || timeSpan("future", running.expired) < 1000;
+    const idle = running === undefined || timeUp(running.expired);
     return [idle ? <IdleLine key={name} name={name} texts={texts} /> : <CooldownLine key={name} name={activity.activity} running={running} texts={texts} onTimeUp={rebuild} />];
   });
 

@@ -15,14 +15,15 @@ export const LOYALTY_COIN = "/assets/currency/loyaltycoin.svg";
 
 /**
  * The citizen's loyalty tokens. The count held shows at once; the box asks for a fresh account
- * as it opens, and the synchronised count replaces the shown one when it comes.
+ * as it opens, unless the page around it does so already (`synced`), and the synchronised count
+ * replaces the shown one when it comes.
  */
-export function WgtLoyaltyTokenBox() {
+export function WgtLoyaltyTokenBox({ synced = false }: { synced?: boolean }) {
   const texts = useTextsAtMount();
   const { accountData } = useHolder(controllerCitizen);
   useEffect(() => {
-    SyncAccount(globals.serverToken).catch(reportSilently);
-  }, []);
+    if (!synced) SyncAccount(globals.serverToken).catch(reportSilently);
+  }, [synced]);
   return (
     <div className={styles.tokenBox} data-testid="loyalty-token-box">
       <b>{toTitleCase(languageText("yourLoyaltyToken", "token loyalitasmu", texts))}</b>

@@ -21,7 +21,7 @@ import { useViewWiring } from "../ui/wiring.tsx";
 import { DailyActivityData, GetDailyActivity, type DataDailyActivityList } from "./activity.ts";
 import { LOYALTY_COIN } from "./loyaltyTokenBox.tsx";
 import { GetCompletedMission, SendMission } from "./mission.ts";
-import { missionValidity, type MissionState } from "./missionValidity.ts";
+import { dailyCount, missionValidity, type MissionState } from "./missionValidity.ts";
 import styles from "./missions.module.css";
 
 export type MissionInterval = "daily" | "lifetime" | (string & {});
@@ -30,7 +30,7 @@ type Texts = ReadonlyMap<string, unknown>;
 /** How far a mission has come: today's count of its type for a daily list, the friends brought in for a lifetime one. */
 export function missionProgress(interval: MissionInterval, mission: SettingMissionList, account: DataAccount, counts: DataDailyActivityList): number {
   if (interval !== "daily") return account.referredAmount;
-  return Object.hasOwn(counts, mission.type) ? counts[mission.type as keyof DataDailyActivityList] : 0;
+  return dailyCount(mission.type, counts) ?? 0;
 }
 
 /**

@@ -5,6 +5,11 @@ import { DailyActivityData, type DataDailyActivityList } from "./activity.ts";
 
 export type MissionState = "taken" | "done" | "pending";
 
+/** Today's count of a daily mission's type; null for a type none of the counters measure. */
+export function dailyCount(type: string, counts: DataDailyActivityList): number | null {
+  return Object.hasOwn(counts, type) ? counts[type as keyof DataDailyActivityList] : null;
+}
+
 /**
  * Whether a mission was already claimed in its interval ("taken"), has reached its target and can
  * be claimed ("done"), or is still ahead ("pending"). A claimed record counts whatever its "done"
@@ -17,8 +22,7 @@ export function missionValidity(account: DataAccount, mission: SettingMissionLis
   if (mission.intervalType === "daily") {
     claimed = dailyMission.values();
     // A type none of today's counters measure has no progress, so it never comes due.
-    const counts = DailyActivityData();
-    progress = Object.hasOwn(counts, mission.type) ? counts[mission.type as keyof DataDailyActivityList] : -Infinity;
+    progress = dailyCount(mission.type, DailyActivityData()) ?? -Infinity;
   } else if (mission.intervalType === "lifetime") {
     claimed = missionData.values();
     progress = account.referredAmount;

@@ -145,7 +145,8 @@ describe("the mission lists", () => {
     network.answers.getDailyActivity = { body: dailyReply({ drink: 2 }) };
     act(() => void appNavigator.replaceAll(dailyMissionPage(0)));
     await settle();
-    expect(sent("getDailyActivity").length).toBe(2);
+    // Each opening synchronises the account once, though the token box shows it too.
+    expect([sent("syncAccount").length, sent("getDailyActivity").length]).toEqual([2, 2]);
     expect(tiles()).toEqual([["drink2", "2 / 2", "Claim"]]);
   });
 });

@@ -51,7 +51,7 @@ export function WgtShowPrice({ amount }: { amount: number }) {
 }
 
 /** A text with a contour about each letter; the contour is drawn under the letters, so it is twice as wide as shown. */
-export function OutlinedText({ text, size, color, contour, contourWidth }: { text: string; size: number; color: string; contour: string; contourWidth: number }) {
+export function OutlinedText({ text, size, color, contour, contourWidth }: { text: string; size: number | string; color: string; contour: string; contourWidth: number }) {
   const style: CSSProperties = { fontSize: size, color, WebkitTextStroke: `${contourWidth * 2}px ${contour}` };
   return (
     <span className={styles.outlined} style={style}>
