@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { controllerData } from "../controller/controllerData.ts";
 import { controllerGovernment } from "../controller/controllerGovernment.ts";
 import { useHolder } from "../controller/holder.ts";
 import { reportSilently } from "../net/logError.ts";
 import { BuildAppBar } from "../ui/appBar.tsx";
+import { useFitWidth } from "../ui/fit.ts";
 import { Icon, mdiAccountGroup } from "../ui/icon.tsx";
 import { languageText } from "../ui/language.ts";
 import { page, type RouteSpec } from "../ui/navigator.tsx";
@@ -84,30 +85,12 @@ export function WgtGovPopulation() {
   );
 }
 
-/** A one-line text shrunk to fit its box when it is wider. */
+/** A one-line text shrunk to fit its box when it is wider, from its left edge. */
 function FitText({ text }: { text: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const fit = () => {
-      const room = box.current?.clientWidth ?? 0;
-      const width = line.current?.scrollWidth ?? 0;
-      setScale(room > 0 && width > room ? room / width : 1);
-    };
-    fit();
-    // The text's width changes when its font arrives, and the room when the window turns.
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(fit);
-    if (box.current !== null) observer.observe(box.current);
-    if (line.current !== null) observer.observe(line.current);
-    return () => observer.disconnect();
-  }, [text]);
+  const box = useFitWidth<HTMLDivElement>();
   return (
     <div ref={box} className={styles.fit}>
-      <span ref={line} style={{ display: "inline-block", transform: `scale(${scale})`, transformOrigin: "left center" }}>
-        {outlinedWhite(text)}
-      </span>
+      <span style={{ display: "inline-block", transformOrigin: "left center" }}>{outlinedWhite(text)}</span>
     </div>
   );
 }
