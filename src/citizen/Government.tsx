@@ -13,7 +13,7 @@ import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors, palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { useViewWiring } from "../ui/wiring.tsx";
-import { CityHeader, useStretch } from "./cityHeader.tsx";
+import { CityHeader } from "./cityHeader.tsx";
 import { CountryLevelBanner } from "./CountryLevelBanner.tsx";
 import { CountryLevelsMissing, GetCountryData, type objectCountry } from "./country.ts";
 import { formatWhole } from "./countryLevel.ts";
@@ -138,7 +138,6 @@ export function GovFinance() {
 export function Government() {
   const texts = useTextsAtMount();
   const scroller = useRef<HTMLDivElement>(null);
-  const stretch = useStretch(scroller);
   return (
     <div className={styles.page} data-testid="government-page">
       <BuildAppBar withBackArrow withCurrency={false} />
@@ -149,7 +148,7 @@ export function Government() {
           strip="linear-gradient(to right, rgb(238 238 238 / 60%), rgb(189 189 189 / 90%))"
           title={toCapitalized(languageText("government", "pemerintahan", texts))}
           height={200}
-          stretch={stretch}
+          scroller={scroller}
         />
         <GovTopWidget />
         <WgtGovPopulation />
