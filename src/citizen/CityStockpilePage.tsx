@@ -8,7 +8,7 @@ import { page, type RouteSpec } from "../ui/navigator.tsx";
 import { toTitleCase } from "../ui/text.ts";
 import { palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
-import { CityHeader, useStretch } from "./cityHeader.tsx";
+import { CityHeader } from "./cityHeader.tsx";
 import type { StockMode } from "./cityStockpile.ts";
 import { WgtProductAvailable } from "./WgtProductAvailable.tsx";
 import styles from "./stockpile.module.css";
@@ -26,7 +26,6 @@ export function CityStockpilePage() {
   const texts = useTextsAtMount();
   const [chosen, setChosen] = useState(0);
   useImperativeHandle(objectKey.cityStockpileTab, () => ({ animateTo: (index: number) => setChosen(index) }), []);
-  const stretch = useStretch(objectPage.cityStockpilePage);
   const mode = tabs[chosen]?.mode ?? "market";
   return (
     <div className={styles.page} data-testid="stockpile-page">
@@ -40,7 +39,7 @@ export function CityStockpilePage() {
           height={180}
           pinnedHeight={50}
           zoom
-          stretch={stretch}
+          scroller={objectPage.cityStockpilePage}
         />
         <div className={styles.tabBar} role="tablist">
           {tabs.map((tab, index) => (

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { controllerData } from "../controller/controllerData.ts";
 import { controllerGovernment } from "../controller/controllerGovernment.ts";
 import { useHolder } from "../controller/holder.ts";
 import { reportSilently } from "../net/logError.ts";
 import { BuildAppBar } from "../ui/appBar.tsx";
+import { useFitWidth } from "../ui/fit.ts";
 import { Icon, mdiAccountGroup } from "../ui/icon.tsx";
 import { languageText } from "../ui/language.ts";
 import { page, type RouteSpec } from "../ui/navigator.tsx";
@@ -12,7 +13,7 @@ import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors, palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { useViewWiring } from "../ui/wiring.tsx";
-import { CityHeader, useStretch } from "./cityHeader.tsx";
+import { CityHeader } from "./cityHeader.tsx";
 import { CountryLevelBanner } from "./CountryLevelBanner.tsx";
 import { CountryLevelsMissing, GetCountryData, type objectCountry } from "./country.ts";
 import { formatWhole } from "./countryLevel.ts";
@@ -84,30 +85,12 @@ export function WgtGovPopulation() {
   );
 }
 
-/** A one-line text shrunk to fit its box when it is wider. */
+/** A one-line text shrunk to fit its box when it is wider, from its left edge. */
 function FitText({ text }: { text: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const fit = () => {
-      const room = box.current?.clientWidth ?? 0;
-      const width = line.current?.scrollWidth ?? 0;
-      setScale(room > 0 && width > room ? room / width : 1);
-    };
-    fit();
-    // The text's width changes when its font arrives, and the room when the window turns.
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(fit);
-    if (box.current !== null) observer.observe(box.current);
-    if (line.current !== null) observer.observe(line.current);
-    return () => observer.disconnect();
-  }, [text]);
+  const box = useFitWidth<HTMLDivElement>();
   return (
     <div ref={box} className={styles.fit}>
-      <span ref={line} style={{ display: "inline-block", transform: `scale(${scale})`, transformOrigin: "left center" }}>
-        {outlinedWhite(text)}
-      </span>
+      <span style={{ display: "inline-block", transformOrigin: "left center" }}>{outlinedWhite(text)}</span>
     </div>
   );
 }
@@ -155,7 +138,6 @@ export function GovFinance() {
 export function Government() {
   const texts = useTextsAtMount();
   const scroller = useRef<HTMLDivElement>(null);
-  const stretch = useStretch(scroller);
   return (
     <div className={styles.page} data-testid="government-page">
       <BuildAppBar withBackArrow withCurrency={false} />
@@ -166,7 +148,7 @@ export function Government() {
           strip="linear-gradient(to right, rgb(238 238 238 / 60%), rgb(189 189 189 / 90%))"
           title={toCapitalized(languageText("government", "pemerintahan", texts))}
           height={200}
-          stretch={stretch}
+          scroller={scroller}
         />
         <GovTopWidget />
         <WgtGovPopulation />

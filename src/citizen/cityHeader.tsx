@@ -4,7 +4,8 @@ import { colors, palette } from "../ui/theme.ts";
 import styles from "./cityHeader.module.css";
 
 // The picture headers of the city pages. A pull down past the top of the page stretches the
-// header, as the phone's scroll views do; letting go springs it back.
+// header, as the phone's scroll views do; letting go springs it back. The header keeps the
+// stretch itself, so a pull redraws the header alone and not the page under it.
 
 /** How far a pull may stretch a header, and how much of the finger's way it follows. */
 const MAX_STRETCH = 150;
@@ -60,11 +61,13 @@ export interface CityHeaderProps {
   pinnedHeight?: number;
   /** the picture grows with the stretch rather than staying put */
   zoom?: boolean;
-  stretch: number;
+  /** the page's scrollable element, whose pull past its top stretches the header */
+  scroller: RefObject<HTMLElement | null>;
 }
 
 /** A picture header with its title at the right of a strip along its bottom. */
-export function CityHeader({ picture, background, strip, title, height, pinnedHeight, zoom = false, stretch }: CityHeaderProps) {
+export function CityHeader({ picture, background, strip, title, height, pinnedHeight, zoom = false, scroller }: CityHeaderProps) {
+  const stretch = useStretch(scroller);
   const full = height + stretch;
   const scale = zoom ? full / height : 1;
   return (

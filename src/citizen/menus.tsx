@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerData } from "../controller/controllerData.ts";
@@ -10,6 +10,7 @@ import { WgtCSBox } from "../shell/SupportPage.tsx";
 import { signOut } from "../shell/signOut.tsx";
 import { BoxNotification, DialogContent } from "../ui/dialogs.tsx";
 import { attach } from "../ui/elementKeys.ts";
+import { useFitWidth } from "../ui/fit.ts";
 import { languageText, languageTextOr } from "../ui/language.ts";
 import { appNavigator, page, type RouteSpec } from "../ui/navigator.tsx";
 import { toTitleCase } from "../ui/text.ts";
@@ -31,31 +32,12 @@ type Texts = ReadonlyMap<string, unknown>;
 /** The route of every page the main menu opens; the company list's refresh runs while it is on top. */
 export const MAIN_MENU_ROUTE = "/Widget";
 
-/** A label in one line, its font made smaller until the line fits the tile. */
+/** A label in one line, shrunk to the tile's width when it is wider. */
 function FitText({ text, size, className }: { text: string; size: number; className?: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = line.current;
-    if (outer === null || inner === null) return;
-    const fit = () => {
-      inner.style.fontSize = `${size}px`;
-      const room = outer.clientWidth;
-      const needed = inner.scrollWidth;
-      if (room > 0 && needed > room) inner.style.fontSize = `${(size * room) / needed}px`;
-    };
-    fit();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    return () => observer.disconnect();
-  }, [text, size]);
+  const box = useFitWidth<HTMLDivElement>();
   return (
     <div ref={box} className={`${styles.fit} ${className ?? ""}`}>
-      <span ref={line} style={{ fontSize: size }}>
-        {text}
-      </span>
+      <span style={{ fontSize: size }}>{text}</span>
     </div>
   );
 }

@@ -1,10 +1,8 @@
 import { controllerCitizen, type objectCitizen } from "../controller/controllerCitizen.ts";
 import { find } from "../controller/holder.ts";
 import type { JsonMap, JsonValue } from "../model/index.ts";
-import { NoReplyError } from "../net/callApi.ts";
-import { replyObject } from "../net/loaderReply.ts";
+import { requestOk } from "../net/loaderReply.ts";
 import { reportSilently } from "../net/logError.ts";
-import { post } from "../net/post.ts";
 import { CheckToken } from "../net/session.ts";
 import { currentLanguage } from "../ui/language.ts";
 
@@ -34,10 +32,8 @@ export async function SendRatingDone(): Promise<JsonMap> {
   ]);
   const member = find(controllerCitizen).state.value.memberData;
   if (member === null) return failure;
-  const reply = await post("central", "sendRatingDone", { loginToken: member.loginToken });
-  if (reply === undefined) throw new NoReplyError("sendRatingDone");
-  if (reply.statusCode !== 200) return failure;
-  const body = replyObject("sendRatingDone", reply.body);
+  const reply = await requestOk("central", "sendRatingDone", { loginToken: member.loginToken });
+  if (reply === undefined) return failure;
   CheckToken(member.loginToken).catch(reportSilently);
-  return body;
+  return reply.body;
 }

@@ -23,6 +23,8 @@ import type { OperatingSystem, Platform } from "./ports.ts";
 export type * from "./ports.ts";
 export { MemoryStore } from "./keyValueStore.ts";
 export { MemoryDirectory } from "./temporaryFiles.ts";
+export { openFirstLink } from "./links.ts";
+export { playListingUrl } from "./review.ts";
 
 function devicePlatform(os: OperatingSystem): Platform {
   return {

@@ -2,6 +2,14 @@ import { AppLauncher } from "@capacitor/app-launcher";
 import { Browser } from "@capacitor/browser";
 import type { ExternalLinks, WebView } from "./ports.ts";
 
+/** Opens the first of the addresses that a handler takes; throws, naming them, when none did. */
+export async function openFirstLink(links: ExternalLinks, urls: readonly string[]): Promise<void> {
+  for (const url of urls) {
+    if (await links.openExternal(url).catch(() => false)) return;
+  }
+  throw new Error(`none of the addresses opened (${urls.join(", ") || "no address"})`);
+}
+
 /** On the phone: another app takes the link when one can; else the in-app browser tab (Custom Tabs, Safari View). */
 export const deviceLinks: ExternalLinks = {
   async openExternal(url) {

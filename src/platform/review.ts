@@ -1,16 +1,9 @@
 import { InAppReview } from "@capacitor-community/in-app-review";
+import { openFirstLink } from "./links.ts";
 import type { ExternalLinks, StoreReview } from "./ports.ts";
 
 /** The app's page in the Play store. */
 export const playListingUrl = (storeId: string): string => `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`;
-
-/** Opens the first of the addresses that a handler takes; throws when none did. */
-async function openFirst(links: ExternalLinks, urls: readonly string[]): Promise<void> {
-  for (const url of urls) {
-    if (await links.openExternal(url).catch(() => false)) return;
-  }
-  throw new Error(`the store page did not open (${urls.join(", ") || "no address"})`);
-}
 
 /**
  * On the phone the store's in-app review sheet (Play's review flow, StoreKit's request): the
@@ -23,7 +16,7 @@ export function deviceReview(links: ExternalLinks, listingUrls: readonly string[
       try {
         await InAppReview.requestReview();
       } catch {
-        await openFirst(links, listingUrls);
+        await openFirstLink(links, listingUrls);
       }
     },
   };
@@ -32,6 +25,6 @@ export function deviceReview(links: ExternalLinks, listingUrls: readonly string[
 /** The browser has no store of its own: the Play listing opens in a new tab. */
 export function browserReview(links: ExternalLinks, storeId: string): StoreReview {
   return {
-    openStoreReview: () => openFirst(links, [playListingUrl(storeId)]),
+    openStoreReview: () => openFirstLink(links, [playListingUrl(storeId)]),
   };
 }

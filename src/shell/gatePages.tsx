@@ -1,5 +1,5 @@
 import { appStoreUrls, storeId } from "../config.ts";
-import { platform } from "../platform/index.ts";
+import { openFirstLink, platform, playListingUrl } from "../platform/index.ts";
 import { languageText } from "../ui/language.ts";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
@@ -11,16 +11,12 @@ import styles from "./gatePages.module.css";
 
 /** Opens the app's store listing (the listing, not the review form). */
 export async function launchDeveloperPage(): Promise<void> {
-  await platform().links.openExternal(`https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`);
+  await platform().links.openExternal(playListingUrl(storeId));
 }
 
 /** Opens the app's App Store page: the first address that can be opened. */
 export async function launchDeveloperPageForiOS(): Promise<void> {
-  const links = platform().links;
-  for (const url of appStoreUrls) {
-    if (await links.openExternal(url).catch(() => false)) return;
-  }
-  throw new Error(`could not open ${appStoreUrls[appStoreUrls.length - 1] ?? "the App Store"}`);
+  await openFirstLink(platform().links, appStoreUrls);
 }
 
 export function PageUpdate() {

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { languageText } from "../../ui/language.ts";
 import { toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
-import { useFitWidth } from "./fit.ts";
+import { useFitWidth } from "../../ui/fit.ts";
 import styles from "./membership.module.css";
 
 type Texts = ReadonlyMap<string, unknown>;

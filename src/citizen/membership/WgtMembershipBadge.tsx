@@ -28,10 +28,10 @@ const white = (text: string, size: number) => <OutlinedText text={text} size={si
 
 /** The way to the next class's goal, filled with the colour of the class above. */
 function ProgressBar({ fraction, color, width }: { fraction: number; color: string; width: string }) {
-  const percent = Math.round(Math.min(1, Math.max(0, fraction)) * 100);
+  const share = Math.min(1, Math.max(0, fraction));
   return (
-    <div className={styles.progress} style={{ width, background: palette.white }} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
-      <div className={styles.progressFill} style={{ width: `${Math.min(1, Math.max(0, fraction)) * 100}%`, background: color }} />
+    <div className={styles.progress} style={{ width, background: palette.white }} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+      <div className={styles.progressFill} style={{ width: `${share * 100}%`, background: color }} />
     </div>
   );
 }
@@ -159,11 +159,10 @@ export function WgtMembershipBadge() {
   const nextClass = value.nextClassName;
   const remaining = remainingTopUp(memberClass, totalTopUp, levelData);
   const names = [...levelData.values()].map((row) => row.name);
-  const snapshot = new Map(levelData);
   const className = toTitleCase(languageText(memberClass, languageText("noMembership", "tanpa membership", texts), texts));
 
   const openBonus = () => {
-    const row = snapshot.get(memberClass);
+    const row = levelData.get(memberClass);
     const content =
       row === undefined ? (
         <BuildNotFoundPageNoHeight text={languageText("noData", "Tidak ada data", texts)} />
@@ -184,7 +183,7 @@ export function WgtMembershipBadge() {
       const route = wiring.topUpPage();
       if (route !== null) void appNavigator.push(route);
     };
-    const sheet = <NextLevelSheet memberClass={memberClass} ownLevel={snapshot.get(memberClass)?.name} totalTopUp={totalTopUp} nextClass={nextClass} remaining={remaining} texts={texts} onTopUp={onTopUp} />;
+    const sheet = <NextLevelSheet memberClass={memberClass} ownLevel={levelData.get(memberClass)?.name} totalTopUp={totalTopUp} nextClass={nextClass} remaining={remaining} texts={texts} onTopUp={onTopUp} />;
     void ModalContent(sheet, title("nextLevelDetail", "detail level selanjutnya", texts));
   };
   const openAll = () => {

@@ -1,8 +1,10 @@
 import { useLayoutEffect, useRef } from "react";
 
 /**
- * Scales the element's content down (never up) so that it fits its own width, as a badge's
- * name and picture do on a narrow strip. The scale follows the element's size.
+ * Scales the element's first child down (never up) so that it fits the element's width, as a
+ * badge's name and picture do on a narrow strip. The scale follows the element's size and the
+ * child's own width, which changes when its font arrives; the child's transform-origin decides
+ * which edge stays put.
  */
 export function useFitWidth<T extends HTMLElement>() {
   const outer = useRef<T>(null);
@@ -20,6 +22,7 @@ export function useFitWidth<T extends HTMLElement>() {
     if (typeof ResizeObserver === "undefined") return;
     const watcher = new ResizeObserver(fit);
     watcher.observe(box);
+    watcher.observe(content);
     return () => watcher.disconnect();
   });
   return outer;
