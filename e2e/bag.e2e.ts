@@ -1,25 +1,17 @@
-import { readFileSync } from "node:fs";
 import { assert, expectText, flow } from "./harness.ts";
+import { demoAccount, openSignedIn, requestsNamed, tapMenuTile } from "./signedIn.ts";
 
 // The bag, opened from its tile of the home page's second menu. Eating is on its cooldown in the
 // fixtures and drinking is not, so the coffee goes down and the bread is refused.
-
-const member = JSON.parse(readFileSync("servers/fixtures/central/checkToken.json", "utf8")) as { loginToken: string };
-const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string; energy: number; thirsty: number } };
 
 // The home tab beneath shows the same bars: read the job list's own.
 const jobListStat = (stat: string) => `[data-route="/WgtGetWorkplace"]:not([hidden]) [data-testid=stat-${stat}]`;
 
 flow("a coffee from the bag is drunk once for a double tap: one fewer, the drinking cooldown starts and the stats rise", async (ctx) => {
   const { page, servers } = ctx;
-  const store = { loginToken: member.loginToken, server: "s1", serverToken: account.accountData.token, domain: `${servers.base}/game/s1` };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, store);
-  await page.goto(ctx.appUrl + "/");
-  await page.locator('[data-route="/Main"]:not([hidden])').first().waitFor({ timeout: 20000 });
+  await openSignedIn(ctx);
   await servers.waitForRequest("getInventory");
-  await page.locator('[data-route="/Main"] [data-testid=second-menu] button', { hasText: "Lihat Tas" }).click();
+  await tapMenuTile(ctx, "Lihat Tas");
 
   const bag = '[data-route="/ViewInventory"]';
   const drinking = `${bag} [data-testid="activityLine"] >> nth=1`;
@@ -29,7 +21,7 @@ flow("a coffee from the bag is drunk once for a double tap: one fewer, the drink
   await page.locator(`${bag} [data-item="5"]`).click();
   await page.locator('[data-testid="use-item"]').dblclick();
   await expectText(page, '[data-testid="consumed"] > div >> nth=-1', "Barang berhasil dikonsumsi");
-  const uses = (await servers.log()).filter((r) => r.name === "citizenUseItem");
+  const uses = await requestsNamed(ctx, "citizenUseItem");
   assert(uses.length === 1, `${uses.length} item-use requests`);
   assert(JSON.parse(uses[0]!.body).itemId === "5", "the coffee's item id is sent");
   await expectText(page, `${bag} [data-item="5"] span >> nth=1`, "1");
@@ -44,8 +36,8 @@ flow("a coffee from the bag is drunk once for a double tap: one fewer, the drink
 
   // The job list shows the stats the account reload brought.
   await page.goBack();
-  await page.locator('[data-route="/Main"] [data-testid=main-menu] button', { hasText: "Ruang Kerja" }).click();
+  await tapMenuTile(ctx, "Ruang Kerja");
   await page.locator('[data-route="/Widget"] [data-testid=work-page] button:has(img[src*="workplace/field"])').click();
-  await expectText(page, jobListStat("energy"), `${account.accountData.energy + 8} %`);
-  await expectText(page, jobListStat("thirsty"), `${account.accountData.thirsty + 10} %`);
+  await expectText(page, jobListStat("energy"), `${demoAccount.energy + 8} %`);
+  await expectText(page, jobListStat("thirsty"), `${demoAccount.thirsty + 10} %`);
 }, { open: null });

@@ -1,30 +1,13 @@
-import { readFileSync } from "node:fs";
-import { assert, expectText, flow, type FlowContext } from "./harness.ts";
+import { assert, expectText, flow } from "./harness.ts";
+import { openSignedIn, requestCount, tapMenuTile } from "./signedIn.ts";
 
 // The government page and the city stockpile against the local servers, each opened from its
 // tile of the home page's second menu.
 
-const member = JSON.parse(readFileSync("servers/fixtures/central/checkToken.json", "utf8")) as { loginToken: string };
-const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string } };
-
-async function openSignedIn(ctx: FlowContext): Promise<void> {
-  const store = { loginToken: member.loginToken, server: "s1", serverToken: account.accountData.token, domain: `${ctx.servers.base}/game/s1` };
-  await ctx.page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, store);
-  await ctx.page.goto(ctx.appUrl + "/");
-  await ctx.page.locator('[data-route="/Main"]:not([hidden])').first().waitFor({ timeout: 20000 });
-}
-
-const openTile = (ctx: FlowContext, label: string) =>
-  ctx.page.locator('[data-route="/Main"] [data-testid=second-menu] button', { hasText: label }).click();
-
-const requests = async (ctx: FlowContext, name: string) => (await ctx.servers.log()).filter((r) => r.name === name).length;
-
 flow("the city's government page shows the country level with the taxed gold prices, the population and the treasury's history", async (ctx) => {
   const { page } = ctx;
   await openSignedIn(ctx);
-  await openTile(ctx, "Pemerintahan");
+  await tapMenuTile(ctx, "Pemerintahan");
   const gov = '[data-route="/Government"]';
   await expectText(page, `${gov} [data-testid=population]`, "1,284");
   await expectText(page, `${gov} [data-testid=country-level]`, "3");
@@ -46,8 +29,8 @@ flow("the city stockpile lists the market and pre-order stock largest first, ref
   const { page } = ctx;
   await openSignedIn(ctx);
   await ctx.servers.waitForRequest("getInventory");
-  const atOpen = await requests(ctx, "getAvailableProduct");
-  await openTile(ctx, "Stok Produk");
+  const atOpen = await requestCount(ctx, "getAvailableProduct");
+  await tapMenuTile(ctx, "Stok Produk");
   const rows = '[data-route="/CityStockpilePage"] [data-testid=stock-row]';
   await expectText(page, `${rows} >> nth=0`, "gandum20,000");
   await expectText(page, `${rows} >> nth=1`, "kayu5,400");
@@ -58,12 +41,12 @@ flow("the city stockpile lists the market and pre-order stock largest first, ref
   await expectText(page, `${rows} >> nth=1`, "gandum100");
 
   const end = Date.now() + 8000;
-  while ((await requests(ctx, "getAvailableProduct")) < atOpen + 3 && Date.now() < end) await page.waitForTimeout(200);
-  assert((await requests(ctx, "getAvailableProduct")) >= atOpen + 3, "the open list refreshes every 5 seconds");
+  while ((await requestCount(ctx, "getAvailableProduct")) < atOpen + 3 && Date.now() < end) await page.waitForTimeout(200);
+  assert((await requestCount(ctx, "getAvailableProduct")) >= atOpen + 3, "the open list refreshes every 5 seconds");
 
   await page.goBack();
   await page.locator('[data-route="/Main"]:not([hidden])').first().waitFor();
-  const atClose = await requests(ctx, "getAvailableProduct");
+  const atClose = await requestCount(ctx, "getAvailableProduct");
   await page.waitForTimeout(6000);
-  assert((await requests(ctx, "getAvailableProduct")) === atClose, "no refresh after the page closed");
+  assert((await requestCount(ctx, "getAvailableProduct")) === atClose, "no refresh after the page closed");
 }, { timeoutMs: 45000 });

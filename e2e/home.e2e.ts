@@ -1,23 +1,8 @@
-import { readFileSync } from "node:fs";
-import { assert, expectText, flow, type FlowContext } from "./harness.ts";
+import { assert, expectText, flow } from "./harness.ts";
+import { openSignedIn, tapMenuTile } from "./signedIn.ts";
 
 // The home page's menus against the local servers: the tiles, the mission tile's count once the
 // background loading is done, the work tile's page, and the side menu with signing out.
-
-const member = JSON.parse(readFileSync("servers/fixtures/central/checkToken.json", "utf8")) as { loginToken: string };
-const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string } };
-
-async function openSignedIn(ctx: FlowContext): Promise<void> {
-  const store = { loginToken: member.loginToken, server: "s1", serverToken: account.accountData.token, domain: `${ctx.servers.base}/game/s1` };
-  await ctx.page.addInitScript((entries) => {
-    // only on the first load: a sign-out that reloads must find the store as it left it
-    if (sessionStorage.getItem("seeded") !== null) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, store);
-  await ctx.page.goto(ctx.appUrl + "/");
-  await ctx.page.locator('[data-route="/Main"]:not([hidden])').first().waitFor({ timeout: 20000 });
-}
 
 flow("the home page shows both menus, and the mission tile counts what can be claimed once the background loading is done", async (ctx) => {
   const { page } = ctx;
@@ -35,7 +20,7 @@ flow("the home page shows both menus, and the mission tile counts what can be cl
 flow("the work tile opens the work page under /Widget, and its categories lead to the job list", async (ctx) => {
   const { page } = ctx;
   await openSignedIn(ctx);
-  await page.locator('[data-route="/Main"] [data-testid=main-menu] button', { hasText: "Ruang Kerja" }).click();
+  await tapMenuTile(ctx, "Ruang Kerja");
   const work = page.locator('[data-route="/Widget"]:not([hidden]) [data-testid=work-page]');
   await work.waitFor();
   await work.locator('button:has(img[src*="workplace/field"])').click();
@@ -47,7 +32,8 @@ flow("the work tile opens the work page under /Widget, and its categories lead t
 
 flow("the side menu holds the support box, and signing out lands on the sign-in with nothing stored", async (ctx) => {
   const { page } = ctx;
-  await openSignedIn(ctx);
+  // a sign-out that reloads must find the store as it left it
+  await openSignedIn(ctx, { once: true });
   await page.locator('[data-route="/Main"] header button[aria-label="help"]').click();
   const sidebar = page.locator("[data-testid=sidebar]");
   await sidebar.waitFor();

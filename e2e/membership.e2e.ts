@@ -1,21 +1,13 @@
-import { readFileSync } from "node:fs";
 import { assert, expectText, flow } from "./harness.ts";
+import { openSignedIn } from "./signedIn.ts";
 
 // The membership card against the local servers: the demo member is a commoner with 350,000
 // topped up, on the way to noble at 2 million. The coin market that shows the card comes later;
 // the flow opens it through the flows' own handle.
 
-const member = JSON.parse(readFileSync("servers/fixtures/central/checkToken.json", "utf8")) as { loginToken: string };
-const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string } };
-
 flow("the membership card shows the member's class and opens the way to the next class and the list of classes", async (ctx) => {
   const { page } = ctx;
-  const store = { loginToken: member.loginToken, server: "s1", serverToken: account.accountData.token, domain: `${ctx.servers.base}/game/s1` };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, store);
-  await page.goto(ctx.appUrl + "/");
-  await page.locator('[data-route="/Main"]:not([hidden])').first().waitFor({ timeout: 20000 });
+  await openSignedIn(ctx);
   await page.waitForFunction(() => window.veltranoFlow !== undefined);
   await page.evaluate(() => window.veltranoFlow!.membership());
 

@@ -1,12 +1,10 @@
 import { readFileSync } from "node:fs";
 import { assert, expectText, flow } from "./harness.ts";
+import { demoMember, memberText, openSignedIn } from "./signedIn.ts";
 
 // The wallet's star-rating prompt for a member who has withdrawn and not rated yet. The wallet
 // does not load the member's own withdrawals yet, so the flow hands them in through its handle.
 
-const memberText = readFileSync("servers/fixtures/central/checkToken.json", "utf8");
-const member = JSON.parse(memberText) as { loginToken: string };
-const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string } };
 const ownWithdrawals = readFileSync("servers/fixtures/central/withdrawList.json", "utf8");
 
 flow("the wallet asks for a rating from its tenth start on, a five-star rating opens the store and is reported, and it does not ask again", async (ctx) => {
@@ -14,19 +12,7 @@ flow("the wallet asks for a rating from its tenth start on, a five-star rating o
   await servers.reply("central", "checkToken", memberText.replace('"hasRating": true', '"hasRating": false'));
   // The store's page never leaves this machine.
   await ctx.context.route("https://play.google.com/**", (route) => route.fulfill({ contentType: "text/html", body: "<p>store</p>" }));
-  const store = {
-    loginToken: member.loginToken,
-    server: "s1",
-    serverToken: account.accountData.token,
-    domain: `${servers.base}/game/s1`,
-    rateMyApp_launches: "8",
-  };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, store);
-  await page.goto(ctx.appUrl + "/");
-  const shell = page.locator('[data-route="/Main"]:not([hidden])');
-  await shell.waitFor({ timeout: 20000 });
+  const shell = await openSignedIn(ctx, { entries: { rateMyApp_launches: "8" } });
   await page.waitForFunction(() => window.veltranoFlow !== undefined);
   await page.evaluate((text) => window.veltranoFlow!.ownWithdrawals(text), ownWithdrawals);
 
@@ -54,7 +40,7 @@ flow("the wallet asks for a rating from its tenth start on, a five-star rating o
   assert((await storePage).url().startsWith("https://play.google.com/store/apps/details?id="), "the store's page opened");
   const report = await servers.waitForRequest("sendRatingDone");
   assert(report.refused === undefined && report.status === 200, `the report was refused: ${report.refused}`);
-  assert((report.fields as { loginToken?: string }).loginToken === member.loginToken, "the report carries the login token");
+  assert((report.fields as { loginToken?: string }).loginToken === demoMember.loginToken, "the report carries the login token");
   await dialog.waitFor({ state: "detached" });
   assert(await shell.isVisible(), "the tab shell stays");
   assert((await page.evaluate(() => localStorage.getItem("CapacitorStorage.rateMyApp_doNotOpenAgain"))) === "true", "the answer is kept");

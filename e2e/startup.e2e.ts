@@ -1,23 +1,9 @@
 import type { Page } from "playwright-core";
-import { assert, expectText, flow, type FlowContext } from "./harness.ts";
-import { readFileSync } from "node:fs";
+import { assert, expectText, flow } from "./harness.ts";
+import { demoAccount, demoMember, demoStore, memberText, openWithStore, requestCount } from "./signedIn.ts";
 
 // The start-up paths against the local servers. The demo member's stored sign-in is the one of
 // the servers' fixtures, so a flow that starts "signed in" seeds the store with it.
-
-const member = JSON.parse(readFileSync("servers/fixtures/central/checkToken.json", "utf8")) as { loginToken: string };
-const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string } };
-
-async function openWithStore(ctx: FlowContext, store: Record<string, string>): Promise<void> {
-  await ctx.page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, store);
-  await ctx.page.goto(ctx.appUrl + "/");
-}
-
-function signedIn(ctx: FlowContext): Record<string, string> {
-  return { loginToken: member.loginToken, server: "s1", serverToken: account.accountData.token, domain: `${ctx.servers.base}/game/s1` };
-}
 
 async function route(page: Page, name: string, timeoutMs = 15000): Promise<void> {
   await page.locator(`[data-route="${name}"]:not([hidden])`).first().waitFor({ timeout: timeoutMs });
@@ -35,7 +21,7 @@ flow("a first start with an empty store goes through the version check to the si
 }, { open: null });
 
 flow("a signed-in start loads everything in order and opens the tab shell", async (ctx) => {
-  await openWithStore(ctx, signedIn(ctx));
+  await openWithStore(ctx, demoStore(ctx));
   await route(ctx.page, "/Main", 20000);
   const log = await ctx.servers.log();
   const refused = log.filter((r) => r.refused !== undefined).map((r) => `${r.name}: ${r.refused}`);
@@ -52,7 +38,7 @@ flow("a signed-in start loads everything in order and opens the tab shell", asyn
 
 flow("an older installed build opens the update page above the loading page", async (ctx) => {
   await ctx.servers.reply("central", "appVersion", '{"status":"success","notification":"","appVersion":"99","maintenance":true}');
-  await openWithStore(ctx, signedIn(ctx));
+  await openWithStore(ctx, demoStore(ctx));
   await route(ctx.page, "/PageUpdate");
   await expectText(ctx.page, "[data-route='/PageUpdate'] p", "Harap update aplikasi di playstore");
   assert(!(await ctx.servers.log()).some((r) => r.name === "checkToken"), "no token check after the update test");
@@ -60,20 +46,20 @@ flow("an older installed build opens the update page above the loading page", as
 
 flow("maintenance replaces all pages before any synchronisation", async (ctx) => {
   await ctx.servers.reply("central", "appVersion", '{"status":"success","notification":"","appVersion":"1","maintenance":true}');
-  await openWithStore(ctx, signedIn(ctx));
+  await openWithStore(ctx, demoStore(ctx));
   await route(ctx.page, "/MaintenancePage");
   assert(!(await ctx.servers.log()).some((r) => r.name === "syncAccount"), "no synchronisation under maintenance");
 }, { open: null });
 
 flow("a refused login token erases the store and opens the sign-in", async (ctx) => {
-  await openWithStore(ctx, { ...signedIn(ctx), loginToken: "not-issued" });
+  await openWithStore(ctx, demoStore(ctx, { loginToken: "not-issued" }));
   await route(ctx.page, "/Login");
   const keys = await storeKeys(ctx.page);
   assert(keys.length === 0, `store still holds ${keys.join(", ")}`);
 }, { open: null });
 
 flow("a stored token without a server opens the server choice", async (ctx) => {
-  await openWithStore(ctx, { loginToken: member.loginToken });
+  await openWithStore(ctx, { loginToken: demoMember.loginToken });
   await route(ctx.page, "/ServerSelection");
   await ctx.page.waitForTimeout(300);
   assert((await ctx.page.locator('[data-route="/Login"]').count()) === 0, "no sign-in above the server choice");
@@ -81,15 +67,15 @@ flow("a stored token without a server opens the server choice", async (ctx) => {
 
 flow("a failed synchronisation erases the store and opens the sign-in", async (ctx) => {
   await ctx.servers.reply("game", "syncAccount", '{"status":"failed","notification":"Akun tidak ditemukan"}');
-  await openWithStore(ctx, signedIn(ctx));
+  await openWithStore(ctx, demoStore(ctx));
   await route(ctx.page, "/Login");
   await ctx.page.waitForFunction(() => Object.keys(localStorage).every((k) => !k.startsWith("CapacitorStorage.")));
 }, { open: null });
 
 flow("a banned member lands on the locked-account page", async (ctx) => {
-  const banned = readFileSync("servers/fixtures/central/checkToken.json", "utf8").replace('"status": "active"', '"status": "banned"');
+  const banned = memberText.replace('"status": "active"', '"status": "banned"');
   await ctx.servers.reply("central", "checkToken", banned);
-  await openWithStore(ctx, signedIn(ctx));
+  await openWithStore(ctx, demoStore(ctx));
   await route(ctx.page, "/PageLockDevice");
   assert(!(await ctx.servers.log()).some((r) => r.target === "central" && r.name === "getData"), "no data loaded for a banned member");
 }, { open: null });
@@ -103,15 +89,15 @@ flow("a version check slower than five seconds shows the network-error page", as
 
 flow("a version reply that is not 200 lets the start-up go on", async (ctx) => {
   await ctx.servers.fault({ target: "central", name: "appVersion", kind: "status500" });
-  await openWithStore(ctx, signedIn(ctx));
+  await openWithStore(ctx, demoStore(ctx));
   await route(ctx.page, "/Main", 20000);
 }, { open: null });
 
 flow("a token check that gets no reply erases the store and opens the sign-in", async (ctx) => {
   await ctx.servers.fault({ target: "central", name: "checkToken", kind: "drop" });
-  await openWithStore(ctx, signedIn(ctx));
+  await openWithStore(ctx, demoStore(ctx));
   await route(ctx.page, "/Login");
-  const attempts = (await ctx.servers.log()).filter((r) => r.name === "checkToken").length;
+  const attempts = await requestCount(ctx, "checkToken");
   // four attempts of ours; the browser may add one more of its own on a reused connection
   assert(attempts >= 4 && attempts <= 5, `the token check was tried ${attempts} times`);
   await ctx.page.waitForFunction(() => Object.keys(localStorage).every((k) => !k.startsWith("CapacitorStorage.")));
@@ -120,16 +106,16 @@ flow("a token check that gets no reply erases the store and opens the sign-in", 
 
 flow("game data answered with 500 is skipped and the start-up still reaches the tab shell", async (ctx) => {
   await ctx.servers.fault({ target: "game", name: "getData", kind: "status500" });
-  await openWithStore(ctx, signedIn(ctx));
+  await openWithStore(ctx, demoStore(ctx));
   await route(ctx.page, "/Main", 20000);
 }, { open: null });
 
 flow("unreadable withdrawal limits end the start-up on the sign-in with a silent report", async (ctx) => {
   await ctx.servers.fault({ target: "central", name: "getWithdrawData", kind: "notJson" });
-  await openWithStore(ctx, signedIn(ctx));
+  await openWithStore(ctx, demoStore(ctx));
   await route(ctx.page, "/Login", 20000);
   const report = await ctx.servers.waitForRequest("submitError");
   const fields = report.fields as { jsonOutput: string; loginToken: string };
   assert(fields.jsonOutput.startsWith("<br />"), "the report carries the unreadable reply");
-  assert(!report.body.includes(account.accountData.token), "the report carries no game token");
+  assert(!report.body.includes(demoAccount.token), "the report carries no game token");
 }, { open: null });

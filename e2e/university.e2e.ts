@@ -1,28 +1,20 @@
-import { readFileSync } from "node:fs";
 import { assert, expectText, flow, type FlowContext } from "./harness.ts";
+import { openSignedIn, requestCount, requestsNamed, tapMenuTile } from "./signedIn.ts";
 
 // Joining a class in the browser against the local servers: the tiles show the book market's
 // prices, a double tap sends one join, the result shows the skill the server raised and the cost,
 // and the money the server took is what the next join is checked against on the device.
 
-const member = JSON.parse(readFileSync("servers/fixtures/central/checkToken.json", "utf8")) as { loginToken: string };
-const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string } };
-
 async function openUniversity(ctx: FlowContext): Promise<void> {
-  const store = { loginToken: member.loginToken, server: "s1", serverToken: account.accountData.token, domain: `${ctx.servers.base}/game/s1` };
-  await ctx.page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, store);
-  await ctx.page.goto(ctx.appUrl + "/");
-  await ctx.page.locator('[data-route="/Main"]:not([hidden])').first().waitFor({ timeout: 20000 });
-  await ctx.page.locator('[data-route="/Main"] [data-testid=main-menu] button', { hasText: "Universitas" }).click();
+  await openSignedIn(ctx);
+  await tapMenuTile(ctx, "Universitas");
   await ctx.page.locator('[data-route="/Widget"]:not([hidden]) [data-book]').first().waitFor({ timeout: 10000 });
 }
 
 const book = (name: string) => `[data-route="/Widget"] [data-book="${name}"]`;
 
 flow("a class is joined once for a double tap, and the skill and money follow the server", async (ctx) => {
-  const { page, servers } = ctx;
+  const { page } = ctx;
   await openUniversity(ctx);
   await expectText(page, `${book("fieldbook")} [data-testid=book-price]`, "450.5");
   await expectText(page, `${book("fieldbook")} [data-testid=seats]`, "40");
@@ -34,7 +26,7 @@ flow("a class is joined once for a double tap, and the skill and money follow th
   await expectText(page, "[data-testid=class-cost]", "450.5");
   const levels = await page.locator("[data-testid=skill-levels] > span").allTextContents();
   assert(levels.join(" ") === "12 13", `the field skill rises from 12 to 13: ${levels.join(" ")}`);
-  const joins = (await servers.log()).filter((r) => r.name === "joinUniversity");
+  const joins = await requestsNamed(ctx, "joinUniversity");
   assert(joins.length === 1, `join requests: ${joins.length}`);
   assert(JSON.parse(joins[0]!.body).price === "450.5" && JSON.parse(joins[0]!.body).bookId === "E-0401", "the book and the price shown are sent");
 
@@ -48,5 +40,5 @@ flow("a class is joined once for a double tap, and the skill and money follow th
   await page.waitForTimeout(200);
   await page.locator(`${book("servicebook")} button`).click();
   await expectText(page, "[role=dialog]", /Tidak cukup uang/);
-  assert((await servers.log()).filter((r) => r.name === "joinUniversity").length === 1, "nothing is sent for a class the money does not cover");
+  assert((await requestCount(ctx, "joinUniversity")) === 1, "nothing is sent for a class the money does not cover");
 });

@@ -1,31 +1,20 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { assert, expectText, flow, type FlowContext } from "./harness.ts";
+import { demoAccount, openSignedIn, requestsNamed, tapMenuTile } from "./signedIn.ts";
 
 // A working day through the real menus against the local servers: the work tile leads to the
 // field jobs; a double tap works once; the player works until thirst runs short, meets the
 // no-energy box instead of a refused work, refills by the stand-in ad, and the job is worked then.
 
-const member = JSON.parse(readFileSync("servers/fixtures/central/checkToken.json", "utf8")) as { loginToken: string };
-const account = JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: { token: string; energy: number; thirsty: number } };
-
 // What one work costs on the local servers, as the game data's "working" activity asks.
 const ENERGY_PER_WORK = 10;
 const THIRST_PER_WORK = 8;
 
-async function openSignedIn(ctx: FlowContext): Promise<void> {
-  const store = { loginToken: member.loginToken, server: "s1", serverToken: account.accountData.token, domain: `${ctx.servers.base}/game/s1` };
-  await ctx.page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, store);
-  await ctx.page.goto(ctx.appUrl + "/");
-  await ctx.page.locator('[data-route="/Main"]:not([hidden])').first().waitFor({ timeout: 20000 });
-}
-
 const home = (page: Page) => page.locator('[data-route="/Main"]:not([hidden])').first().waitFor();
 
-async function openFieldJobs(page: Page): Promise<void> {
-  await page.locator('[data-route="/Main"] [data-testid=main-menu] button', { hasText: "Ruang Kerja" }).click();
+async function openFieldJobs(ctx: FlowContext): Promise<void> {
+  const { page } = ctx;
+  await tapMenuTile(ctx, "Ruang Kerja");
   await page.locator('[data-route="/Widget"]:not([hidden]) [data-testid=work-page] button:has(img[src*="workplace/field"])').click();
   await page.locator('[data-route="/WgtGetWorkplace"]:not([hidden]) [data-testid=job]').first().waitFor({ timeout: 10000 });
 }
@@ -41,14 +30,14 @@ async function closeResult(page: Page): Promise<void> {
   await home(page);
 }
 
-const works = async (ctx: FlowContext) => (await ctx.servers.log()).filter((r) => r.name === "citizenWork");
+const works = (ctx: FlowContext) => requestsNamed(ctx, "citizenWork");
 
 flow("a citizen works field jobs from the work tile until thirst runs short, refills by an ad and works again", async (ctx) => {
-  const { page, servers } = ctx;
+  const { page } = ctx;
   await openSignedIn(ctx);
 
-  await openFieldJobs(page);
-  await expectText(page, jobListStat("energy"), `${account.accountData.energy} %`);
+  await openFieldJobs(ctx);
+  await expectText(page, jobListStat("energy"), `${demoAccount.energy} %`);
   await firstJob(page).dblclick();
   await expectText(page, "[data-testid=work-amount]", "3");
   await closeResult(page);
@@ -57,17 +46,17 @@ flow("a citizen works field jobs from the work tile until thirst runs short, ref
   assert(JSON.parse(first[0]!.body).wageTotal === "12.5", "the offer's wage is sent");
 
   // Thirst is the first stat to run short: work while one more work's worth is left.
-  const rounds = Math.floor(account.accountData.thirsty / THIRST_PER_WORK);
+  const rounds = Math.floor(demoAccount.thirsty / THIRST_PER_WORK);
   for (let done = 1; done < rounds; done++) {
-    await openFieldJobs(page);
-    await expectText(page, jobListStat("thirsty"), `${account.accountData.thirsty - done * THIRST_PER_WORK} %`);
+    await openFieldJobs(ctx);
+    await expectText(page, jobListStat("thirsty"), `${demoAccount.thirsty - done * THIRST_PER_WORK} %`);
     await firstJob(page).click();
     await closeResult(page);
   }
   assert((await works(ctx)).length === rounds, `${rounds} works sent`);
 
-  await openFieldJobs(page);
-  await expectText(page, jobListStat("thirsty"), `${account.accountData.thirsty - rounds * THIRST_PER_WORK} %`);
+  await openFieldJobs(ctx);
+  await expectText(page, jobListStat("thirsty"), `${demoAccount.thirsty - rounds * THIRST_PER_WORK} %`);
   await firstJob(page).click();
   await expectText(page, "[role=dialog] h2", "Tidak Bisa Bekerja");
   assert((await works(ctx)).length === rounds, "a short stat sends no work");
@@ -78,12 +67,12 @@ flow("a citizen works field jobs from the work tile until thirst runs short, ref
   await page.locator('[aria-label="rewarded ad"]').first().waitFor({ state: "detached", timeout: 10000 });
   // The refill is followed by the work that was refused.
   await closeResult(page);
-  const refills = (await servers.log()).filter((r) => r.name === "citizenGoActivity");
+  const refills = await requestsNamed(ctx, "citizenGoActivity");
   assert(refills.length === 1 && refills[0]!.refused === undefined, `refills: ${refills.map((r) => r.refused ?? "ok").join(", ")}`);
   assert((await works(ctx)).length === rounds + 1, "the refused job is worked after the refill");
 
   // The refill filled the stats; the work after it took its share.
-  await openFieldJobs(page);
+  await openFieldJobs(ctx);
   await expectText(page, jobListStat("energy"), `${100 - ENERGY_PER_WORK} %`);
   await firstJob(page).click();
   await closeResult(page);
