@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerProduct } from "../controller/controllerProduct.ts";
 import { useHolder } from "../controller/holder.ts";
@@ -11,6 +11,7 @@ import { reportError } from "../ui/errorReport.ts";
 import { Icon, mdiCancel, mdiClockOutline, mdiCog, mdiDelete } from "../ui/icon.tsx";
 import { languageText } from "../ui/language.ts";
 import { appNavigator } from "../ui/navigator.tsx";
+import { useFitWidth } from "../ui/fit.ts";
 import { compileTime, parseServerTime } from "../ui/serverTime.ts";
 import { toTitleCase } from "../ui/text.ts";
 import { palette } from "../ui/theme.ts";
@@ -66,17 +67,10 @@ function Chips({ product }: { product: DataProduct | null }) {
 
 /** The chips in one line, scaled down to the card's width when they are wider. */
 function FittedChips({ product }: { product: DataProduct | null }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (outer.current === null || inner.current === null) return;
-    const wide = inner.current.scrollWidth;
-    const scale = wide > 0 ? Math.min(1, outer.current.clientWidth / wide) : 1;
-    inner.current.style.transform = `scale(${scale})`;
-  });
+  const outer = useFitWidth<HTMLDivElement>();
   return (
     <div ref={outer} className={styles.fit}>
-      <div ref={inner} className={styles.fitInner}>
+      <div className={styles.fitInner}>
         <Chips product={product} />
       </div>
     </div>
