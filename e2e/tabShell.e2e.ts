@@ -2,7 +2,8 @@ import { assert, expectText, flow } from "./harness.ts";
 import { openSignedIn, requestCount } from "./signedIn.ts";
 
 // The tab shell after a signed-in start: tabs switch and refresh the session, the browser's back
-// walks the tab history back to the exit notice, and a second back ends the app.
+// walks the tab history back to the exit notice, and a second back ends the app. An open side
+// menu takes the back key first.
 
 flow("the tabs switch, and the back key walks back through them to the exit notice, then out", async (ctx) => {
   const { page } = ctx;
@@ -32,3 +33,17 @@ flow("the tabs switch, and the back key walks back through them to the exit noti
   await expectText(page, "[data-app-closed]", "Aplikasi ditutup");
   assert((await page.locator("[data-route]").count()) === 0, "nothing of the app is left on screen");
 }, { open: null });
+
+flow("the back key closes the side menu first, then shows the exit notice", async (ctx) => {
+  const { page } = ctx;
+  const shell = await openSignedIn(ctx);
+  await shell.locator('header button[aria-label="help"]').click();
+  const sidebar = page.locator("[data-testid=sidebar]");
+  await sidebar.waitFor();
+  await page.goBack();
+  await sidebar.waitFor({ state: "detached" });
+  assert((await page.locator("[role=dialog]").count()) === 0, "no exit notice while the side menu closes");
+  await page.goBack();
+  await expectText(page, "[role=dialog] >> text=Tap sekali lagi untuk keluar", "Tap sekali lagi untuk keluar");
+  assert((await page.locator("[data-app-closed]").count()) === 0, "the app is still open");
+});

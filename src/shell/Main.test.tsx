@@ -60,6 +60,7 @@ function run(step: string): void {
     else if (verb === "wait") vi.advanceTimersByTime(Number(arg));
     else if (verb === "close") appNavigator.pop();
     else if (verb === "coach") currentCoachMark.value = { finish: () => void coachMarksFinished++ };
+    else if (verb === "menu") fireEvent.click(screen.getByRole("button", { name: "help" }));
     // the app's back-key listener: a press the routes do not take leaves the app
     else if (verb === "back" && !appNavigator.back()) fake.platform.backKey.exitApp();
   });
@@ -86,6 +87,19 @@ describe("Main's tabs and back key", () => {
     });
     expect(session.CheckToken).toHaveBeenCalledTimes(syncs);
     expect(coachMarksFinished).toBe(steps.includes("coach") ? 1 : 0);
+  });
+
+  it.each([
+    { steps: "menu, back", menu: false, tab: 0, notices: 0 },
+    { steps: "menu, back, back", menu: false, tab: 0, notices: 1 },
+    { steps: "tap 1, menu, back", menu: false, tab: 1, notices: 0 },
+    { steps: "tap 1, menu, back, back", menu: false, tab: 0, notices: 0 },
+    { steps: "menu, coach, back", menu: true, tab: 0, notices: 0 },
+    { steps: "menu, coach, back, back", menu: false, tab: 0, notices: 0 },
+  ])("the back key closes the side menu before anything but a coach mark: $steps", ({ steps, menu, tab, notices: noticeCount }) => {
+    for (const step of steps.split(", ")) run(step);
+    const menuOpen = document.querySelector("aside") !== null;
+    expect({ menu: menuOpen, tab: shownTab(), notices: notices(), exits: fake.back.exits }).toEqual({ menu, tab, notices: noticeCount, exits: 0 });
   });
 
   it("refreshes with the current tokens without waiting, and a failing refresh leaves the tab switch alone", async () => {

@@ -57,6 +57,11 @@ export function Main() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The back key and the tab taps read these between renders: two quick presses must see each other.
   const back = useRef<BackState>({ history: [0], lastBackPress: null });
+  const drawer = useRef(false);
+  const showDrawer = (open: boolean): void => {
+    drawer.current = open;
+    setDrawerOpen(open);
+  };
   const shown = history.at(-1) ?? 0;
 
   const commit = (next: readonly number[]): void => {
@@ -76,6 +81,11 @@ export function Main() {
 
   const shellBack = (): boolean => {
     if (finishCurrentCoachMark()) return true;
+    // The side menu lies over the tab like a sheet, and closes first as a sheet does.
+    if (drawer.current) {
+      showDrawer(false);
+      return true;
+    }
     const outcome = backPress(back.current, clock.now());
     if (outcome.kind === "exit") return leave();
     if (outcome.kind === "stepBack") {
@@ -99,7 +109,7 @@ export function Main() {
     objectKey.mainPage = ({ screen }) => tapped(screen);
   });
 
-  useImperativeHandle(objectKey.homeDrawer, () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }), []);
+  useImperativeHandle(objectKey.homeDrawer, () => ({ openDrawer: () => showDrawer(true), closeDrawer: () => showDrawer(false) }), []);
 
   const items: TabItem[] = [
     { icon: mdiHome, iconColor: themeHomePage.tabBarIconColor.home, iconKey: objectKey.homeMenu, title: toCapitalized(languageText("home", "home", texts)) },
@@ -122,7 +132,7 @@ export function Main() {
         onTap={tapped}
       />
       {drawerOpen && (
-        <div className={styles.scrim} onClick={() => setDrawerOpen(false)}>
+        <div className={styles.scrim} onClick={() => showDrawer(false)}>
           <aside className={styles.drawer} onClick={(e) => e.stopPropagation()}>
             <div className={styles.drawerColumn}>{slots.sidebar()}</div>
           </aside>

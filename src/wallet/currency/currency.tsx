@@ -1,0 +1,145 @@
+import { useEffect, useState } from "react";
+import { controllerCitizen } from "../../controller/controllerCitizen.ts";
+import { useHolder } from "../../controller/holder.ts";
+import { newKey, objectKey, type ElementKey } from "../../controller/keys.ts";
+import { attach } from "../../ui/elementKeys.ts";
+import { useFitWidth } from "../../ui/fit.ts";
+import { Icon, mdiPlus } from "../../ui/icon.tsx";
+import { languageText } from "../../ui/language.ts";
+import { appNavigator } from "../../ui/navigator.tsx";
+import { formatDecimal, toCapitalized } from "../../ui/text.ts";
+import { palette } from "../../ui/theme.ts";
+import { useTextsAtMount } from "../../ui/useTexts.ts";
+import { useViewWiring } from "../../ui/wiring.tsx";
+import styles from "./currency.module.css";
+
+/** The two means of the citizen: "gold" is bought with money, "money" is had by selling gold. */
+export type CurrencyKind = "gold" | "money";
+
+/** The app-bar kind whose currency strip offers no way to the exchanger (the exchanger's own bar). */
+export const NO_ADD = "noAdd";
+
+/** The picture of a currency, "assets/currency/<kind>.svg". */
+export const currencyIcon = (kind: string): string => `/assets/currency/${kind}.svg`;
+
+/** Gold is bought on the exchanger's buy form; money comes from its sell form. */
+const exchangerTab = (kind: string): string => (kind === "gold" ? "buyGold" : "sellGold");
+
+/** The guides point at the first gold item and at the last money item; other kinds are not listed. */
+function keyList(kind: string): ElementKey[] | null {
+  if (kind === "gold") return objectKey.goldCurrencyBox;
+  if (kind === "money") return objectKey.silverCurrencyBox;
+  return null;
+}
+
+/**
+ * The small green "+" that opens the exchanger on a tab. Until the exchanger is part of the app
+ * the button is shown dimmed and cannot be pressed.
+ */
+function ExchangerButton({ tab, label }: { tab: string; label: string }) {
+  const wiring = useViewWiring();
+  const target = wiring.exchangerPage(tab);
+  return (
+    <button
+      type="button"
+      className={target === null ? `${styles.add} ${styles.inactive}` : styles.add}
+      style={{ background: palette.green500 }}
+      aria-label={label}
+      disabled={target === null}
+      onClick={target === null ? undefined : () => void appNavigator.push(target)}
+    >
+      <Icon path={mdiPlus} size={20} color={palette.white} />
+    </button>
+  );
+}
+
+export interface BuildCurrencyItemProps {
+  /** the amount, already formatted */
+  amount: string;
+  color: string;
+  currency: string;
+  /** the app bar's kind: "noAdd" leaves the "+" out */
+  mode: string | undefined;
+}
+
+/** One amount of the top strip: the currency's icon at the left; the amount and the "+" at the right. */
+export function BuildCurrencyItem({ amount, color, currency, mode }: BuildCurrencyItemProps) {
+  // One key for the item's whole life, listed once while the item is on screen, so the guides
+  // find the strip of the page they run on however often it redraws.
+  const [elementKey] = useState(newKey);
+  useEffect(() => {
+    const list = keyList(currency);
+    if (list === null) return;
+    list.push(elementKey);
+    return () => {
+      const at = list.indexOf(elementKey);
+      if (at >= 0) list.splice(at, 1);
+    };
+  }, [currency, elementKey]);
+  const fit = useFitWidth<HTMLDivElement>();
+  return (
+    <div ref={attach(elementKey)} className={styles.item} data-testid={`currency-${currency}`}>
+      <img src={currencyIcon(currency)} height={25} alt="" />
+      <div className={styles.itemRight}>
+        <div ref={fit} className={styles.fit}>
+          <span className={styles.itemAmount} style={{ color }} data-testid="currency-amount">
+            {amount}
+          </span>
+        </div>
+        {mode !== NO_ADD && <ExchangerButton tab={exchangerTab(currency)} label={`add ${currency}`} />}
+      </div>
+    </div>
+  );
+}
+
+/** The app bar's strip of the citizen's gold and money; it follows every change of the account. */
+export function WgtTopCurrency({ kind }: { kind: string | undefined }) {
+  const { accountData } = useHolder(controllerCitizen);
+  return (
+    <div className={styles.strip} data-testid="top-currency">
+      <BuildCurrencyItem amount={formatDecimal(accountData?.gold ?? 0)} color={palette.orange900} currency="gold" mode={kind} />
+      <BuildCurrencyItem amount={formatDecimal(accountData?.balance ?? 0)} color={palette.grey800} currency="money" mode={kind} />
+    </div>
+  );
+}
+
+/** One box of `BuildCurrencyBox`: the amount and the currency's icon, centred. */
+function BuildCurrency({ amount, kind }: { amount: string; kind: CurrencyKind }) {
+  return (
+    <div className={styles.box} data-testid={`currency-box-${kind}`}>
+      <span>{amount}</span>
+      <img src={currencyIcon(kind)} height={20} alt="" />
+    </div>
+  );
+}
+
+/** Any money and gold figures in two boxes: "row" side by side, otherwise gold above money at the bottom of the space. */
+export function BuildCurrencyBox({ balance, gold, layout }: { balance: number; gold: number; layout: string }) {
+  return (
+    <div className={layout === "row" ? styles.boxRow : styles.boxColumn}>
+      <BuildCurrency amount={formatDecimal(gold)} kind="gold" />
+      <BuildCurrency amount={formatDecimal(balance)} kind="money" />
+    </div>
+  );
+}
+
+/** A text followed by a currency's icon, for amounts inside a line. */
+export function TextCurrency({ text, kind }: { text: string; kind: CurrencyKind }) {
+  return (
+    <span className={styles.textCurrency}>
+      {text}
+      <img src={currencyIcon(kind)} height={20} alt="" />
+    </span>
+  );
+}
+
+/** The line that says the gold is not enough, with the way to buying some. */
+export function WgtNoGold() {
+  const texts = useTextsAtMount();
+  return (
+    <div className={styles.noGold} data-testid="no-gold">
+      <span style={{ color: palette.red }}>{toCapitalized(languageText("noGold", "tidak cukup emas", texts))}</span>
+      <ExchangerButton tab="buyGold" label="add gold" />
+    </div>
+  );
+}
