@@ -65,6 +65,24 @@ flow("a stored token without a server opens the server choice", async (ctx) => {
   assert((await ctx.page.locator('[data-route="/Login"]').count()) === 0, "no sign-in above the server choice");
 }, { open: null });
 
+flow("a stored server without its token opens the server choice once, and a double tap on a server enters it once and goes on to the tab shell", async (ctx) => {
+  const withoutToken = demoStore(ctx);
+  delete withoutToken.serverToken;
+  await openWithStore(ctx, withoutToken);
+  const choice = ctx.page.locator('[data-route="/ServerSelection"]:not([hidden])');
+  await choice.getByRole("button", { name: "JAKARTA" }).waitFor({ timeout: 15000 });
+  await ctx.page.waitForTimeout(500);
+  const counts = await Promise.all(["getNews", "sendDeviceHistory", "getServer"].map((n) => requestCount(ctx, n)));
+  assert(counts.every((c) => c === 1), `getNews, sendDeviceHistory, getServer sent ${counts.join(", ")} times`);
+  assert((await ctx.page.locator("[data-route]").count()) === 2, "only the loading page under the server choice");
+
+  await choice.getByRole("button", { name: "JAKARTA" }).dblclick();
+  await route(ctx.page, "/Main", 20000);
+  assert((await requestCount(ctx, "enterServer")) === 1, "the server was entered once");
+  const synced = (await ctx.servers.log()).find((r) => r.name === "syncAccount");
+  assert(synced?.serverKey === "jkt01", `synchronised on ${synced?.serverKey ?? "no server"}`);
+}, { open: null });
+
 flow("a failed synchronisation erases the store and opens the sign-in", async (ctx) => {
   await ctx.servers.reply("game", "syncAccount", '{"status":"failed","notification":"Akun tidak ditemukan"}');
   await openWithStore(ctx, demoStore(ctx));

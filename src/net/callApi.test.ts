@@ -52,7 +52,14 @@ describe("CallAPI", () => {
     ["https://game.example/s1", true],
     ["http://127.0.0.1:8787/central", true],
     ["http://localhost:8787/game/s1", true],
+    ["http://127.45.6.7/central", true],
+    ["http://[::1]:8787/central", true],
     ["http://game.example/s1", false],
+    ["http://127.evil.example/central", false],
+    ["http://127.0.0.1.evil.example/central", false],
+    ["http://localhost.evil.example/central", false],
+    ["http://[::2]/central", false],
+    ["http://128.0.0.1/central", false],
     ["ftp://game.example", false],
     ["not an address", false],
   ])("address %s allowed: %s", (url, allowed) => expect(isAllowedAddress(url)).toBe(allowed));
@@ -85,6 +92,6 @@ describe("the request table", () => {
 
   it.each([
     ...["getCompany", "checkToken", "syncAccount", "citizenActivity", "cityFinance", "financeHistory", "detectInvoice", "companyCheckDuplicate", "submitError", "sendDeviceHistory", "getData"].map((n) => [n, true] as const),
-    ...["marketBuyProduct", "companySellProduct", "requestPayment", "citizenWork", "citizenUseItem", "joinUniversity", "sendMission", "companyRegister", "createDirectInvoice", "deleteInvoice", "buyCoin", "enterServer", "registerGoogle", "unknownName"].map((n) => [n, false] as const),
+    ...["marketBuyProduct", "companySellProduct", "requestPayment", "citizenWork", "citizenUseItem", "joinUniversity", "sendMission", "companyRegister", "createDirectInvoice", "deleteInvoice", "buyCoin", "enterServer", "registerGoogle", "markTutorial", "sendRatingDone", "unknownName"].map((n) => [n, false] as const),
   ])("%s may be posted again: %s", (name, repeatable) => expect(isRepeatable(name)).toBe(repeatable));
 });

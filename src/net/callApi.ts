@@ -13,7 +13,10 @@ export class NoReplyError extends Error {
   }
 }
 
-export type Transport = (url: string, init: { method: "GET" | "POST"; headers?: Record<string, string>; body?: string }) => Promise<Response>;
+export type Transport = (
+  url: string,
+  init: { method: "GET" | "POST"; headers?: Record<string, string>; body?: string | URLSearchParams; signal?: AbortSignal },
+) => Promise<Response>;
 
 let transport: Transport = (url, init) => fetch(url, init);
 
@@ -27,7 +30,19 @@ export function send(url: string, init: Parameters<Transport>[1]): Promise<Respo
   return transport(url, init);
 }
 
-const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
+const LOOPBACK_NAMES: ReadonlySet<string> = new Set(["localhost", "[::1]"]);
+const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+
+/**
+ * This machine: an IPv4 address in 127.0.0.0/8, "localhost" or "[::1]". The parser has already
+ * written any IPv4 form ("127.1", "0x7f.0.0.1") as four decimal parts, so a name that merely
+ * begins with "127." ("127.evil.example") stays a name and is another machine.
+ */
+function isLoopback(hostname: string): boolean {
+  if (LOOPBACK_NAMES.has(hostname)) return true;
+  const parts = IPV4.exec(hostname)?.slice(1).map(Number);
+  return parts !== undefined && parts[0] === 127 && parts.every((n) => n <= 255);
+}
 
 /** Requests go over HTTPS; plain HTTP only to this machine (the local servers). */
 export function isAllowedAddress(url: string): boolean {
@@ -38,7 +53,7 @@ export function isAllowedAddress(url: string): boolean {
     return false;
   }
   if (parsed.protocol === "https:") return true;
-  return parsed.protocol === "http:" && (LOOPBACK.has(parsed.hostname) || parsed.hostname.startsWith("127."));
+  return parsed.protocol === "http:" && isLoopback(parsed.hostname);
 }
 
 /** The body as text: JSON is UTF-8 unless the reply names another character set. */

@@ -17,7 +17,7 @@ export function fakeNetwork(answers: Record<string, FakeAnswer | ((sent: SentReq
   const sent: SentRequest[] = [];
   setTransport(async (url, init) => {
     const name = new URL(url).searchParams.get("f") ?? "";
-    const request = { url, name, headers: init.headers ?? {}, body: init.body ?? "" };
+    const request = { url, name, headers: init.headers ?? {}, body: String(init.body ?? "") };
     sent.push(request);
     const entry = answers[name];
     const answer = typeof entry === "function" ? entry(request) : entry;

@@ -61,9 +61,21 @@ describe("Google sign-in", () => {
     expect(globals.loginToken).toBe("c3f1a9e07b5d4e2a8f6b1c0d9e8a7b6c");
     expect(find(controllerMain).state.value.mainAuth).toBe("Basic " + btoa(`budi.santoso@gmail.com:${member.loginToken}`));
 
-    // No busy flag: a second sign-in opens a second server choice above the first.
+    // Once a sign-in is over, a new one opens a second server choice above the first.
     await tapGoogle();
     await waitFor(() => expect(routeNames()).toEqual(["/Login", "/ServerSelection", "/ServerSelection"]));
+  });
+
+  it("registers once for a double tap", async () => {
+    network = fakeNetwork({ registerGoogle: { body: registerReply }, getServer: { body: servers } });
+    open();
+    const button = screen.getByRole("button", { name: "Google", hidden: true });
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(routeNames()).toEqual(["/Login", "/ServerSelection"]));
+    expect(sent("registerGoogle")).toHaveLength(1);
   });
 
   const refusal: FakeAnswer = { body: '{"status":"failed","notification":"Akun anda telah diblokir"}' };

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { put } from "../controller/holder.ts";
 import { LoginController } from "../controller/LoginController.ts";
 import { privacyPolicyUrl } from "../config.ts";
@@ -15,7 +15,6 @@ import { signInWithGoogle } from "./signIn.ts";
 import styles from "./signIn.module.css";
 
 async function googleTapped(): Promise<void> {
-  // No busy flag: each tap signs in again, and each sign-in opens its own server choice.
   const { openServerChoice, notice } = await signInWithGoogle();
   if (openServerChoice) void appNavigator.push(page("/ServerSelection", <ServerSelection />));
   if (notice !== undefined) void SnackBarGeneral(notice);
@@ -29,9 +28,19 @@ export function Login() {
   });
   const t = (key: string, fallback: string) => languageText(key, fallback, texts);
   const os = platform().os;
+  // One sign-in at a time: a second tap while Google's sheet or the registration is under way
+  // would register twice. Once it is over, a new tap signs in again.
+  const signingIn = useRef(false);
+  const tapGoogle = () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    void googleTapped().finally(() => {
+      signingIn.current = false;
+    });
+  };
 
   const google = (
-    <button type="button" className={styles.account} onClick={() => void googleTapped()}>
+    <button type="button" className={styles.account} onClick={tapGoogle}>
       <img src="/assets/google.png" alt="" height={20} />
       Google
     </button>

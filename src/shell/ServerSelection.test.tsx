@@ -106,6 +106,20 @@ describe("entering a server", () => {
     expect(routeNames()).toEqual(["/ServerSelection"]);
   });
 
+  it("enters one server for a double tap, and a second server tapped meanwhile is not entered", async () => {
+    open({ getServer: { body: serverList }, enterServer: entered(), syncAccount: { body: syncReply } });
+    const jakarta = await screen.findByRole("button", { name: "JAKARTA" });
+    const medan = screen.getByRole("button", { name: "MEDAN" });
+    await act(async () => {
+      jakarta.click();
+      jakarta.click();
+      medan.click();
+    });
+    await waitFor(() => expect(startUp.runs).toEqual([2]));
+    expect(sent("enterServer").map((r) => JSON.parse(r.body).server)).toEqual(["jkt01"]);
+    expect(sent("syncAccount")).toHaveLength(1);
+  });
+
   it("sends a banned member to the locked-account page after the synchronisation", async () => {
     open({ getServer: { body: serverList }, enterServer: entered(), syncAccount: { body: syncReply } }, "banned");
     await choose("JAKARTA");

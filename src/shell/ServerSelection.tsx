@@ -4,7 +4,6 @@ import { find } from "../controller/holder.ts";
 import type { LoadServer } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
 import { logError, reportSilently } from "../net/logError.ts";
-import { platform } from "../platform/index.ts";
 import { SnackBarGeneral, callLoadingDialog } from "../ui/dialogs.tsx";
 import { Icon, mdiAccessPoint, mdiReload } from "../ui/icon.tsx";
 import { currentLanguage, languageText, languageTextOr } from "../ui/language.ts";
@@ -15,15 +14,20 @@ import { PageLockDevice } from "./gatePages.tsx";
 import { InitialState } from "./initialState.tsx";
 import { WgtLoading } from "./Loading.tsx";
 import { Login } from "./Login.tsx";
-import { ConnectServer, fetchServers } from "./serverChoice.ts";
+import { ConnectServer, fetchServers, storedServer } from "./serverChoice.ts";
 import styles from "./signIn.module.css";
 
 const LOADING_DIALOG = "callLoadingDialog";
 
-/** Step 2 of the start-up, for a server just chosen or one stored from before. */
+/**
+ * Step 2 of the start-up, for a server just chosen or one stored from before. When it stops
+ * without a synchronised account the player signs in again, on a sign-in page that replaces this
+ * one: opened above it, going back would land on a server choice whose start-up already ran.
+ */
 async function startOnServer(): Promise<void> {
   const run = new InitialState();
-  if ((await run.GetInit(2)) && !globals.serverSynced) void appNavigator.push(page("/Login", <Login />));
+  if (!(await run.GetInit(2)) || globals.serverSynced || run.serverChoiceOpened) return;
+  void appNavigator.replaceAll(page("/Login", <Login />));
 }
 
 async function enter(server: LoadServer, texts: ReadonlyMap<string, unknown>, entered: () => void): Promise<void> {
@@ -61,13 +65,22 @@ export function ServerSelection() {
   // Once per page: a list read is kept; only a failed load is asked again.
   const listLoaded = useRef(false);
   const busy = useRef(false);
+  // One server entered per tap: the loading dialog is not up yet when a quick second tap lands.
+  const entering = useRef(false);
+  const choose = (server: LoadServer) => {
+    if (entering.current) return;
+    entering.current = true;
+    void enter(server, texts, () => setPhase("entering")).finally(() => {
+      entering.current = false;
+    });
+  };
 
   useEffect(() => {
     if (listLoaded.current || busy.current) return;
     busy.current = true;
     void (async () => {
       try {
-        if ((await platform().store.get("server")) !== null) {
+        if ((await storedServer()) !== null) {
           setPhase("entering");
           listLoaded.current = true;
           await startOnServer();
@@ -99,7 +112,7 @@ export function ServerSelection() {
                 type="button"
                 className={styles.server}
                 data-server={server.uniqueKey}
-                onClick={() => void enter(server, texts, () => setPhase("entering"))}
+                onClick={() => choose(server)}
               >
                 {server.name.toUpperCase()}
                 <Icon path={mdiAccessPoint} size={18} color={colors.green} />

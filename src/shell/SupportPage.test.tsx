@@ -39,6 +39,13 @@ describe("the support number", () => {
     await callWhatsappSupport();
     expect(fake.outside.opened[0]?.url).toBe("https://wa.me/62812?text=Halo%2C%20saya%20mau%20bertanya");
   });
+
+  it("keeps a number holding address characters inside the chat's path", async () => {
+    find(controllerData).SetWhatsappSupport(new Map([["1", contact("0812?text=x#y")]]));
+    await callWhatsappSupport();
+    const opened = new URL(fake.outside.opened[0]!.url);
+    expect([opened.pathname, opened.search, opened.hash]).toEqual(["/62812%3Ftext%3Dx%23y", "?text=Halo%2C%20saya%20mau%20bertanya", ""]);
+  });
 });
 
 describe("the support page", () => {

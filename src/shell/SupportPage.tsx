@@ -33,7 +33,8 @@ export async function callWhatsappSupport(): Promise<void> {
   const number = await supportNumber();
   if (number === null) return;
   const message = toCapitalized(languageText("csChatTemplate", "halo, saya mau bertanya"));
-  await OpenBrowserUrl(`${whatsappChatAddress}${number}?text=${encodeURIComponent(message)}`);
+  // The number comes from the server's settings: encoded, a "?" or "#" in it stays part of the number.
+  await OpenBrowserUrl(`${whatsappChatAddress}${encodeURIComponent(number)}?text=${encodeURIComponent(message)}`);
 }
 
 const CS_TEXTS: Record<string, readonly [string, string]> = {

@@ -39,6 +39,7 @@ import { SupportPage } from "./SupportPage.tsx";
 import { Main } from "./Main.tsx";
 import { Login } from "./Login.tsx";
 import { ServerSelection } from "./ServerSelection.tsx";
+import { storedServer } from "./serverChoice.ts";
 import { GetMainData } from "./mainData.ts";
 import { GetData } from "./gameData.ts";
 import { backgroundInit } from "./background.ts";
@@ -165,18 +166,15 @@ export class InitialState {
     }
     void SendDeviceInfo().catch(() => {});
     const store = platform().store;
-    const server = await store.get("server");
-    const serverToken = await store.get("serverToken");
-    // A store holding only one of the two cannot reach a server: the server choice opens, as
-    // for a store holding neither.
-    if (server === null || serverToken === null) {
+    const stored = await storedServer();
+    if (stored === null) {
       this.serverChoiceOpened = true;
       void appNavigator.push(page("/ServerSelection", <ServerSelection />));
       return true;
     }
-    globals.serverKey = server;
-    globals.serverToken = serverToken;
-    globals.gameServerUrl = (await store.get("domain")) ?? "";
+    globals.serverKey = stored.server;
+    globals.serverToken = stored.serverToken;
+    globals.gameServerUrl = stored.domain;
 
     this.progress("syncronizeAccount", "sinkronisasi akun", 30);
     try {

@@ -33,6 +33,28 @@ export async function fetchServers(): Promise<LoadServer[]> {
   return reply.statusCode === 200 ? ServerFromJson(reply.body).server : [];
 }
 
+/** The server entered before, as the store keeps it. */
+export interface StoredServer {
+  server: string;
+  serverToken: string;
+  domain: string;
+}
+
+/**
+ * The server entered before, or null when the store cannot reach one. Both "server" and
+ * "serverToken" must be there: the two are written one after the other (on the device the token
+ * even lives in another storage), so a store may hold only one of them, and such a store is
+ * treated as holding neither. The start-up and the server choice both decide by this one rule,
+ * so neither can send the player to the other for a server the other does not see.
+ */
+export async function storedServer(): Promise<StoredServer | null> {
+  const store = platform().store;
+  const server = await store.get("server");
+  const serverToken = await store.get("serverToken");
+  if (server === null || serverToken === null) return null;
+  return { server, serverToken, domain: (await store.get("domain")) ?? "" };
+}
+
 export function connectionFailure(texts: ReadonlyMap<string, unknown>): Map<string, unknown> {
   return new Map<string, unknown>([
     ["status", "failed"],
@@ -63,9 +85,10 @@ export async function ConnectServer(server: LoadServer, texts: ReadonlyMap<strin
   // Without a token a stored server would break every later start, so nothing is kept.
   if (typeof token !== "string" || token === "") return failure;
 
-  await store.set("server", server.uniqueKey);
+  // "server" last: a write cut short leaves a store without it, which reads as no server at all.
   await store.set("serverToken", token);
   await store.set("domain", server.domain);
+  await store.set("server", server.uniqueKey);
   globals.serverKey = server.uniqueKey;
   globals.serverToken = token;
   globals.gameServerUrl = server.domain;

@@ -38,7 +38,7 @@ export function installNet(net: StartupNet = {}): Sent[] {
     return new Response(reply.body, { status: reply.status ?? 200 });
   };
   setTransport(async (url, init) => {
-    sent.push({ url, method: init.method, headers: init.headers, body: init.body });
+    sent.push({ url, method: init.method, headers: init.headers, body: init.body?.toString() });
     if (init.method === "POST" && url.startsWith(globals.mainServerUrl)) return answer(net.central ?? { body: centralText });
     if (init.method === "POST") return answer(net.game ?? { body: gameText });
     const statics = net.statics ?? {};
