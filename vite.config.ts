@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { previewNotFound } from "./scripts/previewNotFound.ts";
 import { buildSettings } from "./settings.ts";
 
 const settings = buildSettings(process.env);
@@ -10,7 +11,7 @@ const define = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), previewNotFound()],
   envPrefix: "VELTRANO_",
   define,
   build: { target: "es2022", sourcemap: true, assetsDir: "static" },
