@@ -14,7 +14,14 @@ export default defineConfig({
   plugins: [react(), previewNotFound()],
   envPrefix: "VELTRANO_",
   define,
-  build: { target: "es2022", sourcemap: true, assetsDir: "static" },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    assetsDir: "static",
+    // The app is one bundle for now, well over Vite's 500 kB warning; splitting it is a piece of
+    // work of its own. Until then the warning would only repeat itself on every build.
+    chunkSizeWarningLimit: 1000,
+  },
   preview: { host: "127.0.0.1", strictPort: true },
   test: {
     environment: "jsdom",

@@ -41,6 +41,10 @@ export class ServersControl {
   async reply(target: "central" | "game", name: string, text: string, status = 200) {
     await this.call("reply", { target, name, text, status });
   }
+  /** A refusal the flow provokes on purpose: the servers keep it out of their output. */
+  async expectRefusal(target: "central" | "game", name: string) {
+    await this.call("expectRefusal", { target, name });
+  }
 
   /** Waits until the servers have logged a request of that name, and answers it. */
   async waitForRequest(name: string, timeoutMs = 10000): Promise<LoggedRequest> {

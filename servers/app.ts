@@ -63,7 +63,10 @@ export interface ServersOptions {
   testMode: boolean;
   fixtures?: Fixtures;
   handlers?: Partial<Record<Target, Record<string, Handler>>>;
-  /** called on every refused request, so that a wrong Authorization shows in the servers' output */
+  /**
+   * called on every refused request that no flow said to expect, so that a wrong Authorization
+   * shows in the servers' output
+   */
   onRefused?: (entry: LoggedRequest) => void;
   /** puts the state a fresh start has (issued tokens ...), at start and after each reset */
   seed?: (state: ServersState, fixtures: Fixtures) => void;
@@ -74,6 +77,8 @@ export class ServersState {
   faults: Fault[] = [];
   /** replies set by a flow, by "target:name" */
   readonly overrides = new Map<string, Reply>();
+  /** "target:name" of the requests a flow makes refused on purpose */
+  readonly expectedRefusals = new Set<string>();
   credentials: Credentials;
 
   constructor(private readonly defaultAuth: string) {
@@ -84,6 +89,7 @@ export class ServersState {
     this.log.length = 0;
     this.faults = [];
     this.overrides.clear();
+    this.expectedRefusals.clear();
     this.credentials = new Credentials(this.defaultAuth);
   }
 }
@@ -162,6 +168,11 @@ export function createServers(options: ServersOptions): { server: Server; state:
         state.overrides.set(`${target}:${name}`, { status: status ?? 200, text });
         return json(200, { ok: true });
       }
+      case "expectRefusal": {
+        const { target, name } = input as { target: Target; name: string };
+        state.expectedRefusals.add(`${target}:${name}`);
+        return json(200, { ok: true });
+      }
       default:
         return json(404, { error: `no control route "${path}"` });
     }
@@ -198,7 +209,7 @@ export function createServers(options: ServersOptions): { server: Server; state:
     if (refusal !== "") {
       entry.refused = refusal;
       reply = json(401, { status: "failed", notification: `Unauthorized: ${refusal}` });
-      options.onRefused?.(entry);
+      if (!state.expectedRefusals.has(`${target}:${name}`)) options.onRefused?.(entry);
     } else {
       const override = state.overrides.get(`${target}:${name}`);
       const handled = override ?? options.handlers?.[target]?.[name]?.({ target, serverKey, name, fields, state, fixture });
