@@ -15,7 +15,8 @@ export interface LoggedRequest {
   refused?: string;
 }
 
-export type FaultKind = "delay" | "drop" | "status500" | "notJson" | "missingKey";
+/** "drop" closes the connection after the request was applied, "dropBefore" before anything was done. */
+export type FaultKind = "delay" | "drop" | "dropBefore" | "status500" | "notJson" | "missingKey";
 
 export class ServersControl {
   constructor(readonly base: string) {}

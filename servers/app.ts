@@ -21,7 +21,12 @@ export interface LoggedRequest {
   refused?: string;
 }
 
-export type FaultKind = "delay" | "drop" | "status500" | "notJson" | "missingKey";
+/**
+ * "drop" closes the connection without a reply after the request was applied (its handler ran,
+ * so the state changed), "dropBefore" closes it before anything was done: to the app both are a
+ * post that got no reply.
+ */
+export type FaultKind = "delay" | "drop" | "dropBefore" | "status500" | "notJson" | "missingKey";
 
 export interface Fault {
   target: Target;
@@ -131,6 +136,12 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(reply.text);
 }
 
+/** Closes the connection before any byte of a reply; the log shows the request as unanswered (-1). */
+function drop(req: IncomingMessage, entry: LoggedRequest): void {
+  entry.status = -1;
+  req.socket.destroy();
+}
+
 function json(status: number, value: unknown): Reply {
   return { status, text: JSON.stringify(value) };
 }
@@ -204,6 +215,9 @@ export function createServers(options: ServersOptions): { server: Server; state:
     const fixture = (variant?: string): string | undefined =>
       fixtures.reply(target, variant === undefined ? name : `${name}.${variant}`)?.replaceAll("{{origin}}", origin);
 
+    const fault = takeFault(target, name);
+    if (fault?.kind === "dropBefore") return drop(req, entry);
+
     const refusal = state.credentials.check(authKind(target, name), headers.authorization);
     let reply: Reply;
     if (refusal !== "") {
@@ -217,13 +231,8 @@ export function createServers(options: ServersOptions): { server: Server; state:
       reply = handled ?? (text !== undefined ? { status: 200, text } : json(404, { status: "failed", notification: `unknown request "${name}"` }));
     }
 
-    const fault = takeFault(target, name);
     if (fault?.kind === "delay") await sleep(fault.ms ?? 6000);
-    if (fault?.kind === "drop") {
-      entry.status = -1;
-      req.socket.destroy();
-      return;
-    }
+    if (fault?.kind === "drop") return drop(req, entry);
     if (fault?.kind === "status500") reply = { status: 500, text: HTML_500, contentType: "text/html; charset=utf-8" };
     if (fault?.kind === "notJson") reply = { status: 200, text: NOT_JSON, contentType: "text/html; charset=utf-8" };
     if (fault?.kind === "missingKey") reply = { ...reply, text: removeKey(reply.text, fault.key ?? "status") };
