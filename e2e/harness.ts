@@ -15,7 +15,8 @@ export interface LoggedRequest {
   refused?: string;
 }
 
-export type FaultKind = "delay" | "drop" | "status500" | "notJson" | "missingKey";
+/** "drop" closes the connection after the request was applied, "dropBefore" before anything was done. */
+export type FaultKind = "delay" | "drop" | "dropBefore" | "status500" | "notJson" | "missingKey";
 
 export class ServersControl {
   constructor(readonly base: string) {}
@@ -40,6 +41,10 @@ export class ServersControl {
   }
   async reply(target: "central" | "game", name: string, text: string, status = 200) {
     await this.call("reply", { target, name, text, status });
+  }
+  /** A refusal the flow provokes on purpose: the servers keep it out of their output. */
+  async expectRefusal(target: "central" | "game", name: string) {
+    await this.call("expectRefusal", { target, name });
   }
 
   /** Waits until the servers have logged a request of that name, and answers it. */
@@ -70,6 +75,8 @@ export interface Flow {
   timeoutMs: number;
   /** open the app at this path before the flow; null leaves the page blank */
   open: string | null;
+  /** paths of pictures the flow makes the app ask for although they are not shipped */
+  missingPictures: string[];
 }
 
 export const flows: Flow[] = [];
@@ -80,8 +87,49 @@ export function setCurrentFile(file: string): void {
   currentFile = file;
 }
 
-export function flow(name: string, run: Flow["run"], options: { timeoutMs?: number; open?: string | null } = {}): void {
-  flows.push({ name, file: currentFile, run, timeoutMs: options.timeoutMs ?? 30000, open: options.open ?? "/" });
+export function flow(name: string, run: Flow["run"], options: { timeoutMs?: number; open?: string | null; missingPictures?: string[] } = {}): void {
+  flows.push({ name, file: currentFile, run, timeoutMs: options.timeoutMs ?? 30000, open: options.open ?? "/", missingPictures: options.missingPictures ?? [] });
+}
+
+/**
+ * Watches every page of the context for pictures that do not load: image requests answered
+ * with an error status or failed, and images the browser could not draw (an error event, or
+ * nothing to show once loaded). A fallback the app puts in place does not hide the first
+ * failure: every picture the app asks for must exist. Call before the context's first page.
+ * Answers the check to run after the flow, which lists what failed by path.
+ */
+export async function watchPictures(context: BrowserContext, appUrl: string, allowed: readonly string[]): Promise<(page: Page) => Promise<string[]>> {
+  const broken = new Map<string, string>();
+  const note = (url: string, why: string) => {
+    const path = url.startsWith(appUrl) ? url.slice(appUrl.length) : url;
+    if (!allowed.includes(path.split("?")[0]!) && !broken.has(path)) broken.set(path, why);
+  };
+  context.on("response", (response) => {
+    if (response.request().resourceType() === "image" && response.status() >= 400) note(response.url(), `status ${response.status()}`);
+  });
+  context.on("requestfailed", (request) => {
+    // an image given up on because its page went away or its source changed is no fault
+    const error = request.failure()?.errorText ?? "failed";
+    if (request.resourceType() === "image" && error !== "net::ERR_ABORTED") note(request.url(), error);
+  });
+  await context.exposeBinding("__veltranoBrokenPicture", (_source, url: string, why: string) => note(url, why));
+  // As text: the test runner's compiler would name the functions of a script given as one, with
+  // a helper the page does not have. Load and error events do not bubble: catch them on their way down.
+  await context.addInitScript({
+    content: `for (const [type, check, why] of [["error", () => true, "did not load"], ["load", (img) => img.naturalWidth === 0, "loaded with nothing to draw"]]) {
+      window.addEventListener(type, (event) => {
+        if (event.target instanceof HTMLImageElement && check(event.target)) window.__veltranoBrokenPicture(event.target.src, why);
+      }, true);
+    }`,
+  });
+  return async (page) => {
+    // the pictures still on screen that never drew (one the events missed, such as a lazy one)
+    const still = await page
+      .evaluate(() => [...document.images].filter((img) => img.complete && img.getAttribute("src") && img.naturalWidth === 0).map((img) => img.src))
+      .catch(() => [] as string[]);
+    for (const url of still) note(url, "shows nothing");
+    return [...broken].map(([path, why]) => `${path} (${why})`);
+  };
 }
 
 /** Waits until the element's text matches; the message names what was seen instead. */

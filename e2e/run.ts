@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readdirSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium, type Browser } from "playwright-core";
-import { ServersControl, flows, setCurrentFile } from "./harness.ts";
+import { ServersControl, flows, setCurrentFile, watchPictures } from "./harness.ts";
 import { freePort, waitForHttp } from "../scripts/procs.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -88,6 +88,7 @@ async function main(): Promise<number> {
       const started = Date.now();
       await servers.reset();
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: "id-ID" });
+      const brokenPictures = await watchPictures(context, appUrl, f.missingPictures);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(String(e)));
@@ -101,6 +102,8 @@ async function main(): Promise<number> {
           }),
         ]);
         if (errors.length > 0) throw new Error(`the page threw: ${errors.join("; ")}`);
+        const broken = await brokenPictures(page);
+        if (broken.length > 0) throw new Error(`pictures that did not load: ${broken.join(", ")}`);
         passed++;
         console.log(`  ok   ${f.file} > ${f.name} (${Date.now() - started} ms)`);
       } catch (error) {

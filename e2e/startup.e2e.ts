@@ -113,6 +113,8 @@ flow("a version reply that is not 200 lets the start-up go on", async (ctx) => {
 
 flow("a token check that gets no reply erases the store and opens the sign-in", async (ctx) => {
   await ctx.servers.fault({ target: "central", name: "checkToken", kind: "drop" });
+  // the failure is reported before the member is known, so the servers refuse the report
+  await ctx.servers.expectRefusal("central", "submitError");
   await openWithStore(ctx, demoStore(ctx));
   await route(ctx.page, "/Login");
   const attempts = await requestCount(ctx, "checkToken");

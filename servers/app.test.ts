@@ -85,6 +85,29 @@ describe("local servers", () => {
     expect(log).toHaveLength(5);
   });
 
+  it.each([
+    ["drop", 1],
+    ["dropBefore", 0],
+  ] as const)("%s leaves the request without a reply, having applied it %i times", async (kind, applied) => {
+    let runs = 0;
+    const { base, state } = await start({ handlers: { central: { appVersion: () => void runs++ } } });
+    await post(`${base}/__control/fault`, { target: "central", name: "appVersion", kind, times: 1 });
+    await expect(fetch(`${base}/central/api.php?f=appVersion`, { method: "POST" })).rejects.toThrow();
+    expect([runs, state.log.map((r) => r.status)]).toEqual([applied, [-1]]);
+  });
+
+  it("keeps the refusals a flow expects out of its output, until the next reset", async () => {
+    const refused: string[] = [];
+    const { base } = await start({ onRefused: (entry) => refused.push(entry.name) });
+    const refuse = (name: string) => post(`${base}/central/api.php?f=${name}`, {});
+    await post(`${base}/__control/expectRefusal`, { target: "central", name: "checkToken" });
+    await refuse("checkToken");
+    await refuse("getNews");
+    await post(`${base}/__control/reset`, {});
+    await refuse("checkToken");
+    expect(refused).toEqual(["getNews", "checkToken"]);
+  });
+
   it("has no control routes outside test mode", async () => {
     const { base } = await start({ testMode: false });
     expect((await fetch(`${base}/__control/log`)).status).toBe(404);

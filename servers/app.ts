@@ -21,7 +21,12 @@ export interface LoggedRequest {
   refused?: string;
 }
 
-export type FaultKind = "delay" | "drop" | "status500" | "notJson" | "missingKey";
+/**
+ * "drop" closes the connection without a reply after the request was applied (its handler ran,
+ * so the state changed), "dropBefore" closes it before anything was done: to the app both are a
+ * post that got no reply.
+ */
+export type FaultKind = "delay" | "drop" | "dropBefore" | "status500" | "notJson" | "missingKey";
 
 export interface Fault {
   target: Target;
@@ -63,7 +68,10 @@ export interface ServersOptions {
   testMode: boolean;
   fixtures?: Fixtures;
   handlers?: Partial<Record<Target, Record<string, Handler>>>;
-  /** called on every refused request, so that a wrong Authorization shows in the servers' output */
+  /**
+   * called on every refused request that no flow said to expect, so that a wrong Authorization
+   * shows in the servers' output
+   */
   onRefused?: (entry: LoggedRequest) => void;
   /** puts the state a fresh start has (issued tokens ...), at start and after each reset */
   seed?: (state: ServersState, fixtures: Fixtures) => void;
@@ -74,6 +82,8 @@ export class ServersState {
   faults: Fault[] = [];
   /** replies set by a flow, by "target:name" */
   readonly overrides = new Map<string, Reply>();
+  /** "target:name" of the requests a flow makes refused on purpose */
+  readonly expectedRefusals = new Set<string>();
   credentials: Credentials;
 
   constructor(private readonly defaultAuth: string) {
@@ -84,6 +94,7 @@ export class ServersState {
     this.log.length = 0;
     this.faults = [];
     this.overrides.clear();
+    this.expectedRefusals.clear();
     this.credentials = new Credentials(this.defaultAuth);
   }
 }
@@ -125,6 +136,12 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(reply.text);
 }
 
+/** Closes the connection before any byte of a reply; the log shows the request as unanswered (-1). */
+function drop(req: IncomingMessage, entry: LoggedRequest): void {
+  entry.status = -1;
+  req.socket.destroy();
+}
+
 function json(status: number, value: unknown): Reply {
   return { status, text: JSON.stringify(value) };
 }
@@ -162,6 +179,11 @@ export function createServers(options: ServersOptions): { server: Server; state:
         state.overrides.set(`${target}:${name}`, { status: status ?? 200, text });
         return json(200, { ok: true });
       }
+      case "expectRefusal": {
+        const { target, name } = input as { target: Target; name: string };
+        state.expectedRefusals.add(`${target}:${name}`);
+        return json(200, { ok: true });
+      }
       default:
         return json(404, { error: `no control route "${path}"` });
     }
@@ -193,12 +215,15 @@ export function createServers(options: ServersOptions): { server: Server; state:
     const fixture = (variant?: string): string | undefined =>
       fixtures.reply(target, variant === undefined ? name : `${name}.${variant}`)?.replaceAll("{{origin}}", origin);
 
+    const fault = takeFault(target, name);
+    if (fault?.kind === "dropBefore") return drop(req, entry);
+
     const refusal = state.credentials.check(authKind(target, name), headers.authorization);
     let reply: Reply;
     if (refusal !== "") {
       entry.refused = refusal;
       reply = json(401, { status: "failed", notification: `Unauthorized: ${refusal}` });
-      options.onRefused?.(entry);
+      if (!state.expectedRefusals.has(`${target}:${name}`)) options.onRefused?.(entry);
     } else {
       const override = state.overrides.get(`${target}:${name}`);
       const handled = override ?? options.handlers?.[target]?.[name]?.({ target, serverKey, name, fields, state, fixture });
@@ -206,13 +231,8 @@ export function createServers(options: ServersOptions): { server: Server; state:
       reply = handled ?? (text !== undefined ? { status: 200, text } : json(404, { status: "failed", notification: `unknown request "${name}"` }));
     }
 
-    const fault = takeFault(target, name);
     if (fault?.kind === "delay") await sleep(fault.ms ?? 6000);
-    if (fault?.kind === "drop") {
-      entry.status = -1;
-      req.socket.destroy();
-      return;
-    }
+    if (fault?.kind === "drop") return drop(req, entry);
     if (fault?.kind === "status500") reply = { status: 500, text: HTML_500, contentType: "text/html; charset=utf-8" };
     if (fault?.kind === "notJson") reply = { status: 200, text: NOT_JSON, contentType: "text/html; charset=utf-8" };
     if (fault?.kind === "missingKey") reply = { ...reply, text: removeKey(reply.text, fault.key ?? "status") };

@@ -6,7 +6,7 @@ import { globals } from "../net/globals.ts";
 import { BoxNotification, DialogContent } from "../ui/dialogs.tsx";
 import { Icon, mdiChevronDoubleDown } from "../ui/icon.tsx";
 import { languageText } from "../ui/language.ts";
-import { OutlinedText } from "../ui/smallViews.tsx";
+import { AssetImage, OutlinedText } from "../ui/smallViews.tsx";
 import { convertToThousand, formatDecimal, toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors, palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
@@ -92,7 +92,7 @@ export function WgtGovBanner({ featureLevel }: { featureLevel: SettingCountryDat
     <div className={styles.feature} data-testid="next-feature">
       <div className={styles.featureRow}>
         <div className={styles.half}>
-          <img src={`/assets/nextFeature/${featureLevel.feature}.png`} width={150} alt="" />
+          <AssetImage src={`/assets/nextFeature/${featureLevel.feature}.png`} width={150} alt="" />
         </div>
         <div className={styles.half}>
           <div className={styles.featureBox}>

@@ -8,7 +8,7 @@ import { useFitWidth } from "../ui/fit.ts";
 import { Icon, mdiAccountGroup } from "../ui/icon.tsx";
 import { languageText } from "../ui/language.ts";
 import { page, type RouteSpec } from "../ui/navigator.tsx";
-import { BuildNotFoundPage, OutlinedText, TransparentSVG } from "../ui/smallViews.tsx";
+import { AssetImage, BuildNotFoundPage, OutlinedText, TransparentSVG } from "../ui/smallViews.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors, palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
@@ -126,7 +126,7 @@ export function GovFinance() {
           <span className={styles.note}>{entry.note}</span>
           <span className={styles.amount}>
             {entry.amount}
-            <img src={currencyPicture(entry.currency)} height={25} alt={entry.currency === "balance" ? "money" : entry.currency} />
+            <AssetImage src={currencyPicture(entry.currency)} height={25} alt={entry.currency === "balance" ? "money" : entry.currency} />
           </span>
         </div>
       ))}

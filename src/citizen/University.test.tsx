@@ -133,7 +133,7 @@ describe("joining a class", () => {
     const dialog = within(screen.getByRole("dialog"));
     expect(dialog.getByTestId("skill-levels").textContent).toBe("45");
     expect(dialog.getByTestId("class-cost").textContent).toBe("1,200");
-    expect(dialog.getByRole("img", { name: "service" }).getAttribute("src")).toBe("assets/workplace/service.svg");
+    expect(dialog.getByRole("img", { name: "service" }).getAttribute("src")).toBe("/assets/workplace/service.svg");
     expect(dialog.getByText("Selamat! Kamu telah bergabung di kelas buku layanan")).toBeTruthy();
     expect(tile("servicebook").getByTestId("seats").textContent).toBe("24");
     expect(screen.getByText(/Dapat kembali/)).toBeTruthy();

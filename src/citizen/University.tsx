@@ -15,7 +15,7 @@ import { attach } from "../ui/elementKeys.ts";
 import { Icon, mdiAccountGroup, mdiArrowRightBold, mdiLogin, mdiSchool } from "../ui/icon.tsx";
 import { languageText } from "../ui/language.ts";
 import { appNavigator, page, type RouteSpec } from "../ui/navigator.tsx";
-import { BuildNotFoundPageNoHeight, OutlinedText, TextBalance, TextSkill } from "../ui/smallViews.tsx";
+import { AssetImage, BuildNotFoundPageNoHeight, DEFAULT_PRODUCT_PICTURE, OutlinedText, TextBalance, TextSkill } from "../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors, palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
@@ -44,7 +44,7 @@ export function DialogSkill(bookName: string, price: number, skillPoints: number
       <div className={styles.skillResult}>
         <div>
           <span>{languageText("skillIncreased", "Skill poin naik")}</span>
-          <img src={`assets/workplace/${category}.svg`} alt={category} />
+          <AssetImage src={`/assets/workplace/${category}.svg`} alt={category} />
           <span className={styles.levels} data-testid="skill-levels">
             <TextSkill value={before} format={formatDecimal} />
             <Icon path={mdiArrowRightBold} size={18} color={palette.green900} />
@@ -53,7 +53,7 @@ export function DialogSkill(bookName: string, price: number, skillPoints: number
         </div>
         <div ref={attach(objectKey.workEarning)}>
           <span>{languageText("classCost", "Biaya pelatihan")}</span>
-          <img src="assets/currency/money.svg" alt="" />
+          <img src="/assets/currency/money.svg" alt="" />
           <span data-testid="class-cost">
             <TextBalance amount={price} format={formatDecimal} />
           </span>
@@ -121,7 +121,7 @@ function BuildBottomWidget({ book, texts }: { book: DataProduct; texts: Texts })
 function BookTile({ book, price, texts, onJoin }: { book: DataProduct; price: BookPrice; texts: Texts; onJoin: () => void }) {
   return (
     <div className={styles.tile} data-book={book.name}>
-      <img className={styles.picture} src={`assets/product/${book.name}.svg`} alt="" />
+      <AssetImage className={styles.picture} src={`/assets/product/${book.name}.svg`} fallback={DEFAULT_PRODUCT_PICTURE} alt="" />
       <BuildTitle book={book} texts={texts} />
       <div className={styles.skillBand}>
         <OutlinedText text={`+${book.skill} ${languageText("skill", "skill", texts)}`} size={20} color={palette.white} contour={palette.green900} contourWidth={1.5} />
@@ -129,7 +129,7 @@ function BookTile({ book, price, texts, onJoin }: { book: DataProduct; price: Bo
       <button type="button" className={styles.joinButton} onClick={onJoin}>
         <Icon path={mdiLogin} size={18} color={palette.white} />
         <span data-testid="book-price">{formatDecimal(price.value)}</span>
-        <img src="assets/currency/money.svg" alt="" />
+        <img src="/assets/currency/money.svg" alt="" />
       </button>
       <BuildBottomWidget book={book} texts={texts} />
     </div>
@@ -197,7 +197,7 @@ export function University() {
     <div className={styles.page} data-testid="university-page">
       <BuildAppBar withBackArrow withCurrency kind="university" />
       <div className={styles.hero}>
-        <img className={styles.heroPicture} src="assets/background/university.png" alt="" />
+        <img className={styles.heroPicture} src="/assets/background/university.png" alt="" />
         <div className={styles.heroOverlay}>
           <BoxNotification
             accent={colors.deepOrange800}

@@ -13,7 +13,7 @@ import { reportError } from "../ui/errorReport.ts";
 import { Icon, mdiArrowRight, mdiCart, mdiClockOutline, mdiCreation, mdiFactory, mdiFoodForkDrink, mdiStar, mdiStore } from "../ui/icon.tsx";
 import { languageText } from "../ui/language.ts";
 import { appNavigator, page, type RouteSpec } from "../ui/navigator.tsx";
-import { BuildNotFoundPage, BuildNotFoundPageNoHeight, CallLoadingText, OutlinedText } from "../ui/smallViews.tsx";
+import { AssetImage, BuildNotFoundPage, BuildNotFoundPageNoHeight, CallLoadingText, DEFAULT_PRODUCT_PICTURE, OutlinedText } from "../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../ui/text.ts";
 import { palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
@@ -140,7 +140,7 @@ export function ConsumptionDataDetail({ product, row, tickets }: DetailProps) {
       <div className={styles.detailTop}>
         <div className={styles.detailLeft}>
           <span className={styles.detailName}>{name.toUpperCase()}</span>
-          <img src={`/assets/product/${product.name}.svg`} height={100} alt="" />
+          <AssetImage src={`/assets/product/${product.name}.svg`} fallback={DEFAULT_PRODUCT_PICTURE} height={100} alt="" />
         </div>
         <div className={styles.detailRight}>
           <BuildProductInfo product={product} tickets={tickets} />
@@ -199,7 +199,7 @@ function InventoryTile({ row, product, tickets, texts }: TileProps) {
     <button type="button" className={styles.tile} data-item={row.itemId} onClick={open}>
       <span className={styles.tileName}>{toCapitalized(productName(product, "product", "produk", texts))}</span>
       <div className={styles.tileRow}>
-        <img src={`/assets/product/${product.name}.svg`} height={45} alt="" />
+        <AssetImage src={`/assets/product/${product.name}.svg`} fallback={DEFAULT_PRODUCT_PICTURE} height={45} alt="" />
         {amount}
         <KindBadge kind={itemKind(product.name, tickets)} />
       </div>

@@ -4,7 +4,7 @@ import { useHolder } from "../controller/holder.ts";
 import { reportSilently } from "../net/logError.ts";
 import { clock } from "../ui/clock.ts";
 import { languageText } from "../ui/language.ts";
-import { CallLoadingText } from "../ui/smallViews.tsx";
+import { AssetImage, CallLoadingText, DEFAULT_PRODUCT_PICTURE } from "../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { GetAvailableProduct, stockAmount, stockRows, type StockMode } from "./cityStockpile.ts";
@@ -58,7 +58,7 @@ export function WgtProductAvailable({ stockMode }: { stockMode: StockMode }) {
         const label = texts.get(product.name);
         return (
           <div key={key} className={styles.row} data-testid="stock-row">
-            <img src={`/assets/product/${product.name}.svg`} width={40} height={40} alt="" />
+            <AssetImage src={`/assets/product/${product.name}.svg`} fallback={DEFAULT_PRODUCT_PICTURE} width={40} height={40} alt="" />
             <span className={styles.name}>{typeof label === "string" ? label : productWord}</span>
             <span className={styles.amount}>{formatDecimal(stockAmount(product, stockMode))}</span>
           </div>

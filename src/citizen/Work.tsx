@@ -7,6 +7,7 @@ import { BuildAppBar } from "../ui/appBar.tsx";
 import { attach } from "../ui/elementKeys.ts";
 import { languageText } from "../ui/language.ts";
 import { appNavigator, page, useBackHandler, type RouteSpec } from "../ui/navigator.tsx";
+import { AssetImage } from "../ui/smallViews.tsx";
 import { toTitleCase } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { workplacePage } from "./workplaceList.tsx";
@@ -28,7 +29,7 @@ export function WgtWorkplaceCategory() {
     <div>
       <div className={styles.titleRow}>
         <span>{toTitleCase(languageText("chooseWorkplace", "pilih salah satu pekerjaan", texts))}</span>
-        <img src="assets/svg/workplace.svg" alt="" />
+        <img src="/assets/svg/workplace.svg" alt="" />
       </div>
       <div className={styles.info}>{languageText("workplaceInfo", "Fokus bekerja pada satu bidang akan meningkatkan pendapatan kamu setiap kali bekerja", texts)}</div>
       <div className={styles.tiles} ref={attach(objectKey.workCategoryBox)}>
@@ -42,7 +43,7 @@ export function WgtWorkplaceCategory() {
               className={styles.tile}
               onClick={() => void appNavigator.push(workplacePage(category))}
             >
-              <img src={`assets/workplace/${category}.svg`} alt="" />
+              <AssetImage src={`/assets/workplace/${category}.svg`} alt="" />
               {/* The text map has no fallback for a category; its key is shown instead. */}
               <span className={styles.tileLabel}>{toTitleCase(languageText(category, category, texts))}</span>
             </button>

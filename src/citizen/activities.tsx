@@ -6,6 +6,7 @@ import type { DataCitizenActivity } from "../model/index.ts";
 import { WgtCountdown } from "../ui/countdown.tsx";
 import { languageText } from "../ui/language.ts";
 import { timeSpan } from "../ui/serverTime.ts";
+import { AssetImage } from "../ui/smallViews.tsx";
 import { toCapitalized } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import styles from "./activities.module.css";
@@ -30,7 +31,7 @@ function IdleLine({ name, texts }: { name: string; texts: Texts }) {
   const sentence = `${languageText("youHaveNot", "anda belum", texts)} ${activityWord(name, texts)} ${languageText("atThisTime", "untuk saat ini", texts)}.`;
   return (
     <div className={styles.line} data-testid="activityLine">
-      <img src={iconOf(name)} width={30} height={30} alt="" />
+      <AssetImage src={iconOf(name)} width={30} height={30} alt="" />
       <span className={styles.grow}>{toCapitalized(sentence)}</span>
     </div>
   );
@@ -39,7 +40,7 @@ function IdleLine({ name, texts }: { name: string; texts: Texts }) {
 function CooldownLine({ name, running, texts, onTimeUp }: { name: string; running: DataCitizenActivity; texts: Texts; onTimeUp: () => void }) {
   return (
     <div className={styles.line} data-testid="activityLine">
-      <img src={iconOf(name)} width={22} height={22} alt="" />
+      <AssetImage src={iconOf(name)} width={22} height={22} alt="" />
       <span className={styles.grow}>
         {`${languageText("canReturn", "Dapat kembali", texts)} ${activityWord(name, texts)} ${languageText("in", "dalam", texts)}`}
       </span>

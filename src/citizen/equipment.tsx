@@ -13,6 +13,7 @@ import { languageText } from "../ui/language.ts";
 import { appNavigator } from "../ui/navigator.tsx";
 import { useFitWidth } from "../ui/fit.ts";
 import { compileTime, parseServerTime } from "../ui/serverTime.ts";
+import { AssetImage, DEFAULT_PRODUCT_PICTURE } from "../ui/smallViews.tsx";
 import { toTitleCase } from "../ui/text.ts";
 import { palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
@@ -52,7 +53,11 @@ function useReportUnreadable(facility: DataCitizenFacility | undefined, productB
 }
 
 function Picture({ product, slot }: { product: DataProduct | null; slot: string }) {
-  return <img className={styles.picture} src={product === null ? `/assets/svg/${slot}.svg` : `/assets/product/${product.name}.svg`} alt="" />;
+  return product === null ? (
+    <AssetImage className={styles.picture} src={`/assets/svg/${slot}.svg`} alt="" />
+  ) : (
+    <AssetImage className={styles.picture} src={`/assets/product/${product.name}.svg`} fallback={DEFAULT_PRODUCT_PICTURE} alt="" />
+  );
 }
 
 function Chips({ product }: { product: DataProduct | null }) {

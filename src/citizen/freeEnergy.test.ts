@@ -30,6 +30,8 @@ function serve(...replies: FakeAnswer[]) {
 }
 
 beforeEach(() => {
+  // A post without a reply leaves the request layer's debug line, which its own tests check.
+  vi.spyOn(console, "debug").mockImplementation(() => {});
   globals.gameServerUrl = "https://game.test";
   put(controllerActivity);
   put(controllerMain);

@@ -9,6 +9,7 @@ import { clock } from "../ui/clock.ts";
 import { DialogContent, SnackBarGeneral, callLoadingDialog } from "../ui/dialogs.tsx";
 import { currentLanguage, languageText } from "../ui/language.ts";
 import { appNavigator, type RouteSpec } from "../ui/navigator.tsx";
+import { AssetImage, DEFAULT_PRODUCT_PICTURE } from "../ui/smallViews.tsx";
 import { toCapitalized } from "../ui/text.ts";
 import { GetCurrentActivity } from "./activity.ts";
 import { UseItem } from "./bag.ts";
@@ -75,7 +76,7 @@ export function DialogConsumableItem(notification: string, before: StatValues, p
         <div className={styles.consumedTitle}>{toCapitalized(languageText("consuming", "mengkonsumsi"))}</div>
         <hr className={styles.divider} />
         <div className={styles.consumedItem}>
-          <img src={`/assets/product/${product.name}.svg`} height={50} alt="" style={{ flex: 2 }} />
+          <AssetImage src={`/assets/product/${product.name}.svg`} fallback={DEFAULT_PRODUCT_PICTURE} height={50} alt="" style={{ flex: 2 }} />
           <span style={{ flex: 8 }}>{toCapitalized(productName(product, "product", "produk", currentLanguage()))}</span>
         </div>
       </div>

@@ -63,7 +63,7 @@ export function ProductivityBox({ category }: { category: string }) {
         </span>
       </div>
       <button type="button" className={styles.detailButton} onClick={openDetail}>
-        <img src="assets/product/productivity.svg" alt="" />
+        <img src="/assets/product/productivity.svg" alt="" />
         <span>
           {toCapitalized(languageText("check", "cek", texts))}
           <br />
@@ -79,7 +79,7 @@ export function WageBox({ wage }: { wage: number }) {
   const texts = useTextsAtMount();
   return (
     <div className={styles.wageBox}>
-      <img src="assets/currency/money.svg" alt="" />
+      <img src="/assets/currency/money.svg" alt="" />
       <span className={styles.wage}>{formatWage(wage)}</span>
       <span className={styles.shift}>/{languageText("shift", "shift", texts)}</span>
     </div>

@@ -35,6 +35,8 @@ function seedAccount(energy: number): void {
 }
 
 beforeEach(() => {
+  // A post without a reply leaves the request layer's debug line, which its own tests check.
+  vi.spyOn(console, "debug").mockImplementation(() => {});
   globals.gameServerUrl = "https://game.test";
   globals.serverToken = "tok";
   globals.tableCitizen = "citizen_budi";

@@ -2,6 +2,7 @@ import { objectKey } from "../controller/keys.ts";
 import { DialogContent } from "../ui/dialogs.tsx";
 import { attach } from "../ui/elementKeys.ts";
 import { languageText, languageTextOr } from "../ui/language.ts";
+import { AssetImage, DEFAULT_PRODUCT_PICTURE } from "../ui/smallViews.tsx";
 import { toCapitalized } from "../ui/text.ts";
 import { formatAmount, formatWage } from "./productivity.ts";
 import styles from "./work.module.css";
@@ -13,12 +14,12 @@ export function DialogWorking(amount: number, notification: string, product: str
       <div className={styles.resultRow}>
         <div className={styles.resultBox}>
           <span>{languageText("produce", "Memproduksi")}</span>
-          <img src={`assets/product/${product}.svg`} alt={product} />
+          <AssetImage src={`/assets/product/${product}.svg`} fallback={DEFAULT_PRODUCT_PICTURE} alt={product} />
           <span className={styles.big} data-testid="work-amount">{formatAmount(amount)}</span>
         </div>
         <div className={styles.resultBox} ref={attach(objectKey.workEarning)}>
           <span>{languageText("receivedWage", "Mendapat Upah")}</span>
-          <img src="assets/currency/money.svg" alt="" />
+          <img src="/assets/currency/money.svg" alt="" />
           <span className={styles.big} data-testid="work-wage">{formatWage(wage)}</span>
         </div>
       </div>

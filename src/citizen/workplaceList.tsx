@@ -9,7 +9,7 @@ import { BoxTitle } from "../ui/dialogs.tsx";
 import { attach } from "../ui/elementKeys.ts";
 import { languageText } from "../ui/language.ts";
 import { page, useBackHandler, type RouteSpec } from "../ui/navigator.tsx";
-import { CallLoading } from "../ui/smallViews.tsx";
+import { backgroundWithFallback, CallLoading, DEFAULT_COMPANY_PICTURE } from "../ui/smallViews.tsx";
 import { toTitleCase } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { ProductivityBox, WageBox } from "./productivityBox.tsx";
@@ -36,7 +36,7 @@ export function WgtBuildWorkplaceBox({ type, title, wage, onWork, rowKey }: JobB
     <div
       ref={key === undefined ? undefined : attach(key)}
       className={styles.job}
-      style={{ backgroundImage: `url("assets/company/${type}.jpg")` }}
+      style={{ backgroundImage: backgroundWithFallback(`/assets/company/${type}.jpg`, DEFAULT_COMPANY_PICTURE) }}
       onClick={onWork}
       data-testid="job"
     >

@@ -47,7 +47,7 @@ export function Login() {
   );
   return (
     <div className={styles.page}>
-      <img className={styles.splash} src="/assets/splashScreen.png" alt="" />
+      <img className={styles.signInSplash} src="/assets/splashScreen.png" alt="" />
       <div className={styles.scroll}>
         <div className={styles.column}>
           <div className={styles.signInBox}>

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { put, resetRegistry } from "../controller/holder.ts";
 import { NavigatorHost, appNavigator, page } from "./navigator.tsx";
-import { CustomHeaderStep, TextBalance, WgtBalance, WgtShowPrice, WgtStep, WgtTileEx } from "./smallViews.tsx";
+import { AssetImage, CustomHeaderStep, DEFAULT_PICTURE, TextBalance, WgtBalance, WgtShowPrice, WgtStep, WgtTileEx, backgroundWithFallback } from "./smallViews.tsx";
 import { ViewWiringProvider } from "./wiring.tsx";
 
 beforeEach(() => resetRegistry());
@@ -60,5 +60,26 @@ describe("the small shared views", () => {
     expect(screen.getByText("6.").nextElementSibling?.textContent).toBe("Tekan Bayar");
     fireEvent.click(screen.getByRole("button", { name: "Atm Mandiri" }));
     expect(screen.queryByText("6.")).toBeNull();
+  });
+
+  it("shows the fallback for a picture that does not load, once, and a new picture again as given", () => {
+    const { rerender } = render(<AssetImage src="/assets/product/padi.svg" fallback="/assets/default/product.svg" alt="padi" />);
+    const img = () => screen.getByRole("img", { name: "padi" });
+    fireEvent.error(img());
+    expect(img().getAttribute("src")).toBe("/assets/default/product.svg");
+    // a fallback that fails too is left as it is, not retried in a loop
+    fireEvent.error(img());
+    expect(img().getAttribute("src")).toBe("/assets/default/product.svg");
+    rerender(<AssetImage src="/assets/product/wheat.svg" fallback="/assets/default/product.svg" alt="padi" />);
+    expect(img().getAttribute("src")).toBe("/assets/product/wheat.svg");
+    rerender(<AssetImage src="/assets/svg/badgeemperor.svg" alt="padi" />);
+    fireEvent.error(img());
+    expect(img().getAttribute("src")).toBe(DEFAULT_PICTURE);
+  });
+
+  it("lays a background picture over its fallback, quoting a name the server sent", () => {
+    const div = document.createElement("div");
+    div.style.backgroundImage = backgroundWithFallback('/assets/company/a"b.jpg', "/assets/default/company.svg");
+    expect(div.style.backgroundImage).toBe('url("/assets/company/a\\"b.jpg"), url("/assets/default/company.svg")');
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { useState, type CSSProperties, type ImgHTMLAttributes, type ReactNode } from "react";
 import { Spinner } from "./dialogs.tsx";
 import { Icon, mdiArrowLeft, mdiChevronDown, mdiLightbulbOn, mdiPlus } from "./icon.tsx";
 import { languageText, languageTextOr } from "./language.ts";
@@ -35,6 +35,24 @@ export function WgtBalance({ balance }: { balance: number }) {
     </div>
   );
 }
+
+/** What stands in for a picture named by server data that has no artwork of ours. */
+export const DEFAULT_PICTURE = "/assets/default/picture.svg";
+export const DEFAULT_PRODUCT_PICTURE = "/assets/default/product.svg";
+export const DEFAULT_COMPANY_PICTURE = "/assets/default/company.svg";
+
+/**
+ * A picture whose path is built from server data (a product, category or class name): a name
+ * the server knows and this build has no picture for shows the fallback rather than a broken
+ * image. The fallback is shipped, so it is tried once and never swapped again.
+ */
+export function AssetImage({ src, fallback = DEFAULT_PICTURE, ...rest }: ImgHTMLAttributes<HTMLImageElement> & { src: string; fallback?: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  return <img {...rest} src={failed === src ? fallback : src} onError={() => setFailed(src)} />;
+}
+
+/** A picture as a CSS background, over the fallback: where the picture does not load, the fallback shows through. */
+export const backgroundWithFallback = (src: string, fallback: string): string => `url(${JSON.stringify(src)}), url(${JSON.stringify(fallback)})`;
 
 /** A cost line: "Biaya" at the left, the amount and the money picture at the right. */
 export function WgtShowPrice({ amount }: { amount: number }) {

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { languageText } from "../../ui/language.ts";
+import { AssetImage } from "../../ui/smallViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useFitWidth } from "../../ui/fit.ts";
@@ -35,7 +36,7 @@ export function BadgeClass({ membership, backgroundColor, fontSize, fontWeight, 
       <div ref={fitted} className={styles.fitBox}>
         <span className={styles.badgeContent}>
           <span style={{ color: textColor, fontSize, fontWeight }}>{classNameText(membership, texts)}</span>
-          <img src={badgePicture(membership)} width={iconSize} height={iconSize} alt="" />
+          <AssetImage src={badgePicture(membership)} width={iconSize} height={iconSize} alt="" />
         </span>
       </div>
     </div>

@@ -4,7 +4,7 @@ import { controllerData } from "../../controller/controllerData.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { Icon } from "../../ui/icon.tsx";
 import { languageText } from "../../ui/language.ts";
-import { OutlinedText } from "../../ui/smallViews.tsx";
+import { AssetImage, OutlinedText } from "../../ui/smallViews.tsx";
 import { toCapitalized } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -17,7 +17,7 @@ const white = (text: string, size: number) => <OutlinedText text={text} size={si
 function ClassTile({ membership, background, name }: { membership: string; background: string; name: string }) {
   return (
     <div className={styles.bannerTile} style={{ background }} data-membership={membership}>
-      <img src={badgePicture(membership)} width={50} height={50} alt="" />
+      <AssetImage src={badgePicture(membership)} width={50} height={50} alt="" />
       {white(name, 18)}
     </div>
   );

@@ -9,7 +9,7 @@ import { Icon } from "../../ui/icon.tsx";
 import { languageText, languageTextOr } from "../../ui/language.ts";
 import { convertRp } from "../../ui/money.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
-import { BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
+import { AssetImage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -198,7 +198,7 @@ export function WgtMembershipBadge() {
           <span>{toCapitalized(languageText("member", "member", texts))}</span>
           <span className={styles.inline}>
             {white(className, 18)}
-            <img src={badgePicture(memberClass)} width={30} alt="" />
+            <AssetImage src={badgePicture(memberClass)} width={30} alt="" />
           </span>
         </div>
         <div className={styles.cardTopRight} style={{ width: "30vw" }}>
