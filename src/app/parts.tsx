@@ -4,6 +4,7 @@ import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "../citizen/menus.tsx";
 import { BuildWidgetProfile } from "../citizen/statusBars.tsx";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
+import { BuildCurrencyBox } from "../wallet/BuildCurrencyBox.tsx";
 
 // Where the app is put together: each area hands in the views and pages that the shell and the
 // shared views show of it, so those import none of the areas. A part left out shows nothing.
@@ -17,6 +18,7 @@ const homeSlots: Partial<HomeSlots> = {
 
 const viewWiring: Partial<ViewWiring> = {
   dailyMissionPage: () => dailyMissionPage(0),
+  currencyBox: (balance, gold, layout) => <BuildCurrencyBox balance={balance} gold={gold} layout={layout} />,
 };
 
 export function AppParts({ children }: { children: ReactNode }) {
