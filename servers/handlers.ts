@@ -142,7 +142,7 @@ const citizenWork: Handler = (ctx) => {
   life.balance = balanceOf(life) + wage;
   return {
     status: 200,
-    text: `{"status":"success","notification":"Kamu telah selesai bekerja","accountData":${account},"wageTotal":${JSON.stringify(wage.toFixed(1))},"resultAmount":3,"product":"padi"}`,
+    text: `{"status":"success","notification":"Kamu telah selesai bekerja","accountData":${account},"wageTotal":${JSON.stringify(wage.toFixed(1))},"resultAmount":3,"product":"wheat"}`,
   };
 };
 
