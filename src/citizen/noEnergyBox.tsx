@@ -3,6 +3,7 @@ import { controllerAd } from "../controller/controllerAd.ts";
 import { find, useHolder } from "../controller/holder.ts";
 import { objectKey } from "../controller/keys.ts";
 import { globals } from "../net/globals.ts";
+import { rewardedAdsPort } from "../platform/ads.ts";
 import { clock } from "../ui/clock.ts";
 import { BoxNotification, SnackBarGeneral, Spinner, callLoadingDialog } from "../ui/dialogs.tsx";
 import { attach } from "../ui/elementKeys.ts";
@@ -14,7 +15,6 @@ import { useTextsAtMount } from "../ui/useTexts.ts";
 import { useViewWiring } from "../ui/wiring.tsx";
 import { CountActivity } from "./activity.ts";
 import { REFILL_LIMIT, ValidityActivity, refillAfterAd, refillFacility } from "./freeEnergy.ts";
-import { rewardedAdsPort } from "../platform/ads.ts";
 import { adLoader, createRewardedAd, showRewardedAd } from "./rewardedAds.ts";
 import styles from "./noEnergyBox.module.css";
 
