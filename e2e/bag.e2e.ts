@@ -16,7 +16,7 @@ flow("a coffee from the bag is drunk once for a double tap: one fewer, the drink
   const bag = '[data-route="/ViewInventory"]';
   const drinking = `${bag} [data-testid="activityLine"] >> nth=1`;
   await expectText(page, `${bag} [data-item="5"] span >> nth=1`, "2");
-  await expectText(page, drinking, "Anda belum aktifitas untuk saat ini.");
+  await expectText(page, drinking, "Anda belum minum untuk saat ini.");
 
   await page.locator(`${bag} [data-item="5"]`).click();
   await page.locator('[data-testid="use-item"]').dblclick();
@@ -25,7 +25,7 @@ flow("a coffee from the bag is drunk once for a double tap: one fewer, the drink
   assert(uses.length === 1, `${uses.length} item-use requests`);
   assert(JSON.parse(uses[0]!.body).itemId === "5", "the coffee's item id is sent");
   await expectText(page, `${bag} [data-item="5"] span >> nth=1`, "1");
-  await expectText(page, drinking, /Dapat kembali aktifitas dalam\s*00:1[45]:\d\d/);
+  await expectText(page, drinking, /Dapat kembali minum dalam\s*00:1[45]:\d\d/);
   await page.locator("[role=dialog] button", { hasText: "Tutup" }).click();
 
   await page.locator(`${bag} [data-item="3"]`).click();

@@ -11,9 +11,14 @@ flow("the city's government page shows the country level with the taxed gold pri
   const gov = '[data-route="/Government"]';
   await expectText(page, `${gov} [data-testid=population]`, "1,284");
   await expectText(page, `${gov} [data-testid=country-level]`, "3");
+  // Level 3 already has its feature: the next one to come is level 4's.
+  await expectText(page, `${gov} [data-testid=next-feature]`, "Capai negara level 4 untuk membuka fitur perang.!!");
   // Gold at 15,250.75 with a 5 % tax, less the taxed reductions of levels 3 (5) and 4 (7.5).
   await expectText(page, `${gov} [data-testid=gold-price] >> nth=0`, "Harga 116,013.2916,008.04");
   await expectText(page, `${gov} [data-testid=gold-price] >> nth=1`, "Harga 116,013.2916,005.41");
+  await expectText(page, `${gov} [data-testid=treasury]`, "842.251,523,400.5");
+  // The invite box belongs to the referral area: until it is part of the app its place is inactive.
+  assert((await page.locator(`${gov} [data-testid=invite-inactive]`).getAttribute("aria-disabled")) === "true", "the invite place shows inactive");
   await expectText(page, `${gov} [data-testid=finance-entry] >> nth=0`, "Pajak penjualan pasar PT Sawah Makmur12500");
   assert((await page.locator(`${gov} [data-testid=finance-entry]`).count()) === 4, "the treasury's four entries");
 

@@ -23,6 +23,9 @@ flow("the work tile opens the work page under /Widget, and its categories lead t
   await tapMenuTile(ctx, "Ruang Kerja");
   const work = page.locator('[data-route="/Widget"]:not([hidden]) [data-testid=work-page]');
   await work.waitFor();
+  // The categories of the company catalogue, named by the demo's text map.
+  const labels = await work.locator("button").allTextContents();
+  assert(["Pertanian", "Pabrik", "Bahan Mentah"].every((label) => labels.includes(label)), `work categories: ${labels.join(", ")}`);
   await work.locator('button:has(img[src*="workplace/field"])').click();
   await page.locator('[data-route="/WgtGetWorkplace"]:not([hidden]) [data-testid=job]').first().waitFor({ timeout: 10000 });
   await page.goBack();

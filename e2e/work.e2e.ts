@@ -59,6 +59,7 @@ flow("a citizen works field jobs from the work tile until thirst runs short, ref
   await expectText(page, jobListStat("thirsty"), `${demoAccount.thirsty - rounds * THIRST_PER_WORK} %`);
   await firstJob(page).click();
   await expectText(page, "[role=dialog] h2", "Tidak Bisa Bekerja");
+  await page.locator("[role=dialog]", { hasText: "minum tidak cukup" }).waitFor();
   assert((await works(ctx)).length === rounds, "a short stat sends no work");
 
   const offer = page.locator('[role=dialog] button:has(img[src*="freeenergy"])');

@@ -65,6 +65,19 @@ describe("CountryLevelBanner", () => {
     expect(screen.queryByTestId("next-feature")).toBeNull();
   });
 
+  it.each([
+    { level: 2, next: "Capai negara level 3 untuk membuka fitur perang.!!", picture: "pasarVcoin" },
+    { level: 3, next: "Capai negara level 4 untuk membuka fitur perang.!!", picture: "preOrder" },
+    { level: 4, next: null, picture: null },
+  ])("at level $level it names only a feature still to come", ({ level, next, picture }) => {
+    const levels = [row(1, 0), row(2, 1), row(3, 2, { feature: "pasarVcoin" }), row(4, 3, { feature: "preOrder" }), row(5, 4)];
+    world({ levels, level });
+    banner();
+    const line = screen.queryByTestId("next-feature");
+    expect(line?.textContent ?? null).toBe(next);
+    expect(line?.querySelector("img")!.getAttribute("src") ?? null).toBe(picture && `/assets/nextFeature/${picture}.png`);
+  });
+
   it("details the levels above the current one, at most five, in level order whatever the settings' order", () => {
     const twelve = [12, 3, 1, 2, 4, 5, 6, 7, 8, 9, 10, 11].map((l) => row(l, l * 10));
     const detailRows = () => within(screen.getByRole("dialog")).getAllByTestId("level-row").map((r) => r.textContent);

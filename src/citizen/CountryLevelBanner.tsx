@@ -232,7 +232,7 @@ export function CountryLevelBanner({ country, population }: { country: objectCou
         nextExperience={country.nextLevel.experience}
         missingPopulation={missing}
       />
-      <WgtGovBanner featureLevel={ReadNextFeature(countryRaw)} />
+      <WgtGovBanner featureLevel={ReadNextFeature(country.country.level, countryRaw)} />
       <WgtCountryBonus country={country} taxedGoldPrice={taxed} taxedReduction={taxedReduction(country.currentLevel, tax)} missingPopulation={missing} />
       <hr className={styles.blackDivider} />
       <WgtGoldPrice price={priceAtLevel(taxed, country.currentLevel, tax)} taxedPrice={taxed} />

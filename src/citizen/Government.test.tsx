@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Fixtures } from "../../servers/fixtures.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
@@ -14,7 +14,7 @@ import { reportSilently } from "../net/logError.ts";
 import { fakeNetwork, type FakeAnswer } from "../net/testing.ts";
 import { countryLevel, countryRecord } from "../test/records.ts";
 import { NavigatorHost, appNavigator } from "../ui/navigator.tsx";
-import { ViewWiringProvider } from "../ui/wiring.tsx";
+import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
 import { governmentPage } from "./Government.tsx";
 import { GetCityData } from "./government.ts";
 
@@ -88,11 +88,11 @@ describe("GetCityData", () => {
 describe("Government", () => {
   const treasury = (balance: number, gold: number, layout: string) => <span>{`${layout} ${balance} ${gold}`}</span>;
 
-  async function open(answers: Record<string, FakeAnswer>) {
+  async function open(answers: Record<string, FakeAnswer>, wiring: Partial<ViewWiring> = {}) {
     network = fakeNetwork(answers);
     void appNavigator.replaceAll(governmentPage());
     render(
-      <ViewWiringProvider value={{ currencyBox: treasury }}>
+      <ViewWiringProvider value={{ currencyBox: treasury, ...wiring }}>
         <NavigatorHost />
       </ViewWiringProvider>,
     );
@@ -130,6 +130,17 @@ describe("Government", () => {
     const [income, expense] = screen.getAllByTestId("finance-entry");
     expect([income!.dataset.type, income!.textContent, income!.querySelector("img")!.getAttribute("src")]).toEqual(["income", "masuk100000", "/assets/currency/money.svg"]);
     expect([expense!.dataset.type, expense!.textContent, expense!.querySelector("img")!.getAttribute("src")]).toEqual(["expense", "keluar2.50", "/assets/currency/gold.svg"]);
+  });
+
+  it("shows the invite place inactive until the referral area hands in its invite box", async () => {
+    await open({ cityData: cityData(), cityFinance: finance({}) });
+    const place = screen.getByTestId("invite-inactive");
+    expect([place.getAttribute("aria-disabled"), place.textContent]).toEqual(["true", "Kode UndanganBagikan via Whatsapp"]);
+    expect(screen.getByRole("button", { name: /Bagikan via Whatsapp/ }).hasAttribute("disabled")).toBe(true);
+    network.restore();
+    cleanup();
+    await open({ cityData: cityData(), cityFinance: finance({}) }, { invite: (info) => <p data-testid="invite">{String(info)}</p> });
+    expect([screen.getByTestId("invite").textContent, screen.queryByTestId("invite-inactive")]).toEqual(["false", null]);
   });
 
   it("says there is no report when the treasury has no history", async () => {

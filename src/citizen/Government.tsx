@@ -17,6 +17,7 @@ import { CityHeader } from "./cityHeader.tsx";
 import { CountryLevelBanner } from "./CountryLevelBanner.tsx";
 import { CountryLevelsMissing, GetCountryData, type objectCountry } from "./country.ts";
 import { formatWhole } from "./countryLevel.ts";
+import { InviteBox } from "./inviteBox.tsx";
 import { GetCityData, GetCityFinance } from "./government.ts";
 import styles from "./government.module.css";
 
@@ -73,7 +74,9 @@ export function WgtGovPopulation() {
         </div>
       </div>
       <div className={styles.invite}>
-        <div className={styles.inviteBox}>{wiring.invite(false)}</div>
+        <div className={styles.inviteBox}>
+          <InviteBox />
+        </div>
         <div className={styles.inviteArt}>
           <TransparentSVG asset="assets/svg/referral.svg" width={100} height={100} gradient="linear-gradient(to right, transparent, white)" />
         </div>

@@ -21,9 +21,12 @@ export const priceAtLevel = (taxedPrice: number, level: SettingCountryData, gold
 export const missingPopulation = (nextLevel: SettingCountryData, population: number): number =>
   population < nextLevel.minPopulation ? nextLevel.minPopulation - population : 0;
 
-/** The first level in the settings' order that opens a feature, or null when none does. */
-export function ReadNextFeature(levels: ReadonlyMap<string, SettingCountryData> = find(controllerData).state.value.countryRaw): SettingCountryData | null {
-  for (const row of levels.values()) if (row.feature !== "") return row;
+/**
+ * The feature still to come: the first level in the settings' order above `currentLevel` that
+ * opens one, or null once no level above does. A feature the country already has is no goal.
+ */
+export function ReadNextFeature(currentLevel: number, levels: ReadonlyMap<string, SettingCountryData> = find(controllerData).state.value.countryRaw): SettingCountryData | null {
+  for (const row of levels.values()) if (row.level > currentLevel && row.feature !== "") return row;
   return null;
 }
 

@@ -17,8 +17,8 @@ import { BuildNotFoundPageNoHeight, OutlinedText } from "../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors, palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
-import { useViewWiring } from "../ui/wiring.tsx";
 import { DailyActivityData, GetDailyActivity, type DataDailyActivityList } from "./activity.ts";
+import { InviteBox } from "./inviteBox.tsx";
 import { LOYALTY_COIN } from "./loyaltyTokenBox.tsx";
 import { GetCompletedMission, SendMission } from "./mission.ts";
 import { dailyCount, missionValidity, type MissionState } from "./missionValidity.ts";
@@ -120,7 +120,6 @@ function BuildMission({ mission, interval, account, counts, texts, onClaim }: Ti
 }
 
 function BuildHeader({ interval, texts }: { interval: MissionInterval; texts: Texts }) {
-  const wiring = useViewWiring();
   const daily = interval === "daily";
   const text = daily
     ? languageText("doYourMission", "selesaikan misimu untuk mendapat token loyalitas", texts)
@@ -131,7 +130,7 @@ function BuildHeader({ interval, texts }: { interval: MissionInterval; texts: Te
       <div className={styles.headerBanner}>
         <OutlinedText text={toCapitalized(text)} size={16} color={palette.white} contour={colors.black} contourWidth={1} />
       </div>
-      {!daily && wiring.invite(false)}
+      {!daily && <InviteBox />}
     </div>
   );
 }

@@ -133,6 +133,9 @@ describe("the mission lists", () => {
     await settle();
     expect(screen.getByRole("tab", { selected: true }).textContent).toBe("Daftar Misi Referral");
     expect(screen.getByText("Ajak temanmu untuk selesaikan misi ini dan dapatkan token loyalitas")).toBeTruthy();
+    // Neither the invite box nor the loyalty shop is part of the app yet: both show inactive.
+    expect(screen.getByTestId("invite-inactive").getAttribute("aria-disabled")).toBe("true");
+    expect(screen.getByRole("button", { name: /Cek Toko/ }).getAttribute("aria-disabled")).toBe("true");
     expect(tiles()).toEqual([]);
 
     act(() => find(controllerData).state.update((s) => void (s.missionList = new Map())));

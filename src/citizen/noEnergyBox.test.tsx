@@ -12,6 +12,7 @@ import { fakeRewardedAds, setRewardedAdsPort } from "../platform/ads.ts";
 import { appNavigator } from "../ui/navigator.tsx";
 import { page } from "../ui/navigator.tsx";
 import { ViewWiringProvider } from "../ui/wiring.tsx";
+import { logErrorAPI } from "../net/logError.ts";
 import { WgtNoEnergyBox } from "./noEnergyBox.tsx";
 import { adLoader, createRewardedAd, resetAdLoader } from "./rewardedAds.ts";
 
@@ -87,6 +88,22 @@ describe("WgtNoEnergyBox", () => {
     box();
     expect(ads.record.loadedUnits).toEqual(["main"]);
     expect(screen.getByText("Kami sedang mengambil iklan dari server")).toBeTruthy();
+  });
+
+  it("without an ad service in the build, says no ad can be loaded and tries, and reports, once per opening", () => {
+    ads = fakeRewardedAds({ available: false, loads: Array.from({ length: 20 }, () => ({ failed: "Rewarded ads are not available in this build" })) });
+    setRewardedAdsPort(ads.service);
+    const { unmount } = box();
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(screen.getByTestId("no-ad-service").textContent).toBe("Iklan tidak dapat dimuat di versi aplikasi ini");
+    expect(screen.queryByText("Kami sedang mengambil iklan dari server")).toBeNull();
+    expect(ads.record.loadedUnits).toEqual(["main"]);
+    expect(vi.mocked(logErrorAPI).mock.calls.map(([line]) => line.startsWith("AD MEDIATION: "))).toEqual([true]);
+    unmount();
+    box();
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(ads.record.loadedUnits).toEqual(["main", "main"]);
+    expect(logErrorAPI).toHaveBeenCalledTimes(2);
   });
 
   it("counts down to the next ad, then offers it", () => {

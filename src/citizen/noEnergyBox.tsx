@@ -3,6 +3,7 @@ import { controllerAd } from "../controller/controllerAd.ts";
 import { find, useHolder } from "../controller/holder.ts";
 import { objectKey } from "../controller/keys.ts";
 import { globals } from "../net/globals.ts";
+import { rewardedAdsPort } from "../platform/ads.ts";
 import { clock } from "../ui/clock.ts";
 import { BoxNotification, SnackBarGeneral, Spinner, callLoadingDialog } from "../ui/dialogs.tsx";
 import { attach } from "../ui/elementKeys.ts";
@@ -111,6 +112,13 @@ function AdArea({ texts, facilityId, onRefilled }: { texts: Texts; facilityId: n
       </button>
     );
   }
+  if (!rewardedAd && !rewardedAdsPort().available) {
+    return (
+      <div className={styles.waiting} data-testid="no-ad-service">
+        <span>{toCapitalized(languageText("adNotAvailable", "iklan tidak dapat dimuat di versi aplikasi ini", texts))}</span>
+      </div>
+    );
+  }
   if (rewardedAd) {
     return (
       <div className={styles.waiting}>
@@ -136,8 +144,16 @@ export function WgtNoEnergyBox({ shortages, noEnergyMode, onGoToMarket, onRefill
   const wiring = useViewWiring();
   const marketOpen = noEnergyMode === "general" && wiring.marketPage() !== null;
 
-  // Checked on every draw, as the box redraws each second: a load that gave up is started again.
-  if (adLoader.adVault.length === 0 && !adLoader.isAdLoading && globals.isPhysicalDevice) createRewardedAd();
+  // Checked after every draw, as the box redraws each second: a load that gave up is started
+  // again. A build without an ad service gets one load per opening, which fails and is reported
+  // once; the box then says that no ad can come.
+  const loadStarted = useRef(false);
+  useEffect(() => {
+    if (adLoader.adVault.length > 0 || adLoader.isAdLoading || !globals.isPhysicalDevice) return;
+    if (loadStarted.current && !rewardedAdsPort().available) return;
+    loadStarted.current = true;
+    createRewardedAd();
+  });
 
   useEffect(() => {
     const ticker = setInterval(() => find(controllerAd).DecreaseAdDuration(), 1000);

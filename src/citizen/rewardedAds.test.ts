@@ -69,6 +69,16 @@ describe("loading", () => {
     expect(record.loadedUnits.at(-1)).toBe("second");
   });
 
+  it("does not retry, nor move units, when the build has no ad service: one failure, one report", () => {
+    const fake = fakeRewardedAds({ available: false, loads: [fail, fail, fail, fail] });
+    setRewardedAdsPort(fake.service);
+    createRewardedAd();
+    vi.advanceTimersByTime(60_000);
+    expect(fake.record.loadedUnits).toEqual(["main"]);
+    expect(logErrorAPI).toHaveBeenCalledTimes(1);
+    expect(adLoader).toMatchObject({ adUnit: "main", isAdLoading: false, adRetryCount: 0 });
+  });
+
   it("tells the citizen when the secondary unit is capped too, and stops", () => {
     const record = script([cap, cap]);
     createRewardedAd();

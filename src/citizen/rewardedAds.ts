@@ -55,6 +55,13 @@ export function createRewardedAd(): void {
     onFailed(message) {
       const line = `AD MEDIATION: ${message} | ${unit} ${adLoader.adapters}`;
       void logErrorAPI(line).catch(() => {});
+      // Without an ad service in the build every retry and the other unit fail the same way:
+      // they would only repeat the report.
+      if (!ads.available) {
+        adLoader.adRetryCount = 0;
+        adLoader.isAdLoading = false;
+        return;
+      }
       if (line.includes("Frequency cap")) {
         if (!onSecondary()) {
           adLoader.adUnit = adLoader.units.secondary;

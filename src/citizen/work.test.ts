@@ -119,6 +119,22 @@ describe("working a job", () => {
   });
 
   it.each([
+    ["a wage that is no number", { wageTotal: "dua belas" }],
+    ["a wage given as a number instead of a text", { wageTotal: 12.5 }],
+    ["no amount produced", { resultAmount: undefined }],
+    ["an amount produced given as a text", { resultAmount: "3" }],
+    ["no product", { product: undefined }],
+  ])("a success with %s stores neither the account nor the wage, and tells the player", async (_, extra) => {
+    const before = put(controllerCitizen).state.value.accountData!;
+    serve(worked(extra));
+    await SendWorking(workplace("pt-a"));
+    await until(() => vi.mocked(logError).mock.calls.length === 1);
+    expect(put(controllerCitizen).state.value.accountData).toBe(before);
+    expect(vi.mocked(logError).mock.calls[0]!.slice(1)).toEqual([false, true]);
+    expect(routeNames().join()).toBe("Main");
+  });
+
+  it.each([
     ["a lost reply closes the loading dialog, leaving the list", "no reply" as const, true, "Main,Work,/WgtGetWorkplace"],
     ["an unreadable success pops nothing more than the three routes", worked({ accountData: {} }), false, "Main"],
   ])("%s and tells the player", async (_, answer, closeDialog, routes) => {

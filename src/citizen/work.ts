@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerWorkplace } from "../controller/controllerWorkplace.ts";
 import { find } from "../controller/holder.ts";
-import { DataAccount, type JsonMap, type JsonValue } from "../model/index.ts";
+import { DataAccount, FormatError, jsonNumber, type JsonMap, type JsonValue } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
 import { failureMap, isSuccess, requestOk, troubleConnectivity } from "../net/loaderReply.ts";
 import { logError } from "../net/logError.ts";
@@ -44,6 +44,53 @@ export async function GoWork(companyId: string, wage: number): Promise<JsonMap> 
 
 const text = (value: JsonValue | undefined): string => (typeof value === "string" ? value : "");
 
+/** What a successful work hands back: the new account, the wage earned, the amount produced. */
+export interface WorkResult {
+  account: DataAccount;
+  wageTotal: number;
+  resultAmount: number;
+  notification: string;
+  product: string;
+}
+
+function described(value: JsonValue | undefined): string {
+  if (value === undefined) return "nothing";
+  if (typeof value === "string") return JSON.stringify(value);
+  if (typeof value === "object" && value !== null) return Array.isArray(value) ? "a list" : value instanceof Map ? "an object" : String(value.value);
+  return String(value);
+}
+
+const unreadable = (key: string, wanted: string, value: JsonValue | undefined): FormatError =>
+  new FormatError("citizenWork", key, `expected ${wanted}, got ${described(value)}`);
+
+function replyText(reply: JsonMap, key: string): string {
+  const value = reply.get(key);
+  if (typeof value !== "string") throw unreadable(key, "text", value);
+  return value;
+}
+
+/**
+ * Reads the whole of a successful work reply. Nothing of it may be stored before every part has
+ * read: an account stored beside a wage that never reached the balance would show the player a
+ * work half done.
+ *
+ * @throws FormatError for a part that does not read
+ */
+export function readWorkResult(reply: JsonMap): WorkResult {
+  const account = DataAccount.fromJson(reply.get("accountData") ?? null);
+  const wageText = replyText(reply, "wageTotal");
+  let wageTotal: number;
+  try {
+    wageTotal = StringToDouble(wageText);
+  } catch {
+    throw unreadable("wageTotal", "a decimal number as text", wageText);
+  }
+  // An integer amount is the same amount as a real one.
+  const resultAmount = jsonNumber(reply.get("resultAmount"));
+  if (resultAmount === null) throw unreadable("resultAmount", "a number", reply.get("resultAmount"));
+  return { account, wageTotal, resultAmount, notification: replyText(reply, "notification"), product: replyText(reply, "product") };
+}
+
 // One work at a time: a second tap on any job while a check or a work is under way does nothing.
 // The flag is down again once the reply is handled, or once the no-energy box covers the list.
 let working = false;
@@ -67,12 +114,12 @@ async function workAction(companyId: string, wage: number, removable: boolean): 
       if (removable && gone !== undefined && gone !== null) find(controllerWorkplace).RemoveCurrentWorkplace(companyId);
       void SnackBarGeneral(text(reply.get("notification")));
     } else if (status === "success") {
+      const result = readWorkResult(reply);
       const citizen = find(controllerCitizen);
-      citizen.UpdateAccountData(DataAccount.fromJson(reply.get("accountData") as JsonMap));
-      citizen.UpdateCurrency({ balanceDelta: StringToDouble(text(reply.get("wageTotal"))), goldDelta: 0 });
-      const amount = StringToDouble(reply.get("resultAmount") as number);
+      citizen.UpdateAccountData(result.account);
+      citizen.UpdateCurrency({ balanceDelta: result.wageTotal, goldDelta: 0 });
       working = false;
-      await DialogWorking(amount, text(reply.get("notification")), text(reply.get("product")), wage);
+      await DialogWorking(result.resultAmount, result.notification, result.product, wage);
     }
   } catch (e) {
     void logError(e, !landed, true);

@@ -34,6 +34,11 @@ export interface LoadCallbacks {
 }
 
 export interface RewardedAds {
+  /**
+   * False when this build carries no ad service at all: every load fails, and trying again, or on
+   * the other unit, cannot change that.
+   */
+  readonly available: boolean;
   /** Starts the service; answers its mediation adapters once it reports them. */
   initialize(): Promise<AdAdapter[]>;
   /** Loads one ad; exactly one of the callbacks follows, later. */
@@ -49,6 +54,7 @@ export const STAND_IN_AD_MS = 3000;
  */
 export function browserRewardedAds(doc: Document = document): RewardedAds {
   return {
+    available: true,
     initialize: () => Promise.resolve([{ name: "stand-in", state: "READY" }]),
     load(unitId, _request, callbacks) {
       setTimeout(() => callbacks.onLoaded(standInAd(unitId, doc)), 300);
@@ -92,10 +98,12 @@ function standInAd(unitId: string, doc: Document): RewardedAd {
 
 /**
  * The phone's side. The community AdMob plugin asks for Node 22 and a Capacitor it was not built
- * against, so it is not in this build: loads fail, the loader gives up after its retries, and
- * the no-energy box keeps waiting rather than handing out refills for ads nobody saw.
+ * against, so it is not in this build: a load fails at once, the loader does not retry it, and
+ * the no-energy box says that no ad can be loaded rather than handing out refills for ads nobody
+ * saw.
  */
 export const unavailableRewardedAds: RewardedAds = {
+  available: false,
   initialize: () => Promise.resolve([]),
   load(unitId, _request, callbacks) {
     setTimeout(() => callbacks.onFailed(`Rewarded ads are not available in this build (${unitId})`), 0);
@@ -124,11 +132,12 @@ export type ShowOutcome = "reward" | "dismiss" | "open" | { failedToShow: string
  * script never answers), each show with the next show outcome. A rewarded show also dismisses,
  * as the real service does.
  */
-export function fakeRewardedAds(script: { loads?: LoadOutcome[]; shows?: ShowOutcome[]; adapters?: AdAdapter[] } = {}) {
+export function fakeRewardedAds(script: { loads?: LoadOutcome[]; shows?: ShowOutcome[]; adapters?: AdAdapter[]; available?: boolean } = {}) {
   const loads = [...(script.loads ?? [])];
   const shows = [...(script.shows ?? [])];
   const record = { loadedUnits: [] as string[], requests: [] as AdRequest[], shown: [] as string[], disposed: 0 };
   const service: RewardedAds = {
+    available: script.available ?? true,
     initialize: () => Promise.resolve(script.adapters ?? []),
     load(unitId, request, callbacks) {
       record.loadedUnits.push(unitId);

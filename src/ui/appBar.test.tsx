@@ -91,6 +91,21 @@ describe("WgtSwitchPage", () => {
     act(() => fireEvent.click(screen.getByRole("button")));
     expect([names(), screen.getByRole("button").textContent]).toEqual([["/Main"], ""]);
   });
+
+  it("shows the card inactive while its page is not part of the app, and then only", () => {
+    host();
+    act(() => void appNavigator.replaceAll(page("/Main", <WgtSwitchPage target="loyaltyShop" />)));
+    const card = screen.getByRole("button", { name: /Cek Toko/ });
+    expect(card.getAttribute("aria-disabled")).toBe("true");
+    act(() => fireEvent.click(card));
+    expect(names()).toEqual(["/Main"]);
+    act(() => {
+      void appNavigator.replaceAll(page("/Main", null));
+      void appNavigator.push(page("/DailyMissionPage", <MissionPage />));
+    });
+    act(() => void appNavigator.push(page("/LoyaltyShopPage", <WgtSwitchPage target="dailyMission" />)));
+    expect(screen.getByRole("button", { name: /Cek Misi/ }).getAttribute("aria-disabled")).toBeNull();
+  });
 });
 
 describe("the amount stepper", () => {

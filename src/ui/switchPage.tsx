@@ -1,5 +1,6 @@
 import { objectPage, type ElementKey } from "../controller/keys.ts";
 import { isAttached } from "./elementKeys.ts";
+import { inactiveProps } from "./inactive.ts";
 import { languageText } from "./language.ts";
 import { appNavigator, type RouteSpec } from "./navigator.tsx";
 import { toCapitalized, toTitleCase } from "./text.ts";
@@ -41,6 +42,9 @@ export function WgtSwitchPage({ target }: { target: SwitchTarget }) {
   const wiring = useViewWiring();
   const to = Object.hasOwn(destinations, target) ? destinations[target] : undefined;
 
+  // A page that neither lies under this one nor is part of the app yet: the card shows inactive.
+  const reachable = to !== undefined && (isAttached(to.key) || to.page(wiring) !== null);
+
   const go = () => {
     if (to === undefined) return;
     if (isAttached(to.key)) {
@@ -54,7 +58,7 @@ export function WgtSwitchPage({ target }: { target: SwitchTarget }) {
   return (
     <div className={styles.switch}>
       <span className={styles.switchText}>{to === undefined ? "" : toCapitalized(languageText(...to.text, texts))}</span>
-      <button type="button" className={styles.switchButton} onClick={go}>
+      <button type="button" {...(reachable ? { className: styles.switchButton } : inactiveProps(styles.switchButton))} onClick={reachable ? go : undefined}>
         <img src={`/assets/svg/${target}.svg`} width={30} height={30} alt="" />
         <span>{to === undefined ? "" : toTitleCase(languageText(...to.label, texts))}</span>
       </button>
