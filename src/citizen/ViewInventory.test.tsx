@@ -221,11 +221,16 @@ describe("tickets", () => {
     expect(requests()).toEqual([]);
   });
 
-  it("offers no use while the page it leads to is not part of the app", async () => {
+  it("shows the use and the way to the shop inactive while the pages they lead to are not part of the app", async () => {
     find(controllerCitizen).SetLanguage(new Map([["freeFarm", "Tiket Perkebunan"]]));
     await openBag();
     openSheet("10045");
-    expect(within(sheet()).queryByTestId("use-item")).toBeNull();
+    const use = within(sheet()).getByTestId("use-item");
+    expect(use.getAttribute("aria-disabled")).toBe("true");
+    expect(within(sheet()).getByRole("button", { name: /Toko loyalitas/i }).getAttribute("aria-disabled")).toBe("true");
+    const routesBefore = routes();
+    fireEvent.click(use);
+    expect(routes()).toEqual(routesBefore);
     expect(sheet().textContent).toContain("Pakai tiket ini untuk membuat perusahaan tiket perkebunan");
   });
 });

@@ -10,6 +10,7 @@ import { reportSilently } from "../net/logError.ts";
 import { BuildAppBar } from "../ui/appBar.tsx";
 import { ModalContent } from "../ui/dialogs.tsx";
 import { reportError } from "../ui/errorReport.ts";
+import { propsWhenActive } from "../ui/inactive.ts";
 import { Icon, mdiArrowRight, mdiCart, mdiClockOutline, mdiCreation, mdiFactory, mdiFoodForkDrink, mdiStar, mdiStore } from "../ui/icon.tsx";
 import { languageText } from "../ui/language.ts";
 import { appNavigator, page, type RouteSpec } from "../ui/navigator.tsx";
@@ -96,6 +97,7 @@ export function ConsumptionDataDetail({ product, row, tickets }: DetailProps) {
   const kind = itemKind(product.name, tickets);
   const name = productName(product, "product", "produk", texts);
   const ticketPage = ticketRoute(kind, row.itemId, wiring);
+  // A ticket whose page is not part of the app yet shows its use inactive rather than hiding it.
   const canUse = kind === "item" || ticketPage !== null;
 
   const press = () => {
@@ -148,22 +150,20 @@ export function ConsumptionDataDetail({ product, row, tickets }: DetailProps) {
           {effect}
         </div>
       </div>
-      {canUse && (
-        <button type="button" className={styles.useButton} onClick={press} data-testid="use-item">
-          <OutlinedText text={languageText("use", "pakai", texts).toUpperCase()} size={24} color={palette.white} contour={palette.green900} contourWidth={1.5} />
-          <Icon path={mdiArrowRight} size={28} color={palette.white} className={styles.useArrow} />
-        </button>
-      )}
+      <button type="button" {...propsWhenActive(canUse, styles.useButton)} onClick={canUse ? press : undefined} data-testid="use-item">
+        <OutlinedText text={languageText("use", "pakai", texts).toUpperCase()} size={24} color={palette.white} contour={palette.green900} contourWidth={1.5} />
+        <Icon path={mdiArrowRight} size={28} color={palette.white} className={styles.useArrow} />
+      </button>
       <div className={styles.howTo}>
         <span>{toCapitalized(languageText("howToGetItem", "cara mendapatkan barang ini", texts))}</span>
-        {shop !== null && (
-          <button type="button" className={styles.howToButton} onClick={() => openShop(shop)}>
+        {kind !== "item" && (
+          <button type="button" {...propsWhenActive(shop !== null, styles.howToButton)} onClick={shop === null ? undefined : () => openShop(shop)}>
             <img src="/assets/svg/loyaltyShop.svg" height={20} alt="" />
             {kind === "freeTicket" ? toCapitalized(shopLabel) : toTitleCase(shopLabel)}
           </button>
         )}
-        {market !== null && (
-          <button type="button" className={styles.howToButton} onClick={() => openMarket(market)}>
+        {kind === "item" && (
+          <button type="button" {...propsWhenActive(market !== null, styles.howToButton)} onClick={market === null ? undefined : () => openMarket(market)}>
             <Icon path={mdiStore} size={20} />
             {toTitleCase(languageText("Market", "Market", texts))}
           </button>

@@ -11,7 +11,7 @@ import { signOut } from "../shell/signOut.tsx";
 import { BoxNotification, DialogContent } from "../ui/dialogs.tsx";
 import { attach } from "../ui/elementKeys.ts";
 import { useFitWidth } from "../ui/fit.ts";
-import { inactiveProps } from "../ui/inactive.ts";
+import { propsWhenActive } from "../ui/inactive.ts";
 import { languageText, languageTextOr } from "../ui/language.ts";
 import { appNavigator, page, type RouteSpec } from "../ui/navigator.tsx";
 import { toTitleCase } from "../ui/text.ts";
@@ -54,7 +54,7 @@ interface TileProps {
 /** A tile that carries its coach-mark key; without a target it is shown dimmed and a tap does nothing. */
 function Tile({ elementKey, onTap, className, children }: TileProps) {
   return (
-    <button type="button" ref={attach(elementKey)} {...(onTap === null ? inactiveProps(className) : { className })} onClick={onTap ?? undefined}>
+    <button type="button" ref={attach(elementKey)} {...propsWhenActive(onTap !== null, className)} onClick={onTap ?? undefined}>
       {children}
     </button>
   );

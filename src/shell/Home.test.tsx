@@ -168,6 +168,12 @@ describe("Home's content", () => {
     expect(refreshWithdrawals).toHaveBeenCalledTimes(1);
   });
 
+  it("shows the feed's place inactive while the wallet has handed no feed in", async () => {
+    open({ withdrawals: 3 });
+    await settle();
+    expect(screen.getByTestId("withdraw-feed-placeholder").getAttribute("aria-disabled")).toBe("true");
+  });
+
   it.each([
     [{ viewEvent: "lihat event" }, "lihat event"],
     [{}, "Lihat Event"],

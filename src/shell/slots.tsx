@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from "react";
 import type { ElementKey } from "../controller/keys.ts";
 import type { DataAccount, DataMember, DataWithdraw } from "../model/index.ts";
+import { inactiveProps } from "../ui/inactive.ts";
+import styles from "./slots.module.css";
 
 /**
  * The parts of the tab shell and the home page that other areas own: the citizen's status views,
@@ -45,7 +47,9 @@ export const noHomeSlots: HomeSlots = {
   profile: () => null,
   referralBox: () => null,
   refreshWithdrawals: async () => undefined,
-  withdrawFeed: () => null,
+  // The heading of the recent payments stays, so the place of the feed shows inactive until the
+  // wallet hands its ticker in, rather than an empty gap under a title.
+  withdrawFeed: () => <div {...inactiveProps(styles.feedPlaceholder)} data-testid="withdraw-feed-placeholder" />,
   mainMenu: () => null,
   secondMenu: () => null,
   inviteBanner: () => null,

@@ -10,3 +10,8 @@ export const dimmedClass: string = styles.dimmed ?? "";
 export function inactiveProps(className?: string): { className: string; "aria-disabled": true } {
   return { className: className === undefined || className === "" ? dimmedClass : `${className} ${dimmedClass}`, "aria-disabled": true };
 }
+
+/** Its own class while it leads somewhere; the inactive props while its target is not part of the app. */
+export function propsWhenActive(active: boolean, className?: string): { className: string; "aria-disabled"?: true } {
+  return active ? { className: className ?? "" } : inactiveProps(className);
+}

@@ -1,6 +1,6 @@
 import { objectPage, type ElementKey } from "../controller/keys.ts";
 import { isAttached } from "./elementKeys.ts";
-import { inactiveProps } from "./inactive.ts";
+import { propsWhenActive } from "./inactive.ts";
 import { languageText } from "./language.ts";
 import { appNavigator, type RouteSpec } from "./navigator.tsx";
 import { toCapitalized, toTitleCase } from "./text.ts";
@@ -58,7 +58,7 @@ export function WgtSwitchPage({ target }: { target: SwitchTarget }) {
   return (
     <div className={styles.switch}>
       <span className={styles.switchText}>{to === undefined ? "" : toCapitalized(languageText(...to.text, texts))}</span>
-      <button type="button" {...(reachable ? { className: styles.switchButton } : inactiveProps(styles.switchButton))} onClick={reachable ? go : undefined}>
+      <button type="button" {...propsWhenActive(reachable, styles.switchButton)} onClick={reachable ? go : undefined}>
         <img src={`/assets/svg/${target}.svg`} width={30} height={30} alt="" />
         <span>{to === undefined ? "" : toTitleCase(languageText(...to.label, texts))}</span>
       </button>

@@ -5,6 +5,7 @@ import { newKey, objectKey, type ElementKey } from "../../controller/keys.ts";
 import { attach } from "../../ui/elementKeys.ts";
 import { useFitWidth } from "../../ui/fit.ts";
 import { Icon, mdiPlus } from "../../ui/icon.tsx";
+import { propsWhenActive } from "../../ui/inactive.ts";
 import { languageText } from "../../ui/language.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { formatDecimal, toCapitalized } from "../../ui/text.ts";
@@ -42,7 +43,7 @@ function ExchangerButton({ tab, label }: { tab: string; label: string }) {
   return (
     <button
       type="button"
-      className={target === null ? `${styles.add} ${styles.inactive}` : styles.add}
+      {...propsWhenActive(target !== null, styles.add)}
       style={{ background: palette.green500 }}
       aria-label={label}
       disabled={target === null}
