@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
+import { ESLint } from "eslint";
 import stylelint from "stylelint";
 import { describe, expect, it } from "vitest";
 import { colors, palette } from "./theme.ts";
@@ -52,7 +53,25 @@ describe("the colour tokens", () => {
   });
 });
 
-describe("the lint rule on colours", () => {
+describe("the lint rules on colours", () => {
+  it.each([
+    ["a hex colour", `export const a = "#E65100";`, 1],
+    ["a short hex colour in a style text", `export const a = "color:#fff;font:16px sans-serif";`, 1],
+    ["a colour function in a template", "export const a = (x: string) => `linear-gradient(${x}, rgb(0 0 0 / 30%))`;", 1],
+    ["a named colour given to a colour attribute and key", `export const a = [<i color="white" />, { background: "red" }];`, 2],
+    ["a named colour in a style text", `export const a = "background:black";`, 1],
+    ["a colour assigned to a style", `export function f(e: HTMLElement) { e.style.color = "orange"; }`, 1],
+    ["free words and tokens", `export const a = [{ currency: "gold", color: "currentColor", fill: "transparent", background: "var(--surface)" }, "#root"];`, 0],
+  ])("in code: %s", async (_case, code, problems) => {
+    const [result] = await new ESLint({ cwd: root }).lintText(code, { filePath: join(root, "src/ui/sample.tsx") });
+    expect(result!.messages.filter((m) => m.ruleId === "no-restricted-syntax")).toHaveLength(problems);
+  });
+
+  it("in code: leave the theme its values", async () => {
+    const [result] = await new ESLint({ cwd: root }).lintText(`export const palette = { white: "#FFFFFF" };`, { filePath: join(root, "src/ui/theme.ts") });
+    expect(result!.messages).toEqual([]);
+  });
+
   it.each([
     ["a hex, a named colour and two colour functions", ".a { color: #fff; background: white; border-color: rgb(0 0 0); box-shadow: 0 0 1px hsl(0 0% 0%); }", 4],
     ["a token that is not declared", ".a { color: var(--grey-5000); }", 1],
