@@ -3,6 +3,28 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+// Colours come from src/ui/theme.ts and the custom properties beside it (src/ui/tokens.css), so
+// that one change of a colour reaches every view. Elsewhere no string may hold a hex colour or a
+// colour function, nor a named colour where a colour goes (a colour-like key or attribute, a
+// style text). transparent, currentColor and inherit are no colours of the palette and stay free.
+const namedColours =
+  "aliceblue|antiquewhite|aqua|aquamarine|azure|beige|bisque|black|blanchedalmond|blue|blueviolet|brown|burlywood|cadetblue|chartreuse|chocolate|coral|cornflowerblue|cornsilk|crimson|cyan|darkblue|darkcyan|darkgoldenrod|darkgray|darkgreen|darkgrey|darkkhaki|darkmagenta|darkolivegreen|darkorange|darkorchid|darkred|darksalmon|darkseagreen|darkslateblue|darkslategray|darkslategrey|darkturquoise|darkviolet|deeppink|deepskyblue|dimgray|dimgrey|dodgerblue|firebrick|floralwhite|forestgreen|fuchsia|gainsboro|ghostwhite|gold|goldenrod|gray|green|greenyellow|grey|honeydew|hotpink|indianred|indigo|ivory|khaki|lavender|lavenderblush|lawngreen|lemonchiffon|lightblue|lightcoral|lightcyan|lightgoldenrodyellow|lightgray|lightgreen|lightgrey|lightpink|lightsalmon|lightseagreen|lightskyblue|lightslategray|lightslategrey|lightsteelblue|lightyellow|lime|limegreen|linen|magenta|maroon|mediumaquamarine|mediumblue|mediumorchid|mediumpurple|mediumseagreen|mediumslateblue|mediumspringgreen|mediumturquoise|mediumvioletred|midnightblue|mintcream|mistyrose|moccasin|navajowhite|navy|oldlace|olive|olivedrab|orange|orangered|orchid|palegoldenrod|palegreen|paleturquoise|palevioletred|papayawhip|peachpuff|peru|pink|plum|powderblue|purple|rebeccapurple|red|rosybrown|royalblue|saddlebrown|salmon|sandybrown|seagreen|seashell|sienna|silver|skyblue|slateblue|slategray|slategrey|snow|springgreen|steelblue|tan|teal|thistle|tomato|turquoise|violet|wheat|white|whitesmoke|yellow|yellowgreen";
+const colourKey = "/colou?r|fill|stroke|background|border|outline|contour|accent|shadow|tint/i";
+const colourInText = [
+  "/(^|[^&\\w])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\\w-])/i",
+  "/\\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch|color|color-mix|light-dark)\\(/i",
+  `/(^|[;{\\s])(color|background(-color)?|fill|stroke|border(-[a-z]+)*|outline(-color)?|text-shadow|box-shadow|-webkit-text-stroke)\\s*:[^;]*\\b(${namedColours})\\b/i`,
+];
+const namedValue = `/^(${namedColours})$/i`;
+const colourMessage = "Take the colour from src/ui/theme.ts (or a var(--token) of src/ui/tokens.css).";
+const colourLiterals = [
+  ...colourInText.flatMap((pattern) => [`Literal[value=${pattern}]`, `TemplateElement[value.raw=${pattern}]`]),
+  `Property[key.name=${colourKey}] > Literal.value[value=${namedValue}]`,
+  `JSXAttribute[name.name=${colourKey}] > Literal[value=${namedValue}]`,
+  `VariableDeclarator[id.name=${colourKey}] > Literal.init[value=${namedValue}]`,
+  `AssignmentExpression[left.property.name=${colourKey}] > Literal.right[value=${namedValue}]`,
+].map((selector) => ({ selector, message: colourMessage }));
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "coverage", "android", "ios"] },
   js.configs.recommended,
@@ -33,5 +55,11 @@ export default tseslint.config(
         { name: "history", message: "Use the back-key port." },
       ],
     },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    // The ad stand-in's cover keeps its own black and white until the ad port is reworked.
+    ignores: ["src/ui/theme.ts", "src/ui/tokens.test.ts", "src/platform/ads.ts"],
+    rules: { "no-restricted-syntax": ["error", ...colourLiterals] },
   },
 );

@@ -1,5 +1,6 @@
-// npm test: installs what is missing, then type-checks, lints, runs the unit and component tests,
-// builds, and runs the browser flows against the built app and the local servers.
+// npm test: installs what is missing, then type-checks, lints the code and the style sheets, runs
+// the unit and component tests, builds, and runs the browser flows against the built app and the
+// local servers.
 import { ensureInstall } from "./ensure-install.mjs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,6 +14,7 @@ const env = { ...process.env, PATH: join(root, "node_modules", ".bin") + delimit
 const steps = [
   ["type check", "tsc", ["--noEmit", "-p", "tsconfig.json"]],
   ["lint", "eslint", [".", "--max-warnings", "0"]],
+  ["style sheet lint", "stylelint", ["src/**/*.css", "--max-warnings", "0"]],
   ["unit and component tests", "vitest", ["run"]],
   ["build and browser flows", "tsx", ["e2e/run.ts"]],
 ];

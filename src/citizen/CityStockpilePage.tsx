@@ -34,7 +34,7 @@ export function CityStockpilePage() {
         <CityHeader
           picture="/assets/background/cityStockpile.png"
           background={`linear-gradient(to bottom, ${palette.orange200}, ${palette.green200})`}
-          strip={`linear-gradient(to right, rgb(197 225 165 / 50%), ${palette.lightGreen200})`}
+          strip={`linear-gradient(to right, ${palette.lightGreen200Alpha50}, ${palette.lightGreen200})`}
           title={toTitleCase(languageText("allProductStock", "Stok Produk Keseluruhan", texts))}
           height={180}
           pinnedHeight={50}

@@ -44,7 +44,7 @@ function ExperienceBar({ currentExperience, nextExperience }: { currentExperienc
   );
 }
 
-const levelDigits = (text: string) => <OutlinedText text={text} size={35} color={palette.white} contour={colors.black} contourWidth={2} />;
+const levelDigits = (text: string) => <OutlinedText text={text} size={35} color={palette.white} contour={colors.contour} contourWidth={2} />;
 
 function MainBox({ currentExperience, level, nextExperience, missingPopulation, texts }: WgtBarWithLevelProps & { texts: Texts }) {
   return (

@@ -50,7 +50,7 @@ export function GovTopWidget() {
   return country === null ? null : <CountryLevelBanner country={country} population={population} />;
 }
 
-const outlinedWhite = (text: string) => <OutlinedText text={text} size={20} color={palette.white} contour={colors.black} contourWidth={1.5} />;
+const outlinedWhite = (text: string) => <OutlinedText text={text} size={20} color={palette.white} contour={colors.contour} contourWidth={1.5} />;
 
 /** The population, the treasury and the invitation to bring in more citizens. */
 export function WgtGovPopulation() {
@@ -124,7 +124,7 @@ export function GovFinance() {
           className={styles.entry}
           data-testid="finance-entry"
           data-type={entry.type === "append" ? "income" : "expense"}
-          style={{ background: entry.type === "append" ? palette.green100 : "#FFCDD2" }}
+          style={{ background: entry.type === "append" ? palette.green100 : palette.red100 }}
         >
           <span className={styles.note}>{entry.note}</span>
           <span className={styles.amount}>
@@ -147,8 +147,8 @@ export function Government() {
       <div ref={scroller} className={styles.scroll}>
         <CityHeader
           picture="/assets/background/governmentBackground.png"
-          background={`linear-gradient(to bottom, ${palette.blueGrey100}, #607D8B)`}
-          strip="linear-gradient(to right, rgb(238 238 238 / 60%), rgb(189 189 189 / 90%))"
+          background={`linear-gradient(to bottom, ${palette.blueGrey100}, ${palette.blueGrey500})`}
+          strip={`linear-gradient(to right, ${palette.grey200Alpha60}, ${palette.grey400Alpha90})`}
           title={toCapitalized(languageText("government", "pemerintahan", texts))}
           height={200}
           scroller={scroller}

@@ -33,7 +33,7 @@ export function DailyMissionPage({ initialTab }: { initialTab: 0 | 1 }) {
       <BuildAppBar withBackArrow withCurrency={false} kind="dailyQuest" />
       <div className={styles.scroll} ref={attach(objectPage.pageMission)}>
         <div className={styles.banner} style={{ backgroundImage: 'url("/assets/background/dailyMission.png")' }}>
-          <OutlinedText text={toTitleCase(languageText("missionPage", "halaman misi", texts))} size={24} color={palette.white} contour={colors.black} contourWidth={1.5} />
+          <OutlinedText text={toTitleCase(languageText("missionPage", "halaman misi", texts))} size={24} color={palette.white} contour={colors.contour} contourWidth={1.5} />
         </div>
         <div className={styles.tabBar} role="tablist">
           {tabs.map((t, i) => (

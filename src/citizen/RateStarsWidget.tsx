@@ -6,6 +6,7 @@ import { languageText } from "../ui/language.ts";
 import { showMessageBar } from "../ui/messageBar.tsx";
 import { appNavigator } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
+import { palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { SendRatingDone } from "./rating.ts";
 import { RatingPrompt, type RatingAnswer } from "./ratingPrompt.ts";
@@ -15,7 +16,7 @@ import styles from "./RateStarsWidget.module.css";
 export const RATE_STARS_DIALOG = "RateStarsDialog";
 
 const STAR_COUNT = 5;
-const STAR_COLOR = "#FF9800";
+const STAR_COLOR = palette.orange500;
 
 type Texts = ReadonlyMap<string, unknown>;
 

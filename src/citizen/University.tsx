@@ -29,7 +29,7 @@ import styles from "./university.module.css";
 type Texts = ReadonlyMap<string, unknown>;
 
 const BOOK_PRICE_EVERY_MS = 5000;
-const paleYellow = "#FFF9C4";
+const paleYellow = palette.yellow100;
 
 const noticeOf = (reply: JsonMap): string => {
   const notice = reply.get("notification");
@@ -101,7 +101,7 @@ function BuildTitle({ book, texts }: { book: DataProduct; texts: Texts }) {
   const fontSize = `min(16px, ${Math.round(160 / Math.max(title.length, 1))}cqw)`;
   return (
     <div className={styles.titleBand}>
-      <OutlinedText text={title} size={fontSize} color={palette.white} contour={colors.black} contourWidth={1} />
+      <OutlinedText text={title} size={fontSize} color={palette.white} contour={colors.contour} contourWidth={1} />
     </div>
   );
 }
@@ -200,7 +200,7 @@ export function University() {
         <img className={styles.heroPicture} src="/assets/background/university.png" alt="" />
         <div className={styles.heroOverlay}>
           <BoxNotification
-            accent={colors.deepOrange800}
+            accent={palette.deepOrange800}
             fill={palette.orange100}
             text={toCapitalized(languageText("universityTips", "Kamu dapat belajar di universitas untuk meningkatkan skill kerjamu", texts))}
           />

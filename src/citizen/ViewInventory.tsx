@@ -49,7 +49,7 @@ async function ShowInventoryInit(): Promise<boolean> {
 /** The kind's badge: a factory for a founding ticket, a star for the renaming ticket, food and drink otherwise. */
 function KindBadge({ kind }: { kind: ItemKind }) {
   const [path, colour] =
-    kind === "freeTicket" ? [mdiFactory, palette.blue] : kind === "renamingTicket" ? [mdiStar, palette.orange900] : [mdiFoodForkDrink, palette.green500];
+    kind === "freeTicket" ? [mdiFactory, palette.blue500] : kind === "renamingTicket" ? [mdiStar, palette.orange900] : [mdiFoodForkDrink, palette.green500];
   return (
     <span className={styles.badge} style={{ background: colour }} data-kind={kind}>
       <Icon path={path} size={16} color={palette.white} />

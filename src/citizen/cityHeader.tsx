@@ -88,7 +88,7 @@ export function CityHeader({ picture, background, strip, title, height, pinnedHe
         style={{ transform: `translateX(-50%) scale(${scale})`, transition: stretch === 0 ? "transform 250ms ease-out" : "none" }}
       />
       <div className={styles.strip} style={{ background: strip }}>
-        <OutlinedText text={title} size={20} color={palette.white} contour={colors.black} contourWidth={1.5} />
+        <OutlinedText text={title} size={20} color={palette.white} contour={colors.contour} contourWidth={1.5} />
       </div>
     </div>
   );

@@ -86,7 +86,7 @@ function BonusBox({ facility, texts }: { facility: DataCitizenFacility; texts: T
   return (
     <div className={styles.bonusBox}>
       <span className={styles.bonusTitle}>
-        <Icon path={mdiCog} size={16} color="#FFF59D" />
+        <Icon path={mdiCog} size={16} color={palette.yellow200} />
         {toTitleCase(languageText("bonusIn", "bonus dalam", texts))}
       </span>
       <span className={styles.bonusTime} data-testid="bonus-time">{timeLeft(facility.nextRun, texts)}</span>

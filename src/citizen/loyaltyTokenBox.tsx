@@ -28,7 +28,7 @@ export function WgtLoyaltyTokenBox({ synced = false }: { synced?: boolean }) {
     <div className={styles.tokenBox} data-testid="loyalty-token-box">
       <b>{toTitleCase(languageText("yourLoyaltyToken", "token loyalitasmu", texts))}</b>
       <span className={styles.amount}>
-        <OutlinedText text={formatDecimal(accountData?.loyaltyToken ?? 0)} size={18} color={palette.white} contour={colors.black} contourWidth={1.5} />
+        <OutlinedText text={formatDecimal(accountData?.loyaltyToken ?? 0)} size={18} color={palette.white} contour={colors.contour} contourWidth={1.5} />
         <img src={LOYALTY_COIN} width={24} height={24} alt="" />
       </span>
     </div>

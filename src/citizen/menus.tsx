@@ -15,7 +15,7 @@ import { propsWhenActive } from "../ui/inactive.ts";
 import { languageText, languageTextOr } from "../ui/language.ts";
 import { appNavigator, page, type RouteSpec } from "../ui/navigator.tsx";
 import { toTitleCase } from "../ui/text.ts";
-import { colors, palette } from "../ui/theme.ts";
+import { palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { useViewWiring, type ViewWiring } from "../ui/wiring.tsx";
 import { cityStockpilePage } from "./CityStockpilePage.tsx";
@@ -155,7 +155,7 @@ function SkillDialogBody({ texts }: { texts: Texts }) {
   return (
     <div className={styles.skillBody} data-testid="skill-dialog">
       {penalty > 0 && <BuildSkillBar />}
-      <BoxNotification accent={colors.yellow800} fill={palette.yellow100} text={notice} />
+      <BoxNotification accent={palette.yellow800} fill={palette.yellow100} text={notice} />
     </div>
   );
 }
@@ -259,7 +259,7 @@ export function WgtSidebar() {
   return (
     <div className={styles.sidebar} data-testid="sidebar">
       <WgtCSBox context="general" />
-      <button type="button" className={styles.logout} style={{ background: palette.red }} onClick={tap}>
+      <button type="button" className={styles.logout} style={{ background: palette.red500 }} onClick={tap}>
         {toTitleCase(languageText("logout", "Keluar", texts))}
       </button>
     </div>

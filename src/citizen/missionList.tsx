@@ -65,12 +65,12 @@ export async function claimMission(mission: SettingMissionList, interval: Missio
 }
 
 const stateButtons: Readonly<Record<MissionState, { text: [string, string]; background: string; color: string }>> = {
-  taken: { text: ["taken", "terambil"], background: palette.grey400, color: colors.black },
+  taken: { text: ["taken", "terambil"], background: palette.grey400, color: colors.text },
   done: { text: ["claim", "claim"], background: palette.green600, color: palette.white },
-  pending: { text: ["process", "proses"], background: palette.red, color: palette.white },
+  pending: { text: ["process", "proses"], background: palette.red500, color: palette.white },
 };
 
-const outlined = (text: string) => <OutlinedText text={text} size={16} color={palette.amber} contour={colors.black} contourWidth={1} />;
+const outlined = (text: string) => <OutlinedText text={text} size={16} color={palette.amber500} contour={colors.contour} contourWidth={1} />;
 
 interface TileProps {
   mission: SettingMissionList;
@@ -128,7 +128,7 @@ function BuildHeader({ interval, texts }: { interval: MissionInterval; texts: Te
     <div>
       <hr className={styles.divider} />
       <div className={styles.headerBanner}>
-        <OutlinedText text={toCapitalized(text)} size={16} color={palette.white} contour={colors.black} contourWidth={1} />
+        <OutlinedText text={toCapitalized(text)} size={16} color={palette.white} contour={colors.contour} contourWidth={1} />
       </div>
       {!daily && <InviteBox />}
     </div>

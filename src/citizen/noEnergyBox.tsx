@@ -39,8 +39,8 @@ export function showRootSnack(text: string, doc: Document = document): void {
   bar.setAttribute("role", "status");
   bar.textContent = text;
   bar.className = styles.rootSnack ?? "";
-  bar.style.background = "#7f0000";
-  bar.style.color = palette.red;
+  bar.style.background = palette.red900Dark;
+  bar.style.color = palette.red500;
   doc.body.append(bar);
   setTimeout(() => bar.remove(), 4000);
 }

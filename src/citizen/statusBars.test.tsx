@@ -10,7 +10,9 @@ import { find, put, resetRegistry, type Holder, type HolderClass } from "../cont
 import { objectKey } from "../controller/keys.ts";
 import { CompileMarketMap, CompileMemberLevel, DataAccount, LoginFromJson, readJson, type DataSkill, type JsonMap } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
+import { styled } from "../test/styled.ts";
 import { NavigatorHost, appNavigator, page } from "../ui/navigator.tsx";
+import { colors } from "../ui/theme.ts";
 import { ViewWiringProvider } from "../ui/wiring.tsx";
 import { BuildSkillBar, BuildWidgetProfile, WgtBarEnergyWithProfile, WgtConsumableBarEnergy, type StatValues } from "./statusBars.tsx";
 
@@ -49,10 +51,10 @@ describe("the stat bars", () => {
     expect([...grid.querySelectorAll("[data-stat]")].map((c) => c.getAttribute("data-stat"))).toEqual(["energy", "hunger", "thirsty", "mood"]);
     expect(["energy", "hunger", "thirsty", "mood"].map((s) => screen.getByTestId(`stat-${s}`).textContent)).toEqual(["100 %", "0 %", "47 %", "90 %"]);
     expect(fills(grid, "bar-fill")).toEqual([
-      ["100%", "rgb(230, 81, 0)"],
-      ["0%", "rgb(0, 150, 136)"],
-      ["47%", "rgb(33, 150, 243)"],
-      ["90%", "rgb(76, 175, 80)"],
+      ["100%", styled(colors.statEnergy)],
+      ["0%", styled(colors.statHunger)],
+      ["47%", styled(colors.statThirsty)],
+      ["90%", styled(colors.statMood)],
     ]);
     expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["+ energy", "+ hunger", "+ thirsty"]);
   });
@@ -145,14 +147,14 @@ describe("the bars of a used item", () => {
 
     expect(energy!.getByTestId("before").textContent).toBe("40 %");
     const rise = energy!.getByTestId("after");
-    expect([rise.textContent, rise.style.color, rise.style.fontSize]).toEqual(["70 %", "rgb(67, 160, 71)", "14px"]);
-    expect(fills(rows[1]!, "after-fill")).toEqual([["70%", "rgb(255, 167, 38)"]]);
-    expect(fills(rows[1]!, "before-fill")).toEqual([["40%", "rgb(230, 81, 0)"]]);
+    expect([rise.textContent, rise.style.color, rise.style.fontSize]).toEqual(["70 %", styled(colors.statRise), "14px"]);
+    expect(fills(rows[1]!, "after-fill")).toEqual([["70%", styled(colors.statEnergyLight)]]);
+    expect(fills(rows[1]!, "before-fill")).toEqual([["40%", styled(colors.statEnergy)]]);
 
     const fall = mood!.getByTestId("after");
-    expect([fall.textContent, fall.style.color, fall.style.fontSize]).toEqual(["60 %", "rgb(0, 0, 0)", "12px"]);
-    expect(fills(rows[0]!, "after-fill")).toEqual([["60%", "rgb(165, 214, 167)"]]);
-    expect(fills(rows[0]!, "before-fill")).toEqual([["80%", "rgb(76, 175, 80)"]]);
+    expect([fall.textContent, fall.style.color, fall.style.fontSize]).toEqual(["60 %", styled(colors.statFall), "12px"]);
+    expect(fills(rows[0]!, "after-fill")).toEqual([["60%", styled(colors.statMoodLight)]]);
+    expect(fills(rows[0]!, "before-fill")).toEqual([["80%", styled(colors.statMood)]]);
   });
 
   it("take no room without an account", () => {
@@ -177,10 +179,10 @@ describe("the skill bars", () => {
     render(<BuildSkillBar />);
     // king: a cap of 75 for every kind, over the settings' own caps; a level above it fills the bar
     expect(bars()).toEqual([
-      ["service", "40%", "rgb(255, 183, 77)"],
-      ["field", "16%", "rgb(129, 199, 132)"],
-      ["government", `${(20 / 75) * 100}%`, "rgb(0, 0, 0)"],
-      ["mining", `${(40 / 75) * 100}%`, "rgb(33, 150, 243)"],
+      ["service", "40%", styled(colors.skillService)],
+      ["field", "16%", styled(colors.skillField)],
+      ["government", `${(20 / 75) * 100}%`, styled(colors.skillGovernment)],
+      ["mining", `${(40 / 75) * 100}%`, styled(colors.skillOther)],
     ]);
     expect(screen.getByText("Ladang")).toBeTruthy();
     expect(screen.getAllByTestId("skill-fill")[0]!.parentElement!.textContent).toBe("30");

@@ -107,7 +107,7 @@ export function BuildWidgetProfile({ withTutorialKey = false }: { withTutorialKe
 /** One changed stat: its value before and now, and the two bars laid over each other. */
 function BuildBar({ row, before, after }: { row: ConsumableBar; before: number; after: number }) {
   const rose = after > before;
-  const afterColor = rose ? palette.green600 : colors.black;
+  const afterColor = rose ? colors.statRise : colors.statFall;
   return (
     <div className={styles.change} data-stat={row.stat}>
       <div className={styles.changeRow}>

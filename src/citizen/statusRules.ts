@@ -1,4 +1,5 @@
 import { jsonNumber, type DataMember, type DataMemberLevel, type JsonMap } from "../model/index.ts";
+import { colors } from "../ui/theme.ts";
 
 // The rules behind the stat and skill bars, apart from their views.
 
@@ -16,10 +17,10 @@ export interface StatBar {
 
 /** In grid order: energy and hunger, then thirsty and mood. */
 export const statBars: readonly StatBar[] = [
-  { stat: "energy", go: "fashion", color: "#E65100" },
-  { stat: "hunger", go: "food", color: "#009688" },
-  { stat: "thirsty", go: "beverage", color: "#2196F3" },
-  { stat: "mood", go: null, color: "#4CAF50" },
+  { stat: "energy", go: "fashion", color: colors.statEnergy },
+  { stat: "hunger", go: "food", color: colors.statHunger },
+  { stat: "thirsty", go: "beverage", color: colors.statThirsty },
+  { stat: "mood", go: null, color: colors.statMood },
 ];
 
 export interface ConsumableBar {
@@ -29,20 +30,20 @@ export interface ConsumableBar {
 }
 
 export const consumableBars: readonly ConsumableBar[] = [
-  { stat: "mood", colorBefore: "#4CAF50", colorAfter: "#A5D6A7" },
-  { stat: "hunger", colorBefore: "#009688", colorAfter: "#80CBC4" },
-  { stat: "thirsty", colorBefore: "#2196F3", colorAfter: "#90CAF9" },
-  { stat: "energy", colorBefore: "#E65100", colorAfter: "#FFA726" },
+  { stat: "mood", colorBefore: colors.statMood, colorAfter: colors.statMoodLight },
+  { stat: "hunger", colorBefore: colors.statHunger, colorAfter: colors.statHungerLight },
+  { stat: "thirsty", colorBefore: colors.statThirsty, colorAfter: colors.statThirstyLight },
+  { stat: "energy", colorBefore: colors.statEnergy, colorAfter: colors.statEnergyLight },
 ];
 
 export const skillColors: Readonly<Record<string, string>> = {
-  government: "#000000",
-  factory: "#E57373",
-  service: "#FFB74D",
-  raw: "#64B5F6",
-  field: "#81C784",
+  government: colors.skillGovernment,
+  factory: colors.skillFactory,
+  service: colors.skillService,
+  raw: colors.skillRaw,
+  field: colors.skillField,
 };
-const otherSkillColor = "#2196F3";
+const otherSkillColor = colors.skillOther;
 
 export function skillColor(kind: string): string {
   return Object.hasOwn(skillColors, kind) ? skillColors[kind]! : otherSkillColor;

@@ -110,7 +110,7 @@ export function historyBackKey(win: Window = window): BackKey {
       const closed = doc.createElement("div");
       closed.setAttribute("data-app-closed", "");
       closed.setAttribute("role", "status");
-      closed.style.cssText = "display:flex;align-items:center;justify-content:center;height:100vh;font:16px sans-serif;color:#616161;background:#fff";
+      closed.style.cssText = "display:flex;align-items:center;justify-content:center;height:100vh;font:16px sans-serif;color:var(--text-secondary);background:var(--surface)";
       closed.textContent = "Aplikasi ditutup";
       doc.body.replaceChildren(closed);
       win.close();

@@ -18,6 +18,7 @@ import { languageText, languageTextOr } from "../ui/language.ts";
 import { appNavigator } from "../ui/navigator.tsx";
 import { BuildNotFoundPage } from "../ui/smallViews.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
+import { colors } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { WgtCSBox } from "./SupportPage.tsx";
 import { useHomeSlots, type HomeSlots } from "./slots.tsx";
@@ -147,7 +148,7 @@ function EventButtons({ slots }: { slots: HomeSlots }) {
   const { eventCarousel, bannerCarousel } = slots;
   const button = (label: string, open: () => void) => (
     <button type="button" className={styles.eventButton} onClick={open}>
-      <Icon path={mdiCalendarStar} size={18} color="#fff" />
+      <Icon path={mdiCalendarStar} size={18} color={colors.textOnColor} />
       {label}
     </button>
   );

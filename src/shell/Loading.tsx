@@ -8,6 +8,7 @@ import { Icon, mdiBell } from "../ui/icon.tsx";
 import { languageText } from "../ui/language.ts";
 import { appNavigator, page } from "../ui/navigator.tsx";
 import { formatDecimal, toCapitalized } from "../ui/text.ts";
+import { palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { logicalScreenSize } from "./device.ts";
 import { PageLockDevice, PageUpdate } from "./gatePages.tsx";
@@ -52,7 +53,7 @@ export function WgtNotificationSplash() {
   return (
     <div className={styles.warnings}>
       <div className={styles.dashed}>
-        <Icon path={mdiBell} size={40} color="#D84315" />
+        <Icon path={mdiBell} size={40} color={palette.deepOrange800} />
         <p className={styles.warning}>{toCapitalized(languageText("warningMultipleAccount", "dilarang keras memakai akun ganda atau lebih", texts))}</p>
         <p className={styles.warning}>{toCapitalized(languageText("cheatBanned", "segala bentuk kecurangan apapun akan kami tindak dengan tegas", texts))}</p>
       </div>

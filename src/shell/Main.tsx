@@ -13,6 +13,7 @@ import { mdiCurrencyUsd, mdiHome, mdiWallet } from "../ui/icon.tsx";
 import { languageText } from "../ui/language.ts";
 import { appNavigator, useBackHandler } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
+import { palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { CurvedTabBar, type TabItem } from "./CurvedTabBar.tsx";
 import { Home } from "./Home.tsx";
@@ -23,9 +24,9 @@ import { tabGlobals } from "./tabGlobals.ts";
 import styles from "./Main.module.css";
 
 export const themeHomePage = {
-  activeColor: "#E3F2FD",
-  gradientColor: ["#1565C0", "#1976D2", "#1565C0", "#1565C0", "#0D47A1"],
-  tabBarIconColor: { home: "#2196F3", wallet: "#2196F3", coinMarket: "#2196F3" },
+  activeColor: palette.blue50,
+  gradientColor: [palette.blue800, palette.blue700, palette.blue800, palette.blue800, palette.blue900],
+  tabBarIconColor: { home: palette.blue500, wallet: palette.blue500, coinMarket: palette.blue500 },
 } as const;
 
 

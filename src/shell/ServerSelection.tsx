@@ -115,7 +115,7 @@ export function ServerSelection() {
                 onClick={() => choose(server)}
               >
                 {server.name.toUpperCase()}
-                <Icon path={mdiAccessPoint} size={18} color={colors.green} />
+                <Icon path={mdiAccessPoint} size={18} color={colors.success} />
               </button>
             ))}
             {loadFailed && (

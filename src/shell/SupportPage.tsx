@@ -8,6 +8,7 @@ import { languageText } from "../ui/language.ts";
 import { OpenBrowserUrl } from "../ui/links.ts";
 import { appNavigator, page } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
+import { colors } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { Loading } from "./Loading.tsx";
 import styles from "./SupportPage.module.css";
@@ -51,7 +52,7 @@ export function WgtCSBox({ context }: { context: string }) {
     <div className={styles.csBox}>
       <p className={styles.csText}>{toCapitalized(languageText(key, fallback, texts))}</p>
       <button type="button" className={styles.askUs} onClick={() => void callWhatsappSupport().catch(() => {})}>
-        <Icon path={mdiWhatsapp} size={20} color="#fff" />
+        <Icon path={mdiWhatsapp} size={20} color={colors.textOnColor} />
         {languageText("askUs", "Tanya via Whatsapp", texts)}
       </button>
     </div>
@@ -68,11 +69,11 @@ export function SupportPage() {
       <img className={styles.splash} src="/assets/splashScreen.png" alt="" />
       <div className={styles.column}>
         <div className={styles.errorCircle}>
-          <Icon path={mdiAlertCircle} size={56} color="#fff" />
+          <Icon path={mdiAlertCircle} size={56} color={colors.textOnColor} />
         </div>
         <p className={styles.message}>{toCapitalized(languageText("haveActiveConnection", "pastikan kamu memiliki jaringan internet yang aktif", texts))}</p>
         <button type="button" className={styles.reload} onClick={reload}>
-          <Icon path={mdiReload} size={20} color="#fff" />
+          <Icon path={mdiReload} size={20} color={colors.textOnColor} />
           {toTitleCase(languageText("reloadApp", "muat ulang aplikasi", texts))}
         </button>
         {retryCount >= 4 && <WgtCSBox context="networkError" />}

@@ -6,6 +6,7 @@ import { BuildAppBar, appBarGradient } from "./appBar.tsx";
 import { attach } from "./elementKeys.ts";
 import { NavigatorHost, appNavigator, page } from "./navigator.tsx";
 import { WgtSwitchPage } from "./switchPage.tsx";
+import { palette } from "./theme.ts";
 import { BuildUpDownButton, stepAmount, type StepRule } from "./upDownButton.tsx";
 import { ViewWiringProvider, type ViewWiring } from "./wiring.tsx";
 
@@ -29,7 +30,7 @@ describe("BuildAppBar", () => {
     ["dailyQuest", "blue"],
     [undefined, "blue"],
   ])("kind %s has the %s gradient", (kind, hue) => {
-    expect(appBarGradient(kind)).toContain(hue === "green" ? "#1B5E20" : "#0D47A1");
+    expect(appBarGradient(kind)).toContain(hue === "green" ? palette.green900 : palette.blue900);
   });
 
   it("opens the side menu from the citizen bar's help button and shows the currency strip for its kind", () => {

@@ -43,7 +43,7 @@ export function BuildAppBar({ withBackArrow, withCurrency, kind }: BuildAppBarPr
       <div className={styles.leading}>
         {canGoBack && (
           <button type="button" className={styles.iconButton} aria-label="back" onClick={() => appNavigator.back()}>
-            <Icon path={mdiArrowLeft} color={colors.black} />
+            <Icon path={mdiArrowLeft} color={colors.text} />
           </button>
         )}
       </div>
@@ -51,7 +51,7 @@ export function BuildAppBar({ withBackArrow, withCurrency, kind }: BuildAppBarPr
       <div className={styles.trailing}>
         {kind === "citizen" && (
           <button type="button" className={styles.iconButton} aria-label="help" onClick={() => objectKey.homeDrawer.current?.openDrawer()}>
-            <Icon path={mdiHelpCircle} color={colors.black} />
+            <Icon path={mdiHelpCircle} color={colors.text} />
           </button>
         )}
         {kind === "company" && (

@@ -76,10 +76,10 @@ export function SnackBarGeneral(text: string): Promise<void> {
 
 /** A warning with a headline between two amber signs, in a dialog titled "Peringatan". */
 export function WarningSnackBar(headline: string, text: string): Promise<void> {
-  const sign = <Icon path={mdiAlert} size={30} color={palette.amber} style={{ flex: 1 }} />;
+  const sign = <Icon path={mdiAlert} size={30} color={colors.warning} style={{ flex: 1 }} />;
   return keyedNotice(objectKey.warningDialog, languageTextOr("warning", "peringatan", toCapitalized), (key) => (
     <div ref={attach(key)}>
-      <div className={styles.warningBox} style={{ borderColor: palette.amber }}>
+      <div className={styles.warningBox} style={{ borderColor: colors.warning }}>
         <div className={styles.warningRow}>
           {sign}
           <span className={styles.headline}>{headline}</span>
@@ -136,7 +136,7 @@ export function BoxNotification({ accent, fill, text }: { accent: string; fill: 
   return (
     <div className={styles.boxNotification} style={{ background: fill, borderColor: accent }}>
       <Icon path={mdiBell} size={20} color={accent} />
-      <span style={{ color: colors.black }}>{text}</span>
+      <span style={{ color: colors.text }}>{text}</span>
     </div>
   );
 }
@@ -144,7 +144,7 @@ export function BoxNotification({ accent, fill, text }: { accent: string; fill: 
 /** A full-width section title. */
 export function BoxTitle({ text }: { text: string }) {
   return (
-    <div className={styles.boxTitle} style={{ background: palette.white70, borderColor: colors.grey, color: palette.grey800 }}>
+    <div className={styles.boxTitle} style={{ background: palette.whiteAlpha70, borderColor: colors.outline, color: palette.grey800 }}>
       {text}
     </div>
   );

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { put, resetRegistry } from "../controller/holder.ts";
+import { styled } from "../test/styled.ts";
 import { NavigatorHost, appNavigator, page } from "./navigator.tsx";
 import { AssetImage, CustomHeaderStep, DEFAULT_PICTURE, TextBalance, WgtBalance, WgtShowPrice, WgtStep, WgtTileEx, backgroundWithFallback } from "./smallViews.tsx";
+import { palette } from "./theme.ts";
 import { ViewWiringProvider } from "./wiring.tsx";
 
 beforeEach(() => resetRegistry());
@@ -43,7 +45,7 @@ describe("the small shared views", () => {
   it.each([
     ["facebook", "linear-gradient"],
     ["whatsapp", "linear-gradient"],
-    ["instagram", "rgb(255, 255, 255)"],
+    ["instagram", styled(palette.white)],
   ])("colours the step number box of the theme %s", (theme, background) => {
     render(<CustomHeaderStep step={2} title="Upload" theme={theme} />);
     expect(screen.getByTestId("step-number").style.background).toContain(background);

@@ -79,24 +79,24 @@ export function OutlinedText({ text, size, color, contour, contourWidth }: { tex
 }
 
 export function TextGold({ amount, format = formatDecimal }: { amount: number; format?: NumberFormat }) {
-  return <OutlinedText text={format(amount)} size={16} color={palette.orange900} contour={palette.orange200} contourWidth={1.5} />;
+  return <OutlinedText text={format(amount)} size={16} color={colors.gold} contour={colors.goldContour} contourWidth={1.5} />;
 }
 
 export function TextBalance({ amount, format = formatDecimal, fontSize }: { amount: number; format?: NumberFormat; fontSize?: number }) {
-  return <OutlinedText text={format(amount)} size={fontSize ?? 16} color={palette.grey800} contour={palette.grey300} contourWidth={1.5} />;
+  return <OutlinedText text={format(amount)} size={fontSize ?? 16} color={colors.money} contour={colors.moneyContour} contourWidth={1.5} />;
 }
 
 export function TextSkill({ value, format = formatDecimal }: { value: number; format?: NumberFormat }) {
-  return <OutlinedText text={format(value)} size={16} color={palette.green900} contour={palette.green200} contourWidth={1.5} />;
+  return <OutlinedText text={format(value)} size={16} color={colors.skillValue} contour={colors.skillValueContour} contourWidth={1.5} />;
 }
 
 /** A tall header with a back arrow and a title over a subtitle, on the given background (a colour or a gradient). */
 export function WgtCustomAppBar({ title, subtitle, background }: { title: string; subtitle: string; background: string }) {
-  const line = (text: string) => <OutlinedText text={text} size={30} color={palette.white} contour={colors.black} contourWidth={2} />;
+  const line = (text: string) => <OutlinedText text={text} size={30} color={palette.white} contour={colors.contour} contourWidth={2} />;
   return (
     <header className={styles.customBar} style={{ background }}>
       <button type="button" className={styles.customBack} aria-label="back" onClick={() => appNavigator.pop()}>
-        <Icon path={mdiArrowLeft} size={30} color={colors.black} />
+        <Icon path={mdiArrowLeft} size={30} color={colors.text} />
       </button>
       <div className={styles.customTitles}>
         {line(title)}
@@ -126,7 +126,7 @@ export function CustomHeaderStep({ step, title, theme }: { step: number; title: 
 
 /** A page body over the blue-white-blue background, kept clear of the system area at the bottom. */
 export function CustomSafeArea({ children }: { children: ReactNode }) {
-  const background = `linear-gradient(to bottom, ${palette.blue} 10%, ${palette.white} 80%, ${palette.blue} 90%)`;
+  const background = `linear-gradient(to bottom, ${palette.blue500} 10%, ${palette.white} 80%, ${palette.blue500} 90%)`;
   return (
     <div className={styles.safeArea} style={{ background }}>
       {children}
@@ -172,7 +172,7 @@ export function CallLoading() {
   return (
     <div className={styles.callLoading}>
       <img className={styles.logo} src="/assets/icon.png" alt="Veltrano" />
-      <div className={styles.loadingPanel} style={{ background: palette.white85 }}>
+      <div className={styles.loadingPanel} style={{ background: palette.whiteAlpha85 }}>
         <span>{languageText("retrieveData", "mengambil data...", texts)}</span>
         <Spinner />
       </div>
@@ -193,10 +193,10 @@ export function CallLoadingText({ text }: { text: string }) {
 /** An expandable tile: closed it shows its title; open, its views below it. Its views are drawn only while open. */
 export function WgtTileEx({ title, children }: { title: string; children: ReactNode }) {
   const [open, setOpen] = useState(false);
-  const fg = open ? palette.white : colors.black;
+  const fg = open ? palette.white : colors.text;
   return (
     <div className={styles.tile}>
-      <button type="button" className={styles.tileHeader} style={{ background: open ? palette.blue : palette.lightBlue100, color: fg }} aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button type="button" className={styles.tileHeader} style={{ background: open ? palette.blue500 : palette.lightBlue100, color: fg }} aria-expanded={open} onClick={() => setOpen(!open)}>
         <span>{title}</span>
         <Icon path={mdiChevronDown} color={fg} style={open ? { transform: "rotate(180deg)" } : undefined} />
       </button>

@@ -86,7 +86,7 @@ export function BuildUpDownButton(props: BuildUpDownButtonProps) {
       </div>
       <div className={styles.stepBox} ref={attach(objectKey.downButton)}>
         <button type="button" className={styles.iconButton} aria-label="down" onClick={() => press(downStep)}>
-          <Icon path={mdiArrowDownBold} size={20} color={palette.red} />
+          <Icon path={mdiArrowDownBold} size={20} color={palette.red500} />
         </button>
       </div>
     </div>

@@ -12,7 +12,7 @@ import { badgePicture, classNameText } from "./BadgeClass.tsx";
 import { themeMembership } from "./classes.ts";
 import styles from "./membership.module.css";
 
-const white = (text: string, size: number) => <OutlinedText text={text} size={size} color={palette.white} contour={colors.black} contourWidth={1} />;
+const white = (text: string, size: number) => <OutlinedText text={text} size={size} color={palette.white} contour={colors.contour} contourWidth={1} />;
 
 function ClassTile({ membership, background, name }: { membership: string; background: string; name: string }) {
   return (

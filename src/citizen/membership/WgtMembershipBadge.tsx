@@ -24,7 +24,7 @@ type Texts = ReadonlyMap<string, unknown>;
 const CARD_HEIGHT = 150;
 
 const title = (key: string, fallback: string, texts: Texts) => toTitleCase(languageText(key, fallback, texts));
-const white = (text: string, size: number) => <OutlinedText text={text} size={size} color={palette.white} contour={colors.black} contourWidth={1} />;
+const white = (text: string, size: number) => <OutlinedText text={text} size={size} color={palette.white} contour={colors.contour} contourWidth={1} />;
 
 /** The way to the next class's goal, filled with the colour of the class above. */
 function ProgressBar({ fraction, color, width }: { fraction: number; color: string; width: string }) {
@@ -97,7 +97,7 @@ function NextLevelSheet({ memberClass, ownLevel, totalTopUp, nextClass, remainin
         </p>
       )}
       <div className={styles.centred}>
-        <button type="button" className={styles.topUp} style={{ background: colors.green800, color: palette.white }} onClick={topUp}>
+        <button type="button" className={styles.topUp} style={{ background: palette.green800, color: palette.white }} onClick={topUp}>
           {toCapitalized(languageText("top up", "top up", texts))}
           <Icon path={mdiArrowRight} size={20} color={palette.white} />
           <Icon path={mdiCashMultiple} size={20} color={palette.white} />
@@ -218,7 +218,7 @@ export function WgtMembershipBadge() {
           </div>
         </div>
       </div>
-      <button type="button" className={styles.detailBar} style={{ background: palette.blue, color: palette.white }} onClick={openAll}>
+      <button type="button" className={styles.detailBar} style={{ background: palette.blue500, color: palette.white }} onClick={openAll}>
         {title("membershipDetail", "detail membership", texts)}
       </button>
     </div>

@@ -2,6 +2,7 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerData } from "../../controller/controllerData.ts";
 import { find, isRegistered } from "../../controller/holder.ts";
 import { DataMemberLevel, type SettingSelfWorking } from "../../model/index.ts";
+import { colors } from "../../ui/theme.ts";
 
 // The five membership classes: the fixed ladder of top-up goals and colours the client draws
 // them with, and the figures of a class taken from the server's member levels and self-work
@@ -33,12 +34,11 @@ export interface MembershipColorRow {
 }
 
 const colorRows: ReadonlyMap<string, MembershipColorRow> = new Map([
-  ["refugee", { colorClass: "#EFEBE9", colorClipClass: "#BCAAA4", colorButtonClass: "#5D4037", nextClassColor: "#607D8B", nextSecondaryColor: "#ECEFF1" }],
-  // The purple above "commoner" is the lighter 0xBA68C8, not the 500 shade the others follow.
-  ["commoner", { colorClass: "#ECEFF1", colorClipClass: "#B0BEC5", colorButtonClass: "#455A64", nextClassColor: "#BA68C8", nextSecondaryColor: "#F3E5F5" }],
-  ["noble", { colorClass: "#F3E5F5", colorClipClass: "#CE93D8", colorButtonClass: "#7B1FA2", nextClassColor: "#009688", nextSecondaryColor: "#E0F2F1" }],
-  ["duke", { colorClass: "#E0F2F1", colorClipClass: "#80CBC4", colorButtonClass: "#00796B", nextClassColor: "#FF9800", nextSecondaryColor: "#FFF3E0" }],
-  ["king", { colorClass: "#FFF3E0", colorClipClass: "#FFCC80", colorButtonClass: "#F57C00", nextClassColor: "#F44336", nextSecondaryColor: "#FFEBEE" }],
+  ["refugee", { colorClass: colors.classRefugee, colorClipClass: colors.classRefugeeClip, colorButtonClass: colors.classRefugeeButton, nextClassColor: colors.classCommonerAccent, nextSecondaryColor: colors.classCommoner }],
+  ["commoner", { colorClass: colors.classCommoner, colorClipClass: colors.classCommonerClip, colorButtonClass: colors.classCommonerButton, nextClassColor: colors.classNobleAccent, nextSecondaryColor: colors.classNoble }],
+  ["noble", { colorClass: colors.classNoble, colorClipClass: colors.classNobleClip, colorButtonClass: colors.classNobleButton, nextClassColor: colors.classDukeAccent, nextSecondaryColor: colors.classDuke }],
+  ["duke", { colorClass: colors.classDuke, colorClipClass: colors.classDukeClip, colorButtonClass: colors.classDukeButton, nextClassColor: colors.classKingAccent, nextSecondaryColor: colors.classKing }],
+  ["king", { colorClass: colors.classKing, colorClipClass: colors.classKingClip, colorButtonClass: colors.classKingButton, nextClassColor: colors.classMaxLevelAccent, nextSecondaryColor: colors.classMaxLevel }],
 ]);
 
 let valueRows: ReadonlyMap<string, MembershipValueRow> | null = null;

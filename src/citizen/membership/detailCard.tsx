@@ -28,7 +28,7 @@ const title = (key: string, fallback: string, texts: Texts) => toTitleCase(langu
 
 function Change({ text }: { text: string }) {
   return (
-    <b className={styles.change} style={{ color: colors.green }}>
+    <b className={styles.change} style={{ color: colors.success }}>
       {text}
     </b>
   );
@@ -117,7 +117,7 @@ export function BuildDetailMembershipType({ mode, membership, memberClass, texts
 
   return (
     <div className={styles.detailCard} style={{ background }} data-testid={`detail-${mode}`} data-membership={membership}>
-      <BadgeClass membership={membership} backgroundColor={badgeColor} fontSize={25} fontWeight={700} textColor={colors.black} iconSize={30} />
+      <BadgeClass membership={membership} backgroundColor={badgeColor} fontSize={25} fontWeight={700} textColor={colors.text} iconSize={30} />
       {rows.map(([label, value], i) => (
         <Fragment key={i}>
           <div className={styles.divider} />

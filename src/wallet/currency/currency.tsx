@@ -9,7 +9,7 @@ import { propsWhenActive } from "../../ui/inactive.ts";
 import { languageText } from "../../ui/language.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { formatDecimal, toCapitalized } from "../../ui/text.ts";
-import { palette } from "../../ui/theme.ts";
+import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import styles from "./currency.module.css";
@@ -98,8 +98,8 @@ export function WgtTopCurrency({ kind }: { kind: string | undefined }) {
   const { accountData } = useHolder(controllerCitizen);
   return (
     <div className={styles.strip} data-testid="top-currency">
-      <BuildCurrencyItem amount={formatDecimal(accountData?.gold ?? 0)} color={palette.orange900} currency="gold" mode={kind} />
-      <BuildCurrencyItem amount={formatDecimal(accountData?.balance ?? 0)} color={palette.grey800} currency="money" mode={kind} />
+      <BuildCurrencyItem amount={formatDecimal(accountData?.gold ?? 0)} color={colors.gold} currency="gold" mode={kind} />
+      <BuildCurrencyItem amount={formatDecimal(accountData?.balance ?? 0)} color={colors.money} currency="money" mode={kind} />
     </div>
   );
 }
@@ -139,7 +139,7 @@ export function WgtNoGold() {
   const texts = useTextsAtMount();
   return (
     <div className={styles.noGold} data-testid="no-gold">
-      <span style={{ color: palette.red }}>{toCapitalized(languageText("noGold", "tidak cukup emas", texts))}</span>
+      <span style={{ color: colors.error }}>{toCapitalized(languageText("noGold", "tidak cukup emas", texts))}</span>
       <ExchangerButton tab="buyGold" label="add gold" />
     </div>
   );

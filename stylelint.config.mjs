@@ -1,0 +1,19 @@
+// Colours come from the tokens of src/ui/tokens.css only: no hex, named or functional colour in a
+// style sheet, and every var() names a token or a property the sheet declares itself.
+const colourFunctions = ["rgb", "rgba", "hsl", "hsla", "hwb", "lab", "lch", "oklab", "oklch", "color", "color-mix", "light-dark", "device-cmyk"];
+
+export default {
+  referenceFiles: ["src/ui/tokens.css"],
+  rules: {
+    "color-no-hex": true,
+    "color-named": "never",
+    "function-disallowed-list": colourFunctions,
+    "no-unknown-custom-properties": true,
+  },
+  overrides: [
+    {
+      files: ["src/ui/tokens.css"],
+      rules: { "color-no-hex": null, "function-disallowed-list": null },
+    },
+  ],
+};
