@@ -13,7 +13,7 @@ const colourKey = "/colou?r|fill|stroke|background|border|outline|contour|accent
 const colourInText = [
   "/(^|[^&\\w])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\\w-])/i",
   "/\\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch|color|color-mix|light-dark)\\(/i",
-  `/(^|[;{\\s])(color|background(-color)?|fill|stroke|border(-[a-z]+)*|outline(-color)?|text-shadow|box-shadow|-webkit-text-stroke)\\s*:[^;]*\\b(${namedColours})\\b/i`,
+  `/(^|[;{\\s])(color|background(-color)?|fill|stroke|border(-[a-z]+)*|outline(-color)?|text-shadow|box-shadow|-webkit-text-stroke)\\s*:[^;]*(?<![\\w-])(${namedColours})(?![\\w-])/i`,
 ];
 const namedValue = `/^(${namedColours})$/i`;
 const colourMessage = "Take the colour from src/ui/theme.ts (or a var(--token) of src/ui/tokens.css).";
@@ -48,7 +48,7 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/platform/**", "src/test/**"],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [{ group: ["@capacitor/*", "capacitor-*"], message: "Use a port of src/platform." }] }],
+      "no-restricted-imports": ["error", { patterns: [{ group: ["@capacitor/*", "@capacitor-community/*", "@capgo/*", "capacitor-*"], message: "Use a port of src/platform." }] }],
       "no-restricted-globals": ["error",
         { name: "localStorage", message: "Use the key-value store port." },
         { name: "sessionStorage", message: "Use the key-value store port." },
@@ -58,8 +58,7 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    // The ad stand-in's cover keeps its own black and white until the ad port is reworked.
-    ignores: ["src/ui/theme.ts", "src/ui/tokens.test.ts", "src/platform/ads.ts"],
+    ignores: ["src/ui/theme.ts", "src/ui/tokens.test.ts"],
     rules: { "no-restricted-syntax": ["error", ...colourLiterals] },
   },
 );

@@ -1,6 +1,7 @@
 // npm test: installs what is missing, then type-checks, lints the code and the style sheets, runs
-// the unit and component tests, builds, and runs the browser flows against the built app and the
-// local servers.
+// the unit and component tests, checks that the native projects agree with a clean build synced
+// into them, builds for the flows and runs the browser flows against the built app and the local
+// servers.
 import { ensureInstall } from "./ensure-install.mjs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,6 +17,7 @@ const steps = [
   ["lint", "eslint", [".", "--max-warnings", "0"]],
   ["style sheet lint", "stylelint", ["src/**/*.css", "--max-warnings", "0"]],
   ["unit and component tests", "vitest", ["run"]],
+  ["native projects in sync", "node", ["scripts/check-native.mjs"]],
   ["build and browser flows", "tsx", ["e2e/run.ts"]],
 ];
 

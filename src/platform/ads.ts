@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { AdMob } from "@capgo/capacitor-admob";
 
 // The rewarded-video service, as the ad loader needs it. The reward event is the only thing that
 // grants a reward: a dismissal or a failure to show never does, whatever came before it.
@@ -75,7 +76,7 @@ function standInAd(unitId: string, doc: Document): RewardedAd {
       const cover = doc.createElement("div");
       cover.setAttribute("role", "dialog");
       cover.setAttribute("aria-label", "rewarded ad");
-      cover.style.cssText = "position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#000;color:#fff;font:bold 24px sans-serif";
+      cover.style.cssText = "position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;align-items:center;justify-content:center;background:var(--black);color:var(--white);font:bold 24px sans-serif";
       const left = doc.createElement("div");
       cover.append("Iklan", left);
       doc.body.append(cover);
@@ -97,24 +98,156 @@ function standInAd(unitId: string, doc: Document): RewardedAd {
 }
 
 /**
- * The phone's side. The community AdMob plugin asks for Node 22 and a Capacitor it was not built
- * against, so it is not in this build: a load fails at once, the loader does not retry it, and
- * the no-energy box says that no ad can be loaded rather than handing out refills for ads nobody
- * saw.
+ * The part of the AdMob plugin the phone's side uses: one ad per id, created, loaded and shown by
+ * calls, and what happens on screen reported by events that name the ad's id.
  */
-export const unavailableRewardedAds: RewardedAds = {
-  available: false,
-  initialize: () => Promise.resolve([]),
-  load(unitId, _request, callbacks) {
-    setTimeout(() => callbacks.onFailed(`Rewarded ads are not available in this build (${unitId})`), 0);
-  },
+export interface AdMobBridge {
+  start(): Promise<void>;
+  adCreate(opts: { id: number; cls: "RewardedAd"; adUnitId: string }): Promise<void>;
+  /** resolves once the ad is loaded, rejects when the load failed */
+  adLoad(opts: { id: number; adUnitId: string; npa?: string }): Promise<void>;
+  /** resolves once the ad is on its way to the screen; the events tell the rest */
+  adShow(opts: { id: number }): Promise<void>;
+  addListener(eventName: string, listener: (event: AdMobEvent) => void): Promise<{ remove(): Promise<void> }>;
+}
+
+/** An event's payload: Android names the ad "adId", iOS "id"; a failure says why in "message" or "error". */
+export interface AdMobEvent {
+  adId?: number;
+  id?: number;
+  message?: string;
+  error?: string;
+}
+
+type ShowListeners = { shown(): void; reward(): void; dismissed(): void; failed(message: string): void };
+
+const showEvents: Record<string, (l: ShowListeners, e: AdMobEvent) => void> = {
+  "rewarded.show": (l) => l.shown(),
+  "rewarded.reward": (l) => l.reward(),
+  "rewarded.dismiss": (l) => l.dismissed(),
+  "rewarded.showfail": (l, e) => l.failed(e.message ?? e.error ?? "The ad could not be shown"),
 };
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === "object" && error !== null && typeof (error as { message?: unknown }).message === "string") {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}
+
+/**
+ * How long a dismissal without a reward waits for one: iOS reports the reward after the ad has
+ * closed, Android before.
+ */
+export const LATE_REWARD_MS = 1000;
+
+/**
+ * The phone's side, on the AdMob plugin (the unit ids are the build's). As with the stand-in,
+ * only the plugin's reward event grants the reward, and the reward comes before the dismissal.
+ */
+export function deviceRewardedAds(plugin: AdMobBridge): RewardedAds {
+  let started: Promise<void> | undefined;
+  let lastId = 0;
+  const shows = new Map<number, ShowListeners>();
+  let listening: Promise<unknown> | undefined;
+
+  // A failed start is tried again by the next load, which may come after the network is back.
+  const start = () => {
+    started ??= plugin.start().catch((error: unknown) => {
+      started = undefined;
+      throw error;
+    });
+    return started;
+  };
+  const listen = () => {
+    listening ??= Promise.all(
+      Object.entries(showEvents).map(([name, deliver]) =>
+        plugin.addListener(name, (event) => {
+          const listeners = shows.get(event.adId ?? event.id ?? -1);
+          if (listeners) deliver(listeners, event);
+        }),
+      ),
+    ).catch((error: unknown) => {
+      listening = undefined;
+      throw error;
+    });
+    return listening;
+  };
+
+  const loadedAd = (id: number, unitId: string): RewardedAd => {
+    let shown = false;
+    return {
+      unitId,
+      show(callbacks, onReward) {
+        if (shown) {
+          callbacks.onFailedToShow("The ad was already shown");
+          return;
+        }
+        shown = true;
+        let rewarded = false;
+        let over = false;
+        let closing: ReturnType<typeof setTimeout> | undefined;
+        const end = (then: () => void) => {
+          if (over) return;
+          over = true;
+          clearTimeout(closing);
+          shows.delete(id);
+          then();
+        };
+        const dismiss = () => end(() => callbacks.onDismissed());
+        shows.set(id, {
+          shown: () => callbacks.onShown(),
+          reward() {
+            if (rewarded || over) return;
+            rewarded = true;
+            onReward();
+            if (closing !== undefined) dismiss();
+          },
+          dismissed() {
+            if (rewarded) dismiss();
+            else closing ??= setTimeout(dismiss, LATE_REWARD_MS);
+          },
+          failed: (message) => end(() => callbacks.onFailedToShow(message)),
+        });
+        plugin.adShow({ id }).catch((error: unknown) => end(() => callbacks.onFailedToShow(messageOf(error))));
+      },
+      // The plugin has no call that releases a native ad, and the SDK lets go of one once it has
+      // been dismissed; an ad on screen still reports its dismissal after this.
+      dispose() {},
+    };
+  };
+
+  return {
+    available: true,
+    async initialize() {
+      try {
+        await start();
+        return [{ name: "AdMob", state: "READY" }];
+      } catch {
+        return [];
+      }
+    },
+    load(unitId, request, callbacks) {
+      const id = ++lastId;
+      const npa = request.nonPersonalizedAds ? { npa: "1" } : {};
+      (async () => {
+        await Promise.all([start(), listen()]);
+        await plugin.adCreate({ id, cls: "RewardedAd", adUnitId: unitId });
+        await plugin.adLoad({ id, adUnitId: unitId, ...npa });
+      })().then(
+        () => callbacks.onLoaded(loadedAd(id, unitId)),
+        (error: unknown) => callbacks.onFailed(messageOf(error)),
+      );
+    },
+  };
+}
 
 let port: RewardedAds | null = null;
 
 /** The rewarded-ads service of this platform. */
 export function rewardedAdsPort(): RewardedAds {
-  port ??= Capacitor.isNativePlatform() ? unavailableRewardedAds : browserRewardedAds();
+  port ??= Capacitor.isNativePlatform() ? deviceRewardedAds(AdMob) : browserRewardedAds();
   return port;
 }
 
