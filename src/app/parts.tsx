@@ -2,7 +2,9 @@ import type { ReactNode } from "react";
 import { dailyMissionPage } from "../citizen/MissionPage.tsx";
 import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "../citizen/menus.tsx";
 import { BuildWidgetProfile } from "../citizen/statusBars.tsx";
+import { signOut } from "../shell/signOut.ts";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
+import { WgtCSBox } from "../shell/SupportPage.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
 import { BuildCurrencyBox, WgtTopCurrency } from "../wallet/currency/currency.tsx";
 
@@ -20,6 +22,8 @@ const viewWiring: Partial<ViewWiring> = {
   dailyMissionPage: () => dailyMissionPage(0),
   topCurrency: (kind) => <WgtTopCurrency kind={kind} />,
   currencyBox: (balance, gold, layout) => <BuildCurrencyBox balance={balance} gold={gold} layout={layout} />,
+  supportBox: (context) => <WgtCSBox context={context} />,
+  signOut,
 };
 
 export function AppParts({ children }: { children: ReactNode }) {

@@ -3,7 +3,7 @@ import { objectKey, objectPage } from "../controller/keys.ts";
 import { BuildAppBar } from "../ui/appBar.tsx";
 import { attach } from "../ui/elementKeys.ts";
 import { Icon, mdiReceipt, mdiStorefront } from "../ui/icon.tsx";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { page, type RouteSpec } from "../ui/navigator.tsx";
 import { toTitleCase } from "../ui/text.ts";
 import { palette } from "../ui/theme.ts";

@@ -9,7 +9,7 @@ import type { SettingCountryData } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
 import { NavigatorHost, appNavigator, page } from "../ui/navigator.tsx";
 import { CountryLevelBanner } from "./CountryLevelBanner.tsx";
-import { GetCountryData } from "./country.ts";
+import { GetCountryData } from "../controller/country.ts";
 
 const row = (level: number, goldReduction: number, extra: Partial<SettingCountryData> = {}): SettingCountryData => ({
   id: level, level, experience: level * 1000, minPopulation: level * 100, goldReduction, feature: "", buff: new Map(), ...extra,

@@ -5,12 +5,12 @@ import type { SettingCountryData } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
 import { BoxNotification, DialogContent } from "../ui/dialogs.tsx";
 import { Icon, mdiChevronDoubleDown } from "../ui/icon.tsx";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { AssetImage, OutlinedText } from "../ui/smallViews.tsx";
 import { convertToThousand, formatDecimal, toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors, palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
-import type { objectCountry } from "./country.ts";
+import type { objectCountry } from "../controller/country.ts";
 import { ReadNextFeature, formatWhole, levelsAbove, missingPopulation, priceAtLevel, taxedGoldPrice, taxedReduction } from "./countryLevel.ts";
 import styles from "./countryLevel.module.css";
 

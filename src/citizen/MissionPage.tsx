@@ -3,7 +3,7 @@ import { objectPage } from "../controller/keys.ts";
 import { BuildAppBar } from "../ui/appBar.tsx";
 import { attach } from "../ui/elementKeys.ts";
 import { Icon, mdiCalendarCheck } from "../ui/icon.tsx";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { page, type RouteSpec } from "../ui/navigator.tsx";
 import { OutlinedText } from "../ui/smallViews.tsx";
 import { WgtSwitchPage } from "../ui/switchPage.tsx";

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { reportSilently } from "../net/logError.ts";
 import { platform } from "../platform/index.ts";
 import { Icon, mdiStar, mdiStarOutline } from "../ui/icon.tsx";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { showMessageBar } from "../ui/messageBar.tsx";
 import { appNavigator } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";

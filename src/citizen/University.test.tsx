@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectLayers } from "../app/connect.tsx";
 import { Fixtures } from "../../servers/fixtures.ts";
 import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
@@ -54,6 +55,9 @@ function open(answers: Record<string, FakeAnswer | (() => FakeAnswer)> = {}, { s
   render(<NavigatorHost />);
   act(() => void appNavigator.replaceAll(universityPage()));
 }
+
+// As in the app: failures close the dialog and show their notice, and the shell's pages open one another.
+connectLayers();
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectLayers } from "../app/connect.tsx";
 import { Fixtures } from "../../servers/fixtures.ts";
 import { removeKey } from "../../servers/jsonText.ts";
 import { controllerActivity } from "../controller/controllerActivity.ts";
@@ -51,6 +52,9 @@ const bag = () => find(controllerCitizen).state.value.dataInventory;
 const tile = (itemId: string) => document.querySelector(`[data-route="/ViewInventory"] [data-item="${itemId}"]`) as HTMLElement;
 const amountOf = (itemId: string) => tile(itemId)?.querySelector("span + div span:nth-child(2)")?.textContent;
 const body = (sent: SentRequest | undefined) => JSON.parse(sent?.body ?? "{}") as Record<string, string>;
+
+// As in the app: failures close the dialog and show their notice, and the shell's pages open one another.
+connectLayers();
 
 beforeEach(() => {
   vi.useFakeTimers();

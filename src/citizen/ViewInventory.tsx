@@ -12,7 +12,7 @@ import { ModalContent } from "../ui/dialogs.tsx";
 import { reportError } from "../ui/errorReport.ts";
 import { propsWhenActive } from "../ui/inactive.ts";
 import { Icon, mdiArrowRight, mdiCart, mdiClockOutline, mdiCreation, mdiFactory, mdiFoodForkDrink, mdiStar, mdiStore } from "../ui/icon.tsx";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { appNavigator, page, type RouteSpec } from "../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPage, BuildNotFoundPageNoHeight, CallLoadingText, DEFAULT_PRODUCT_PICTURE, OutlinedText } from "../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../ui/text.ts";

@@ -4,7 +4,7 @@ import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { useHolder } from "../controller/holder.ts";
 import type { DataCitizenActivity } from "../model/index.ts";
 import { WgtCountdown } from "../ui/countdown.tsx";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { timeSpan } from "../ui/serverTime.ts";
 import { AssetImage } from "../ui/smallViews.tsx";
 import { toCapitalized } from "../ui/text.ts";

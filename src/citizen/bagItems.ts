@@ -1,5 +1,5 @@
 import { productRow, type DataProduct, type JsonMap } from "../model/index.ts";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { formatDecimal } from "../ui/text.ts";
 
 // What the bag makes of its rows: which of three kinds an item is, what its tile and chips say.

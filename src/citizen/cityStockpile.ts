@@ -2,7 +2,7 @@ import { find } from "../controller/holder.ts";
 import { controllerProduct } from "../controller/controllerProduct.ts";
 import { ProductFromJson, type DataProduct, type JsonMap } from "../model/index.ts";
 import { TROUBLE_CONNECTIVITY, failureMap, isSuccess, requestOk } from "../net/loaderReply.ts";
-import { languageTextOr } from "../ui/language.ts";
+import { languageTextOr } from "../controller/language.ts";
 import { toCapitalized } from "../ui/text.ts";
 
 /**

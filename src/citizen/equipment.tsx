@@ -9,7 +9,7 @@ import { SyncAccount } from "../net/session.ts";
 import { BoxNotification, DialogContent, callLoadingDialog } from "../ui/dialogs.tsx";
 import { reportError } from "../ui/errorReport.ts";
 import { Icon, mdiCancel, mdiClockOutline, mdiCog, mdiDelete } from "../ui/icon.tsx";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { appNavigator } from "../ui/navigator.tsx";
 import { useFitWidth } from "../ui/fit.ts";
 import { compileTime, parseServerTime } from "../ui/serverTime.ts";

@@ -7,7 +7,7 @@ import { put } from "../controller/holder.ts";
 import type { DataAccount } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
 import { fakeNetwork, type FakeAnswer } from "../net/testing.ts";
-import { clock } from "../ui/clock.ts";
+import { clock } from "../platform/clock.ts";
 import { FreeEnergy, refillAfterAd } from "./freeEnergy.ts";
 
 vi.mock("../net/logError.ts", () => {

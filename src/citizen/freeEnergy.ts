@@ -4,7 +4,7 @@ import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find } from "../controller/holder.ts";
 import { jsonNumber, type DataFacility, type JsonMap } from "../model/index.ts";
 import { reportSilently } from "../net/logError.ts";
-import { clock } from "../ui/clock.ts";
+import { clock } from "../platform/clock.ts";
 import { CountActivity, GoActivity } from "./activity.ts";
 import { statKeys } from "./checkEnergy.ts";
 

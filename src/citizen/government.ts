@@ -1,8 +1,7 @@
 import { controllerGovernment } from "../controller/controllerGovernment.ts";
 import { find } from "../controller/holder.ts";
-import type { JsonMap } from "../model/index.ts";
+import { CityDataFromJson, CityFinanceFromJson, type JsonMap } from "../model/index.ts";
 import { isSuccess, requestOk } from "../net/loaderReply.ts";
-import { CityDataFromJson, CityFinanceFromJson } from "./cityRecords.ts";
 
 // The government's two loaders. The game server knows the player's city by the Authorization
 // value alone, so both send an empty body.

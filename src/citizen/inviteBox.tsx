@@ -1,4 +1,4 @@
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { inactiveProps } from "../ui/inactive.ts";
 import { Icon, mdiWhatsapp } from "../ui/icon.tsx";
 import { palette } from "../ui/theme.ts";

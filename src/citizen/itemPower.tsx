@@ -1,5 +1,5 @@
 import type { DataProduct } from "../model/index.ts";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { toCapitalized } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { itemPowers, productivityChips } from "./bagItems.ts";

@@ -4,7 +4,7 @@ import { useHolder } from "../controller/holder.ts";
 import { globals } from "../net/globals.ts";
 import { reportSilently } from "../net/logError.ts";
 import { SyncAccount } from "../net/session.ts";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { OutlinedText } from "../ui/smallViews.tsx";
 import { formatDecimal, toTitleCase } from "../ui/text.ts";
 import { colors, palette } from "../ui/theme.ts";

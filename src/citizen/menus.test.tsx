@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectLayers } from "../app/connect.tsx";
 import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerData } from "../controller/controllerData.ts";
@@ -14,6 +15,8 @@ import { installPlatform } from "../platform/index.ts";
 import { fakePlatform } from "../platform/testing.ts";
 import { NavigatorHost, appNavigator, page } from "../ui/navigator.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
+import { WgtCSBox } from "../shell/SupportPage.tsx";
+import { signOut } from "../shell/signOut.ts";
 import { SetBadge, badgeText } from "./missionBadge.ts";
 import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "./menus.tsx";
 
@@ -64,6 +67,9 @@ function seedMissions(): void {
 }
 
 let fake: ReturnType<typeof fakePlatform>;
+
+// As in the app: failures close the dialog and show their notice, and the shell's pages open one another.
+connectLayers();
 
 beforeEach(() => {
   resetRegistry();
@@ -122,10 +128,13 @@ describe("the mission badge", () => {
   });
 });
 
+// What the shell hands in where the app is put together: its support box and signing out.
+const shellParts: Partial<ViewWiring> = { supportBox: (context) => <WgtCSBox context={context} />, signOut };
+
 function openMenus(wiring: Partial<ViewWiring> = {}, texts: Record<string, string> = {}) {
   find(controllerCitizen).state.update((s) => void (s.languageData = new Map(Object.entries(texts))));
   render(
-    <ViewWiringProvider value={wiring}>
+    <ViewWiringProvider value={{ ...shellParts, ...wiring }}>
       <NavigatorHost />
     </ViewWiringProvider>,
   );
@@ -237,7 +246,11 @@ describe("the side menu", () => {
   const closeDrawer = vi.fn();
 
   function openSidebar() {
-    render(<NavigatorHost />);
+    render(
+      <ViewWiringProvider value={shellParts}>
+        <NavigatorHost />
+      </ViewWiringProvider>,
+    );
     (objectKey.homeDrawer as { current: unknown }).current = { openDrawer: () => {}, closeDrawer };
     act(() => void appNavigator.replaceAll(page("/Main", <WgtSidebar />)));
   }

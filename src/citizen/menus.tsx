@@ -6,13 +6,11 @@ import { controllerMission } from "../controller/controllerMission.ts";
 import { useHolder } from "../controller/holder.ts";
 import { objectKey, type ElementKey } from "../controller/keys.ts";
 import { globals } from "../net/globals.ts";
-import { WgtCSBox } from "../shell/SupportPage.tsx";
-import { signOut } from "../shell/signOut.tsx";
 import { BoxNotification, DialogContent } from "../ui/dialogs.tsx";
 import { attach } from "../ui/elementKeys.ts";
 import { useFitWidth } from "../ui/fit.ts";
 import { propsWhenActive } from "../ui/inactive.ts";
-import { languageText, languageTextOr } from "../ui/language.ts";
+import { languageText, languageTextOr } from "../controller/language.ts";
 import { appNavigator, page, type RouteSpec } from "../ui/navigator.tsx";
 import { toTitleCase } from "../ui/text.ts";
 import { colors, palette } from "../ui/theme.ts";
@@ -183,8 +181,11 @@ function secondMenuTap(keyName: string, label: string, wiring: ViewWiring, texts
       return push(wiring.citizenFinancePage("money"));
     case "skill":
       return () => void DialogContent(<SkillDialogBody texts={texts} />, false, toTitleCase(label));
-    case "contactCS":
-      return () => void DialogContent(<WgtCSBox context="general" />, false, languageTextOr("contactCStype2", "Hubungi CS", toTitleCase, texts));
+    case "contactCS": {
+      const box = wiring.supportBox("general");
+      if (box === null || box === undefined) return null;
+      return () => void DialogContent(box, false, languageTextOr("contactCStype2", "Hubungi CS", toTitleCase, texts));
+    }
     case "tutorial": {
       const guide = wiring.guideBox();
       if (guide === null || guide === undefined) return null;
@@ -248,9 +249,10 @@ export function WgtSecondMenu() {
 /** The tab shell's side menu: the support box, and signing out. */
 export function WgtSidebar() {
   const texts = useTextsAtMount();
+  const { supportBox, signOut } = useViewWiring();
   const busy = useRef(false);
   const tap = () => {
-    if (busy.current) return;
+    if (busy.current || signOut === null) return;
     busy.current = true;
     void signOut().finally(() => {
       busy.current = false;
@@ -258,8 +260,8 @@ export function WgtSidebar() {
   };
   return (
     <div className={styles.sidebar} data-testid="sidebar">
-      <WgtCSBox context="general" />
-      <button type="button" className={styles.logout} style={{ background: palette.red }} onClick={tap}>
+      {supportBox("general")}
+      <button type="button" {...propsWhenActive(signOut !== null, styles.logout)} style={{ background: palette.red }} onClick={tap}>
         {toTitleCase(languageText("logout", "Keluar", texts))}
       </button>
     </div>

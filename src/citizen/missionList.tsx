@@ -11,7 +11,7 @@ import { logError, reportSilently } from "../net/logError.ts";
 import { SyncAccount } from "../net/session.ts";
 import { SnackBarGeneral, callLoadingDialog } from "../ui/dialogs.tsx";
 import { attach } from "../ui/elementKeys.ts";
-import { languageText, languageTextOr } from "../ui/language.ts";
+import { languageText, languageTextOr } from "../controller/language.ts";
 import { appNavigator } from "../ui/navigator.tsx";
 import { BuildNotFoundPageNoHeight, OutlinedText } from "../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../ui/text.ts";

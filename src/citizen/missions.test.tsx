@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectLayers } from "../app/connect.tsx";
 import { Fixtures } from "../../servers/fixtures.ts";
 import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
@@ -86,6 +87,9 @@ const tiles = () =>
 const tile = (key: string) => screen.getAllByTestId("mission").find((t) => t.dataset.mission === key)!;
 const sent = (name: string) => network.sent.filter((s) => s.name === name);
 const names = () => appNavigator.routes().map((r) => r.name);
+
+// As in the app: failures close the dialog and show their notice, and the shell's pages open one another.
+connectLayers();
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,7 +3,7 @@ import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerData } from "../controller/controllerData.ts";
 import { controllerProduct } from "../controller/controllerProduct.ts";
 import { DialogContent } from "../ui/dialogs.tsx";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { CalculateProductivity, formatWage, roundHalfAway, type ObjectProductivity } from "./productivity.ts";

@@ -4,7 +4,7 @@ import { find, useHolder } from "../controller/holder.ts";
 import { objectKey } from "../controller/keys.ts";
 import { attach } from "../ui/elementKeys.ts";
 import { Icon, mdiHelpCircle } from "../ui/icon.tsx";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { formatDecimal, toCapitalized, toTitleCase } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import styles from "./profileViews.module.css";

@@ -4,7 +4,7 @@ import type { JsonMap, JsonValue } from "../model/index.ts";
 import { requestOk } from "../net/loaderReply.ts";
 import { reportSilently } from "../net/logError.ts";
 import { CheckToken } from "../net/session.ts";
-import { currentLanguage } from "../ui/language.ts";
+import { currentLanguage } from "../controller/language.ts";
 
 /**
  * Whether the wallet asks for a rating: a member is held who has not rated the app yet and who

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from "../platform/index.ts";
-import { clock } from "../ui/clock.ts";
+import { clock } from "../platform/clock.ts";
 
 // The star-rating prompt's own memory: when it may open first, how often the wallet has started
 // it, and whether the player has answered. The three values live in the key-value store under

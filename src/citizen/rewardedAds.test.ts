@@ -3,7 +3,7 @@ import { controllerAd } from "../controller/controllerAd.ts";
 import { put } from "../controller/holder.ts";
 import { logErrorAPI } from "../net/logError.ts";
 import { fakeRewardedAds, setRewardedAdsPort, type LoadOutcome, type ShowOutcome } from "../platform/ads.ts";
-import { clock } from "../ui/clock.ts";
+import { clock } from "../platform/clock.ts";
 import { appNavigator } from "../ui/navigator.tsx";
 import { adLoader, createRewardedAd, resetAdLoader, showRewardedAd } from "./rewardedAds.ts";
 

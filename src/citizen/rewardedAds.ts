@@ -3,9 +3,9 @@ import { find } from "../controller/holder.ts";
 import { mainAdUnit, secondaryAdUnit } from "../config.ts";
 import { logErrorAPI } from "../net/logError.ts";
 import { rewardedAdsPort, type AdRequest, type RewardedAd } from "../platform/ads.ts";
-import { clock } from "../ui/clock.ts";
+import { clock } from "../platform/clock.ts";
 import { DialogContent, SnackBarGeneral } from "../ui/dialogs.tsx";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { toCapitalized } from "../ui/text.ts";
 
 // The app's one ad loader. It keeps loaded ads until they are shown, loads one at a time with a

@@ -9,7 +9,7 @@ import type { DataSkill } from "../model/index.ts";
 import { DialogContent } from "../ui/dialogs.tsx";
 import { attach } from "../ui/elementKeys.ts";
 import { Icon, mdiPlus, mdiStar } from "../ui/icon.tsx";
-import { languageText, languageTextOr } from "../ui/language.ts";
+import { languageText, languageTextOr } from "../controller/language.ts";
 import { BuildNotFoundPage, BuildNotFoundPageNoHeight, OutlinedText } from "../ui/smallViews.tsx";
 import { toTitleCase } from "../ui/text.ts";
 import { colors, palette } from "../ui/theme.ts";

@@ -15,7 +15,7 @@ import {
 } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
 import { TROUBLE_CONNECTIVITY, failureMap, isSuccess, requestOk } from "../net/loaderReply.ts";
-import { languageTextOr } from "../ui/language.ts";
+import { languageTextOr } from "../controller/language.ts";
 import { toCapitalized } from "../ui/text.ts";
 
 // The university's rules and requests: which products are classes, what a class costs, what

@@ -1,7 +1,7 @@
 import { objectKey } from "../controller/keys.ts";
 import { DialogContent } from "../ui/dialogs.tsx";
 import { attach } from "../ui/elementKeys.ts";
-import { languageText, languageTextOr } from "../ui/language.ts";
+import { languageText, languageTextOr } from "../controller/language.ts";
 import { AssetImage, DEFAULT_PRODUCT_PICTURE } from "../ui/smallViews.tsx";
 import { toCapitalized } from "../ui/text.ts";
 import { formatAmount, formatWage } from "./productivity.ts";

@@ -2,7 +2,7 @@ import { controllerWorkplace } from "../controller/controllerWorkplace.ts";
 import { find } from "../controller/holder.ts";
 import { globals } from "../net/globals.ts";
 import { requestOk } from "../net/loaderReply.ts";
-import { WorkplaceFromJson, type DataWorkplace } from "./cityRecords.ts";
+import { WorkplaceFromJson, type DataWorkplace } from "../model/index.ts";
 
 /** A job list shows no more offers than this, in the server's order. */
 export const MAX_JOBS = 20;

@@ -3,7 +3,7 @@ import { controllerNews } from "../controller/controllerNews.ts";
 import { useHolder } from "../controller/holder.ts";
 import type { DataNews } from "../model/index.ts";
 import { Icon, mdiChevronDown, mdiNewspaper } from "../ui/icon.tsx";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { TimeFormatError, compileTime } from "../ui/serverTime.ts";
 import { CallLoadingText } from "../ui/smallViews.tsx";
 import { toTitleCase } from "../ui/text.ts";

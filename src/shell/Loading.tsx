@@ -5,14 +5,14 @@ import { find, useHolder } from "../controller/holder.ts";
 import { globals } from "../net/globals.ts";
 import { GetCompany } from "../company/companyLoad.ts";
 import { Icon, mdiBell } from "../ui/icon.tsx";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { appNavigator, page } from "../ui/navigator.tsx";
 import { formatDecimal, toCapitalized } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { logicalScreenSize } from "./device.ts";
 import { PageLockDevice, PageUpdate } from "./gatePages.tsx";
 import { InitialState, registerLoadingHolders } from "./initialState.tsx";
-import { Login } from "./Login.tsx";
+import { shellPage } from "./pages.ts";
 import styles from "./Loading.module.css";
 
 /** The percentage, the step's text with a small spinner, and the bar. */
@@ -71,7 +71,7 @@ export async function ReadLoading(): Promise<void> {
     void appNavigator.push(page("/PageUpdate", <PageUpdate />));
   } else if (!globals.serverSynced) {
     // A verified token without a server is the server choice's to finish: it is open already.
-    if (!run.serverChoiceOpened) void appNavigator.push(page("/Login", <Login />));
+    if (!run.serverChoiceOpened) void appNavigator.push(shellPage("/Login"));
   } else {
     void GetCompany().catch(() => {});
   }

@@ -1,6 +1,6 @@
 import { appStoreUrls, storeId } from "../config.ts";
 import { openFirstLink, platform, playListingUrl } from "../platform/index.ts";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { WgtNewsBox } from "../community/WgtNewsBox.tsx";

@@ -8,7 +8,7 @@ import { reportSilently } from "../net/logError.ts";
 import { post } from "../net/post.ts";
 import { MainHttpAuth } from "../net/session.ts";
 import { platform } from "../platform/index.ts";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { toCapitalized } from "../ui/text.ts";
 
 /**

@@ -1,7 +1,7 @@
 import { objectKey } from "../controller/keys.ts";
 import { DialogContent } from "./dialogs.tsx";
 import { Icon, mdiArrowLeft, mdiHelpCircle, mdiSwapHorizontal } from "./icon.tsx";
-import { languageText, languageTextOr } from "./language.ts";
+import { languageText, languageTextOr } from "../controller/language.ts";
 import { appNavigator } from "./navigator.tsx";
 import { toTitleCase } from "./text.ts";
 import { colors, palette } from "./theme.ts";

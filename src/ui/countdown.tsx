@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { clock } from "./clock.ts";
+import { clock } from "../platform/clock.ts";
 import { reportError } from "./errorReport.ts";
-import { languageText } from "./language.ts";
+import { languageText } from "../controller/language.ts";
 import { appNavigator } from "./navigator.tsx";
 import { timeSpan } from "./serverTime.ts";
 import { useTextsAtMount } from "./useTexts.ts";

@@ -1,7 +1,7 @@
 import { objectPage, type ElementKey } from "../controller/keys.ts";
 import { isAttached } from "./elementKeys.ts";
 import { propsWhenActive } from "./inactive.ts";
-import { languageText } from "./language.ts";
+import { languageText } from "../controller/language.ts";
 import { appNavigator, type RouteSpec } from "./navigator.tsx";
 import { toCapitalized, toTitleCase } from "./text.ts";
 import { useTextsAtMount } from "./useTexts.ts";

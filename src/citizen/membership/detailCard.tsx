@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
-import { languageText } from "../../ui/language.ts";
+import { languageText } from "../../controller/language.ts";
 import { convertRp } from "../../ui/money.ts";
 import { BuildNotFoundPageNoHeight } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";

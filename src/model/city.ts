@@ -1,7 +1,10 @@
 // The city's records: its treasury entries and figures, and the job offers of its companies.
 
-import { DataCountry, FormatError, JsonReal, envelope, kind, record, topLevel, type JsonValue, type Kind, type RecordType } from "../model/index.ts";
-import { NumberFormatError, StringToDouble } from "../ui/text.ts";
+import { FormatError } from "./errors.ts";
+import { JsonReal, type JsonValue } from "./json.ts";
+import { DataCountry } from "./leaderboard.ts";
+import { NumberFormatError, StringToDouble } from "./numberText.ts";
+import { envelope, kind, record, topLevel, type Kind, type RecordType } from "./vocabulary.ts";
 
 // The server writes some amounts as texts holding a decimal number ("12.5"). They are held as
 // numbers; a value that is no text, or a text that is no number, fails the read.

@@ -1,8 +1,8 @@
 import { objectKey } from "../controller/keys.ts";
 import { logError } from "../net/logError.ts";
 import { platform } from "../platform/index.ts";
-import { appNavigator, page } from "../ui/navigator.tsx";
-import { Login } from "./Login.tsx";
+import { appNavigator } from "../ui/navigator.tsx";
+import { shellPage } from "./pages.ts";
 
 /**
  * Signs the player out: the side menu closes, the whole store goes (the login and server tokens
@@ -20,5 +20,5 @@ export async function signOut(): Promise<void> {
     void logError(error, false, true).catch(() => {});
     return;
   }
-  void appNavigator.replaceAll(page("/Login", <Login />));
+  void appNavigator.replaceAll(shellPage("/Login"));
 }

@@ -1,6 +1,6 @@
-import { controllerData } from "../controller/controllerData.ts";
-import { controllerGovernment } from "../controller/controllerGovernment.ts";
-import { find } from "../controller/holder.ts";
+import { controllerData } from "./controllerData.ts";
+import { controllerGovernment } from "./controllerGovernment.ts";
+import { find } from "./holder.ts";
 import { DataCountry, type SettingCountryData } from "../model/index.ts";
 
 /** The country record with the settings rows of its level and of the level after it. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { controllerData } from "../controller/controllerData.ts";
-import { controllerGovernment } from "../controller/controllerGovernment.ts";
-import { put, resetRegistry } from "../controller/holder.ts";
+import { controllerData } from "./controllerData.ts";
+import { controllerGovernment } from "./controllerGovernment.ts";
+import { put, resetRegistry } from "./holder.ts";
 import { countryLevel, countryRecord } from "../test/records.ts";
 import { CountryLevelsMissing, GetCountryData } from "./country.ts";
 

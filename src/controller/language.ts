@@ -1,5 +1,5 @@
-import { controllerCitizen } from "../controller/controllerCitizen.ts";
-import { find, isRegistered } from "../controller/holder.ts";
+import { controllerCitizen } from "./controllerCitizen.ts";
+import { find, isRegistered } from "./holder.ts";
 
 /** The text map held now; empty before the game data has come (or before start-up registered the holder). */
 export function currentLanguage(): ReadonlyMap<string, unknown> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { readJson, writeJson } from "../model/index.ts";
+import { readJson, writeJson } from "./index.ts";
 import { workplace } from "../test/records.ts";
-import { DataCityFinance, DataWorkplace } from "./cityRecords.ts";
+import { DataCityFinance, DataWorkplace } from "./city.ts";
 
 describe("the city records' JSON form", () => {
   it("writes a job offer's wage as a real number, a whole wage too", () => {
