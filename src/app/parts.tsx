@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
-import { dailyMissionPage } from "../citizen/MissionPage.tsx";
-import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "../citizen/menus.tsx";
-import { BuildWidgetProfile } from "../citizen/statusBars.tsx";
+import { BuildWidgetProfile, WgtMainMenu, WgtSecondMenu, WgtSidebar, dailyMissionPage } from "../citizen/index.ts";
 import { signOut } from "../shell/signOut.ts";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
 import { WgtCSBox } from "../shell/SupportPage.tsx";

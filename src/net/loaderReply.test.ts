@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Fixtures, type Target } from "../../servers/fixtures.ts";
-import { GetCurrentActivity, GetDailyActivity } from "../citizen/activity.ts";
-import { GetInventory } from "../citizen/bag.ts";
-import { GetAvailableProduct } from "../citizen/cityStockpile.ts";
-import { GetCityFinance } from "../citizen/government.ts";
-import { GetCompletedMission } from "../citizen/mission.ts";
-import { ProductUniversity } from "../citizen/university.ts";
+import { GetCurrentActivity, GetDailyActivity } from "../citizen/activities/activity.ts";
+import { GetInventory } from "../citizen/bag/bag.ts";
+import { GetAvailableProduct } from "../citizen/city/cityStockpile.ts";
+import { GetCityFinance } from "../citizen/city/cityData.ts";
+import { GetCompletedMission } from "../citizen/missions/mission.ts";
+import { ProductUniversity } from "../citizen/university/books.ts";
 import { getNews } from "../community/news.ts";
 import { GetShareWhatsapp } from "../community/shareWhatsapp.ts";
 import { GetCompany } from "../company/companyLoad.ts";

@@ -1,7 +1,4 @@
-import { GetDailyActivity } from "../citizen/activity.ts";
-import { GetInventory } from "../citizen/bag.ts";
-import { GetAvailableProduct } from "../citizen/cityStockpile.ts";
-import { GetCompletedMission } from "../citizen/mission.ts";
+import { GetAvailableProduct, GetCompletedMission, GetDailyActivity, GetInventory } from "../citizen/index.ts";
 import { GetShareWhatsapp } from "../community/shareWhatsapp.ts";
 import { GetCompany } from "../company/companyLoad.ts";
 import { controllerMission } from "../controller/controllerMission.ts";

@@ -42,7 +42,7 @@ import { GetData } from "./gameData.ts";
 import { backgroundInit } from "./background.ts";
 import { getNews } from "../community/news.ts";
 import { getWithdrawData } from "../wallet/withdrawData.ts";
-import { GetCurrentActivity } from "../citizen/activity.ts";
+import { GetCurrentActivity } from "../citizen/index.ts";
 
 /** The holders the loading page registers before its first drawing. */
 export function registerLoadingHolders(): void {

@@ -1,5 +1,4 @@
-import { RateStarsWidget } from "../citizen/RateStarsWidget.tsx";
-import { wantsRatingPrompt } from "../citizen/rating.ts";
+import { RateStarsWidget, wantsRatingPrompt } from "../citizen/index.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { useHolder } from "../controller/holder.ts";
 import { languageText } from "../controller/language.ts";

@@ -16,7 +16,7 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { BadgeClass, badgePicture } from "./BadgeClass.tsx";
 import { progressOf, remainingTopUp, themeMembership } from "./classes.ts";
-import { BuildDetailMembershipType } from "./detailCard.tsx";
+import { BuildDetailMembershipType } from "./BuildDetailMembershipType.tsx";
 import styles from "./membership.module.css";
 
 type Texts = ReadonlyMap<string, unknown>;
