@@ -4,7 +4,7 @@ import { signOut } from "../shell/signOut.ts";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
 import { WgtCSBox } from "../shell/SupportPage.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
-import { BuildCurrencyBox, WgtTopCurrency } from "../wallet/currency/currency.tsx";
+import { BuildCurrencyBox, WgtTopCurrency } from "../wallet/index.ts";
 
 // Where the app is put together: each area hands in the views and pages that the shell and the
 // shared views show of it, so those import none of the areas. A part left out shows nothing.

@@ -1,6 +1,6 @@
 import { format, isValid, parse } from "date-fns";
 import { memo, useEffect, useRef, useState } from "react";
-import { WgtNewsBox } from "../community/WgtNewsBox.tsx";
+import { WgtNewsBox } from "../community/index.ts";
 import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerData } from "../controller/controllerData.ts";

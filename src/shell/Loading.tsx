@@ -3,7 +3,7 @@ import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
 import { find, useHolder } from "../controller/holder.ts";
 import { globals } from "../net/globals.ts";
-import { GetCompany } from "../company/companyLoad.ts";
+import { GetCompany } from "../company/index.ts";
 import { Icon, mdiBell } from "../ui/icon.tsx";
 import { languageText } from "../controller/language.ts";
 import { appNavigator, page } from "../ui/navigator.tsx";

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { put } from "../controller/holder.ts";
-import { LoginController } from "../controller/LoginController.ts";
+import { LoginController } from "../controller/loginController.ts";
 import { privacyPolicyUrl } from "../config.ts";
 import { platform } from "../platform/index.ts";
 import { SnackBarGeneral } from "../ui/dialogs.tsx";
@@ -9,7 +9,7 @@ import { currentLanguage, languageText } from "../controller/language.ts";
 import { OpenBrowserUrl } from "../ui/links.ts";
 import { appNavigator } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
-import { WgtPaymentBox } from "../wallet/WgtPaymentBox.tsx";
+import { WgtPaymentBox } from "../wallet/index.ts";
 import { shellPage } from "./pages.ts";
 import { signInWithGoogle } from "./signIn.ts";
 import styles from "./signIn.module.css";

@@ -5,7 +5,7 @@ import { reportSilently } from "../net/logError.ts";
 import { CheckToken, SyncAccount } from "../net/session.ts";
 import { platform } from "../platform/index.ts";
 import { finishCurrentCoachMark } from "../ui/coachMark.ts";
-import { BuildAppBar } from "../ui/appBar.tsx";
+import { BuildAppBar } from "../ui/BuildAppBar.tsx";
 import { clock } from "../platform/clock.ts";
 import { DialogContent } from "../ui/dialogs.tsx";
 import { attach } from "../ui/elementKeys.ts";

@@ -40,8 +40,8 @@ import { storedServer } from "./serverChoice.ts";
 import { GetMainData } from "./mainData.ts";
 import { GetData } from "./gameData.ts";
 import { backgroundInit } from "./background.ts";
-import { getNews } from "../community/news.ts";
-import { getWithdrawData } from "../wallet/withdrawData.ts";
+import { getNews } from "../community/index.ts";
+import { getWithdrawData } from "../wallet/index.ts";
 import { GetCurrentActivity } from "../citizen/index.ts";
 
 /** The holders the loading page registers before its first drawing. */

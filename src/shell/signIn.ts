@@ -1,6 +1,6 @@
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find, isRegistered } from "../controller/holder.ts";
-import { LoginController } from "../controller/LoginController.ts";
+import { LoginController } from "../controller/loginController.ts";
 import { FormatError, LoginFromJson, readJson } from "../model/index.ts";
 import { NoReplyError } from "../net/callApi.ts";
 import { globals } from "../net/globals.ts";

@@ -3,7 +3,7 @@ import { controllerActivity } from "../../controller/controllerActivity.ts";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { useHolder } from "../../controller/holder.ts";
 import type { DataCitizenActivity } from "../../model/index.ts";
-import { WgtCountdown } from "../../ui/countdown.tsx";
+import { WgtCountdown } from "../../ui/WgtCountdown.tsx";
 import { languageText } from "../../controller/language.ts";
 import { timeSpan } from "../../ui/serverTime.ts";
 import { AssetImage } from "../../ui/smallViews.tsx";

@@ -1,6 +1,6 @@
 import { useImperativeHandle, useState } from "react";
 import { objectKey, objectPage } from "../../controller/keys.ts";
-import { BuildAppBar } from "../../ui/appBar.tsx";
+import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiReceipt, mdiStorefront } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";

@@ -3,7 +3,7 @@ import { controllerData } from "../../controller/controllerData.ts";
 import { controllerGovernment } from "../../controller/controllerGovernment.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { reportSilently } from "../../net/logError.ts";
-import { BuildAppBar } from "../../ui/appBar.tsx";
+import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { useFitWidth } from "../../ui/fit.ts";
 import { Icon, mdiAccountGroup } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";

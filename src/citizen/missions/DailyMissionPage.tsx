@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { objectPage } from "../../controller/keys.ts";
-import { BuildAppBar } from "../../ui/appBar.tsx";
+import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiCalendarCheck } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";
 import { page, type RouteSpec } from "../../ui/navigator.tsx";
 import { OutlinedText } from "../../ui/smallViews.tsx";
-import { WgtSwitchPage } from "../../ui/switchPage.tsx";
+import { WgtSwitchPage } from "../../ui/WgtSwitchPage.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";

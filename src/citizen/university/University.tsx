@@ -8,7 +8,7 @@ import type { DataProduct, JsonMap } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { logError, reportSilently } from "../../net/logError.ts";
 import { SyncAccount } from "../../net/session.ts";
-import { BuildAppBar } from "../../ui/appBar.tsx";
+import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { clock } from "../../platform/clock.ts";
 import { BoxNotification, DialogContent, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";

@@ -4,7 +4,7 @@ import { useHolder } from "../../controller/holder.ts";
 import { newKey, objectKey } from "../../controller/keys.ts";
 import { logError } from "../../net/logError.ts";
 import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
-import { BuildAppBar } from "../../ui/appBar.tsx";
+import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { BoxTitle } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { languageText } from "../../controller/language.ts";

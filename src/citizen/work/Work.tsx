@@ -3,7 +3,7 @@ import { controllerWorkplace } from "../../controller/controllerWorkplace.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { objectKey } from "../../controller/keys.ts";
 import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
-import { BuildAppBar } from "../../ui/appBar.tsx";
+import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { languageText } from "../../controller/language.ts";
 import { appNavigator, page, useBackHandler, type RouteSpec } from "../../ui/navigator.tsx";

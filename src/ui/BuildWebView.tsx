@@ -3,7 +3,7 @@ import { platform } from "../platform/index.ts";
 import { Icon, mdiArrowLeft } from "./icon.tsx";
 import { appNavigator, page, type RouteSpec } from "./navigator.tsx";
 import { palette } from "./theme.ts";
-import styles from "./webView.module.css";
+import styles from "./BuildWebView.module.css";
 
 /** A page of the app showing a web address under a grey app bar with a back arrow. */
 export function BuildWebView({ url }: { url: string }) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Fixtures } from "../../servers/fixtures.ts";
-import { controllerCitizen } from "../controller/controllerCitizen.ts";
-import { controllerNews } from "../controller/controllerNews.ts";
-import { find, put, resetRegistry } from "../controller/holder.ts";
-import { newsFromJson } from "../model/index.ts";
+import { Fixtures } from "../../../servers/fixtures.ts";
+import { controllerCitizen } from "../../controller/controllerCitizen.ts";
+import { controllerNews } from "../../controller/controllerNews.ts";
+import { find, put, resetRegistry } from "../../controller/holder.ts";
+import { newsFromJson } from "../../model/index.ts";
 import { WgtNewsBox } from "./WgtNewsBox.tsx";
 
 const news = () => newsFromJson(new Fixtures().reply("central", "getNews")!).dataNews;

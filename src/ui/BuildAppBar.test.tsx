@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetRegistry } from "../controller/holder.ts";
 import { TextController, objectKey, objectPage } from "../controller/keys.ts";
-import { BuildAppBar, appBarGradient } from "./appBar.tsx";
+import { BuildAppBar, appBarGradient } from "./BuildAppBar.tsx";
 import { attach } from "./elementKeys.ts";
 import { NavigatorHost, appNavigator, page } from "./navigator.tsx";
-import { WgtSwitchPage } from "./switchPage.tsx";
-import { BuildUpDownButton, stepAmount, type StepRule } from "./upDownButton.tsx";
+import { WgtSwitchPage } from "./WgtSwitchPage.tsx";
+import { BuildUpDownButton, stepAmount, type StepRule } from "./BuildUpDownButton.tsx";
 import { ViewWiringProvider, type ViewWiring } from "./wiring.tsx";
 
 const names = () => appNavigator.routes().map((r) => r.name);

@@ -5,7 +5,7 @@ import { languageText } from "../controller/language.ts";
 import { appNavigator } from "./navigator.tsx";
 import { timeSpan } from "./serverTime.ts";
 import { useTextsAtMount } from "./useTexts.ts";
-import styles from "./countdown.module.css";
+import styles from "./WgtCountdown.module.css";
 
 export type CountdownMode = "invoice" | "shareWhatsapp" | "delayActivity" | "companyWorkplace";
 

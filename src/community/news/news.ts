@@ -1,9 +1,9 @@
-import { find } from "../controller/holder.ts";
-import { controllerNews } from "../controller/controllerNews.ts";
-import { newsFromJson, type JsonMap } from "../model/index.ts";
-import { TROUBLE_CONNECTIVITY, failureMap, requestOk } from "../net/loaderReply.ts";
-import { languageTextOr } from "../controller/language.ts";
-import { toCapitalized } from "../ui/text.ts";
+import { find } from "../../controller/holder.ts";
+import { controllerNews } from "../../controller/controllerNews.ts";
+import { newsFromJson, type JsonMap } from "../../model/index.ts";
+import { TROUBLE_CONNECTIVITY, failureMap, requestOk } from "../../net/loaderReply.ts";
+import { languageTextOr } from "../../controller/language.ts";
+import { toCapitalized } from "../../ui/text.ts";
 
 /**
  * Loads the news from the central server, once per start-up. Every reply with status code 200

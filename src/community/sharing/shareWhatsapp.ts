@@ -1,10 +1,10 @@
-import { controllerCitizen } from "../controller/controllerCitizen.ts";
-import { controllerShareWhatsapp } from "../controller/controllerShareWhatsapp.ts";
-import { find } from "../controller/holder.ts";
-import { shareWhatsappFromJson, type JsonMap } from "../model/index.ts";
-import { globals } from "../net/globals.ts";
-import { failureMap, isSuccess, requestOk, troubleConnectivity } from "../net/loaderReply.ts";
-import { toCapitalized } from "../ui/text.ts";
+import { controllerCitizen } from "../../controller/controllerCitizen.ts";
+import { controllerShareWhatsapp } from "../../controller/controllerShareWhatsapp.ts";
+import { find } from "../../controller/holder.ts";
+import { shareWhatsappFromJson, type JsonMap } from "../../model/index.ts";
+import { globals } from "../../net/globals.ts";
+import { failureMap, isSuccess, requestOk, troubleConnectivity } from "../../net/loaderReply.ts";
+import { toCapitalized } from "../../ui/text.ts";
 
 /**
  * Loads the player's WhatsApp share requests, the latest first as the server lists them.

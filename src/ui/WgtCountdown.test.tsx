@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { resetRegistry } from "../controller/holder.ts";
 import { setErrorReporter } from "./errorReport.ts";
-import { WgtCountdown, countdownText, type CountdownInvoice, type InvoicePaid } from "./countdown.tsx";
+import { WgtCountdown, countdownText, type CountdownInvoice, type InvoicePaid } from "./WgtCountdown.tsx";
 import { NavigatorHost, appNavigator, page } from "./navigator.tsx";
 import { formatServerTime } from "./serverTime.ts";
 

@@ -1,8 +1,8 @@
-import { controllerCitizen } from "../controller/controllerCitizen.ts";
-import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
-import { find } from "../controller/holder.ts";
-import { withdrawDataFromJson, type JsonMap } from "../model/index.ts";
-import { failureMap, isSuccess, requestOk, troubleConnectivity } from "../net/loaderReply.ts";
+import { controllerCitizen } from "../../controller/controllerCitizen.ts";
+import { controllerWithdraw } from "../../controller/controllerWithdraw.ts";
+import { find } from "../../controller/holder.ts";
+import { withdrawDataFromJson, type JsonMap } from "../../model/index.ts";
+import { failureMap, isSuccess, requestOk, troubleConnectivity } from "../../net/loaderReply.ts";
 
 /**
  * Loads the member's withdrawal limits (the maximum and what has been withdrawn) from the central

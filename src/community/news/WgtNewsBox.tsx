@@ -1,13 +1,13 @@
 import { useState } from "react";
-import { controllerNews } from "../controller/controllerNews.ts";
-import { useHolder } from "../controller/holder.ts";
-import type { DataNews } from "../model/index.ts";
-import { Icon, mdiChevronDown, mdiNewspaper } from "../ui/icon.tsx";
-import { languageText } from "../controller/language.ts";
-import { TimeFormatError, compileTime } from "../ui/serverTime.ts";
-import { CallLoadingText } from "../ui/smallViews.tsx";
-import { toTitleCase } from "../ui/text.ts";
-import { useTextsAtMount } from "../ui/useTexts.ts";
+import { controllerNews } from "../../controller/controllerNews.ts";
+import { useHolder } from "../../controller/holder.ts";
+import type { DataNews } from "../../model/index.ts";
+import { Icon, mdiChevronDown, mdiNewspaper } from "../../ui/icon.tsx";
+import { languageText } from "../../controller/language.ts";
+import { TimeFormatError, compileTime } from "../../ui/serverTime.ts";
+import { CallLoadingText } from "../../ui/smallViews.tsx";
+import { toTitleCase } from "../../ui/text.ts";
+import { useTextsAtMount } from "../../ui/useTexts.ts";
 import styles from "./WgtNewsBox.module.css";
 
 /** "3 hari yang lalu"; a time the server wrote in another form shows no age rather than break the box. */

@@ -1,4 +1,4 @@
-import { paymentList } from "../net/globals.ts";
+import { paymentList } from "../../net/globals.ts";
 
 /** The payment methods the top-up takes, each by its name until the wallet brings their logos. */
 export function WgtPaymentBox() {
