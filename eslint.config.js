@@ -2,6 +2,10 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { createNodeResolver, importX } from "eslint-plugin-import-x";
+import { importZones, structurePlugin } from "./scripts/eslintStructure.mjs";
+
+const root = import.meta.dirname;
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "coverage", "android", "ios"] },
@@ -33,5 +37,29 @@ export default tseslint.config(
         { name: "history", message: "Use the back-key port." },
       ],
     },
+  },
+  {
+    // The layers and the areas' public entries (scripts/eslintStructure.mjs says which), and no
+    // import cycle, type-only imports included. Tests may import across layers and into any area
+    // to build their fixtures; the helpers of src/test may import any layer, but reach an area
+    // through its public entry like the shell does.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "import-x": importX, structure: structurePlugin },
+    settings: {
+      "import-x/resolver-next": [createNodeResolver()],
+      "import-x/extensions": [".ts", ".tsx"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+    },
+    rules: {
+      "import-x/no-restricted-paths": ["error", { basePath: root, zones: importZones() }],
+      "import-x/no-cycle": ["error", { includeTypes: true }],
+      "structure/file-name": "error",
+      "structure/no-case-twins": "error",
+      "structure/feature-folder-size": "error",
+    },
+  },
+  {
+    files: ["src/**/*.test.{ts,tsx}"],
+    rules: { "import-x/no-restricted-paths": "off", "import-x/no-cycle": "off" },
   },
 );
