@@ -2,6 +2,10 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { createNodeResolver, importX } from "eslint-plugin-import-x";
+import { importZones, structurePlugin } from "./scripts/eslintStructure.mjs";
+
+const root = import.meta.dirname;
 
 // Colours come from src/ui/theme.ts and the custom properties beside it (src/ui/tokens.css), so
 // that one change of a colour reaches every view. Elsewhere no string may hold a hex colour or a
@@ -60,5 +64,29 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/ui/theme.ts", "src/ui/tokens.test.ts"],
     rules: { "no-restricted-syntax": ["error", ...colourLiterals] },
+  },
+  {
+    // The layers and the areas' public entries (scripts/eslintStructure.mjs says which), and no
+    // import cycle, type-only imports included. Tests may import across layers and into any area
+    // to build their fixtures; the helpers of src/test may import any layer, but reach an area
+    // through its public entry like the shell does.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "import-x": importX, structure: structurePlugin },
+    settings: {
+      "import-x/resolver-next": [createNodeResolver()],
+      "import-x/extensions": [".ts", ".tsx"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+    },
+    rules: {
+      "import-x/no-restricted-paths": ["error", { basePath: root, zones: importZones() }],
+      "import-x/no-cycle": ["error", { includeTypes: true }],
+      "structure/file-name": "error",
+      "structure/no-case-twins": "error",
+      "structure/feature-folder-size": "error",
+    },
+  },
+  {
+    files: ["src/**/*.test.{ts,tsx}"],
+    rules: { "import-x/no-restricted-paths": "off", "import-x/no-cycle": "off" },
   },
 );

@@ -2,9 +2,10 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { platform } from "./platform/index.ts";
 import { rewardedAdsPort } from "./platform/ads.ts";
-import { NavigatorHost, appNavigator, page } from "./ui/navigator.tsx";
+import { NavigatorHost, appNavigator } from "./ui/navigator.tsx";
 import { MessageBarHost } from "./ui/messageBar.tsx";
-import { Loading } from "./shell/Loading.tsx";
+import { shellPage } from "./shell/pages.ts";
+import { connectLayers } from "./app/connect.tsx";
 import { AppParts } from "./app/parts.tsx";
 import { reportSilently } from "./net/logError.ts";
 import { setErrorReporter } from "./ui/errorReport.ts";
@@ -12,6 +13,7 @@ import "./index.css";
 
 async function main(): Promise<void> {
   const phone = platform();
+  connectLayers();
   // Failures the shared views meet (a refused link, a failed invoice check) are reported silently.
   setErrorReporter(reportSilently);
   // Portrait only; a platform that cannot lock is already as wide as it will be.
@@ -21,7 +23,7 @@ async function main(): Promise<void> {
   phone.backKey.listen(() => {
     if (!appNavigator.back()) phone.backKey.exitApp();
   });
-  appNavigator.replaceAll(page("/loading", <Loading />));
+  appNavigator.replaceAll(shellPage("/loading"));
   // The browser flows' build carries a handle for opening shared dialogs; this build does not.
   if (import.meta.env.VELTRANO_FLOW_HOOKS === "1") await import("./test/flowHooks.tsx");
   createRoot(document.getElementById("root")!).render(

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { dailyMissionPage } from "../citizen/MissionPage.tsx";
-import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "../citizen/menus.tsx";
-import { BuildWidgetProfile } from "../citizen/statusBars.tsx";
+import { BuildWidgetProfile, WgtMainMenu, WgtSecondMenu, WgtSidebar, dailyMissionPage } from "../citizen/index.ts";
+import { signOut } from "../shell/signOut.ts";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
+import { WgtCSBox } from "../shell/SupportPage.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
-import { BuildCurrencyBox, WgtTopCurrency } from "../wallet/currency/currency.tsx";
+import { BuildCurrencyBox, WgtTopCurrency } from "../wallet/index.ts";
 
 // Where the app is put together: each area hands in the views and pages that the shell and the
 // shared views show of it, so those import none of the areas. A part left out shows nothing.
@@ -20,6 +20,8 @@ const viewWiring: Partial<ViewWiring> = {
   dailyMissionPage: () => dailyMissionPage(0),
   topCurrency: (kind) => <WgtTopCurrency kind={kind} />,
   currencyBox: (balance, gold, layout) => <BuildCurrencyBox balance={balance} gold={gold} layout={layout} />,
+  supportBox: (context) => <WgtCSBox context={context} />,
+  signOut,
 };
 
 export function AppParts({ children }: { children: ReactNode }) {

@@ -1,4 +1,4 @@
-import { clock } from "../ui/clock.ts";
+import { clock } from "../platform/clock.ts";
 import { Holder } from "./holder.ts";
 
 export interface objectAd {

@@ -14,7 +14,7 @@ import type {
   DataWithdraw,
   JsonMap,
 } from "../model/index.ts";
-import { clock } from "../ui/clock.ts";
+import { clock } from "../platform/clock.ts";
 import { Holder } from "./holder.ts";
 
 // The signed-in player: what the loaders store whole, and the deltas that actions apply on the

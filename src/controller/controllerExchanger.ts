@@ -1,4 +1,4 @@
-import { CountryLevelsMissing, GetCountryData } from "../citizen/country.ts";
+import { CountryLevelsMissing, GetCountryData } from "./country.ts";
 import { Holder } from "./holder.ts";
 
 export type ExchangerBuyer = "citizen" | "company";

@@ -1,5 +1,4 @@
-import type { DataCountry } from "../model/index.ts";
-import type { DataCityFinance } from "../citizen/cityRecords.ts";
+import type { DataCityFinance, DataCountry } from "../model/index.ts";
 import { Holder } from "./holder.ts";
 
 export interface objectGovernment {

@@ -1,4 +1,4 @@
-import type { DataWorkplace } from "../citizen/cityRecords.ts";
+import type { DataWorkplace } from "../model/index.ts";
 import { Holder } from "./holder.ts";
 
 export interface objectWorkplace {

@@ -5,7 +5,7 @@ export * from "./keys.ts";
 export * from "./controllerActivity.ts";
 export * from "./controllerAd.ts";
 export * from "./controllerCitizen.ts";
-export * from "./LoginController.ts";
+export * from "./loginController.ts";
 export * from "./controllerCoin.ts";
 export * from "./controllerCompany.ts";
 export * from "./controllerCompanyWorkplace.ts";

@@ -4,6 +4,7 @@
 export { FormatError } from "./errors.ts";
 export { JsonReal, jsonNumber, writeJson, type JsonMap, type JsonValue } from "./json.ts";
 export { MAX_DEPTH, readJson, readJsonObject } from "./reader.ts";
+export { NumberFormatError, StringToDouble, StringToInt, StringToNum } from "./numberText.ts";
 export {
   envelope,
   handWritten,
@@ -37,3 +38,4 @@ export * from "./settings.ts";
 export * from "./event.ts";
 export * from "./market.ts";
 export * from "./leaderboard.ts";
+export * from "./city.ts";

@@ -1,5 +1,5 @@
 import { readJsonObject, type JsonMap, type JsonValue } from "../model/index.ts";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { NoReplyError } from "./callApi.ts";
 import { post } from "./post.ts";
 import type { ServerSide } from "./requests.ts";

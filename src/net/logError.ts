@@ -1,14 +1,28 @@
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find, isRegistered } from "../controller/holder.ts";
 import { objectKey } from "../controller/keys.ts";
-import { SnackBarGeneral } from "../ui/dialogs.tsx";
-import { languageText } from "../ui/language.ts";
-import { appNavigator } from "../ui/navigator.tsx";
+import { languageText } from "../controller/language.ts";
 import { CallAPI, NoReplyError } from "./callApi.ts";
 import { requestHeaders, requestUrl } from "./post.ts";
 import { redactSecrets } from "./redact.ts";
 
 export const NO_SIGNAL = "Sinyal tidak stabil, mohon cek ulang koneksi anda";
+
+/**
+ * What a failure does on screen: close the open dialog, show the player a notice. The dialogs and
+ * the navigator sit above the requests, so the app hands these in at start-up; until then a
+ * failure is only reported.
+ */
+export interface FailureScreen {
+  closeDialog(): void;
+  showNotice(text: string): void;
+}
+
+let screen: FailureScreen = { closeDialog: () => {}, showNotice: () => {} };
+
+export function setFailureScreen(next: FailureScreen): void {
+  screen = next;
+}
 
 function memberLoginToken(): string {
   return isRegistered(controllerCitizen) ? (find(controllerCitizen).state.value.memberData?.loginToken ?? "") : "";
@@ -26,10 +40,8 @@ async function submitError(jsonOutput: string, stack: string): Promise<void> {
  * to the central server.
  */
 export async function logError(error: unknown, closeDialog: boolean, showMessage: boolean, stack?: string): Promise<void> {
-  if (closeDialog) appNavigator.pop();
-  if (showMessage) {
-    void SnackBarGeneral(error instanceof NoReplyError ? NO_SIGNAL : languageText("errorSystem", "Kesalahan sistem, harap hubungi CS"));
-  }
+  if (closeDialog) screen.closeDialog();
+  if (showMessage) screen.showNotice(error instanceof NoReplyError ? NO_SIGNAL : languageText("errorSystem", "Kesalahan sistem, harap hubungi CS"));
   const latest = objectKey.jsonDebug.latest() ?? "";
   objectKey.jsonDebug.clear();
   const trace = stack ?? (error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error));

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectLayers } from "../app/connect.tsx";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
 import { controllerTutorial } from "../controller/controllerTutorial.ts";
@@ -21,6 +22,9 @@ const syncReply = fixture("game/syncAccount.json");
 const basic = (user: string, secret: string) => "Basic " + Buffer.from(`${user}:${secret}`, "utf8").toString("base64");
 
 let network: ReturnType<typeof fakeNetwork>;
+// As in the app: failures close the dialog and show their notice, and the shell's pages open one another.
+connectLayers();
+
 beforeEach(() => {
   resetRegistry();
   for (const h of [controllerMain, controllerCitizen, controllerTutorial]) put(h as never);

@@ -3,13 +3,21 @@ import { controllerMain } from "../controller/controllerMain.ts";
 import { controllerTutorial } from "../controller/controllerTutorial.ts";
 import { find } from "../controller/holder.ts";
 import { DataAccount, LoginFromJson, kind, readJsonObject, readKey, type JsonMap } from "../model/index.ts";
-import { readTutorialState } from "../tutorial/tutorialState.ts";
 import { NoReplyError } from "./callApi.ts";
 import { globals } from "./globals.ts";
 import { post } from "./post.ts";
 
 /** What the token check and the synchronisation answer when they could not do their work. */
 export type ResultMap = Map<string, unknown> | JsonMap;
+
+// Copies the stored onboarding step and guide flags back into the tutorial holder. The tutorial
+// area owns those keys and hands its reader in at start-up; until then nothing is read back.
+let restoreTutorial: () => Promise<void> = async () => {};
+
+export function setTutorialRestorer(restore: () => Promise<void>): void {
+  restoreTutorial = restore;
+}
+
 const connectionFailure = (): Map<string, unknown> => new Map<string, unknown>([["status", "failed"], ["notification", "no connection"]]);
 
 function basicAuth(user: string, secret: string): string {
@@ -52,7 +60,7 @@ export async function SyncAccount(serverToken: string): Promise<ResultMap> {
   const member = find(controllerCitizen).state.value.memberData;
   if (member === null) throw new Error("no member record is held");
   if (member.tutorial === "") find(controllerTutorial).SetInitialTutorial(true);
-  void readTutorialState().catch(() => {});
+  void restoreTutorial().catch(() => {});
   const reply = await post("game", "syncAccount", { username: member.email, serverToken });
   if (reply === undefined) throw new NoReplyError("syncAccount");
   if (reply.statusCode !== 200) return connectionFailure();

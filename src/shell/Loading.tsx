@@ -3,9 +3,9 @@ import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
 import { find, useHolder } from "../controller/holder.ts";
 import { globals } from "../net/globals.ts";
-import { GetCompany } from "../company/companyLoad.ts";
+import { GetCompany } from "../company/index.ts";
 import { Icon, mdiBell } from "../ui/icon.tsx";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { appNavigator, page } from "../ui/navigator.tsx";
 import { formatDecimal, toCapitalized } from "../ui/text.ts";
 import { palette } from "../ui/theme.ts";
@@ -13,7 +13,7 @@ import { useTextsAtMount } from "../ui/useTexts.ts";
 import { logicalScreenSize } from "./device.ts";
 import { PageLockDevice, PageUpdate } from "./gatePages.tsx";
 import { InitialState, registerLoadingHolders } from "./initialState.tsx";
-import { Login } from "./Login.tsx";
+import { shellPage } from "./pages.ts";
 import styles from "./Loading.module.css";
 
 /** The percentage, the step's text with a small spinner, and the bar. */
@@ -72,7 +72,7 @@ export async function ReadLoading(): Promise<void> {
     void appNavigator.push(page("/PageUpdate", <PageUpdate />));
   } else if (!globals.serverSynced) {
     // A verified token without a server is the server choice's to finish: it is open already.
-    if (!run.serverChoiceOpened) void appNavigator.push(page("/Login", <Login />));
+    if (!run.serverChoiceOpened) void appNavigator.push(shellPage("/Login"));
   } else {
     void GetCompany().catch(() => {});
   }

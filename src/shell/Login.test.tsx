@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectLayers } from "../app/connect.tsx";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
 import { find, put, resetRegistry } from "../controller/holder.ts";
@@ -30,6 +31,9 @@ function open(account?: GoogleAccount | null, store: Record<string, string> = {}
 const routeNames = () => appNavigator.routes().map((r) => r.name);
 const tapGoogle = () => act(async () => screen.getByRole("button", { name: "Google", hidden: true }).click());
 const sent = (name: string) => network.sent.filter((r) => r.name === name);
+
+// As in the app: failures close the dialog and show their notice, and the shell's pages open one another.
+connectLayers();
 
 beforeEach(() => {
   resetRegistry();

@@ -1,22 +1,22 @@
 import { useRef, useState } from "react";
 import { put } from "../controller/holder.ts";
-import { LoginController } from "../controller/LoginController.ts";
+import { LoginController } from "../controller/loginController.ts";
 import { privacyPolicyUrl } from "../config.ts";
 import { platform } from "../platform/index.ts";
 import { SnackBarGeneral } from "../ui/dialogs.tsx";
 import { Icon, mdiShieldLock } from "../ui/icon.tsx";
-import { currentLanguage, languageText } from "../ui/language.ts";
+import { currentLanguage, languageText } from "../controller/language.ts";
 import { OpenBrowserUrl } from "../ui/links.ts";
-import { appNavigator, page } from "../ui/navigator.tsx";
+import { appNavigator } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
-import { WgtPaymentBox } from "../wallet/WgtPaymentBox.tsx";
-import { ServerSelection } from "./ServerSelection.tsx";
+import { WgtPaymentBox } from "../wallet/index.ts";
+import { shellPage } from "./pages.ts";
 import { signInWithGoogle } from "./signIn.ts";
 import styles from "./signIn.module.css";
 
 async function googleTapped(): Promise<void> {
   const { openServerChoice, notice } = await signInWithGoogle();
-  if (openServerChoice) void appNavigator.push(page("/ServerSelection", <ServerSelection />));
+  if (openServerChoice) void appNavigator.push(shellPage("/ServerSelection"));
   if (notice !== undefined) void SnackBarGeneral(notice);
 }
 

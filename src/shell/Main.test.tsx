@@ -12,7 +12,7 @@ import { objectKey } from "../controller/keys.ts";
 import { globals } from "../net/globals.ts";
 import { installPlatform } from "../platform/index.ts";
 import { fakePlatform } from "../platform/testing.ts";
-import { currentCoachMark } from "../tutorial/coachMark.ts";
+import { currentCoachMark } from "../ui/coachMark.ts";
 import { NavigatorHost, appNavigator, page } from "../ui/navigator.tsx";
 import { Main } from "./Main.tsx";
 import { tabGlobals } from "./tabGlobals.ts";

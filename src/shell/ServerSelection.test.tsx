@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectLayers } from "../app/connect.tsx";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
 import { controllerTutorial } from "../controller/controllerTutorial.ts";
@@ -48,6 +49,9 @@ const choose = async (name: string) => {
   const button = await screen.findByRole("button", { name });
   await act(async () => button.click());
 };
+
+// As in the app: failures close the dialog and show their notice, and the shell's pages open one another.
+connectLayers();
 
 beforeEach(() => {
   resetRegistry();

@@ -6,14 +6,14 @@ import { globals } from "../net/globals.ts";
 import { logError, reportSilently } from "../net/logError.ts";
 import { SnackBarGeneral, callLoadingDialog } from "../ui/dialogs.tsx";
 import { Icon, mdiAccessPoint, mdiReload } from "../ui/icon.tsx";
-import { currentLanguage, languageText, languageTextOr } from "../ui/language.ts";
+import { currentLanguage, languageText, languageTextOr } from "../controller/language.ts";
 import { appNavigator, page } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors } from "../ui/theme.ts";
 import { PageLockDevice } from "./gatePages.tsx";
 import { InitialState } from "./initialState.tsx";
 import { WgtLoading } from "./Loading.tsx";
-import { Login } from "./Login.tsx";
+import { shellPage } from "./pages.ts";
 import { ConnectServer, fetchServers, storedServer } from "./serverChoice.ts";
 import styles from "./signIn.module.css";
 
@@ -27,7 +27,7 @@ const LOADING_DIALOG = "callLoadingDialog";
 async function startOnServer(): Promise<void> {
   const run = new InitialState();
   if (!(await run.GetInit(2)) || globals.serverSynced || run.serverChoiceOpened) return;
-  void appNavigator.replaceAll(page("/Login", <Login />));
+  void appNavigator.replaceAll(shellPage("/Login"));
 }
 
 async function enter(server: LoadServer, texts: ReadonlyMap<string, unknown>, entered: () => void): Promise<void> {
@@ -35,7 +35,7 @@ async function enter(server: LoadServer, texts: ReadonlyMap<string, unknown>, en
     void callLoadingDialog();
     const result = await ConnectServer(server, texts);
     if (result.get("status") === "failed") {
-      void appNavigator.replaceAll(page("/Login", <Login />));
+      void appNavigator.replaceAll(shellPage("/Login"));
       const notice = result.get("notification");
       if (typeof notice === "string" && notice !== "") void SnackBarGeneral(notice);
       return;

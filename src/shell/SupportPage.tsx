@@ -4,13 +4,13 @@ import { find, useHolder } from "../controller/holder.ts";
 import { whatsappChatAddress } from "../config.ts";
 import { platform } from "../platform/index.ts";
 import { Icon, mdiAlertCircle, mdiReload, mdiWhatsapp } from "../ui/icon.tsx";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { OpenBrowserUrl } from "../ui/links.ts";
-import { appNavigator, page } from "../ui/navigator.tsx";
+import { appNavigator } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
-import { Loading } from "./Loading.tsx";
+import { shellPage } from "./pages.ts";
 import styles from "./SupportPage.module.css";
 
 /**
@@ -63,7 +63,7 @@ export function WgtCSBox({ context }: { context: string }) {
 export function SupportPage() {
   const texts = useTextsAtMount();
   const { retryCount } = useHolder(controllerMain);
-  const reload = () => void appNavigator.replaceAll(page("/loading", <Loading />));
+  const reload = () => void appNavigator.replaceAll(shellPage("/loading"));
   return (
     <div className={styles.page}>
       <img className={styles.splash} src="/assets/splashScreen.png" alt="" />

@@ -1,9 +1,6 @@
-import { GetDailyActivity } from "../citizen/activity.ts";
-import { GetInventory } from "../citizen/bag.ts";
-import { GetAvailableProduct } from "../citizen/cityStockpile.ts";
-import { GetCompletedMission } from "../citizen/mission.ts";
-import { GetShareWhatsapp } from "../community/shareWhatsapp.ts";
-import { GetCompany } from "../company/companyLoad.ts";
+import { GetAvailableProduct, GetCompletedMission, GetDailyActivity, GetInventory } from "../citizen/index.ts";
+import { GetShareWhatsapp } from "../community/index.ts";
+import { GetCompany } from "../company/index.ts";
 import { controllerMission } from "../controller/controllerMission.ts";
 import { find } from "../controller/holder.ts";
 import { globals } from "../net/globals.ts";

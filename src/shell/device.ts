@@ -5,7 +5,7 @@ import { NoReplyError } from "../net/callApi.ts";
 import { TROUBLE_CONNECTIVITY, failureMap } from "../net/loaderReply.ts";
 import { post } from "../net/post.ts";
 import { platform } from "../platform/index.ts";
-import { languageTextOr } from "../ui/language.ts";
+import { languageTextOr } from "../controller/language.ts";
 import { toCapitalized } from "../ui/text.ts";
 
 /** What the app reports of the device it runs on. */

@@ -28,6 +28,10 @@ import {
   DataLicenseList,
   FormatError,
   GameSettings,
+  NumberFormatError,
+  StringToDouble,
+  StringToInt,
+  StringToNum,
   LicenseRawFromJson,
   countryFromJson,
   kind,
@@ -46,10 +50,10 @@ import { NoReplyError } from "../net/callApi.ts";
 import { fetchOnce } from "../net/directFetch.ts";
 import { globals } from "../net/globals.ts";
 import { post } from "../net/post.ts";
-import { clock } from "../ui/clock.ts";
-import { languageText } from "../ui/language.ts";
+import { clock } from "../platform/clock.ts";
+import { languageText } from "../controller/language.ts";
 import { parseServerTime } from "../ui/serverTime.ts";
-import { NumberFormatError, StringToDouble, StringToInt, StringToNum, toCapitalized } from "../ui/text.ts";
+import { toCapitalized } from "../ui/text.ts";
 import { integerOrText, numberOrText, readAt, readObject } from "./replyValues.ts";
 
 // The game server's start-up data: settings, catalogues, the city and the server clock, read part

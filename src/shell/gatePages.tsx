@@ -1,9 +1,9 @@
 import { appStoreUrls, storeId } from "../config.ts";
 import { openFirstLink, platform, playListingUrl } from "../platform/index.ts";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
-import { WgtNewsBox } from "../community/WgtNewsBox.tsx";
+import { WgtNewsBox } from "../community/index.ts";
 import styles from "./gatePages.module.css";
 
 // The pages that stop a start-up: an update is needed, the server is under maintenance, or the

@@ -24,28 +24,25 @@ import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
 import { controllerWorkplace } from "../controller/controllerWorkplace.ts";
 import { find, put } from "../controller/holder.ts";
 import { newKey, objectKey } from "../controller/keys.ts";
-import { kind, readJson, readKey } from "../model/index.ts";
+import { StringToInt, kind, readJson, readKey } from "../model/index.ts";
 import { reportSilently } from "../net/logError.ts";
 import { CheckToken, SyncAccount } from "../net/session.ts";
 import { globals } from "../net/globals.ts";
 import { platform } from "../platform/index.ts";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { appNavigator, page } from "../ui/navigator.tsx";
-import { StringToInt, toCapitalized } from "../ui/text.ts";
+import { toCapitalized } from "../ui/text.ts";
 import { DetectDeviceId, SendDeviceInfo } from "./device.ts";
 import { postAppVersion } from "./versionCheck.ts";
 import { MaintenancePage } from "./gatePages.tsx";
-import { SupportPage } from "./SupportPage.tsx";
-import { Main } from "./Main.tsx";
-import { Login } from "./Login.tsx";
-import { ServerSelection } from "./ServerSelection.tsx";
+import { shellPage } from "./pages.ts";
 import { storedServer } from "./serverChoice.ts";
 import { GetMainData } from "./mainData.ts";
 import { GetData } from "./gameData.ts";
 import { backgroundInit } from "./background.ts";
-import { getNews } from "../community/news.ts";
-import { getWithdrawData } from "../wallet/withdrawData.ts";
-import { GetCurrentActivity } from "../citizen/activity.ts";
+import { getNews } from "../community/index.ts";
+import { getWithdrawData } from "../wallet/index.ts";
+import { GetCurrentActivity } from "../citizen/index.ts";
 
 /** The holders the loading page registers before its first drawing. */
 export function registerLoadingHolders(): void {
@@ -106,7 +103,7 @@ export class InitialState {
     this.progress("checkingAppVersion", "mengecek versi aplikasi", 0);
     const version = await this.checkVersion();
     if (version === "failed") {
-      void appNavigator.replaceAll(page("/SupportPage", <SupportPage />));
+      void appNavigator.replaceAll(shellPage("/SupportPage"));
       find(controllerMain).UpdateRetryCount();
       return false;
     }
@@ -115,20 +112,20 @@ export class InitialState {
     globals.loginToken = (await store.get("loginToken")) ?? "";
     this.progress("loginToServer", "masuk ke server", 20);
     if (globals.loginToken === "") {
-      void appNavigator.replaceAll(page("/Login", <Login />));
+      void appNavigator.replaceAll(shellPage("/Login"));
       return false;
     }
     try {
       const checked = await CheckToken(globals.loginToken);
       if (checked.get("status") === "failed") {
         await store.clear();
-        void appNavigator.replaceAll(page("/Login", <Login />));
+        void appNavigator.replaceAll(shellPage("/Login"));
         return false;
       }
     } catch (error) {
       reportSilently(error);
       await store.clear();
-      void appNavigator.replaceAll(page("/Login", <Login />));
+      void appNavigator.replaceAll(shellPage("/Login"));
       return false;
     }
     globals.tokenVerified = true;
@@ -169,7 +166,7 @@ export class InitialState {
     const stored = await storedServer();
     if (stored === null) {
       this.serverChoiceOpened = true;
-      void appNavigator.push(page("/ServerSelection", <ServerSelection />));
+      void appNavigator.push(shellPage("/ServerSelection"));
       return true;
     }
     globals.serverKey = stored.server;
@@ -204,13 +201,13 @@ export class InitialState {
     } catch (error) {
       return this.toLogin(error);
     }
-    void appNavigator.replaceAll(page("/Main", <Main />));
+    void appNavigator.replaceAll(shellPage("/Main"));
     return true;
   }
 
   private toLogin(error: unknown): false {
     reportSilently(error);
-    void appNavigator.replaceAll(page("/Login", <Login />));
+    void appNavigator.replaceAll(shellPage("/Login"));
     return false;
   }
 }

@@ -6,12 +6,11 @@ import { controllerTutorial } from "../controller/controllerTutorial.ts";
 import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
 import { find } from "../controller/holder.ts";
 import { appendKeys, objectKey } from "../controller/keys.ts";
-import { AppSettings, CompileBanner, CompileEvent, CompilePaymentMethod, kind, type JsonMap, type Kind } from "../model/index.ts";
+import { AppSettings, CompileBanner, CompileEvent, CompilePaymentMethod, StringToDouble, StringToInt, kind, type JsonMap, type Kind } from "../model/index.ts";
 import { parseMainDataInBackground } from "../net/backgroundDecode.ts";
 import { fetchOnce } from "../net/directFetch.ts";
 import { globals } from "../net/globals.ts";
 import { requestHeaders, requestUrl } from "../net/post.ts";
-import { StringToDouble, StringToInt } from "../ui/text.ts";
 import { integerOrText, readAt } from "./replyValues.ts";
 
 // The central server's start-up data for the chosen game server: the Vcoin figures, payment and

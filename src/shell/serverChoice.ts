@@ -6,7 +6,7 @@ import { globals } from "../net/globals.ts";
 import { post } from "../net/post.ts";
 import { SyncAccount, type ResultMap } from "../net/session.ts";
 import { platform } from "../platform/index.ts";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { toCapitalized } from "../ui/text.ts";
 
 function heldMember() {

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectLayers } from "../app/connect.tsx";
 import { Fixtures } from "../../servers/fixtures.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
@@ -44,6 +45,9 @@ function serve(overrides: Record<string, string> = {}): void {
 
 const routeNames = () => appNavigator.routes().map((r) => r.name);
 const count = (name: string) => log.filter((r) => r.name === name).length;
+
+// As in the app: failures close the dialog and show their notice, and the shell's pages open one another.
+connectLayers();
 
 beforeEach(() => {
   resetRegistry();

@@ -1,6 +1,6 @@
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find, isRegistered } from "../controller/holder.ts";
-import { LoginController } from "../controller/LoginController.ts";
+import { LoginController } from "../controller/loginController.ts";
 import { FormatError, LoginFromJson, readJson } from "../model/index.ts";
 import { NoReplyError } from "../net/callApi.ts";
 import { globals } from "../net/globals.ts";
@@ -8,7 +8,7 @@ import { reportSilently } from "../net/logError.ts";
 import { post } from "../net/post.ts";
 import { MainHttpAuth } from "../net/session.ts";
 import { platform } from "../platform/index.ts";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { toCapitalized } from "../ui/text.ts";
 
 /**

@@ -1,8 +1,7 @@
-import { RateStarsWidget } from "../citizen/RateStarsWidget.tsx";
-import { wantsRatingPrompt } from "../citizen/rating.ts";
+import { RateStarsWidget, wantsRatingPrompt } from "../citizen/index.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { useHolder } from "../controller/holder.ts";
-import { languageText } from "../ui/language.ts";
+import { languageText } from "../controller/language.ts";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import styles from "./Main.module.css";

@@ -1,5 +1,4 @@
-import { WgtMembershipBadge } from "../citizen/membership/WgtMembershipBadge.tsx";
-import { WgtNoEnergyBox } from "../citizen/noEnergyBox.tsx";
+import { WgtMembershipBadge, WgtNoEnergyBox } from "../citizen/index.ts";
 import { appNavigator, page } from "../ui/navigator.tsx";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find } from "../controller/holder.ts";

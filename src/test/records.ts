@@ -1,6 +1,5 @@
 // Small records for tests, each with only what a test needs to tell it apart.
-import type { DataCountry, DataMarketProduct, DataProduct, SettingCountryData } from "../model/index.ts";
-import type { DataWorkplace } from "../citizen/cityRecords.ts";
+import type { DataCountry, DataMarketProduct, DataProduct, DataWorkplace, SettingCountryData } from "../model/index.ts";
 
 export function product(itemId: string, name: string): DataProduct {
   return {

@@ -4,7 +4,7 @@ import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { put, resetRegistry } from "../controller/holder.ts";
 import { objectKey } from "../controller/keys.ts";
 import type { JsonValue } from "../model/index.ts";
-import { currentCoachMark } from "../tutorial/coachMark.ts";
+import { currentCoachMark } from "./coachMark.ts";
 import { DialogContent, ModalContent, SnackBarGeneral, WarningSnackBar, callLoadingDialog } from "./dialogs.tsx";
 import { NavigatorHost, appNavigator, page } from "./navigator.tsx";
 

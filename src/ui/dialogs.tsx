@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { objectKey, type ElementKey } from "../controller/keys.ts";
-import { finishCurrentCoachMark } from "../tutorial/coachMark.ts";
+import { finishCurrentCoachMark } from "./coachMark.ts";
 import { attach, claimKey } from "./elementKeys.ts";
 import { Icon, mdiAlert, mdiBell, mdiClose } from "./icon.tsx";
-import { languageText, languageTextOr } from "./language.ts";
+import { languageText, languageTextOr } from "../controller/language.ts";
 import { appNavigator, useBackHandler } from "./navigator.tsx";
 import { toCapitalized } from "./text.ts";
 import { colors, palette } from "./theme.ts";

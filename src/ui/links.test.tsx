@@ -9,7 +9,7 @@ import { OpenBrowserUrl, RefusedLinkError } from "./links.ts";
 import { NavigatorHost, appNavigator, page } from "./navigator.tsx";
 import { SetScreenShot, saveImage } from "./screenshot.tsx";
 import { scrollTo } from "./scroll.ts";
-import { webViewPage } from "./webView.tsx";
+import { webViewPage } from "./BuildWebView.tsx";
 
 let reported: unknown[];
 const use = (options: Parameters<typeof fakePlatform>[0] = {}) => {

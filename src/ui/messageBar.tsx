@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { clock, type Cancel } from "./clock.ts";
+import { clock, type Cancel } from "../platform/clock.ts";
 import styles from "./messageBar.module.css";
 
 // A short message along the bottom of the screen. It sits outside the navigator's stack, so the

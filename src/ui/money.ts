@@ -1,4 +1,4 @@
-import { currentLanguage, languageText } from "./language.ts";
+import { currentLanguage, languageText } from "../controller/language.ts";
 import { formatDecimal } from "./text.ts";
 
 /** A money text: the currency word of the text map ("Rp.") and the amount as "###,###,###.##". */

@@ -2,7 +2,7 @@ import { format } from "date-fns";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { platform } from "../platform/index.ts";
-import { clock } from "./clock.ts";
+import { clock } from "../platform/clock.ts";
 
 let lastName = "";
 let repeat = 0;

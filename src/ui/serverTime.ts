@@ -1,8 +1,8 @@
 import { format } from "date-fns";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find, isRegistered } from "../controller/holder.ts";
-import { clock } from "./clock.ts";
-import { currentLanguage, languageText } from "./language.ts";
+import { clock } from "../platform/clock.ts";
+import { currentLanguage, languageText } from "../controller/language.ts";
 
 // Every relative time the app shows is measured on the server's clock: the server time of the
 // last game-data load moved on by the device time elapsed since then.

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ImgHTMLAttributes, type ReactNode } from "react";
 import { Spinner } from "./dialogs.tsx";
 import { Icon, mdiArrowLeft, mdiChevronDown, mdiLightbulbOn, mdiPlus } from "./icon.tsx";
-import { languageText, languageTextOr } from "./language.ts";
+import { languageText, languageTextOr } from "../controller/language.ts";
 import { convertRp } from "./money.ts";
 import { appNavigator } from "./navigator.tsx";
 import { formatDecimal, toTitleCase } from "./text.ts";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { currentLanguage } from "./language.ts";
+import { currentLanguage } from "../controller/language.ts";
 
 /**
  * The text map as it was when the view was made. Views look their texts up in this copy, so a

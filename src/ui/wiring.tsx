@@ -3,8 +3,8 @@ import type { RouteSpec } from "./navigator.tsx";
 
 /**
  * What the shared views show or open of other areas: the wallet's currency strip and top-up
- * page, the company chooser, the invite box, the currency chips, and the pages and boxes the
- * home menus and the bag open. Each area hands its part in where the app is put together, so
+ * page, the company chooser, the invite box, the currency chips, the pages and boxes the home
+ * menus and the bag open, and the shell's support box and sign-out that the menus offer. Each area hands its part in where the app is put together, so
  * the shared views import none of them; a part not handed in shows nothing and opens nothing.
  */
 export interface ViewWiring {
@@ -38,6 +38,10 @@ export interface ViewWiring {
   guideBox(): ReactNode;
   /** the wallet's two currency chips: "row" side by side, "column" the gold above the money */
   currencyBox(balance: number, gold: number, layout: "row" | "column"): ReactNode;
+  /** the support box: a question fitting the context ("general" ...) and the button to the support chat */
+  supportBox(context: string): ReactNode;
+  /** signs the player out and leaves only the sign-in page; null while the shell has not handed it in */
+  signOut: (() => Promise<void>) | null;
 }
 
 export const noWiring: ViewWiring = {
@@ -57,6 +61,8 @@ export const noWiring: ViewWiring = {
   citizenFinancePage: () => null,
   guideBox: () => null,
   currencyBox: () => null,
+  supportBox: () => null,
+  signOut: null,
 };
 
 const WiringContext = createContext<ViewWiring>(noWiring);

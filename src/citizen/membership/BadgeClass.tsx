@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { languageText } from "../../ui/language.ts";
+import { languageText } from "../../controller/language.ts";
 import { AssetImage } from "../../ui/smallViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";

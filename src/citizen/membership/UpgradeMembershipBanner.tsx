@@ -3,7 +3,7 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerData } from "../../controller/controllerData.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { Icon } from "../../ui/icon.tsx";
-import { languageText } from "../../ui/language.ts";
+import { languageText } from "../../controller/language.ts";
 import { AssetImage, OutlinedText } from "../../ui/smallViews.tsx";
 import { toCapitalized } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";

@@ -6,7 +6,7 @@ import { useHolder } from "../../controller/holder.ts";
 import { ClassModel1 } from "../../ui/classModel1.ts";
 import { BoxNotification, ModalContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
 import { Icon } from "../../ui/icon.tsx";
-import { languageText, languageTextOr } from "../../ui/language.ts";
+import { languageText, languageTextOr } from "../../controller/language.ts";
 import { convertRp } from "../../ui/money.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
@@ -16,7 +16,7 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { BadgeClass, badgePicture } from "./BadgeClass.tsx";
 import { progressOf, remainingTopUp, themeMembership } from "./classes.ts";
-import { BuildDetailMembershipType } from "./detailCard.tsx";
+import { BuildDetailMembershipType } from "./BuildDetailMembershipType.tsx";
 import styles from "./membership.module.css";
 
 type Texts = ReadonlyMap<string, unknown>;

@@ -5,7 +5,7 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find, put, resetRegistry } from "../../controller/holder.ts";
 import { objectKey } from "../../controller/keys.ts";
 import { DataAccount, readJson, type JsonMap } from "../../model/index.ts";
-import { BuildAppBar } from "../../ui/appBar.tsx";
+import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
 import { BuildCurrencyBox, WgtNoGold, WgtTopCurrency } from "./currency.tsx";

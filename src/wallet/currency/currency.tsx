@@ -6,7 +6,7 @@ import { attach } from "../../ui/elementKeys.ts";
 import { useFitWidth } from "../../ui/fit.ts";
 import { Icon, mdiPlus } from "../../ui/icon.tsx";
 import { propsWhenActive } from "../../ui/inactive.ts";
-import { languageText } from "../../ui/language.ts";
+import { languageText } from "../../controller/language.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { formatDecimal, toCapitalized } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";

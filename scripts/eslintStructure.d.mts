@@ -1,0 +1,9 @@
+import type { ESLint } from "eslint";
+
+export const features: readonly string[];
+export const layers: ReadonlyArray<readonly [string, readonly string[]]>;
+export const MAX_FEATURE_FOLDER_FILES: number;
+export function importZones(): Array<{ target: string[]; from: string | string[]; except?: string[]; message: string }>;
+export function fileNameProblem(fileName: string, exportedNames: ReadonlySet<string> | null): string | null;
+export function caseTwins(fileNames: readonly string[]): string[][];
+export const structurePlugin: ESLint.Plugin;

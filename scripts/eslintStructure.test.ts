@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { ESLint } from "eslint";
+import { describe, expect, it } from "vitest";
+import { caseTwins, fileNameProblem } from "./eslintStructure.mjs";
+
+describe("file names", () => {
+  it.each([
+    ["workAction.ts", [], null],
+    ["Work.tsx", ["Work", "workPage"], null],
+    ["menus.tsx", ["WgtMainMenu", "WgtSidebar"], null],
+    ["Work.test.tsx", [], null],
+    ["decode.worker.ts", [], null],
+    ["vite-env.d.ts", [], null],
+    ["Work.tsx", ["WgtWork"], /exports it under the file's name/],
+    ["LoginController.ts", ["LoginController"], /holds no component/],
+    ["sign_out.ts", [], /camelCase/],
+    ["work.spec.ts", [], /between a file's name and its extension/],
+  ] as const)("%s exporting %j: %s", (name, exported, problem) => {
+    const found = fileNameProblem(name, new Set(exported));
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toMatch(problem);
+  });
+
+  it("finds the modules of one folder told apart only by case or by extension", () => {
+    expect(caseTwins(["Work.tsx", "work.ts", "Work.test.tsx", "workAction.ts", "work.module.css", "Work.module.css", "a.ts", "a.tsx", "vite-env.d.ts"])).toEqual([
+      ["Work.tsx", "work.ts"],
+      ["work.module.css", "Work.module.css"],
+      ["a.ts", "a.tsx"],
+    ]);
+  });
+});
+
+// The project's own lint configuration, given one file's text at a path of src/.
+const eslint = new ESLint({ cwd: process.cwd() });
+async function problems(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages.map((m) => m.ruleId ?? m.message);
+}
+
+describe("the import rules", () => {
+  it.each([
+    ["a lower layer importing a higher one", "src/net/probe.ts", 'import { SnackBarGeneral } from "../ui/dialogs.tsx";\nvoid SnackBarGeneral;'],
+    ["a type-only import from an area into the holders", "src/controller/probe.ts", 'import type { WorkResult } from "../citizen/work/workAction.ts";\nexport type X = WorkResult;'],
+    ["an area importing inside another", "src/citizen/bag/probe.ts", 'import { ticketToCompanyType } from "../../company/companyType.ts";\nvoid ticketToCompanyType;'],
+    ["the shell importing inside an area", "src/shell/probe.ts", 'import { WgtMainMenu } from "../citizen/menus/menus.tsx";\nvoid WgtMainMenu;'],
+    ["an area importing the shell", "src/citizen/menus/probe.ts", 'import { signOut } from "../../shell/signOut.ts";\nvoid signOut;'],
+    ["shipped code importing a test helper", "src/ui/probe.ts", 'import { product } from "../test/records.ts";\nvoid product;'],
+  ])("forbid %s", async (_, path, code) => {
+    expect(await problems(path, code)).toEqual(["import-x/no-restricted-paths"]);
+  });
+
+  it.each([
+    ["an area through another's public entry", "src/citizen/bag/probe.ts", 'import { ticketToCompanyType } from "../../company/index.ts";\nvoid ticketToCompanyType;'],
+    ["the shell through an area's public entry", "src/shell/probe.ts", 'import { WgtMainMenu } from "../citizen/index.ts";\nvoid WgtMainMenu;'],
+    ["a test across layers and areas", "src/net/probe.test.ts", 'import { signOut } from "../shell/signOut.ts";\nimport { GetInventory } from "../citizen/bag/bag.ts";\nvoid signOut;\nvoid GetInventory;'],
+  ])("allow %s", async (_, path, code) => {
+    expect(await problems(path, code)).toEqual([]);
+  });
+
+  it("forbid an import cycle", async () => {
+    // The loading page imports the start-up sequence; the sequence importing the page back closes a cycle.
+    expect(await problems("src/shell/probe.ts", 'import { Loading } from "./Loading.tsx";\nexport const page = Loading;')).toEqual([]);
+    expect(await problems("src/shell/initialState.tsx", 'import { Loading } from "./Loading.tsx";\nexport const page = Loading;')).toEqual(["import-x/no-cycle"]);
+  });
+});

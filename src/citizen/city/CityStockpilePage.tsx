@@ -1,0 +1,68 @@
+import { useImperativeHandle, useState } from "react";
+import { objectKey, objectPage } from "../../controller/keys.ts";
+import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
+import { attach } from "../../ui/elementKeys.ts";
+import { Icon, mdiReceipt, mdiStorefront } from "../../ui/icon.tsx";
+import { languageText } from "../../controller/language.ts";
+import { page, type RouteSpec } from "../../ui/navigator.tsx";
+import { toTitleCase } from "../../ui/text.ts";
+import { palette } from "../../ui/theme.ts";
+import { useTextsAtMount } from "../../ui/useTexts.ts";
+import { CityHeader } from "./CityHeader.tsx";
+import type { StockMode } from "./cityStockpile.ts";
+import { WgtProductAvailable } from "./WgtProductAvailable.tsx";
+import styles from "./stockpile.module.css";
+
+const tabs: readonly { mode: StockMode; key: "cityStockPage" | "cityPoPage"; icon: string; text: [string, string] }[] = [
+  { mode: "market", key: "cityStockPage", icon: mdiStorefront, text: ["marketStock", "stok pasasr"] },
+  { mode: "po", key: "cityPoPage", icon: mdiReceipt, text: ["preOrderStock", "stok pre order"] },
+];
+
+/**
+ * How much of each product the city holds: on the market, and for pre-orders. Only the chosen
+ * tab's list is drawn, so only it refreshes; closing the page stops it.
+ */
+export function CityStockpilePage() {
+  const texts = useTextsAtMount();
+  const [chosen, setChosen] = useState(0);
+  useImperativeHandle(objectKey.cityStockpileTab, () => ({ animateTo: (index: number) => setChosen(index) }), []);
+  const mode = tabs[chosen]?.mode ?? "market";
+  return (
+    <div className={styles.page} data-testid="stockpile-page">
+      <BuildAppBar withBackArrow withCurrency={false} />
+      <div ref={attach(objectPage.cityStockpilePage)} className={styles.scroll}>
+        <CityHeader
+          picture="/assets/background/cityStockpile.png"
+          background={`linear-gradient(to bottom, ${palette.orange200}, ${palette.green200})`}
+          strip={`linear-gradient(to right, ${palette.lightGreen200Alpha50}, ${palette.lightGreen200})`}
+          title={toTitleCase(languageText("allProductStock", "Stok Produk Keseluruhan", texts))}
+          height={180}
+          pinnedHeight={50}
+          zoom
+          scroller={objectPage.cityStockpilePage}
+        />
+        <div className={styles.tabBar} role="tablist">
+          {tabs.map((tab, index) => (
+            <button
+              key={tab.key}
+              ref={attach(objectKey.cityStockpileTabBar[tab.key])}
+              type="button"
+              role="tab"
+              aria-selected={index === chosen}
+              className={`${styles.tab} ${index === chosen ? styles.chosen : ""}`}
+              onClick={() => setChosen(index)}
+            >
+              <Icon path={tab.icon} size={20} color={palette.white} />
+              {toTitleCase(languageText(tab.text[0], tab.text[1], texts))}
+            </button>
+          ))}
+        </div>
+        <div role="tabpanel">
+          <WgtProductAvailable key={mode} stockMode={mode} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const cityStockpilePage = (): RouteSpec => page("/CityStockpilePage", <CityStockpilePage />);

@@ -1,0 +1,41 @@
+import { find } from "../../controller/holder.ts";
+import { controllerProduct } from "../../controller/controllerProduct.ts";
+import { ProductFromJson, type DataProduct, type JsonMap } from "../../model/index.ts";
+import { TROUBLE_CONNECTIVITY, failureMap, isSuccess, requestOk } from "../../net/loaderReply.ts";
+import { languageTextOr } from "../../controller/language.ts";
+import { toCapitalized } from "../../ui/text.ts";
+
+/**
+ * Loads the city's stock of every product (market and pre-order amounts). The game server knows
+ * the city by the Authorization value alone, so the body is empty.
+ *
+ * @returns the parsed reply, or the failure map when the status code was not 200
+ * @throws NoReplyError, or FormatError for a reply that does not read (the stock stays as it was)
+ */
+export async function GetAvailableProduct(): Promise<JsonMap> {
+  const failure = failureMap(languageTextOr("troubleConnectivity", TROUBLE_CONNECTIVITY, toCapitalized));
+  const reply = await requestOk("game", "getAvailableProduct", "");
+  if (reply === undefined) return failure;
+  if (isSuccess(reply.body)) find(controllerProduct).SetAvailableProduct(ProductFromJson(reply.text).dataProduct);
+  return reply.body;
+}
+
+/** Which stock a list shows: what lies on the market, or what is held for pre-orders. */
+export type StockMode = "market" | "po";
+
+/** The product's stock of the mode. */
+export function stockAmount(product: DataProduct, mode: string): number {
+  if (mode === "po") return product.poAmount;
+  if (mode === "market") return product.amount;
+  return 0;
+}
+
+/**
+ * The rows of a stock list: the largest stock of the mode first; premium products are not the
+ * city's stock and take no row.
+ */
+export function stockRows(stock: ReadonlyMap<string, DataProduct>, mode: string): [key: string, product: DataProduct][] {
+  const rows = [...stock];
+  if (mode === "po" || mode === "market") rows.sort(([, a], [, b]) => stockAmount(b, mode) - stockAmount(a, mode));
+  return rows.filter(([, product]) => product.category !== "premium");
+}

@@ -1,0 +1,184 @@
+import { mdiChevronDoubleRight } from "@mdi/js";
+import { useEffect, useRef, useState } from "react";
+import { controllerCitizen } from "../../controller/controllerCitizen.ts";
+import { controllerData } from "../../controller/controllerData.ts";
+import { controllerMarket } from "../../controller/controllerMarket.ts";
+import { find, useHolder } from "../../controller/holder.ts";
+import { newKey, objectKey } from "../../controller/keys.ts";
+import type { DataSkill } from "../../model/index.ts";
+import { DialogContent } from "../../ui/dialogs.tsx";
+import { attach } from "../../ui/elementKeys.ts";
+import { Icon, mdiPlus, mdiStar } from "../../ui/icon.tsx";
+import { languageText, languageTextOr } from "../../controller/language.ts";
+import { BuildNotFoundPage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
+import { toTitleCase } from "../../ui/text.ts";
+import { colors, palette } from "../../ui/theme.ts";
+import { useTextsAtMount } from "../../ui/useTexts.ts";
+import { WgtNoEnergyBox } from "./WgtNoEnergyBox.tsx";
+import {
+  barFill,
+  capsAtClass,
+  classSkillCap,
+  consumableBars,
+  skillCap,
+  skillColor,
+  statBars,
+  type ConsumableBar,
+  type StatBar,
+  type StatValues,
+} from "./statusRules.ts";
+import styles from "./statusBars.module.css";
+
+export type { StatValues } from "./statusRules.ts";
+
+type Texts = ReadonlyMap<string, unknown>;
+
+const percent = (fill: number): string => `${fill * 100}%`;
+
+/**
+ * Opens the market on the stat's group. A group the game data did not bring opens empty rather
+ * than on whichever group was open before, which would offer the wrong goods.
+ */
+function selectMarketGroup(group: string): void {
+  const market = find(controllerMarket);
+  market.UpdateMarketList(group, market.state.value.groupData.get(group)?.listProduct ?? new Map());
+}
+
+function StatCell({ bar, value, texts }: { bar: StatBar; value: number; texts: Texts }) {
+  // The dialog is modal once drawn; this keeps a quick second tap from stacking a second one.
+  const open = useRef(false);
+  const { go } = bar;
+  const offerRefill = (group: string) => {
+    if (open.current) return;
+    open.current = true;
+    const box = <WgtNoEnergyBox shortages={[]} noEnergyMode="general" onGoToMarket={() => selectMarketGroup(group)} onRefilled={() => {}} />;
+    void DialogContent(box, false, languageTextOr("wantAddEnergy", "Mau Tambah Energi?", toTitleCase, texts)).finally(() => {
+      open.current = false;
+    });
+  };
+  return (
+    <div className={styles.cell} data-stat={bar.stat}>
+      <img src={`/assets/svg/${bar.stat}.svg`} height={30} alt={bar.stat} />
+      <div className={styles.barArea}>
+        <div className={styles.track}>
+          <div className={styles.fill} style={{ width: percent(barFill(value, 100)), background: bar.color }} data-testid="bar-fill" />
+        </div>
+        <span className={styles.value} data-testid={`stat-${bar.stat}`}>{`${value} %`}</span>
+      </div>
+      {go !== null && (
+        <button type="button" className={styles.plus} aria-label={`+ ${bar.stat}`} onClick={() => offerRefill(go)}>
+          <Icon path={mdiPlus} size={16} color={palette.green900} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The four stat bars, each with a "+" that offers a refill (mood has none: the market sells no
+ * mood). Only the home tab's grid carries the shared coach-mark key, so the guide finds one element.
+ */
+export function WgtBarEnergyWithProfile({ withTutorialKey }: { withTutorialKey: boolean }) {
+  const texts = useTextsAtMount();
+  const [ownKey] = useState(newKey);
+  const { accountData } = useHolder(controllerCitizen);
+  if (accountData === null) return <BuildNotFoundPageNoHeight text={toTitleCase(languageText("noData", "tidak ada data", texts))} />;
+  return (
+    <div ref={attach(withTutorialKey ? objectKey.energyBar : ownKey)} className={styles.grid} data-testid="stat-bars">
+      {statBars.map((bar) => (
+        <StatCell key={bar.stat} bar={bar} value={accountData[bar.stat]} texts={texts} />
+      ))}
+    </div>
+  );
+}
+
+/** The stat block of the home tab, the bag and the owner's own work; nothing to show before sign-in. */
+export function BuildWidgetProfile({ withTutorialKey = false }: { withTutorialKey?: boolean }) {
+  const texts = useTextsAtMount();
+  const { memberData } = useHolder(controllerCitizen);
+  if (memberData === null) return <BuildNotFoundPageNoHeight text={languageText("noData", "Tidak ada data", texts)} />;
+  return (
+    <div className={styles.profile}>
+      <WgtBarEnergyWithProfile withTutorialKey={withTutorialKey} />
+    </div>
+  );
+}
+
+/** One changed stat: its value before and now, and the two bars laid over each other. */
+function BuildBar({ row, before, after }: { row: ConsumableBar; before: number; after: number }) {
+  const rose = after > before;
+  const afterColor = rose ? colors.statRise : colors.statFall;
+  return (
+    <div className={styles.change} data-stat={row.stat}>
+      <div className={styles.changeRow}>
+        <img src={`/assets/svg/${row.stat}.svg`} height={30} alt={row.stat} />
+        <span className={styles.changeValues}>
+          <span className={styles.before} data-testid="before">{`${before} %`}</span>
+          <Icon path={mdiChevronDoubleRight} size={20} color={afterColor} />
+          <span className={styles.after} style={{ color: afterColor, fontSize: rose ? 14 : 12 }} data-testid="after">{`${after} %`}</span>
+        </span>
+      </div>
+      <div className={styles.overlaid}>
+        <div className={styles.track}>
+          <div className={styles.fill} style={{ width: percent(barFill(after, 100)), background: row.colorAfter }} data-testid="after-fill" />
+        </div>
+        <div className={`${styles.track} ${styles.front}`}>
+          <div className={styles.fill} style={{ width: percent(barFill(before, 100)), background: row.colorBefore }} data-testid="before-fill" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** What using an item changed: one row per stat that moved, the account held now being "after". */
+export function WgtConsumableBarEnergy({ statsBefore }: { statsBefore: StatValues }) {
+  const account = find(controllerCitizen).state.value.accountData;
+  if (account === null) return null;
+  const changed = consumableBars.filter((row) => statsBefore[row.stat] !== account[row.stat]);
+  return (
+    <div className={styles.changes} data-testid="stat-changes">
+      {changed.map((row) => (
+        <BuildBar key={row.stat} row={row} before={statsBefore[row.stat]} after={account[row.stat]} />
+      ))}
+    </div>
+  );
+}
+
+function SkillRow({ skill, cap, texts }: { skill: DataSkill; cap: number | null; texts: Texts }) {
+  return (
+    <div className={styles.skill} data-skill={skill.experience}>
+      <div className={styles.skillLabel}>{toTitleCase(languageText(skill.experience, skill.experience, texts))}</div>
+      <div className={styles.skillTrack}>
+        <div className={styles.fill} style={{ width: percent(barFill(skill.level, cap ?? 0)), background: skillColor(skill.experience) }} data-testid="skill-fill" />
+        <span className={styles.skillLevel}>
+          <OutlinedText text={String(skill.level)} size={11} color={palette.grey800} contour={palette.white} contourWidth={1} />
+          <Icon path={mdiStar} size={12} color={palette.orange900} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** One bar per skill, in the server's order, against the cap of the member's class. */
+export function BuildSkillBar() {
+  const texts = useTextsAtMount();
+  const { memberData, accountData, maxSkill } = useHolder(controllerCitizen);
+  const { levelData } = useHolder(controllerData);
+  const classCap = classSkillCap(memberData, levelData);
+
+  // The held caps follow the class from the first draw on.
+  useEffect(() => {
+    const caps = capsAtClass(maxSkill, classCap);
+    if (caps !== null) find(controllerCitizen).SetMaxSkill(caps);
+  }, [maxSkill, classCap]);
+
+  const skills = accountData === null ? [] : [...accountData.skillData];
+  if (skills.length === 0) return <BuildNotFoundPage text={languageText("skillNotFound", "skill tidak ditemukan", texts)} />;
+  return (
+    <div className={styles.skills} data-testid="skill-bars">
+      {skills.map(([key, skill]) => (
+        <SkillRow key={key} skill={skill} cap={skillCap(skill.experience, classCap, maxSkill)} texts={texts} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+// The citizen area's public entry: what the shell, the app and the other areas may use of it.
+// Inside the area, the page families import one another's files directly, never this entry.
+
+export { GetCurrentActivity, GetDailyActivity } from "./activities/activity.ts";
+export { GetInventory } from "./bag/bag.ts";
+export { GetAvailableProduct } from "./city/cityStockpile.ts";
+export { BuildWidgetProfile } from "./energy/statusBars.tsx";
+export { WgtNoEnergyBox } from "./energy/WgtNoEnergyBox.tsx";
+export { WgtMembershipBadge } from "./membership/WgtMembershipBadge.tsx";
+export { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "./menus/menus.tsx";
+export { dailyMissionPage } from "./missions/DailyMissionPage.tsx";
+export { GetCompletedMission } from "./missions/mission.ts";
+export { RateStarsWidget } from "./rating/RateStarsWidget.tsx";
+export { wantsRatingPrompt } from "./rating/rating.ts";

@@ -1,0 +1,221 @@
+import { useEffect, useRef } from "react";
+import { controllerCitizen } from "../../controller/controllerCitizen.ts";
+import { controllerMarket } from "../../controller/controllerMarket.ts";
+import { controllerProduct } from "../../controller/controllerProduct.ts";
+import { find, useHolder } from "../../controller/holder.ts";
+import { objectKey } from "../../controller/keys.ts";
+import type { DataProduct, JsonMap } from "../../model/index.ts";
+import { globals } from "../../net/globals.ts";
+import { logError, reportSilently } from "../../net/logError.ts";
+import { SyncAccount } from "../../net/session.ts";
+import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
+import { clock } from "../../platform/clock.ts";
+import { BoxNotification, DialogContent, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
+import { attach } from "../../ui/elementKeys.ts";
+import { Icon, mdiAccountGroup, mdiArrowRightBold, mdiLogin, mdiSchool } from "../../ui/icon.tsx";
+import { languageText } from "../../controller/language.ts";
+import { appNavigator, page, type RouteSpec } from "../../ui/navigator.tsx";
+import { AssetImage, BuildNotFoundPageNoHeight, DEFAULT_PRODUCT_PICTURE, OutlinedText, TextBalance, TextSkill } from "../../ui/smallViews.tsx";
+import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
+import { colors, palette } from "../../ui/theme.ts";
+import { useTextsAtMount } from "../../ui/useTexts.ts";
+import { GetCurrentActivity } from "../activities/activity.ts";
+import { WgtActivityDelay } from "../activities/WgtActivityDelay.tsx";
+import { productName } from "../bag/bagItems.ts";
+import { BuildSkillBar } from "../energy/statusBars.tsx";
+import { bookPrice, joinClass, joinRefusal, skillChange, universityBooks, ProductUniversity, type BookPrice } from "./books.ts";
+import styles from "./university.module.css";
+
+type Texts = ReadonlyMap<string, unknown>;
+
+const BOOK_PRICE_EVERY_MS = 5000;
+const paleYellow = palette.yellow100;
+
+const noticeOf = (reply: JsonMap): string => {
+  const notice = reply.get("notification");
+  return typeof notice === "string" ? notice : languageText("errorSystem", "Kesalahan sistem, harap hubungi CS");
+};
+
+/** The result of a joined class: the skill before and after, and what the class cost. Settles when it closes. */
+export function DialogSkill(bookName: string, price: number, skillPoints: number, notification: string): Promise<void> {
+  const { category, before, after } = skillChange(find(controllerCitizen).state.value.accountData, bookName, skillPoints);
+  const content = (
+    <div ref={attach(objectKey.workingDialog)}>
+      <div className={styles.skillResult}>
+        <div>
+          <span>{languageText("skillIncreased", "Skill poin naik")}</span>
+          <AssetImage src={`/assets/workplace/${category}.svg`} alt={category} />
+          <span className={styles.levels} data-testid="skill-levels">
+            <TextSkill value={before} format={formatDecimal} />
+            <Icon path={mdiArrowRightBold} size={18} color={palette.green900} />
+            <TextSkill value={after} format={formatDecimal} />
+          </span>
+        </div>
+        <div ref={attach(objectKey.workEarning)}>
+          <span>{languageText("classCost", "Biaya pelatihan")}</span>
+          <img src="/assets/currency/money.svg" alt="" />
+          <span data-testid="class-cost">
+            <TextBalance amount={price} format={formatDecimal} />
+          </span>
+        </div>
+      </div>
+      <div className={styles.note}>{notification}</div>
+    </div>
+  );
+  return DialogContent(content, true, languageText("notification", "Notifikasi"));
+}
+
+/**
+ * Joins a class once the device's checks pass: behind the loading dialog, then on success the
+ * cooldown reload, the result dialog and the account reload (for the money taken).
+ */
+async function joinBook(book: DataProduct, price: BookPrice): Promise<void> {
+  const refusal = joinRefusal(find(controllerCitizen).state.value.accountData, price.value, book.amount);
+  if (refusal !== null) {
+    void SnackBarGeneral(toCapitalized(languageText(refusal.key, refusal.fallback)));
+    return;
+  }
+  let loadingOpen = true;
+  void callLoadingDialog();
+  try {
+    const reply = await joinClass(book.itemId, price);
+    appNavigator.pop();
+    loadingOpen = false;
+    if (reply.get("status") !== "success") {
+      void SnackBarGeneral(noticeOf(reply));
+      return;
+    }
+    // The class is joined and paid for by now: a cooldown list that fails to reload must not
+    // hide that from the player, so it is only reported.
+    await GetCurrentActivity().catch(reportSilently);
+    void DialogSkill(book.name, price.value, book.skill, noticeOf(reply));
+    void SyncAccount(globals.serverToken).catch(reportSilently);
+  } catch (error) {
+    await logError(error, loadingOpen, true);
+  }
+}
+
+function BuildTitle({ book, texts }: { book: DataProduct; texts: Texts }) {
+  const title = toTitleCase(productName(book, "skillBook", "book skill", texts));
+  // Shrinks a long name to the band's width rather than cutting it.
+  const fontSize = `min(16px, ${Math.round(160 / Math.max(title.length, 1))}cqw)`;
+  return (
+    <div className={styles.titleBand}>
+      <OutlinedText text={title} size={fontSize} color={palette.white} contour={colors.contour} contourWidth={1} />
+    </div>
+  );
+}
+
+function BuildBottomWidget({ book, texts }: { book: DataProduct; texts: Texts }) {
+  return (
+    <div className={styles.capacity}>
+      <span>{toTitleCase(languageText("capacity", "Kapasitas", texts))}</span>
+      <span className={styles.seats} data-testid="seats">
+        {book.amount}
+        <Icon path={mdiAccountGroup} size={16} color={palette.green900} />
+      </span>
+    </div>
+  );
+}
+
+function BookTile({ book, price, texts, onJoin }: { book: DataProduct; price: BookPrice; texts: Texts; onJoin: () => void }) {
+  return (
+    <div className={styles.tile} data-book={book.name}>
+      <AssetImage className={styles.picture} src={`/assets/product/${book.name}.svg`} fallback={DEFAULT_PRODUCT_PICTURE} alt="" />
+      <BuildTitle book={book} texts={texts} />
+      <div className={styles.skillBand}>
+        <OutlinedText text={`+${book.skill} ${languageText("skill", "skill", texts)}`} size={20} color={palette.white} contour={palette.green900} contourWidth={1.5} />
+      </div>
+      <button type="button" className={styles.joinButton} onClick={onJoin}>
+        <Icon path={mdiLogin} size={18} color={palette.white} />
+        <span data-testid="book-price">{formatDecimal(price.value)}</span>
+        <img src="/assets/currency/money.svg" alt="" />
+      </button>
+      <BuildBottomWidget book={book} texts={texts} />
+    </div>
+  );
+}
+
+/** The classes on offer, each at its current price; redrawn as the catalogue or the book prices change. */
+export function UniversityBook() {
+  const texts = useTextsAtMount();
+  const { productGroup } = useHolder(controllerMarket);
+  const { dataProduct } = useHolder(controllerProduct);
+  // One join at a time, whichever tile is tapped, until its reply is handled.
+  const busy = useRef(false);
+  const books = universityBooks(dataProduct);
+  if (books.length === 0) return <BuildNotFoundPageNoHeight text={languageText("availableSoon", "Segera tersedia!", texts)} />;
+
+  const join = (book: DataProduct, price: BookPrice) => {
+    if (busy.current) return;
+    busy.current = true;
+    void joinBook(book, price).finally(() => {
+      busy.current = false;
+    });
+  };
+  return (
+    <div className={styles.grid}>
+      {books.map((book) => {
+        const price = bookPrice(book, productGroup);
+        return <BookTile key={book.itemId} book={book} price={price} texts={texts} onJoin={() => join(book, price)} />;
+      })}
+    </div>
+  );
+}
+
+export function UniversityTopWidget() {
+  const texts = useTextsAtMount();
+  return (
+    <div className={styles.heading}>
+      <OutlinedText text={toTitleCase(languageText("joinEducation", "gabung diklat", texts))} size={24} color={palette.green900} contour={paleYellow} contourWidth={1.5} />
+      <Icon path={mdiSchool} size={40} color={palette.green900} />
+    </div>
+  );
+}
+
+/** The university: the studying cooldown, the skills, and the classes with their prices kept current. */
+export function University() {
+  const texts = useTextsAtMount();
+  useEffect(() => {
+    // A tick while the previous load is still on its way is skipped: over a stalled connection
+    // the loads would otherwise pile up, one more every 5 seconds.
+    let loading = false;
+    const load = () => {
+      if (loading) return;
+      loading = true;
+      ProductUniversity()
+        .catch(reportSilently)
+        .finally(() => {
+          loading = false;
+        });
+    };
+    load();
+    return clock.every(BOOK_PRICE_EVERY_MS, load);
+  }, []);
+
+  return (
+    <div className={styles.page} data-testid="university-page">
+      <BuildAppBar withBackArrow withCurrency kind="university" />
+      <div className={styles.hero}>
+        <img className={styles.heroPicture} src="/assets/background/university.png" alt="" />
+        <div className={styles.heroOverlay}>
+          <BoxNotification
+            accent={palette.deepOrange800}
+            fill={palette.orange100}
+            text={toCapitalized(languageText("universityTips", "Kamu dapat belajar di universitas untuk meningkatkan skill kerjamu", texts))}
+          />
+          <WgtActivityDelay delayMode="university" />
+          <div className={styles.skillBox} data-testid="skill-box">
+            <BuildSkillBar />
+          </div>
+        </div>
+      </div>
+      <UniversityTopWidget />
+      <div className={styles.bookBox}>
+        <UniversityBook />
+      </div>
+    </div>
+  );
+}
+
+export const universityPage = (): RouteSpec => page("/University", <University />);

@@ -1,0 +1,70 @@
+import { useState } from "react";
+import { controllerNews } from "../../controller/controllerNews.ts";
+import { useHolder } from "../../controller/holder.ts";
+import type { DataNews } from "../../model/index.ts";
+import { Icon, mdiChevronDown, mdiNewspaper } from "../../ui/icon.tsx";
+import { languageText } from "../../controller/language.ts";
+import { TimeFormatError, compileTime } from "../../ui/serverTime.ts";
+import { CallLoadingText } from "../../ui/smallViews.tsx";
+import { toTitleCase } from "../../ui/text.ts";
+import { useTextsAtMount } from "../../ui/useTexts.ts";
+import styles from "./WgtNewsBox.module.css";
+
+/** "3 hari yang lalu"; a time the server wrote in another form shows no age rather than break the box. */
+function agoText(waktu: string, texts: ReadonlyMap<string, unknown>): string {
+  try {
+    return compileTime("ago", waktu, { map: texts }).agoText;
+  } catch (error) {
+    if (error instanceof TimeFormatError) return "";
+    throw error;
+  }
+}
+
+function NewsCard({ news, texts }: { news: DataNews; texts: ReadonlyMap<string, unknown> }) {
+  const [open, setOpen] = useState(false);
+  const ago = agoText(news.waktu, texts);
+  return (
+    <article className={styles.card}>
+      <button type="button" className={styles.cardHeader} aria-expanded={open} onClick={() => setOpen(!open)}>
+        <span className={styles.cardHeading}>
+          <span className={styles.title}>{news.title}</span>
+          <span className={styles.ago}>{ago}</span>
+        </span>
+        <Icon path={mdiChevronDown} style={open ? { transform: "rotate(180deg)" } : undefined} />
+      </button>
+      {open && (
+        <div className={styles.cardBody}>
+          <p className={styles.content}>{news.content}</p>
+          <span className={`${styles.ago} ${styles.agoEnd}`}>{ago}</span>
+        </div>
+      )}
+    </article>
+  );
+}
+
+/**
+ * The news under the heading "Berita terbaru", in the order the server sent them, on the home
+ * page and the maintenance page. Until news have come (or when none did) it shows the loading
+ * text: the news are loaded once per start-up and an empty list looks the same as one on its way.
+ */
+export function WgtNewsBox() {
+  const texts = useTextsAtMount();
+  const { dataNews } = useHolder(controllerNews);
+  return (
+    <section className={styles.box}>
+      <h2 className={styles.heading}>
+        <span className={styles.headingText}>{toTitleCase(languageText("breakingNews", "Berita terbaru", texts))}</span>
+        <Icon path={mdiNewspaper} />
+      </h2>
+      {dataNews.size === 0 ? (
+        <CallLoadingText text={languageText("retrieveData", "Mengambil data..", texts)} />
+      ) : (
+        <div className={styles.list}>
+          {[...dataNews].map(([id, news]) => (
+            <NewsCard key={id} news={news} texts={texts} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}

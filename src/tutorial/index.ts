@@ -1,0 +1,3 @@
+// The tutorial area's public entry: what the app and the other areas may use of it.
+
+export { readTutorialState } from "./tutorialState.ts";
