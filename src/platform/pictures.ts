@@ -1,10 +1,13 @@
 import { Media } from "@capacitor-community/media";
-import { domToBlob } from "modern-screenshot";
 import type { Gallery, OperatingSystem, ViewCapture } from "./ports.ts";
 
-/** Draws the DOM into a canvas: the same on the phone's web view and in the browser. */
+/**
+ * Draws the DOM into a canvas: the same on the phone's web view and in the browser. The drawing
+ * library is fetched with the first picture taken.
+ */
 export const domCapture: ViewCapture = {
   async capture(element, pixelRatio) {
+    const { domToBlob } = await import("modern-screenshot");
     const blob = await domToBlob(element, { scale: pixelRatio ?? window.devicePixelRatio, type: "image/png" });
     return new Uint8Array(await blob.arrayBuffer());
   },

@@ -7,10 +7,10 @@ import { logError, reportSilently } from "../net/logError.ts";
 import { SnackBarGeneral, callLoadingDialog } from "../ui/dialogs.tsx";
 import { Icon, mdiAccessPoint, mdiReload } from "../ui/icon.tsx";
 import { currentLanguage, languageText, languageTextOr } from "../controller/language.ts";
-import { appNavigator, page } from "../ui/navigator.tsx";
+import { appNavigator } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors } from "../ui/theme.ts";
-import { PageLockDevice } from "./gatePages.tsx";
+import { lockDevicePage } from "./gateRoutes.tsx";
 import { InitialState } from "./initialState.tsx";
 import { WgtLoading } from "./Loading.tsx";
 import { shellPage } from "./pages.ts";
@@ -41,7 +41,7 @@ async function enter(server: LoadServer, texts: ReadonlyMap<string, unknown>, en
       return;
     }
     if (find(controllerCitizen).state.value.memberData?.status === "banned") {
-      void appNavigator.replaceAll(page("/PageLockDevice", <PageLockDevice />));
+      void appNavigator.replaceAll(lockDevicePage());
       return;
     }
     appNavigator.pop();

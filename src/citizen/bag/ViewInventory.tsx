@@ -13,7 +13,7 @@ import { reportError } from "../../ui/errorReport.ts";
 import { propsWhenActive } from "../../ui/inactive.ts";
 import { Icon, mdiArrowRight, mdiCart, mdiClockOutline, mdiCreation, mdiFactory, mdiFoodForkDrink, mdiStar, mdiStore } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";
-import { appNavigator, page, type RouteSpec } from "../../ui/navigator.tsx";
+import { appNavigator, type RouteSpec } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPage, BuildNotFoundPageNoHeight, CallLoadingText, DEFAULT_PRODUCT_PICTURE, OutlinedText } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
@@ -278,5 +278,3 @@ export function ViewInventory() {
     </div>
   );
 }
-
-export const inventoryPage = (): RouteSpec => page("/ViewInventory", <ViewInventory />);

@@ -7,7 +7,6 @@ import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { useFitWidth } from "../../ui/fit.ts";
 import { Icon, mdiAccountGroup } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";
-import { page, type RouteSpec } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPage, OutlinedText, TransparentSVG } from "../../ui/smallViews.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
@@ -162,5 +161,3 @@ export function Government() {
     </div>
   );
 }
-
-export const governmentPage = (): RouteSpec => page("/Government", <Government />);

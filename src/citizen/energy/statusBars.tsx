@@ -14,7 +14,7 @@ import { BuildNotFoundPage, BuildNotFoundPageNoHeight, OutlinedText } from "../.
 import { toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
-import { WgtNoEnergyBox } from "./WgtNoEnergyBox.tsx";
+import { LazyNoEnergyBox } from "./energyBoxes.ts";
 import {
   barFill,
   capsAtClass,
@@ -51,7 +51,7 @@ function StatCell({ bar, value, texts }: { bar: StatBar; value: number; texts: T
   const offerRefill = (group: string) => {
     if (open.current) return;
     open.current = true;
-    const box = <WgtNoEnergyBox shortages={[]} noEnergyMode="general" onGoToMarket={() => selectMarketGroup(group)} onRefilled={() => {}} />;
+    const box = <LazyNoEnergyBox shortages={[]} noEnergyMode="general" onGoToMarket={() => selectMarketGroup(group)} onRefilled={() => {}} />;
     void DialogContent(box, false, languageTextOr("wantAddEnergy", "Mau Tambah Energi?", toTitleCase, texts)).finally(() => {
       open.current = false;
     });

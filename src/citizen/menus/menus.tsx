@@ -16,13 +16,12 @@ import { toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring, type ViewWiring } from "../../ui/wiring.tsx";
-import { cityStockpilePage } from "../city/CityStockpilePage.tsx";
-import { governmentPage } from "../city/Government.tsx";
-import { dailyMissionPage } from "../missions/DailyMissionPage.tsx";
+import { cityStockpilePage, governmentPage } from "../city/cityRoutes.tsx";
+import { dailyMissionPage } from "../missions/missionRoutes.tsx";
 import { BuildSkillBar } from "../energy/statusBars.tsx";
-import { University } from "../university/University.tsx";
-import { inventoryPage } from "../bag/ViewInventory.tsx";
-import { Work } from "../work/Work.tsx";
+import { LazyUniversity } from "../university/universityRoutes.tsx";
+import { inventoryPage } from "../bag/bagRoutes.tsx";
+import { LazyWork } from "../work/workRoutes.tsx";
 import { MISSION_TILE, SetBadge, badgeText } from "../missions/missionBadge.ts";
 import styles from "./menus.module.css";
 
@@ -73,13 +72,13 @@ interface MainMenuEntry {
 function mainMenuEntries(wiring: ViewWiring): MainMenuEntry[][] {
   return [
     [
-      { label: ["workplace", "ruang kerja"], icon: "workplace", elementKey: objectKey.workMenu, page: page(MAIN_MENU_ROUTE, <Work />) },
+      { label: ["workplace", "ruang kerja"], icon: "workplace", elementKey: objectKey.workMenu, page: page(MAIN_MENU_ROUTE, <LazyWork />) },
       { label: ["company", "perusahaan"], icon: "company", elementKey: objectKey.companyMenu, page: underMenu(wiring.companyListPage()) },
     ],
     [
       { label: ["market", "market"], icon: "market", elementKey: objectKey.marketMenu, page: underMenu(wiring.marketPage()) },
       { label: ["buySellGold", "jual / beli emas"], icon: "exchanger", elementKey: objectKey.exchangerMenu, page: underMenu(wiring.exchangerPage("buyGold")) },
-      { label: ["university", "universitas"], icon: "university", elementKey: objectKey.universityMenu, page: page(MAIN_MENU_ROUTE, <University />) },
+      { label: ["university", "universitas"], icon: "university", elementKey: objectKey.universityMenu, page: page(MAIN_MENU_ROUTE, <LazyUniversity />) },
     ],
   ];
 }

@@ -14,7 +14,7 @@ import { BoxNotification, DialogContent, SnackBarGeneral, callLoadingDialog } fr
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiAccountGroup, mdiArrowRightBold, mdiLogin, mdiSchool } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";
-import { appNavigator, page, type RouteSpec } from "../../ui/navigator.tsx";
+import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPageNoHeight, DEFAULT_PRODUCT_PICTURE, OutlinedText, TextBalance, TextSkill } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
@@ -217,5 +217,3 @@ export function University() {
     </div>
   );
 }
-
-export const universityPage = (): RouteSpec => page("/University", <University />);

@@ -6,7 +6,7 @@ import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { languageText } from "../../controller/language.ts";
-import { appNavigator, page, useBackHandler, type RouteSpec } from "../../ui/navigator.tsx";
+import { appNavigator, useBackHandler } from "../../ui/navigator.tsx";
 import { AssetImage } from "../../ui/smallViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -65,5 +65,3 @@ export function Work() {
     </div>
   );
 }
-
-export const workPage = (): RouteSpec => page("/Work", <Work />);
