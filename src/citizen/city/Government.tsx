@@ -89,7 +89,7 @@ export function WgtGovPopulation() {
 
 /** A one-line text shrunk to fit its box when it is wider, from its left edge. */
 function FitText({ text }: { text: string }) {
-  const box = useFitWidth<HTMLDivElement>();
+  const box = useFitWidth<HTMLDivElement>(text);
   return (
     <div ref={box} className={styles.fit}>
       <span style={{ display: "inline-block", transformOrigin: "left center" }}>{outlinedWhite(text)}</span>

@@ -32,7 +32,7 @@ export const MAIN_MENU_ROUTE = "/Widget";
 
 /** A label in one line, shrunk to the tile's width when it is wider. */
 function FitText({ text, size, className }: { text: string; size: number; className?: string }) {
-  const box = useFitWidth<HTMLDivElement>();
+  const box = useFitWidth<HTMLDivElement>(text);
   return (
     <div ref={box} className={`${styles.fit} ${className ?? ""}`}>
       <span style={{ fontSize: size }}>{text}</span>

@@ -77,7 +77,7 @@ export function BuildCurrencyItem({ amount, color, currency, mode }: BuildCurren
       if (at >= 0) list.splice(at, 1);
     };
   }, [currency, elementKey]);
-  const fit = useFitWidth<HTMLDivElement>();
+  const fit = useFitWidth<HTMLDivElement>(amount);
   return (
     <div ref={attach(elementKey)} className={styles.item} data-testid={`currency-${currency}`}>
       <img src={currencyIcon(currency)} height={25} alt="" />
