@@ -238,6 +238,18 @@ describe("declared records", () => {
     expect(() => DataDetail.setReal(detail, "id" as "value", true)).toThrow("not a number key");
   });
 
+  it("keep the reals of literals told before the class has built any record, and after", () => {
+    // A class declared here has built nothing yet: its constructor is made with its first record.
+    const Fresh = record("Fresh", { amount: kind.number });
+    const literal: RecordType<typeof Fresh> = { amount: 3 };
+    Fresh.setReal(literal, "amount", true);
+    expect(Fresh.isReal(literal, "amount")).toBe(true);
+    const decoded = topLevel(record("FreshReply", { fresh: kind.one(Fresh) }))('{"fresh":{"amount":5.0}}').fresh;
+    expect([Fresh.isReal(decoded, "amount"), Fresh.isReal(literal, "amount"), writeJson(decoded)]).toEqual([true, true, '{"amount":5.0}']);
+    Fresh.setReal(decoded, "amount", false);
+    expect(writeJson(Fresh.toJson(decoded))).toBe('{"amount":5}');
+  });
+
   it("forget how a number was read once code changes it to a fraction", () => {
     const out = decodeRows(reply(`{"1":${row({ wage: "10.0" })}}`));
     const got = out.dataRow.get("1")!;

@@ -39,7 +39,7 @@
 import { FormatError, under } from "./errors.ts";
 import { JsonReal, describeJson, toJsonOfRecord, type JsonMap, type JsonValue } from "./json.ts";
 import { ScanFailure, decodeText, readJson } from "./reader.ts";
-import { makeRecordClass } from "./recordClass.ts";
+import { makeRecordClass, type RecordConstructor } from "./recordClass.ts";
 import {
   CUSTOM, INTEGER, LISTS, MAP, NUMBER, OBJECT, ONE, TEXT, TRUTH, shapeOf, type KindSpec, type Shape,
 } from "./shape.ts";
@@ -195,11 +195,26 @@ export function record<F extends Fields>(name: string, fields: F, options: Recor
   for (let i = 0; i < names.length; i++) next[i] = i + 1;
   next[names.length] = 0;
 
-  const Record = makeRecordClass(name, names);
   type R = RecordOf<F>;
 
+  // The class is made the first time a record of it is built: the app declares some 130 classes
+  // and a start-up builds records of a few dozen, so making them all when the model loads would
+  // compile every constructor on the start-up's path for nothing.
+  let made: RecordConstructor | null = null;
+  const recordClass = (): RecordConstructor => {
+    if (made !== null) return made;
+    const cls = makeRecordClass(name, names);
+    Object.defineProperty(cls.prototype, toJsonOfRecord, {
+      value(this: R) {
+        return toJson(this);
+      },
+    });
+    return (made = cls);
+  };
+  const build = (values: readonly unknown[], reals: number): object => new (made ?? recordClass())(values, reals);
+
   const realsOf = (rec: object): number => {
-    const reals = Record.realsOf(rec);
+    const reals = made === null ? -1 : made.realsOf(rec);
     return reals >= 0 ? reals : (realsOfBuilt.get(rec) ?? 0);
   };
 
@@ -221,16 +236,10 @@ export function record<F extends Fields>(name: string, fields: F, options: Recor
     index,
     realBits,
     next,
-    build: (values, reals) => new Record(values, reals),
+    build,
     hand: null,
     toJson,
   };
-
-  Object.defineProperty(Record.prototype, toJsonOfRecord, {
-    value(this: R) {
-      return toJson(this);
-    },
-  });
 
   const numberBit = (key: string): number => {
     const i = index.get(key);
@@ -245,12 +254,12 @@ export function record<F extends Fields>(name: string, fields: F, options: Recor
     [shapeOf]: shape,
     fromJson: (value) => readShape(shape, value) as R,
     toJson,
-    make: (values) => new Record(names.map((key) => values[key]), 0) as R,
+    make: (values) => build(names.map((key) => values[key]), 0) as R,
     isReal: (rec, key) => (realsOf(rec) & numberBit(key)) !== 0,
     setReal: (rec, key, real) => {
       const bitOfKey = numberBit(key);
       const reals = real ? realsOf(rec) | bitOfKey : realsOf(rec) & ~bitOfKey;
-      if (!Record.setReals(rec, reals)) realsOfBuilt.set(rec, reals);
+      if (made === null || !made.setReals(rec, reals)) realsOfBuilt.set(rec, reals);
     },
   };
 }
