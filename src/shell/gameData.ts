@@ -54,6 +54,7 @@ import { clock } from "../platform/clock.ts";
 import { languageText } from "../controller/language.ts";
 import { parseServerTime } from "../ui/serverTime.ts";
 import { toCapitalized } from "../ui/text.ts";
+import { CENTRAL_SETTINGS_KEYS, centralReplyObject } from "./centralParts.ts";
 import { integerOrText, numberOrText, readAt, readObject } from "./replyValues.ts";
 
 // The game server's start-up data: settings, catalogues, the city and the server clock, read part
@@ -69,7 +70,7 @@ const gameSettingsKeys = new Set([
   "productivityRate", "baseProductivity", "forecastRequirements",
 ]);
 /** The keys of the game settings that come from the central start-up reply. */
-const centralSettingsKeys = new Set(["sharePaymentReward", "socialMedia", "averageCoinPrice", "totalCoinSold", "maxCoinPrice", "minCoinPrice"]);
+const centralSettingsKeys = new Set(CENTRAL_SETTINGS_KEYS);
 /** Keys the settings cannot be read without, which either server may leave out. */
 const emptyWhenMissing = ["socialMedia", "sharePaymentReward", "selfWorking"] as const;
 /** Every link of the community box; "#" is what the servers send for a link they have not got. */
@@ -103,7 +104,7 @@ function combineSettings(game: JsonMap, central: JsonMap): JsonMap {
  * @throws FormatError (class "JSON") when either text is not a JSON object
  */
 export function combineJsonSettings(gameText: string): string {
-  return writeJson(combineSettings(readObject(gameText), readObject(globals.mainDataText)));
+  return writeJson(combineSettings(readObject(gameText), centralReplyObject(globals.mainDataText)));
 }
 
 // ---- reading single values ---------------------------------------------------------------------
@@ -259,7 +260,7 @@ export async function GetData(): Promise<JsonMap> {
   const settingsHolder = find(controllerData);
 
   let central: JsonMap | undefined;
-  const centralData = (): JsonMap => (central ??= readObject(globals.mainDataText));
+  const centralData = (): JsonMap => (central ??= centralReplyObject(globals.mainDataText));
 
   await guarded(
     "error read general variable",

@@ -7,10 +7,11 @@ import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
 import { find } from "../controller/holder.ts";
 import { appendKeys, objectKey } from "../controller/keys.ts";
 import { AppSettings, CompileBanner, CompileEvent, CompilePaymentMethod, StringToDouble, StringToInt, kind, type JsonMap, type Kind } from "../model/index.ts";
-import { parseMainDataInBackground } from "../net/backgroundDecode.ts";
+import { readTopLevelInBackground } from "../net/backgroundDecode.ts";
 import { fetchOnce } from "../net/directFetch.ts";
 import { globals } from "../net/globals.ts";
 import { requestHeaders, requestUrl } from "../net/post.ts";
+import { CENTRAL_START_KEYS, keepCentralPart } from "./centralParts.ts";
 import { integerOrText, readAt } from "./replyValues.ts";
 
 // The central server's start-up data for the chosen game server: the Vcoin figures, payment and
@@ -84,8 +85,9 @@ export async function GetMainData(): Promise<void> {
   objectKey.jsonDebug.add(reply.body);
   globals.mainDataText = reply.body;
   if (reply.statusCode === 200) {
-    // The reply is large: it is parsed off the UI thread, and the records are read from that tree.
-    const data = await parseMainDataInBackground(reply.body);
+    // The reply is large: it is parsed off the UI thread, which reads only the keys the start-up takes.
+    const data = await readTopLevelInBackground(reply.body, CENTRAL_START_KEYS);
+    keepCentralPart(reply.body, data);
     if (read(data, "status", kind.text) === "failed") return;
     store(data);
   }
