@@ -34,12 +34,18 @@ export function median(values: readonly number[]): number {
 
 export interface AppRun {
   browser: Browser;
+  executablePath: string;
+  /** the store of the demo member signed in on "s1" */
+  store: Record<string, string>;
   appUrl: string;
   serversBase: string;
   /** the local servers' control routes */
   control(path: string, body?: unknown): Promise<unknown>;
-  /** a phone-sized context with the demo member signed in on "s1", and a page in it */
-  openPhone(): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }>;
+  /**
+   * A phone-sized context with the demo member signed in on "s1", and a page in it; `homeShown`
+   * resolves when the home page has been drawn (told by the page itself, not found by polling it).
+   */
+  openPhone(): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; homeShown: Promise<void> }>;
 }
 
 const children: ChildProcess[] = [];
@@ -110,16 +116,37 @@ async function start(): Promise<AppRun | undefined> {
     await context.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     }, store);
+    let shown!: () => void;
+    const homeShown = new Promise<void>((resolve) => (shown = resolve));
+    await context.exposeBinding("__benchHomeShown", () => shown());
+    await context.addInitScript({ content: HOME_WATCH });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    return { context, page, cdp };
+    return { context, page, cdp, homeShown };
   };
 
-  return { browser, appUrl, serversBase, control, openPhone };
+  return { browser, executablePath, store, appUrl, serversBase, control, openPhone };
 }
 
 /** The tab shell with the home page drawn, its menus included. */
 export const HOME_READY = '[data-route="/Main"]:not([hidden]) [data-testid=main-menu]';
+
+// A locator's wait polls the page on every frame, which is main-thread time of its own; the page
+// tells once, from a mutation observer, when the home page is there. As text: the bench's
+// compiler would give a function passed as a script a helper the page does not have.
+export const HOME_WATCH = `(() => {
+  const selector = ${JSON.stringify(HOME_READY)};
+  const watch = () => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(selector) === null) return;
+      observer.disconnect();
+      window.__benchHomeShown("shown");
+    });
+    observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ["hidden"] });
+  };
+  if (document.documentElement) watch();
+  else document.addEventListener("readystatechange", watch, { once: true });
+})()`;
 
 /** Resolves once no request of the page has been under way for `quietMs`. */
 export function networkQuiet(page: Page, quietMs = 500, timeoutMs = 60000): Promise<void> {
@@ -151,10 +178,8 @@ export function networkQuiet(page: Page, quietMs = 500, timeoutMs = 60000): Prom
   });
 }
 
-/** The renderer's main-thread time so far (DevTools' Performance metrics), in milliseconds. */
-export async function mainThreadMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] };
-  const task = metrics.find((m) => m.name === "TaskDuration");
-  if (task === undefined) throw new Error("no TaskDuration metric");
-  return task.value * 1000;
+
+export function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  return Promise.race([promise, new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(message)), ms)))]).finally(() => clearTimeout(timer));
 }

@@ -5,13 +5,33 @@
 import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { appRun, benchDist } from "./appRun.ts";
-import { startupOnce } from "./startup.bench.ts";
+import { appRun, benchDist, networkQuiet, withTimeout, type AppRun } from "./appRun.ts";
 
 export const INITIAL_GOAL_KIB = 120;
 
 const kib = (bytes: number) => bytes / 1024;
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** Every script a returning player's start-up fetches until the home page is drawn, its worker's included. */
+async function startupScripts(app: AppRun): Promise<string[]> {
+  await app.control("reset", {});
+  const { context, page, homeShown } = await app.openPhone();
+  try {
+    const scripts: string[] = [];
+    // The context's requests: the page's and its workers'.
+    context.on("request", (r) => {
+      if (r.resourceType() === "script" || new URL(r.url()).pathname.endsWith(".js")) scripts.push(r.url());
+    });
+    const quiet = networkQuiet(page);
+    await page.goto(app.appUrl + "/");
+    await withTimeout(homeShown, 60000, "the home page never showed");
+    const atHome = [...scripts];
+    await quiet;
+    return atHome;
+  } finally {
+    await context.close();
+  }
+}
 
 export default async function bundleBench(): Promise<void> {
   const app = await appRun();
@@ -19,7 +39,7 @@ export default async function bundleBench(): Promise<void> {
     console.log("bench bundle: skipped, no Chromium found (PATH chromium/chromium-browser/google-chrome, or CHROME_PATH)");
     return;
   }
-  const { scripts } = await startupOnce(app);
+  const scripts = await startupScripts(app);
   const initial = new Set(scripts.map((url) => new URL(url).pathname.replace(/^\//, "")));
   const files = readdirSync(join(benchDist, "static")).filter((f) => f.endsWith(".js")).map((f) => `static/${f}`);
   let initialBytes = 0;

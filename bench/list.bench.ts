@@ -4,7 +4,7 @@
 // animation frames while it scrolls; beside them, the longest frame of its opening.
 
 import { Fixtures } from "../servers/fixtures.ts";
-import { HOME_READY, appRun, median, type AppRun } from "./appRun.ts";
+import { appRun, median, withTimeout, type AppRun } from "./appRun.ts";
 
 const RUNS = 3;
 const ROWS = 1000;
@@ -62,10 +62,10 @@ interface Frames {
 async function scrollOnce(app: AppRun, cpuRate: number): Promise<Frames> {
   await app.control("reset", {});
   await app.control("reply", { target: "game", name: "getAvailableProduct", text: stockReply() });
-  const { context, page, cdp } = await app.openPhone();
+  const { context, page, cdp, homeShown } = await app.openPhone();
   try {
     await page.goto(app.appUrl + "/");
-    await page.locator(HOME_READY).first().waitFor({ timeout: 60000 });
+    await withTimeout(homeShown, 60000, "the home page never showed");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
     // The frames of 50 ms or more while the list opens, as the browser counts them.
     await page.evaluate(`window.__longFrames = [];
