@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerMain } from "../../controller/controllerMain.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
@@ -45,6 +45,14 @@ async function open() {
 
 // The page's code is fetched once, before the tests draw it.
 beforeAll(() => LazyCityStockpilePage.preload());
+
+// jsdom lays nothing out: the list draws the rows of a view as high as a phone's page.
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 700 });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -57,7 +57,7 @@ export function CityStockpilePage() {
           ))}
         </div>
         <div role="tabpanel">
-          <WgtProductAvailable key={mode} stockMode={mode} />
+          <WgtProductAvailable key={mode} stockMode={mode} scroller={objectPage.cityStockpilePage} />
         </div>
       </div>
     </div>
