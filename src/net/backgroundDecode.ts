@@ -33,13 +33,20 @@ function getWorker(): Worker | null {
 }
 
 /**
+ * Below this many characters a reply is read on the UI thread: a tree of that size reads in well
+ * under a millisecond at full speed, less than starting the worker and fetching its code costs the
+ * UI thread, and the progress page does not stall. Above it, the worker reads.
+ */
+export const INLINE_LIMIT = 100_000;
+
+/**
  * The given top-level keys of a reply text that must be one JSON object, read off the UI thread
- * (inline where no worker can run): the worker checks and parses the whole text, and hands back
- * only that part, which is all the UI thread reads. A text that is no JSON object fails as the
- * tree reader fails on it.
+ * when the text is large (inline when it is small, or where no worker can run): the worker checks
+ * and parses the whole text, and hands back only that part, which is all the UI thread reads. A
+ * text that is no JSON object fails as the tree reader fails on it.
  */
 export async function readTopLevelInBackground(text: string, keys: readonly string[]): Promise<JsonMap> {
-  const w = getWorker();
+  const w = text.length < INLINE_LIMIT ? null : getWorker();
   if (w === null) return topLevelPart(text, keys);
   const id = nextId++;
   const part = await new Promise<string>((resolve, reject) => {
