@@ -18,9 +18,16 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
     assetsDir: "static",
-    // The app is one bundle for now, well over Vite's 500 kB warning; splitting it is a piece of
-    // work of its own. Until then the warning would only repeat itself on every build.
+    // The start-up chunk holds React and the start-up path, over Vite's 500 kB warning before
+    // minifying; the pages come in chunks of their own.
     chunkSizeWarningLimit: 1000,
+    rollupOptions: {
+      treeshake: {
+        // The model's declarations (`record`, `topLevel`, `handWritten`, the `kind` builders)
+        // only build values: a declaration no code on a chunk's path uses stays out of it.
+        manualPureFunctions: ["record", "topLevel", "handWritten", "kind.one", "kind.mapOf", "kind.mapOfLists", "kind.optional", "kind.custom"],
+      },
+    },
   },
   preview: { host: "127.0.0.1", strictPort: true },
   test: {

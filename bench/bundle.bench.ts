@@ -42,6 +42,7 @@ export default async function bundleBench(): Promise<void> {
   const scripts = await startupScripts(app);
   const initial = new Set(scripts.map((url) => new URL(url).pathname.replace(/^\//, "")));
   const files = readdirSync(join(benchDist, "static")).filter((f) => f.endsWith(".js")).map((f) => `static/${f}`);
+  if (process.env.BENCH_VERBOSE) console.log([...initial].join("\n"));
   let initialBytes = 0;
   let largestLazy = 0;
   let largestName = "";

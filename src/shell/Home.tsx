@@ -20,7 +20,7 @@ import { formatStamp, parseStamp } from "../ui/stampFormat.ts";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
-import { WgtCSBox } from "./SupportPage.tsx";
+import { WgtCSBox } from "./WgtCSBox.tsx";
 import { useHomeSlots, type HomeSlots } from "./slots.tsx";
 import { tabGlobals } from "./tabGlobals.ts";
 import styles from "./Home.module.css";

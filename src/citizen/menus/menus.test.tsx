@@ -15,7 +15,7 @@ import { installPlatform } from "../../platform/index.ts";
 import { fakePlatform } from "../../platform/testing.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
-import { WgtCSBox } from "../../shell/SupportPage.tsx";
+import { WgtCSBox } from "../../shell/WgtCSBox.tsx";
 import { signOut } from "../../shell/signOut.ts";
 import { SetBadge, badgeText } from "../missions/missionBadge.ts";
 import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "./menus.tsx";
