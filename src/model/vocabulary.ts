@@ -160,6 +160,9 @@ function checkKind(className: string, key: string, value: unknown): void {
   }
 }
 
+/** How many records a class builds before its constructor is generated for its keys. */
+export const GENERATE_AFTER = 64;
+
 // Records built in code rather than read keep their reals here.
 const realsOfBuilt = new WeakMap<object, number>();
 
@@ -197,24 +200,40 @@ export function record<F extends Fields>(name: string, fields: F, options: Recor
 
   type R = RecordOf<F>;
 
-  // The class is made the first time a record of it is built: the app declares some 130 classes
-  // and a start-up builds records of a few dozen, so making them all when the model loads would
-  // compile every constructor on the start-up's path for nothing.
-  let made: RecordConstructor | null = null;
-  const recordClass = (): RecordConstructor => {
-    if (made !== null) return made;
-    const cls = makeRecordClass(name, names);
+  // A class's first records are built by a constructor that stores its keys in a loop; once a
+  // class has built many, a constructor generated for its keys takes over (see recordClass.ts),
+  // which is several times faster and keeps large records out of dictionary mode. The app
+  // declares some 130 classes and a start-up builds a few records each of a few dozen: compiling
+  // a constructor for each of those would cost the start-up more than the loop does.
+  let built = 0;
+  let early: RecordConstructor | null = null;
+  let generated: RecordConstructor | null = null;
+  const withPrototype = (cls: RecordConstructor): RecordConstructor => {
     Object.defineProperty(cls.prototype, toJsonOfRecord, {
       value(this: R) {
         return toJson(this);
       },
     });
-    return (made = cls);
+    return cls;
   };
-  const build = (values: readonly unknown[], reals: number): object => new (made ?? recordClass())(values, reals);
+  const build = (values: readonly unknown[], reals: number): object => {
+    if (generated !== null) return new generated(values, reals);
+    if (++built > GENERATE_AFTER) {
+      generated = withPrototype(makeRecordClass(name, names));
+      return new generated(values, reals);
+    }
+    early ??= withPrototype(makeRecordClass(name, names, false));
+    return new early(values, reals);
+  };
+  /** the reals mask of a record this class built, or -1 */
+  const classReals = (rec: object): number => {
+    const reals = generated === null ? -1 : generated.realsOf(rec);
+    return reals >= 0 || early === null ? reals : early.realsOf(rec);
+  };
+  const setClassReals = (rec: object, reals: number): boolean => (generated !== null && generated.setReals(rec, reals)) || (early !== null && early.setReals(rec, reals));
 
   const realsOf = (rec: object): number => {
-    const reals = made === null ? -1 : made.realsOf(rec);
+    const reals = classReals(rec);
     return reals >= 0 ? reals : (realsOfBuilt.get(rec) ?? 0);
   };
 
@@ -259,7 +278,7 @@ export function record<F extends Fields>(name: string, fields: F, options: Recor
     setReal: (rec, key, real) => {
       const bitOfKey = numberBit(key);
       const reals = real ? realsOf(rec) | bitOfKey : realsOf(rec) & ~bitOfKey;
-      if (made === null || !made.setReals(rec, reals)) realsOfBuilt.set(rec, reals);
+      if (!setClassReals(rec, reals)) realsOfBuilt.set(rec, reals);
     },
   };
 }
