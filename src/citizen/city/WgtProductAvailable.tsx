@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from "react";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { reportSilently } from "../../net/logError.ts";
@@ -45,7 +45,9 @@ function StockRowView({ row, divided }: { row: StockRow; divided: boolean }) {
  */
 export function WgtProductAvailable({ stockMode, scroller }: { stockMode: StockMode; scroller: RefObject<HTMLElement | null> }) {
   const texts = useTextsAtMount();
-  const { availableProduct } = useHolder(controllerProduct);
+  // A refresh's new stock is drawn in a task of its own, after the one that read the reply: the
+  // two together would hold a slow phone's frame for long.
+  const availableProduct = useDeferredValue(useHolder(controllerProduct).availableProduct);
   const [loaded, setLoaded] = useState(false);
   const isRefreshing = useRef(false);
 

@@ -16,8 +16,26 @@ export async function GetAvailableProduct(): Promise<JsonMap> {
   const failure = failureMap(languageTextOr("troubleConnectivity", TROUBLE_CONNECTIVITY, toCapitalized));
   const reply = await requestOk("game", "getAvailableProduct", "");
   if (reply === undefined) return failure;
-  if (isSuccess(reply.body)) find(controllerProduct).SetAvailableProduct(ProductFromJson(reply.text).dataProduct);
+  if (isSuccess(reply.body)) {
+    // A city of a thousand products is a reply of half a megabyte: it is read twice (its status,
+    // then its records), and the two readings go in tasks of their own, so a slow phone draws a
+    // frame between them rather than holding one frame for both.
+    await nextTask();
+    find(controllerProduct).SetAvailableProduct(ProductFromJson(reply.text).dataProduct);
+  }
   return reply.body;
+}
+
+/** Resolves in a new task, after the browser has had its chance to draw a frame. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** Which stock a list shows: what lies on the market, or what is held for pre-orders. */
