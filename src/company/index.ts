@@ -1,4 +1,6 @@
 // The company area's public entry: what the shell, the app and the other areas may use of it.
 
-export { GetCompany } from "./companyLoad.ts";
+export { GetCompany, UpdateCompany } from "./companyLoad.ts";
 export { ticketToCompanyType } from "./companyType.ts";
+export { BuildGetProfile } from "./list/BuildGetProfile.tsx";
+export { companyListPage } from "./list/Company.tsx";
