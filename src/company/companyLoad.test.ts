@@ -52,4 +52,12 @@ describe("the two company loads", () => {
     expect(rows.map((c) => c.uniqueKey)).toEqual([BAKERY, MINE]);
     expect(company(BAKERY)).toMatchObject({ name: "Roti Sari Baru", balance: 2000000, warehouseData: null });
   });
+
+  it("UpdateCompany keeps the held order, whatever order the reply sends", async () => {
+    const tree = readJson(fixture) as JsonMap;
+    const rows = tree.get("companyData") as JsonMap;
+    tree.set("companyData", new Map([...rows].reverse()));
+    network.answers.getCompany = { body: writeJson(tree) };
+    expect((await UpdateCompany()).map((c) => c.uniqueKey)).toEqual([BAKERY, FARM]);
+  });
 });

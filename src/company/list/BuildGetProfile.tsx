@@ -4,7 +4,7 @@ import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerMarket, type MarketBuyer } from "../../controller/controllerMarket.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { languageText } from "../../controller/language.ts";
-import { logError } from "../../net/logError.ts";
+import { isFault, logFailure } from "../../net/result.ts";
 import { callLoadingDialog } from "../../ui/dialogs.tsx";
 import { Icon, mdiSwapHorizontal } from "../../ui/icon.tsx";
 import { appNavigator } from "../../ui/navigator.tsx";
@@ -36,14 +36,15 @@ const textOf = (details: ReadonlyMap<string, unknown>, key: string): string => {
  */
 async function changeCompany(key: string): Promise<void> {
   void callLoadingDialog();
-  try {
-    await GetWarehouse(key);
-    find(controllerCompany).SetCompanyId(key);
-    appNavigator.pop();
-    appNavigator.pop();
-  } catch (error) {
-    await logError(error, true, true);
+  const result = await GetWarehouse(key);
+  // A refusal or another status code stores no stock; the page shows the company all the same.
+  if (isFault(result)) {
+    await logFailure(result, true, true);
+    return;
   }
+  find(controllerCompany).SetCompanyId(key);
+  appNavigator.pop();
+  appNavigator.pop();
 }
 
 /** The market buys for the chosen profile and goes back to its list of groups. */

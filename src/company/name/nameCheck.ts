@@ -1,30 +1,17 @@
 import { useEffect, useRef, useState } from "react";
 import { languageText } from "../../controller/language.ts";
-import { FormatError, type JsonMap } from "../../model/index.ts";
-import { requestOk } from "../../net/loaderReply.ts";
-import { logError, reportSilently } from "../../net/logError.ts";
+import { logFailure, reportFailure, type Result } from "../../net/result.ts";
 import { clock, type Cancel } from "../../platform/clock.ts";
 import { toCapitalized } from "../../ui/text.ts";
+import { gameAction } from "../companyRequest.ts";
 import { NAME_CHECK_FROM, NAME_CHECK_WAIT_MS, type NameStatus } from "./companyName.ts";
 
 /**
- * Asks the game server whether a name is free for a company of that type.
- *
- * @returns the parsed reply, or an empty map when the status code was not 200
- * @throws NoReplyError, or FormatError for a 200 reply that is not a JSON object
+ * Asks the game server whether a name is free for a company of that type: "ok" with the server's
+ * words when it is, its refusal (with why) when it is not.
  */
-export async function CompanyCheckDuplicate(name: string, type: string): Promise<JsonMap> {
-  const reply = await requestOk("game", "companyCheckDuplicate", { name, type });
-  return reply === undefined ? new Map() : reply.body;
-}
-
-/** The two texts a check answers with; a reply without them cannot be shown. */
-function checkAnswer(reply: JsonMap): { status: string; notification: string } {
-  const status = reply.get("status");
-  const notification = reply.get("notification");
-  if (typeof status !== "string") throw new FormatError("companyCheckDuplicate", "status", "expected a text");
-  if (typeof notification !== "string") throw new FormatError("companyCheckDuplicate", "notification", "expected a text");
-  return { status, notification };
+export function CompanyCheckDuplicate(name: string, type: string): Promise<Result<string>> {
+  return gameAction("companyCheckDuplicate", { name, type });
 }
 
 export interface NameCheck {
@@ -40,13 +27,14 @@ export interface NameCheck {
  * character on the field shows that it checks, and the server is asked 500 ms after the last
  * change about the text of that moment. An answer is shown only when it is about the text the
  * field holds when it arrives, and only while the view is shown: a late "success" for an older
- * text must not make a name that was never checked look free.
+ * text must not make a name that was never checked look free. The server decides again when
+ * the name is sent.
  *
  * @param type the company type the name is for, read when the check is sent
  */
 export function useCompanyNameCheck(type: () => string, texts: ReadonlyMap<string, unknown>): NameCheck {
   const [state, setState] = useState<{ status: NameStatus; notice: string }>({ status: "", notice: "" });
-  const current = useRef("");
+  const typed = useRef("");
   const pending = useRef<Cancel | null>(null);
   const shown = useRef(true);
   useEffect(() => {
@@ -59,18 +47,22 @@ export function useCompanyNameCheck(type: () => string, texts: ReadonlyMap<strin
   }, []);
 
   const check = async (name: string): Promise<void> => {
-    try {
-      const answer = checkAnswer(await CompanyCheckDuplicate(name, type()));
-      if (shown.current && current.current === name) setState({ status: answer.status, notice: answer.notification });
-    } catch (error) {
-      // Closed meanwhile: nothing of it is on screen any more, so it is only reported.
-      if (shown.current) void logError(error, true, true);
-      else reportSilently(error);
+    const answer = await CompanyCheckDuplicate(name, type());
+    const current = shown.current && typed.current === name;
+    if (answer.kind === "ok") {
+      if (current) setState({ status: "success", notice: answer.value });
+    } else if (answer.kind === "failed" && answer.status !== "" && answer.notification !== null) {
+      if (current) setState({ status: answer.status, notice: answer.notification });
+    } else if (shown.current) {
+      // No words to show under the field: the check cannot go on in this dialog.
+      void logFailure(answer, true, true);
+    } else {
+      reportFailure(answer);
     }
   };
 
   const changed = (text: string): void => {
-    current.current = text;
+    typed.current = text;
     pending.current?.();
     pending.current = null;
     if (text.length < NAME_CHECK_FROM) {
@@ -80,7 +72,7 @@ export function useCompanyNameCheck(type: () => string, texts: ReadonlyMap<strin
     setState({ status: "loading", notice: toCapitalized(languageText("checkingCompanyName", "mengecek nama perusahaan", texts)) });
     pending.current = clock.after(NAME_CHECK_WAIT_MS, () => {
       pending.current = null;
-      void check(current.current);
+      void check(typed.current);
     });
   };
 

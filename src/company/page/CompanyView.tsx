@@ -4,7 +4,7 @@ import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { objectKeyCompany } from "../../controller/keys.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
-import { reportSilently } from "../../net/logError.ts";
+import { reportFault } from "../../net/result.ts";
 import { clock, type Cancel } from "../../platform/clock.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
@@ -115,7 +115,7 @@ export function CompanyView() {
     };
   }, []);
   useEffect(() => {
-    UpdateCompanyPO(find(controllerCompany).state.value.companyId).catch(reportSilently);
+    void UpdateCompanyPO(find(controllerCompany).state.value.companyId).then(reportFault);
   }, [build]);
 
   const tapped = (index: number): void => {

@@ -4,13 +4,15 @@ import { find } from "../../controller/holder.ts";
 import { objectKeyCompany, type ElementKey } from "../../controller/keys.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
 import type { DataCompany } from "../../model/index.ts";
-import { logError } from "../../net/logError.ts";
+import { troubleConnectivity } from "../../net/loaderReply.ts";
+import { reportSilently } from "../../net/logError.ts";
+import { assertNever, logFailure } from "../../net/result.ts";
 import { BoxNotification, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiArrowUpBoldCircle, mdiCart, mdiTag } from "../../ui/icon.tsx";
 import { inactiveProps } from "../../ui/inactive.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
-import { toTitleCase } from "../../ui/text.ts";
+import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { UpdateCompany } from "../companyLoad.ts";
 import { fundForms } from "../finance/fundForms.ts";
@@ -55,7 +57,8 @@ function toWarehouse(): void {
 /**
  * Switches every licence on behind the loading dialog, once per opening of the dialog. A success
  * marks the held licences as producing and refreshes the company (its penalty is over), then
- * closes the dialog; a refusal closes it and shows why; any other answer leaves it open.
+ * closes the dialog; a refusal closes it and shows why; a status outside the protocol leaves it
+ * open; a lost or unreadable reply closes the loading dialog only, with its notice.
  */
 function ActivateButton({ company, texts }: { company: DataCompany; texts: Texts }) {
   const busy = useRef(false);
@@ -63,22 +66,37 @@ function ActivateButton({ company, texts }: { company: DataCompany; texts: Texts
     if (busy.current) return;
     busy.current = true;
     void callLoadingDialog();
-    try {
-      const reply = await ActivateAllProduction(company.uniqueKey);
-      const status = reply.get("status");
-      const notification = reply.get("notification");
-      if (status === "success") {
+    const result = await ActivateAllProduction(company.uniqueKey);
+    switch (result.kind) {
+      case "ok":
         find(controllerCompany).ActivateAllProduction(company.uniqueKey);
-        await UpdateCompany();
-      }
-      appNavigator.pop();
-      if (status === "success") appNavigator.pop();
-      else if (status === "failed") {
+        try {
+          await UpdateCompany();
+        } catch (error) {
+          // Production runs whatever the refresh did; the list's own refresh catches up.
+          reportSilently(error);
+        }
         appNavigator.pop();
-        void SnackBarGeneral(typeof notification === "string" ? notification : "");
-      }
-    } catch (error) {
-      await logError(error, true, true);
+        appNavigator.pop();
+        return;
+      case "failed":
+        appNavigator.pop();
+        // A status other than the protocol's two is no refusal to explain: the dialog stays.
+        if (result.status !== "failed") return;
+        appNavigator.pop();
+        void SnackBarGeneral(result.notification ?? toCapitalized(troubleConnectivity()));
+        return;
+      case "status":
+        appNavigator.pop();
+        appNavigator.pop();
+        void SnackBarGeneral(toCapitalized(troubleConnectivity()));
+        return;
+      case "noReply":
+      case "badData":
+        await logFailure(result, true, true);
+        return;
+      default:
+        assertNever(result);
     }
   };
   return <ActionButton icon={mdiArrowUpBoldCircle} label={languageText("activate", "Aktifkan", texts)} background={palette.green600} onTap={() => void activate()} />;
