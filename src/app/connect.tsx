@@ -1,19 +1,24 @@
 import { setFailureScreen } from "../net/logError.ts";
 import { setTutorialRestorer } from "../net/session.ts";
 import { Loading } from "../shell/Loading.tsx";
-import { Login } from "../shell/Login.tsx";
 import { Main } from "../shell/Main.tsx";
 import { setShellPages, type ShellPages } from "../shell/pages.ts";
-import { ServerSelection } from "../shell/ServerSelection.tsx";
 import { SupportPage } from "../shell/SupportPage.tsx";
 import { readTutorialState } from "../tutorial/index.ts";
 import { SnackBarGeneral } from "../ui/dialogs.tsx";
+import { lazyView } from "../ui/lazyView.tsx";
 import { appNavigator } from "../ui/navigator.tsx";
 
 // The lower layers never import the higher ones; what they need of them is handed in here, once,
 // before the first drawing.
 
-/** The shell's pages by route. A page made lazy later changes only its line here. */
+// A returning player's start-up goes from the loading page to the tab shell; the sign-in and the
+// server choice load their code when they first open. The support page stays: the home page
+// shows its support box.
+const Login = lazyView(() => import("../shell/Login.tsx").then((m) => m.Login));
+const ServerSelection = lazyView(() => import("../shell/ServerSelection.tsx").then((m) => m.ServerSelection));
+
+/** The shell's pages by route: the start-up's own pages drawn at once, the others loaded on first use. */
 export const shellPageTable: ShellPages = {
   "/loading": () => <Loading />,
   "/Login": () => <Login />,

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { RouteBoundary } from "./lazyView.tsx";
 import styles from "./navigator.module.css";
 
 export type RouteKind = "page" | "dialog" | "sheet";
@@ -178,7 +179,13 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: Naviga
     <>
       {routes.map((route, index) => {
         const hidden = index < topPage;
-        const body = <RouteContext.Provider value={route.id}>{route.element}</RouteContext.Provider>;
+        // Each route waits for its own lazy code in its own place: the stack, the names and the
+        // back key stay as they are while a page's code arrives.
+        const body = (
+          <RouteContext.Provider value={route.id}>
+            <RouteBoundary kind={route.kind}>{route.element}</RouteBoundary>
+          </RouteContext.Provider>
+        );
         if (route.kind === "page") {
           return (
             <div key={route.id} className={styles.page} hidden={hidden} inert={hidden} data-route={route.name}>

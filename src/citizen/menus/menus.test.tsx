@@ -246,13 +246,15 @@ describe("the side menu", () => {
   const closeDrawer = vi.fn();
 
   function openSidebar() {
+    // The page is on the stack before the host mounts: a test before may have left a page whose
+    // code is still loading, and a host mounted on it inside act would wait for that code.
+    void appNavigator.replaceAll(page("/Main", <WgtSidebar />));
     render(
       <ViewWiringProvider value={shellParts}>
         <NavigatorHost />
       </ViewWiringProvider>,
     );
     (objectKey.homeDrawer as { current: unknown }).current = { openDrawer: () => {}, closeDrawer };
-    act(() => void appNavigator.replaceAll(page("/Main", <WgtSidebar />)));
   }
 
   afterEach(() => {
