@@ -9,7 +9,7 @@ import {
   cityStockpilePage,
   dailyMissionPage,
 } from "../citizen/index.ts";
-import { BuildGetProfile, companyListPage } from "../company/index.ts";
+import { companyChooser, companyListPage } from "../company/index.ts";
 import { signOut } from "../shell/signOut.ts";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
 import { WgtCSBox } from "../shell/SupportPage.tsx";
@@ -29,7 +29,7 @@ const homeSlots: Partial<HomeSlots> = {
 const viewWiring: Partial<ViewWiring> = {
   dailyMissionPage: () => dailyMissionPage(0),
   companyListPage,
-  companyChooser: () => <BuildGetProfile mode="changeCompany" />,
+  companyChooser,
   cityStockpilePage,
   citizenPower: () => <WgtCitizenPower />,
   reloadBag: GetInventory,

@@ -2,5 +2,4 @@
 
 export { GetCompany, UpdateCompany } from "./companyLoad.ts";
 export { ticketToCompanyType } from "./companyType.ts";
-export { BuildGetProfile } from "./list/BuildGetProfile.tsx";
-export { companyListPage } from "./list/Company.tsx";
+export { companyChooser, companyListPage } from "./list/companyListRoute.tsx";

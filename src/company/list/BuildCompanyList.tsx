@@ -12,7 +12,7 @@ import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { addTiles } from "../companyRules.ts";
-import { companyViewPage } from "../page/CompanyView.tsx";
+import { companyViewPage } from "../page/companyViewRoute.tsx";
 import { openRename } from "../rename/renameViews.tsx";
 import { OpenUpgradeSlot } from "./slotSheet.tsx";
 import styles from "./list.module.css";

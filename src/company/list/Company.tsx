@@ -12,14 +12,14 @@ import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiAlert, mdiHelpCircle, mdiPlus } from "../../ui/icon.tsx";
 import { inactiveProps, propsWhenActive } from "../../ui/inactive.ts";
-import { appNavigator, page, useBackHandler, type RouteSpec } from "../../ui/navigator.tsx";
+import { appNavigator, useBackHandler } from "../../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { GetCompany, UpdateCompany } from "../companyLoad.ts";
 import { CheckCompanySlot, GetCompanySlot, slotState } from "../companyRules.ts";
-import { COMPANY_VIEW_ROUTE } from "../page/CompanyView.tsx";
+import { COMPANY_VIEW_ROUTE } from "../page/companyViewRoute.tsx";
 import { BuildCompanyList } from "./BuildCompanyList.tsx";
 import { OpenUpgradeSlot } from "./slotSheet.tsx";
 import styles from "./list.module.css";
@@ -152,6 +152,3 @@ export function Company() {
     </div>
   );
 }
-
-/** The company list, as the bag and the loyalty shop open it (the home menu opens it under its own route). */
-export const companyListPage = (): RouteSpec => page("/Company", <Company />);

@@ -7,7 +7,8 @@ import { find } from "../../controller/holder.ts";
 import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
 import { BAKERY, FARM, SAWMILL, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
-import { companyViewPage } from "./CompanyView.tsx";
+import { CompanyView } from "./CompanyView.tsx";
+import { COMPANY_VIEW_ROUTE } from "./companyViewRoute.tsx";
 
 connectLayers();
 
@@ -27,7 +28,7 @@ const dialogs = () => routes().filter((r) => r !== "/Widget" && r !== "/CompanyV
 
 async function openCompany(key: string) {
   act(() => holder().SetCompanyId(key));
-  act(() => void appNavigator.push(companyViewPage()));
+  act(() => void appNavigator.push(page(COMPANY_VIEW_ROUTE, <CompanyView />)));
   await settle();
 }
 

@@ -12,7 +12,7 @@ import { DialogContent } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiHelp, mdiUpdate } from "../../ui/icon.tsx";
 import { inactiveProps } from "../../ui/inactive.ts";
-import { page, useBackHandler, type RouteSpec } from "../../ui/navigator.tsx";
+import { useBackHandler } from "../../ui/navigator.tsx";
 import { compileTime } from "../../ui/serverTime.ts";
 import { BuildNotFoundPage, BuildNotFoundPageNoHeight } from "../../ui/smallViews.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
@@ -28,8 +28,6 @@ import styles from "./companyView.module.css";
 
 type Texts = ReadonlyMap<string, unknown>;
 
-/** The company page's route, which the company list's refresh and the guides look for. */
-export const COMPANY_VIEW_ROUTE = "/CompanyView";
 /** The penalty dialog shows this long after the page, once per visit. */
 const PENALTY_DIALOG_DELAY_MS = 500;
 
@@ -157,5 +155,3 @@ export function CompanyView() {
     </CompanyPageBuild.Provider>
   );
 }
-
-export const companyViewPage = (): RouteSpec => page(COMPANY_VIEW_ROUTE, <CompanyView />);
