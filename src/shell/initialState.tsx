@@ -26,6 +26,7 @@ import { find, put } from "../controller/holder.ts";
 import { newKey, objectKey } from "../controller/keys.ts";
 import { StringToInt, kind, readJson, readKey } from "../model/index.ts";
 import { reportSilently } from "../net/logError.ts";
+import { failureError, isFault, reportFailure, type Result } from "../net/result.ts";
 import { CheckToken, SyncAccount } from "../net/session.ts";
 import { globals } from "../net/globals.ts";
 import { platform } from "../platform/index.ts";
@@ -115,21 +116,33 @@ export class InitialState {
       void appNavigator.replaceAll(shellPage("/Login"));
       return false;
     }
+    let checked: Result<void>;
     try {
-      const checked = await CheckToken(globals.loginToken);
-      if (checked.get("status") === "failed") {
-        await store.clear();
-        void appNavigator.replaceAll(shellPage("/Login"));
-        return false;
-      }
+      checked = await CheckToken(globals.loginToken);
     } catch (error) {
       reportSilently(error);
-      await store.clear();
-      void appNavigator.replaceAll(shellPage("/Login"));
-      return false;
+      return this.erasedToLogin();
+    }
+    switch (checked.kind) {
+      case "ok":
+        break;
+      case "noReply":
+      case "badData":
+        reportFailure(checked);
+        return this.erasedToLogin();
+      case "failed":
+      case "status":
+        return this.erasedToLogin();
     }
     globals.tokenVerified = true;
     return this.stepTwo();
+  }
+
+  /** A token that does not hold: the store is erased and the sign-in is all that is left. */
+  private async erasedToLogin(): Promise<false> {
+    await platform().store.clear();
+    void appNavigator.replaceAll(shellPage("/Login"));
+    return false;
   }
 
   /** "update" when the installed build is older; "failed" when the check could not be made. */
@@ -174,30 +187,46 @@ export class InitialState {
     globals.gameServerUrl = stored.domain;
 
     this.progress("syncronizeAccount", "sinkronisasi akun", 30);
+    let synced: Result<void>;
     try {
-      const synced = await SyncAccount(globals.serverToken);
-      if (synced.get("status") === "failed") {
-        void store.clear();
-        return true;
-      }
+      synced = await SyncAccount(globals.serverToken);
     } catch (error) {
       return this.toLogin(error);
+    }
+    switch (synced.kind) {
+      case "ok":
+        break;
+      case "noReply":
+      case "badData":
+        return this.toLogin(failureError(synced));
+      case "failed":
+      case "status":
+        // A status the server should not send is no refusal: the start-up goes on with the account held.
+        if (synced.kind === "failed" && synced.status !== "failed") break;
+        void store.clear();
+        return true;
     }
     const member = find(controllerCitizen).state.value.memberData;
     if (member === null || member.status === "banned") return true;
     globals.serverSynced = true;
 
+    // Each load stores what it read; a refusal or another status code leaves its holder as it
+    // was and the start-up goes on, a fault ends it on the sign-in.
     try {
       this.progress("gettingServerData", "mengambil data server", 45);
-      await GetMainData();
+      const main = await GetMainData();
+      if (isFault(main)) return this.toLogin(failureError(main));
       this.progress("gettingSimulationData", "mengambil data simulasi", 60);
-      await GetData();
+      const game = await GetData();
+      if (isFault(game)) return this.toLogin(failureError(game));
       this.progress("readingProfile", "membaca profil", 70);
       for (const item of find(controllerData).state.value.loyaltyShop.values()) objectKey.loyaltyShop.set(item.itemId, newKey());
-      await getWithdrawData();
+      const withdrawals = await getWithdrawData();
+      if (isFault(withdrawals)) return this.toLogin(failureError(withdrawals));
       globals.backgroundLoaded = false;
       void backgroundInit();
-      await GetCurrentActivity();
+      const running = await GetCurrentActivity();
+      if (isFault(running)) return this.toLogin(failureError(running));
     } catch (error) {
       return this.toLogin(error);
     }
