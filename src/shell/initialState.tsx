@@ -24,7 +24,7 @@ import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
 import { controllerWorkplace } from "../controller/controllerWorkplace.ts";
 import { find, put } from "../controller/holder.ts";
 import { newKey, objectKey } from "../controller/keys.ts";
-import { StringToInt, kind, readJson, readKey } from "../model/index.ts";
+import { StringToInt } from "../model/index.ts";
 import { reportSilently } from "../net/logError.ts";
 import { failureError, isFault, reportFailure, type Result } from "../net/result.ts";
 import { CheckToken, SyncAccount } from "../net/session.ts";
@@ -34,7 +34,7 @@ import { languageText } from "../controller/language.ts";
 import { appNavigator, page } from "../ui/navigator.tsx";
 import { toCapitalized } from "../ui/text.ts";
 import { DetectDeviceId, SendDeviceInfo } from "./device.ts";
-import { postAppVersion } from "./versionCheck.ts";
+import { AppVersion } from "./versionCheck.ts";
 import { MaintenancePage } from "./gatePages.tsx";
 import { shellPage } from "./pages.ts";
 import { storedServer } from "./serverChoice.ts";
@@ -149,19 +149,21 @@ export class InitialState {
   private async checkVersion(): Promise<"update" | "current" | "failed"> {
     try {
       const installed = await platform().appInfo.buildNumber();
-      const response = await postAppVersion();
-      const body = await response.text();
-      objectKey.jsonDebug.add(body);
-      if (response.status !== 200) return "current";
-      const reply = readJson(body);
-      if (!(reply instanceof Map)) throw new Error("the version reply is not an object");
-      const appVersion = readKey(reply, "appVersion", kind.text, "appVersion");
-      globals.isMaintenance = readKey(reply, "maintenance", kind.truth, "appVersion");
-      if (StringToInt(installed) < StringToInt(appVersion)) {
-        globals.needUpdate = true;
-        return "update";
+      const checked = await AppVersion();
+      switch (checked.kind) {
+        case "noReply":
+        case "badData":
+          return "failed";
+        case "status":
+          return "current";
+        case "ok":
+          globals.isMaintenance = checked.value.maintenance;
+          if (StringToInt(installed) < StringToInt(checked.value.appVersion)) {
+            globals.needUpdate = true;
+            return "update";
+          }
+          return "current";
       }
-      return "current";
     } catch {
       return "failed";
     }
