@@ -1,4 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+// @vitest-environment node
+import type { AddressInfo } from "node:net";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { basic } from "../../servers/auth.ts";
+import { createServers, type FaultKind, type ServersState } from "../../servers/app.ts";
+import { GetInventory, RemoveFacility } from "../citizen/bag/bag.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
 import { put, resetRegistry } from "../controller/holder.ts";
@@ -6,7 +11,7 @@ import { objectKey } from "../controller/keys.ts";
 import { FormatError, StringToInt, readJsonObject } from "../model/index.ts";
 import { globals } from "./globals.ts";
 import { NO_SIGNAL, setFailureScreen } from "./logError.ts";
-import { badData, badStatus, failed, logFailure, noReply, onSuccess, type Failure } from "./result.ts";
+import { badData, badStatus, failed, logFailure, noReply, onSuccess, type Failure, type Result } from "./result.ts";
 import { fakeNetwork } from "./testing.ts";
 
 describe("onSuccess", () => {
@@ -58,5 +63,49 @@ describe("logFailure", () => {
     const report = JSON.parse(network.sent[0]!.body) as { jsonOutput: string; stack: string };
     expect(report.jsonOutput).toBe('{"status":"failed","token":"***"}');
     expect(report.stack).toMatch(stack);
+  });
+});
+
+describe("what each answer of the local servers comes to", () => {
+  let state: ServersState;
+  let close: () => void;
+  beforeAll(async () => {
+    const servers = createServers({ defaultAuth: "Basic ZGVtbzpkZW1v", testMode: true });
+    await new Promise<void>((resolve) => servers.server.listen(0, "127.0.0.1", resolve));
+    state = servers.state;
+    globals.gameServerUrl = `http://127.0.0.1:${(servers.server.address() as AddressInfo).port}/game/s1`;
+    close = () => {
+      servers.server.closeAllConnections();
+      servers.server.close();
+    };
+  });
+  afterAll(() => close());
+  beforeEach(() => {
+    state.reset();
+    state.credentials.gameTokens.set("game-1", "budisantoso");
+    resetRegistry();
+    put(controllerMain).SetHttpGameAuth(basic("budisantoso", "game-1"));
+    put(controllerCitizen);
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+  });
+
+  type Answer = { fault: FaultKind; key?: string } | { reply: string } | "fixture";
+  describe.each<[string, () => Promise<Result<unknown>>, string, string]>([
+    ["GetInventory, a loader", GetInventory, "getInventory", "dataInventory"],
+    ["RemoveFacility, an action", () => RemoveFacility(41), "removeFacility", "dataFacility"],
+  ])("%s", (_, run, name, payload) => {
+    it.each<[string, Answer, Record<string, unknown>]>([
+      ["no reply", { fault: "drop" }, { kind: "noReply", request: name }],
+      ["status code 500 with an HTML page", { fault: "status500" }, { kind: "status", request: name, code: 500 }],
+      ["an HTML body with status code 200", { fault: "notJson" }, { kind: "badData", request: name }],
+      ["a success missing its payload", { fault: "missingKey", key: payload }, { kind: "badData", request: name }],
+      ["a reply without its status", { fault: "missingKey", key: "status" }, { kind: "failed", status: "" }],
+      ['"failed"', { reply: '{"status":"failed","notification":"Sesi berakhir"}' }, { kind: "failed", status: "failed", notification: "Sesi berakhir" }],
+      ["the success of the fixture", "fixture", { kind: "ok" }],
+    ])("%s", async (_, answer, expected) => {
+      if (answer !== "fixture" && "fault" in answer) state.faults.push({ target: "game", name, kind: answer.fault, key: answer.key });
+      if (answer !== "fixture" && "reply" in answer) state.overrides.set(`game:${name}`, { status: 200, text: answer.reply });
+      expect(await run()).toMatchObject(expected);
+    });
   });
 });

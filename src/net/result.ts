@@ -16,7 +16,8 @@ export interface Ok<T> {
 
 /**
  * The server did not do the request: its "status" was "failed", or no "success" where the
- * request wanted one. Nothing of the reply was stored.
+ * request wanted one. Nothing of the reply was stored. A request that cannot be sent yet (no
+ * member signed in) answers the same way, with the connection notice.
  */
 export interface Failed {
   readonly kind: "failed";
@@ -46,7 +47,10 @@ export interface BadStatus {
   readonly code: number;
 }
 
-/** A reply that does not read: no JSON object, or a key missing or of the wrong kind. Nothing of it was stored. */
+/**
+ * A reply that does not read: no JSON object, or a key missing or of the wrong kind. Nothing of it
+ * was stored, but for the parts of the two start-up replies stored before the one that failed.
+ */
 export interface BadData {
   readonly kind: "badData";
   readonly request: string;
@@ -54,7 +58,7 @@ export interface BadData {
   readonly error: Error;
 }
 
-/** What used to end a request with an exception: the two outcomes reported to the central server. */
+/** The outcomes no view can make good and that are reported to the central server. */
 export type Fault = NoReply | BadData;
 /** Every outcome but a read reply. */
 export type Failure<F extends Failed = Failed> = F | BadStatus | Fault;
@@ -94,6 +98,16 @@ export function isFormatError(error: unknown): error is Error {
 export function decoded<T>(request: string, read: () => T): Ok<T> | BadData {
   try {
     return ok(read());
+  } catch (error) {
+    if (isFormatError(error)) return badData(request, error);
+    throw error;
+  }
+}
+
+/** The same for a reader that runs elsewhere (the decoding worker) and answers later. */
+export async function decodedAsync<T>(request: string, read: () => Promise<T>): Promise<Ok<T> | BadData> {
+  try {
+    return ok(await read());
   } catch (error) {
     if (isFormatError(error)) return badData(request, error);
     throw error;

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode } from
 import { objectKey, objectPage } from "../controller/keys.ts";
 import { globals } from "../net/globals.ts";
 import { reportSilently } from "../net/logError.ts";
+import { reportFault } from "../net/result.ts";
 import { CheckToken, SyncAccount } from "../net/session.ts";
 import { platform } from "../platform/index.ts";
 import { finishCurrentCoachMark } from "../ui/coachMark.ts";
@@ -33,8 +34,8 @@ export const themeHomePage = {
 /** The account and the login token are refreshed in the background; the tab switch never waits for them. */
 function resynchronise(): void {
   try {
-    SyncAccount(globals.serverToken).catch(reportSilently);
-    CheckToken(globals.loginToken).catch(reportSilently);
+    SyncAccount(globals.serverToken).then(reportFault, reportSilently);
+    CheckToken(globals.loginToken).then(reportFault, reportSilently);
   } catch (error) {
     reportSilently(error);
   }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { reportSilently } from "../../net/logError.ts";
+import { reportFault } from "../../net/result.ts";
 import { clock } from "../../platform/clock.ts";
 import { languageText } from "../../controller/language.ts";
 import { AssetImage, CallLoadingText, DEFAULT_PRODUCT_PICTURE } from "../../ui/smallViews.tsx";
@@ -31,7 +32,7 @@ export function WgtProductAvailable({ stockMode }: { stockMode: StockMode }) {
       if (isRefreshing.current) return;
       isRefreshing.current = true;
       GetAvailableProduct()
-        .catch(reportSilently)
+        .then(reportFault, reportSilently)
         .finally(() => {
           isRefreshing.current = false;
         });
@@ -41,7 +42,7 @@ export function WgtProductAvailable({ stockMode }: { stockMode: StockMode }) {
   useEffect(() => {
     let live = true;
     GetAvailableProduct()
-      .catch(reportSilently)
+      .then(reportFault, reportSilently)
       .finally(() => {
         if (live) setLoaded(true);
       });

@@ -1,23 +1,18 @@
 import { find } from "../../controller/holder.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
-import { ProductFromJson, type DataProduct, type JsonMap } from "../../model/index.ts";
-import { TROUBLE_CONNECTIVITY, failureMap, isSuccess, requestOk } from "../../net/loaderReply.ts";
-import { languageTextOr } from "../../controller/language.ts";
-import { toCapitalized } from "../../ui/text.ts";
+import { ProductFromJson, type DataProduct } from "../../model/index.ts";
+import { requestOk } from "../../net/loaderReply.ts";
+import { onSuccess, type Result } from "../../net/result.ts";
 
 /**
- * Loads the city's stock of every product (market and pre-order amounts). The game server knows
- * the city by the Authorization value alone, so the body is empty.
- *
- * @returns the parsed reply, or the failure map when the status code was not 200
- * @throws NoReplyError, or FormatError for a reply that does not read (the stock stays as it was)
+ * Loads the city's stock of every product (market and pre-order amounts); the stock held stays
+ * for any answer but a success. The game server knows the city by the Authorization value alone,
+ * so the body is empty.
  */
-export async function GetAvailableProduct(): Promise<JsonMap> {
-  const failure = failureMap(languageTextOr("troubleConnectivity", TROUBLE_CONNECTIVITY, toCapitalized));
+export async function GetAvailableProduct(): Promise<Result<void>> {
   const reply = await requestOk("game", "getAvailableProduct", "");
-  if (reply === undefined) return failure;
-  if (isSuccess(reply.body)) find(controllerProduct).SetAvailableProduct(ProductFromJson(reply.text).dataProduct);
-  return reply.body;
+  if (reply.kind !== "ok") return reply;
+  return onSuccess("getAvailableProduct", reply.value.body, () => find(controllerProduct).SetAvailableProduct(ProductFromJson(reply.value.text).dataProduct));
 }
 
 /** Which stock a list shows: what lies on the market, or what is held for pre-orders. */
