@@ -55,9 +55,10 @@ describe("the two company loads", () => {
 
   it("UpdateCompany keeps the held order, whatever order the reply sends", async () => {
     const tree = readJson(fixture) as JsonMap;
-    const rows = tree.get("companyData") as JsonMap;
-    tree.set("companyData", new Map([...rows].reverse()));
+    const companies = tree.get("companyData") as JsonMap;
+    tree.set("companyData", new Map([...companies].reverse()));
     network.answers.getCompany = { body: writeJson(tree) };
-    expect((await UpdateCompany()).map((c) => c.uniqueKey)).toEqual([BAKERY, FARM]);
+    const rows = await UpdateCompany();
+    expect(rows.kind === "ok" && rows.value.map((c) => c.uniqueKey)).toEqual([BAKERY, FARM]);
   });
 });

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
+import type { Result } from "../net/result.ts";
 import type { RouteSpec } from "./navigator.tsx";
 
 /**
@@ -30,7 +31,7 @@ export interface ViewWiring {
   /** the citizen's popularity box on the company list */
   citizenPower(): ReactNode;
   /** reloads the bag after the server took an item from it (a company's rename ticket) */
-  reloadBag: (() => Promise<unknown>) | null;
+  reloadBag: (() => Promise<Result<void>>) | null;
   /** the gold exchanger opened on a tab ("buyGold", "sellGold") */
   exchangerPage(tab: string): RouteSpec | null;
   /** the market forecast */

@@ -5,7 +5,7 @@ import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { objectKeyCompany } from "../../controller/keys.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
-import { reportSilently } from "../../net/logError.ts";
+import { reportFault } from "../../net/result.ts";
 import { clock } from "../../platform/clock.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
@@ -133,10 +133,10 @@ function CreateButton({ texts }: { texts: Texts }) {
 export function Company() {
   const texts = useTextsAtMount();
   useEffect(() => {
-    GetCompany().catch(reportSilently);
-    UpdateCompany().catch(reportSilently);
+    void GetCompany().then(reportFault);
+    void UpdateCompany().then(reportFault);
     return clock.every(REFRESH_MS, () => {
-      if (refreshesOn(appNavigator.currentName())) UpdateCompany().catch(reportSilently);
+      if (refreshesOn(appNavigator.currentName())) void UpdateCompany().then(reportFault);
     });
   }, []);
   useBackHandler(() => {

@@ -3,7 +3,7 @@ import { find } from "../../controller/holder.ts";
 import { companyPOFromJson } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { onSuccess, type Result } from "../../net/result.ts";
-import { postGame } from "../companyRequest.ts";
+import { requestOk } from "../../net/loaderReply.ts";
 
 /**
  * Loads a company's pre-orders into the company. The company page starts it on every build, so
@@ -11,7 +11,7 @@ import { postGame } from "../companyRequest.ts";
  */
 export async function UpdateCompanyPO(companyId: string): Promise<Result<void>> {
   const name = "getCompanyPO";
-  const reply = await postGame(name, { serverToken: globals.serverToken, itemId: "", companyId });
+  const reply = await requestOk("game", name, { serverToken: globals.serverToken, itemId: "", companyId });
   if (reply.kind !== "ok") return reply;
   return onSuccess(name, reply.value.body, () => find(controllerCompany).SetCompanyPO(companyId, companyPOFromJson(reply.value.text).dataCompanyPO));
 }

@@ -5,8 +5,7 @@ import { objectKeyCompany, type ElementKey } from "../../controller/keys.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
 import type { DataCompany } from "../../model/index.ts";
 import { troubleConnectivity } from "../../net/loaderReply.ts";
-import { reportSilently } from "../../net/logError.ts";
-import { assertNever, logFailure } from "../../net/result.ts";
+import { assertNever, logFailure, reportFault } from "../../net/result.ts";
 import { BoxNotification, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiArrowUpBoldCircle, mdiCart, mdiTag } from "../../ui/icon.tsx";
@@ -70,12 +69,8 @@ function ActivateButton({ company, texts }: { company: DataCompany; texts: Texts
     switch (result.kind) {
       case "ok":
         find(controllerCompany).ActivateAllProduction(company.uniqueKey);
-        try {
-          await UpdateCompany();
-        } catch (error) {
-          // Production runs whatever the refresh did; the list's own refresh catches up.
-          reportSilently(error);
-        }
+        // Production runs whatever the refresh answers; the list's own refresh catches up.
+        reportFault(await UpdateCompany());
         appNavigator.pop();
         appNavigator.pop();
         return;

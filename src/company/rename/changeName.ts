@@ -1,7 +1,6 @@
 import { globals } from "../../net/globals.ts";
 import { troubleConnectivity } from "../../net/loaderReply.ts";
-import { logError } from "../../net/logError.ts";
-import { assertNever, logFailure, type Result } from "../../net/result.ts";
+import { assertNever, isFault, logFailure, type Fault, type Result } from "../../net/result.ts";
 import { SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { toCapitalized } from "../../ui/text.ts";
@@ -11,6 +10,13 @@ import { gameAction } from "../companyRequest.ts";
 /** Renames a company; the server takes the bag's rename ticket for it. "ok" carries the server's words. */
 export function ChangeCompanyName(companyKey: string, newName: string): Promise<Result<string>> {
   return gameAction("companyChangeName", { companyId: companyKey, newName, serverToken: globals.serverToken });
+}
+
+/** Reloads the bag; a lost or unreadable reply, if that is what came. */
+async function bagFault(reloadBag: (() => Promise<Result<void>>) | null): Promise<Fault | null> {
+  if (reloadBag === null) return null;
+  const bag = await reloadBag();
+  return isFault(bag) ? bag : null;
 }
 
 /** Closes the loading dialog, the confirmation and the rename dialog, then tells the player the outcome. */
@@ -25,23 +31,23 @@ function closeAndTell(text: string): void {
  * reloads neither. Either way the three dialogs close before the server's words show. A lost or
  * unreadable reply closes the loading dialog only, with its notice, so the player may try again.
  */
-export async function renameCompany(companyKey: string, newName: string, reloadBag: (() => Promise<unknown>) | null): Promise<void> {
+export async function renameCompany(companyKey: string, newName: string, reloadBag: (() => Promise<Result<void>>) | null): Promise<void> {
   void callLoadingDialog();
   const result = await ChangeCompanyName(companyKey, newName);
   switch (result.kind) {
-    case "ok":
-      try {
-        await GetCompany();
-        await reloadBag?.();
-      } catch (error) {
+    case "ok": {
+      const list = await GetCompany();
+      const fault = isFault(list) ? list : await bagFault(reloadBag);
+      if (fault !== null) {
         // The rename stands and its ticket is gone: the dialogs close all the same, so that it is
         // not offered again, and the player is told that the list could not follow.
         for (let i = 0; i < 3; i++) appNavigator.pop();
-        await logError(error, false, true);
+        await logFailure(fault, false, true);
         return;
       }
       closeAndTell(result.value);
       return;
+    }
     case "failed":
       closeAndTell(result.notification ?? toCapitalized(troubleConnectivity()));
       return;

@@ -5,6 +5,7 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
 import { setTransport } from "../../net/callApi.ts";
+import { ok, type Result } from "../../net/result.ts";
 import { BAKERY, FARM, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider } from "../../ui/wiring.tsx";
@@ -21,7 +22,7 @@ interface Sent {
   answer(text: string | "no reply", status?: number): void;
 }
 let sent: Sent[];
-let reloadBag: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+let reloadBag: ReturnType<typeof vi.fn<() => Promise<Result<void>>>>;
 
 function serve() {
   setTransport(async (url, init) => {
@@ -63,7 +64,7 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   putCompanyWorld();
   sent = [];
-  reloadBag = vi.fn<() => Promise<unknown>>(() => Promise.resolve());
+  reloadBag = vi.fn<() => Promise<Result<void>>>(() => Promise.resolve(ok()));
   serve();
 });
 afterEach(() => {
@@ -190,6 +191,19 @@ describe("the rename", () => {
     expect(routes()).toEqual(["/Widget", "DialogContent"]);
     expect(screen.getByRole("dialog").textContent).toContain(notice);
     expect([requests("getCompany").length, reloadBag.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it("closes the dialogs all the same when the rename stands but the list cannot reload, with the signal notice", async () => {
+    await confirm();
+    requests("companyChangeName")[0]!.answer(reply("success", "Nama perusahaan berhasil diganti"));
+    for (let attempt = 0; attempt < 4; attempt++) {
+      await settle();
+      requests("getCompany")[attempt]!.answer("no reply");
+    }
+    await settle();
+    expect(routes()).toEqual(["/Widget", "DialogContent"]);
+    expect(screen.getByRole("dialog").textContent).toContain("Sinyal tidak stabil, mohon cek ulang koneksi anda");
+    expect(reloadBag).not.toHaveBeenCalled();
   });
 
   it("closes only the loading dialog when the rename gets no reply: the player may confirm again", async () => {

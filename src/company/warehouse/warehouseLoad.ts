@@ -4,7 +4,7 @@ import { find } from "../../controller/holder.ts";
 import { ProductFromJson, WarehouseFromJson } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { onSuccess, type Result } from "../../net/result.ts";
-import { postGame } from "../companyRequest.ts";
+import { requestOk } from "../../net/loaderReply.ts";
 
 /**
  * Loads one company's warehouse: its stock replaces the company's (never merged), and the
@@ -13,7 +13,7 @@ import { postGame } from "../companyRequest.ts";
  */
 export async function GetWarehouse(companyId: string): Promise<Result<void>> {
   const name = "getCompanyWarehouse";
-  const reply = await postGame(name, { serverToken: globals.serverToken, tableCitizen: globals.tableCitizen, companyId });
+  const reply = await requestOk("game", name, { serverToken: globals.serverToken, tableCitizen: globals.tableCitizen, companyId });
   if (reply.kind !== "ok") return reply;
   return onSuccess(name, reply.value.body, () => {
     const stock = WarehouseFromJson(reply.value.text).dataWarehouse;
