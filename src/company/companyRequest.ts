@@ -1,5 +1,5 @@
 import { FormatError, type JsonMap } from "../model/index.ts";
-import { requestOk, type OkReply } from "../net/loaderReply.ts";
+import { requestOk } from "../net/loaderReply.ts";
 import { notificationOf, onSuccess, type Failed, type Result } from "../net/result.ts";
 
 // The company screens' actions on the game server: each answers the server's words for the
@@ -12,16 +12,9 @@ export function successNotice(request: string, body: JsonMap): string {
   return notification;
 }
 
-/**
- * An action: the server's words on "success" (`store` runs first, to keep what the reply
- * brings), its refusal otherwise, or what kept it from answering.
- */
-export async function gameAction(name: string, fields: Record<string, string | null>, store: (reply: OkReply) => void = () => {}): Promise<Result<string, Failed>> {
+/** An action that stores nothing of its reply: the server's words on "success", its refusal otherwise, or what kept it from answering. */
+export async function gameAction(name: string, fields: Record<string, string | null>): Promise<Result<string, Failed>> {
   const reply = await requestOk("game", name, fields);
   if (reply.kind !== "ok") return reply;
-  return onSuccess(name, reply.value.body, () => {
-    const notice = successNotice(name, reply.value.body);
-    store(reply.value);
-    return notice;
-  });
+  return onSuccess(name, reply.value.body, () => successNotice(name, reply.value.body));
 }

@@ -1,7 +1,8 @@
 import { useCallback, useRef } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompany, type objectCompany } from "../../controller/controllerCompany.ts";
-import { useHolder } from "../../controller/holder.ts";
+import { controllerExchanger } from "../../controller/controllerExchanger.ts";
+import { find, useHolder } from "../../controller/holder.ts";
 import { TextController, objectKeyCompany, type ElementKey } from "../../controller/keys.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
 import type { DataCompany } from "../../model/index.ts";
@@ -76,6 +77,19 @@ function MoneyButton({ isPopUp }: { isPopUp: boolean | undefined }) {
   return <PlusButton label="add money" onTap={tap} />;
 }
 
+/** The gold "+": the company trades gold, on the company gold page. */
+function GoldButton() {
+  const open = fundForms.companyGold;
+  const tap =
+    open === null
+      ? null
+      : () => {
+          find(controllerExchanger).UpdateBuyAs("company");
+          open();
+        };
+  return <PlusButton label="add gold" onTap={tap} />;
+}
+
 export interface CurrencyBoxProps {
   /** the amount, already formatted */
   amount: string;
@@ -94,7 +108,7 @@ export function CurrencyBox({ amount, currency, outerKey, withButton, isPopUp }:
     <div ref={outerKey ? attach(objectKeyCompany.currencyBox[currency]) : inner} className={styles.currencyBox} data-testid={`company-currency-${currency}`}>
       <span className={styles.amount}>{amount}</span>
       <img src={`/assets/currency/${currency}.svg`} height={22} alt="" />
-      {withButton && (currency === "gold" ? <PlusButton label="add gold" onTap={fundForms.companyGold} /> : <MoneyButton isPopUp={isPopUp} />)}
+      {withButton && (currency === "gold" ? <GoldButton /> : <MoneyButton isPopUp={isPopUp} />)}
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import { objectKeyCompany } from "../../controller/keys.ts";
 import { languageText } from "../../controller/language.ts";
-import type { DataCompany } from "../../model/index.ts";
 import { clock } from "../../platform/clock.ts";
 import { currentCoachMark } from "../../ui/coachMark.ts";
 import { CurvedTabBar, type TabItem } from "../../ui/CurvedTabBar.tsx";
@@ -21,7 +20,6 @@ export interface BuildCompanyBottomMenuProps {
   /** the tab history; its last entry is the tab shown */
   history: readonly number[];
   onTap(index: number): void;
-  company: DataCompany;
 }
 
 /** The company page's four tabs; while a guide is on show the bar takes no taps. */

@@ -88,7 +88,7 @@ function BottomBar({ onTap, texts }: { onTap: (index: number) => void; texts: Te
   const state = useHolder(controllerCompany);
   const company = state.companyData.get(state.companyId);
   if (company === undefined) return <BuildNotFoundPageNoHeight text={languageText("noData", "Tidak ada data", texts)} />;
-  return <BuildCompanyBottomMenu history={state.indexQueue} onTap={onTap} company={company} />;
+  return <BuildCompanyBottomMenu history={state.indexQueue} onTap={onTap} />;
 }
 
 /**
