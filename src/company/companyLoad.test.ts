@@ -52,4 +52,13 @@ describe("the two company loads", () => {
     expect(rows.kind === "ok" && rows.value.map((c) => c.uniqueKey)).toEqual([BAKERY, MINE]);
     expect(company(BAKERY)).toMatchObject({ name: "Roti Sari Baru", balance: 2000000, warehouseData: null });
   });
+
+  it("UpdateCompany keeps the held order, whatever order the reply sends", async () => {
+    const tree = readJson(fixture) as JsonMap;
+    const companies = tree.get("companyData") as JsonMap;
+    tree.set("companyData", new Map([...companies].reverse()));
+    network.answers.getCompany = { body: writeJson(tree) };
+    const rows = await UpdateCompany();
+    expect(rows.kind === "ok" && rows.value.map((c) => c.uniqueKey)).toEqual([BAKERY, FARM]);
+  });
 });

@@ -16,7 +16,7 @@ import { appNavigator, useBackHandler } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
-import { CurvedTabBar, type TabItem } from "./CurvedTabBar.tsx";
+import { CurvedTabBar, type TabItem } from "../ui/CurvedTabBar.tsx";
 import { Home } from "./Home.tsx";
 import { useHomeSlots } from "./slots.tsx";
 import { backPress, tappedTab, type BackState } from "./tabHistory.ts";
