@@ -8,6 +8,7 @@ import { languageText, languageTextOr } from "../../controller/language.ts";
 import type { DataCompany } from "../../model/index.ts";
 import { DialogContent } from "../../ui/dialogs.tsx";
 import { attach, claimKey } from "../../ui/elementKeys.ts";
+import { useFitWidth } from "../../ui/fit.ts";
 import { Icon, mdiPlus } from "../../ui/icon.tsx";
 import { propsWhenActive } from "../../ui/inactive.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
@@ -104,9 +105,13 @@ export interface CurrencyBoxProps {
 /** One amount with its currency's icon and, when it offers one, the "+" to more of it. */
 export function CurrencyBox({ amount, currency, outerKey, withButton, isPopUp }: CurrencyBoxProps) {
   const inner = useInnerKey(objectKeyCompany.currencyBoxDeep[currency]);
+  // A large amount shrinks to the box rather than losing its last digits to an ellipsis.
+  const fit = useFitWidth<HTMLDivElement>();
   return (
     <div ref={outerKey ? attach(objectKeyCompany.currencyBox[currency]) : inner} className={styles.currencyBox} data-testid={`company-currency-${currency}`}>
-      <span className={styles.amount}>{amount}</span>
+      <div ref={fit} className={styles.amount}>
+        <span>{amount}</span>
+      </div>
       <img src={`/assets/currency/${currency}.svg`} height={22} alt="" />
       {withButton && (currency === "gold" ? <GoldButton /> : <MoneyButton isPopUp={isPopUp} />)}
     </div>
