@@ -86,6 +86,16 @@ export default tseslint.config(
     },
   },
   {
+    // A switch over a union names every member, a default case notwithstanding: a request's
+    // outcome (src/net/result.ts) that a view forgets, or a kind added to the union later, fails
+    // the lint. The rule needs the types, so the code of src is linted with the project's type
+    // information; the tests are left out, which keeps the lint step some seconds shorter.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+    rules: { "@typescript-eslint/switch-exhaustiveness-check": "error" },
+  },
+  {
     files: ["src/**/*.test.{ts,tsx}"],
     rules: { "import-x/no-restricted-paths": "off", "import-x/no-cycle": "off" },
   },

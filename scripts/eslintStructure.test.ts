@@ -30,8 +30,12 @@ describe("file names", () => {
   });
 });
 
-// The project's own lint configuration, given one file's text at a path of src/.
-const eslint = new ESLint({ cwd: process.cwd() });
+// The project's own lint configuration, given one file's text at a path of src/. A probe is no
+// file of the project, so the project's types cannot reach it: the one rule that needs them is off.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } }, rules: { "@typescript-eslint/switch-exhaustiveness-check": "off" } },
+});
 async function problems(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return result!.messages.map((m) => m.ruleId ?? m.message);
@@ -62,4 +66,23 @@ describe("the import rules", () => {
     expect(await problems("src/shell/probe.ts", 'import { Loading } from "./Loading.tsx";\nexport const page = Loading;')).toEqual([]);
     expect(await problems("src/shell/initialState.tsx", 'import { Loading } from "./Loading.tsx";\nexport const page = Loading;')).toEqual(["import-x/no-cycle"]);
   });
+});
+
+describe("the switch over a request's outcome", () => {
+  // Typed lint reads the project's types, so the probe stands in for a module the project has.
+  const typed = new ESLint({ cwd: process.cwd() });
+  const probe = (cases: string) =>
+    `import { assertNever, type Result } from "./result.ts";\nexport function f(r: Result<number>): string {\n  switch (r.kind) {\n${cases}\n  }\n}\n`;
+  const named = 'case "ok": return "a";\ncase "failed": case "status": return "b";\ncase "noReply": case "badData": return "c";';
+  it.each([
+    ["a forgotten kind", 'case "ok": return "a";\ncase "failed": case "status": return "b";\ncase "noReply": return "c";', 1],
+    ["a default case standing in for kinds", 'case "ok": return "a";\ndefault: return "b";', 1],
+    ["every kind named", named, 0],
+    ["every kind named, and assertNever for the default", `${named}\ndefault: return assertNever(r);`, 0],
+  ])("%s", async (_, cases, found) => {
+    const [result] = await typed.lintText(probe(cases), { filePath: "src/net/session.ts" });
+    expect(result!.messages.filter((m) => m.ruleId !== "@typescript-eslint/no-unused-vars").map((m) => m.ruleId ?? m.message)).toEqual(
+      Array(found).fill("@typescript-eslint/switch-exhaustiveness-check"),
+    );
+  }, 60_000); // the first probe builds the project's whole type program
 });

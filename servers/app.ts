@@ -142,6 +142,11 @@ function drop(req: IncomingMessage, entry: LoggedRequest): void {
   req.socket.destroy();
 }
 
+/** The game server's static files: the settings fall-backs, and the pictures its records name (company logos). */
+function staticType(path: string): string {
+  return path.endsWith(".svg") ? "image/svg+xml" : "application/json; charset=utf-8";
+}
+
 function json(status: number, value: unknown): Reply {
   return { status, text: JSON.stringify(value) };
 }
@@ -260,7 +265,7 @@ export function createServers(options: ServersOptions): { server: Server; state:
         return api(req, res, url, where.target, where.serverKey);
       }
       const file = where.target === "game" && req.method === "GET" ? fixtures.staticFile(where.rest) : undefined;
-      send(res, file !== undefined ? { status: 200, text: file } : json(404, { error: "not found" }));
+      send(res, file !== undefined ? { status: 200, text: file, contentType: staticType(where.rest) } : json(404, { error: "not found" }));
     };
     handle().catch((error: unknown) => {
       console.error("local servers:", error);

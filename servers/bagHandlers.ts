@@ -88,6 +88,18 @@ function takeOne(bag: Bag, row: BagRow): void {
   if (row.amount <= 0) bag.rows.splice(bag.rows.indexOf(row), 1);
 }
 
+/**
+ * Spends one ticket of that product name from the demo citizen's bag, as founding or renaming
+ * does on the server; answers whether the bag held one.
+ */
+export function takeTicket(life: CitizenLife, productName: string): boolean {
+  const bag = bagOf(life);
+  const row = bag.rows.find((r) => r.amount > 0 && bag.products.get(r.itemId)?.name === productName);
+  if (row === undefined) return false;
+  takeOne(bag, row);
+  return true;
+}
+
 const citizenUseItem: Handler = (ctx) => {
   const life = lives.get(ctx.state);
   if (life === undefined) return undefined;

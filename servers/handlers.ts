@@ -6,6 +6,7 @@ import { missionHandlers, seedMissions } from "./missionHandlers.ts";
 import { universityHandlers } from "./universityHandlers.ts";
 import { STATS, accountText, balanceOf, citizenLife, clampStat, failed, isRunning, lives, mapText, serverNow, startActivity, type StatName } from "./citizenLife.ts";
 import { bagHandlers } from "./bagHandlers.ts";
+import { companyHandlers, seedCompanies } from "./companyHandlers.ts";
 
 // Requests whose replies depend on what happened before (a token issued, a sign-in); every other
 // request serves its fixture. The demo member and account are those of the fixtures, and their
@@ -34,6 +35,7 @@ export function seed(state: ServersState, fixtures: Fixtures): void {
   gameServers.set(state, { keys: listedKeys(fixtures), token: account.token });
   lives.set(state, citizenLife(fixtures, account.username));
   seedMissions(state, fixtures);
+  seedCompanies(state, fixtures);
 }
 
 /** The fixture's member reply, carrying the given login token in place of the fixture's own. */
@@ -150,6 +152,6 @@ export const handlers: Partial<Record<Target, Record<string, Handler>>> = {
   central: { checkToken, registerGoogle, enterServer },
   game: {
     getWorkplace, citizenWork, citizenGoActivity, citizenActivity, syncAccount,
-    ...missionHandlers, ...universityHandlers, ...bagHandlers,
+    ...missionHandlers, ...universityHandlers, ...bagHandlers, ...companyHandlers,
   },
 };

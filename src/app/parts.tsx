@@ -1,5 +1,15 @@
 import type { ReactNode } from "react";
-import { BuildWidgetProfile, WgtMainMenu, WgtSecondMenu, WgtSidebar, dailyMissionPage } from "../citizen/index.ts";
+import {
+  BuildWidgetProfile,
+  GetInventory,
+  WgtCitizenPower,
+  WgtMainMenu,
+  WgtSecondMenu,
+  WgtSidebar,
+  cityStockpilePage,
+  dailyMissionPage,
+} from "../citizen/index.ts";
+import { companyChooser, companyListPage } from "../company/index.ts";
 import { signOut } from "../shell/signOut.ts";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
 import { WgtCSBox } from "../shell/WgtCSBox.tsx";
@@ -18,6 +28,11 @@ const homeSlots: Partial<HomeSlots> = {
 
 const viewWiring: Partial<ViewWiring> = {
   dailyMissionPage: () => dailyMissionPage(0),
+  companyListPage,
+  companyChooser,
+  cityStockpilePage,
+  citizenPower: () => <WgtCitizenPower />,
+  reloadBag: GetInventory,
   topCurrency: (kind) => <WgtTopCurrency kind={kind} />,
   currencyBox: (balance, gold, layout) => <BuildCurrencyBox balance={balance} gold={gold} layout={layout} />,
   supportBox: (context) => <WgtCSBox context={context} />,

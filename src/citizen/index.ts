@@ -4,11 +4,13 @@
 export { GetCurrentActivity, GetDailyActivity } from "./activities/activity.ts";
 export { GetInventory } from "./bag/bag.ts";
 export { GetAvailableProduct } from "./city/cityStockpile.ts";
+export { cityStockpilePage } from "./city/cityRoutes.tsx";
 export { BuildWidgetProfile } from "./energy/statusBars.tsx";
 export { LazyNoEnergyBox } from "./energy/energyBoxes.ts";
 export { LazyMembershipBadge } from "./membership/membershipViews.ts";
 export { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "./menus/menus.tsx";
 export { dailyMissionPage } from "./missions/missionRoutes.tsx";
+export { WgtCitizenPower } from "./profile/profileViews.tsx";
 export { GetCompletedMission } from "./missions/mission.ts";
 export { LazyRateStarsWidget } from "./rating/ratingViews.ts";
 export { wantsRatingPrompt } from "./rating/rating.ts";

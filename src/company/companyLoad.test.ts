@@ -42,14 +42,23 @@ describe("the two company loads", () => {
   it("UpdateCompany takes the fresh figures into the companies held and adds or drops none", async () => {
     const warehouse = company(BAKERY)!.warehouseData;
     const rows = await UpdateCompany();
-    expect(rows.map((c) => c.uniqueKey)).toEqual([BAKERY, FARM]);
+    expect(rows.kind === "ok" && rows.value.map((c) => c.uniqueKey)).toEqual([BAKERY, FARM]);
     expect(company(BAKERY)).toMatchObject({ name: 'Toko Roti "Bu Sari"', balance: 2000000 });
     expect(company(BAKERY)!.warehouseData).toBe(warehouse);
   });
 
   it("GetCompany replaces the map with the reply's companies as sent", async () => {
     const rows = await GetCompany();
-    expect(rows.map((c) => c.uniqueKey)).toEqual([BAKERY, MINE]);
+    expect(rows.kind === "ok" && rows.value.map((c) => c.uniqueKey)).toEqual([BAKERY, MINE]);
     expect(company(BAKERY)).toMatchObject({ name: "Roti Sari Baru", balance: 2000000, warehouseData: null });
+  });
+
+  it("UpdateCompany keeps the held order, whatever order the reply sends", async () => {
+    const tree = readJson(fixture) as JsonMap;
+    const companies = tree.get("companyData") as JsonMap;
+    tree.set("companyData", new Map([...companies].reverse()));
+    network.answers.getCompany = { body: writeJson(tree) };
+    const rows = await UpdateCompany();
+    expect(rows.kind === "ok" && rows.value.map((c) => c.uniqueKey)).toEqual([BAKERY, FARM]);
   });
 });

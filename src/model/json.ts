@@ -32,6 +32,12 @@ export function describeJson(value: unknown): string {
       return "text";
     case "number":
       return Number.isInteger(value) ? "integer" : "real";
+    case "object":
+    case "bigint":
+    case "function":
+    case "symbol":
+    case "undefined":
+      break; // told apart below
   }
   if (value instanceof JsonReal) return "real";
   if (Array.isArray(value)) return "array";
@@ -85,7 +91,10 @@ function write(value: unknown, out: string[]): void {
       return;
     case "object":
       break;
-    default:
+    case "bigint":
+    case "function":
+    case "symbol":
+    case "undefined":
       throw new FormatError("JSON", "", `cannot write ${typeof value}`);
   }
   if (value instanceof JsonReal) {

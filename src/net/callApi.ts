@@ -5,7 +5,10 @@ export interface ApiReply {
   body: string;
 }
 
-/** Raised by a request function that got no reply at all: the player is told the signal failed. */
+/**
+ * A request that got no reply at all, as logError sees it: its class tells the player the signal
+ * failed. Request functions answer a `noReply` result; this is what that result is reported as.
+ */
 export class NoReplyError extends Error {
   constructor(readonly request: string) {
     super(`no reply to "${request}"`);

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from "vitest";
-import { NoReplyError, setTransport } from "./callApi.ts";
+import { setTransport } from "./callApi.ts";
 import { fetchOnce } from "./directFetch.ts";
 
 afterEach(() => setTransport(undefined));
@@ -11,6 +11,6 @@ it.each([
   vi.spyOn(console, "warn").mockImplementation(() => {});
   const fetcher = vi.fn(answer);
   setTransport(fetcher);
-  await expect(fetchOnce(url, { method: "GET" }, "/settings.json")).rejects.toBeInstanceOf(NoReplyError);
+  expect(await fetchOnce(url, { method: "GET" })).toBeUndefined();
   expect(fetcher).toHaveBeenCalledTimes(url.startsWith("https") ? 1 : 0);
 });

@@ -24,9 +24,9 @@ import { find, put, resetRegistry, type Holder, type HolderClass } from "../cont
 import { objectKey } from "../controller/keys.ts";
 import { FormatError, LoginFromJson, readJson, writeJson, type JsonMap } from "../model/index.ts";
 import { getWithdrawData } from "../wallet/withdrawals/withdrawData.ts";
-import { NoReplyError } from "./callApi.ts";
 import { globals } from "./globals.ts";
 import { TROUBLE_CONNECTIVITY } from "./loaderReply.ts";
+import type { Result } from "./result.ts";
 import { fakeNetwork } from "./testing.ts";
 
 const fixtures = new Fixtures();
@@ -47,12 +47,10 @@ interface LoaderCase {
   /** the fixture's name when it is not the request's */
   fixtureName?: string;
   payload: string;
-  run: () => Promise<unknown>;
+  run: () => Promise<Result<unknown>>;
   body: Record<string, string> | "";
   /** what the holder holds of this load */
   held: () => unknown;
-  /** what the loader answers for a status code other than 200 */
-  notOk: "nothing" | "empty map" | "failure map" | "rows held";
   /** stores a reply of status code 200 whatever its "status" */
   ignoresStatus?: boolean;
 }
@@ -60,53 +58,52 @@ interface LoaderCase {
 const cases: LoaderCase[] = [
   {
     loader: "GetCurrentActivity", side: "game", request: "citizenActivity", payload: "citizenActivity", run: GetCurrentActivity,
-    body: { serverToken: TOKEN, tableCitizen: TABLE }, held: () => find(controllerActivity).state.value.citizenActivity, notOk: "nothing",
+    body: { serverToken: TOKEN, tableCitizen: TABLE }, held: () => find(controllerActivity).state.value.citizenActivity,
   },
   {
     loader: "GetDailyActivity", side: "game", request: "getDailyActivity", payload: "dailyActivity", run: GetDailyActivity,
-    body: { serverToken: TOKEN }, held: () => find(controllerActivity).state.value.dailyActivity, notOk: "nothing",
+    body: { serverToken: TOKEN }, held: () => find(controllerActivity).state.value.dailyActivity,
   },
   {
     loader: 'GetCompletedMission("daily")', side: "game", request: "getMission", payload: "missionData", run: () => GetCompletedMission("daily"),
-    body: { serverToken: TOKEN, interval: "daily" }, held: () => find(controllerMission).state.value.dailyMission, notOk: "empty map",
+    body: { serverToken: TOKEN, interval: "daily" }, held: () => find(controllerMission).state.value.dailyMission,
   },
   {
     loader: 'GetCompletedMission("lifetime")', side: "game", request: "getMission", fixtureName: "getMission.lifetime", payload: "missionData",
     run: () => GetCompletedMission("lifetime"), body: { serverToken: TOKEN, interval: "lifetime" },
-    held: () => find(controllerMission).state.value.missionData, notOk: "empty map",
+    held: () => find(controllerMission).state.value.missionData,
   },
   {
     loader: "GetAvailableProduct", side: "game", request: "getAvailableProduct", payload: "dataProduct", run: GetAvailableProduct,
-    body: "", held: () => find(controllerProduct).state.value.availableProduct, notOk: "failure map",
+    body: "", held: () => find(controllerProduct).state.value.availableProduct,
   },
   {
     loader: "ProductUniversity", side: "game", request: "getMarketGroup", payload: "productGroup", run: ProductUniversity,
-    body: { groupType: "book" }, held: () => find(controllerMarket).state.value.productGroup, notOk: "failure map", ignoresStatus: true,
+    body: { groupType: "book" }, held: () => find(controllerMarket).state.value.productGroup, ignoresStatus: true,
   },
   {
     loader: "GetCityFinance", side: "game", request: "cityFinance", payload: "financeData", run: GetCityFinance,
-    body: "", held: () => find(controllerGovernment).state.value.financeData, notOk: "empty map",
+    body: "", held: () => find(controllerGovernment).state.value.financeData,
   },
   {
     loader: "GetInventory", side: "game", request: "getInventory", payload: "dataInventory", run: GetInventory,
-    body: { serverToken: TOKEN, tableCitizen: TABLE }, held: () => find(controllerCitizen).state.value.dataInventory, notOk: "empty map",
+    body: { serverToken: TOKEN, tableCitizen: TABLE }, held: () => find(controllerCitizen).state.value.dataInventory,
   },
   {
     loader: "GetCompany", side: "game", request: "getCompany", payload: "companyData", run: GetCompany,
-    body: { serverToken: TOKEN, tableCitizen: TABLE }, held: () => find(controllerCompany).state.value.companyData, notOk: "rows held",
+    body: { serverToken: TOKEN, tableCitizen: TABLE }, held: () => find(controllerCompany).state.value.companyData,
   },
   {
     loader: "getWithdrawData", side: "central", request: "getWithdrawData", payload: "withdrawData", run: getWithdrawData,
     body: { username: member().email, loginToken: member().loginToken }, held: () => find(controllerWithdraw).state.value.withdrawData,
-    notOk: "failure map",
   },
   {
     loader: "GetShareWhatsapp", side: "game", request: "getShareWhatsapp", payload: "shareData", run: GetShareWhatsapp,
-    body: { serverToken: TOKEN }, held: () => find(controllerShareWhatsapp).state.value.shareData, notOk: "failure map",
+    body: { serverToken: TOKEN }, held: () => find(controllerShareWhatsapp).state.value.shareData,
   },
   {
     loader: "getNews", side: "central", request: "getNews", payload: "dataNews", run: getNews,
-    body: "", held: () => find(controllerNews).state.value.dataNews, notOk: "failure map", ignoresStatus: true,
+    body: "", held: () => find(controllerNews).state.value.dataNews, ignoresStatus: true,
   },
 ];
 
@@ -168,56 +165,51 @@ describe.each(cases)("$loader", (c) => {
     answer(c, status, body);
     const result = await c.run();
     if (c.ignoresStatus === true && status === 200) {
+      expect(result.kind).toBe("ok");
       expect(c.held()).toEqual(new Map());
       return;
     }
     expect(c.held()).toBe(before);
-    if (status !== 200) {
-      const expected = {
-        "nothing": () => undefined,
-        "empty map": () => new Map(),
-        "failure map": () => new Map([["status", "failed"], ["notification", TROUBLE_CONNECTIVITY]]),
-        "rows held": () => [...(before as Map<string, unknown>).values()],
-      }[c.notOk];
-      expect(result).toEqual(expected());
-    }
+    expect(result).toMatchObject(status === 200 ? { kind: "failed", status: "failed", notification: "Sesi berakhir" } : { kind: "status", request: c.request, code: 500 });
     expect(objectKey.jsonDebug.latest(), label).toBe(body);
   });
 
   it.each([
     ["a body that is no JSON", () => "<br />\n<b>Warning</b>: Undefined index: serverToken<br />"],
     ["a row that does not read", damagedRow],
-  ])("raises a format error for %s and keeps what its holder held", async (_, body) => {
+  ])("answers the format error for %s and keeps what its holder held", async (_, body) => {
     answer(c, 200, replyOf(c));
     await c.run();
     const before = c.held();
     answer(c, 200, body(c));
-    await expect(c.run()).rejects.toBeInstanceOf(FormatError);
+    const result = await c.run();
+    expect(result).toMatchObject({ kind: "badData", request: c.request });
+    expect(result.kind === "badData" && result.error).toBeInstanceOf(FormatError);
     expect(c.held()).toBe(before);
   });
 
-  it("raises the no-reply error when no reply comes", async () => {
+  it("answers no reply when no reply comes", async () => {
     network = fakeNetwork({});
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    await expect(c.run()).rejects.toBeInstanceOf(NoReplyError);
+    expect(await c.run()).toEqual({ kind: "noReply", request: c.request });
     expect(objectKey.jsonDebug.length).toBe(0);
   });
 });
 
 it("takes a reply whose top is no object for unreadable", async () => {
   network = fakeNetwork({ getInventory: { body: '[{"status":"success"}]' } });
-  await expect(GetInventory()).rejects.toThrow(FormatError);
+  expect(await GetInventory()).toMatchObject({ kind: "badData", error: expect.any(FormatError) });
 });
 
 describe("the loaders that need a signed-in member", () => {
   it.each([
     ["getWithdrawData", getWithdrawData],
     ["GetShareWhatsapp", GetShareWhatsapp],
-  ])("%s answers the failure map and sends nothing before sign-in", async (_, run) => {
+  ])("%s answers a refusal with the connection notice and sends nothing before sign-in", async (_, run) => {
     resetRegistry();
     for (const holder of holders) put(holder);
     network = fakeNetwork({});
-    expect(await run()).toEqual(new Map([["status", "failed"], ["notification", TROUBLE_CONNECTIVITY]]));
+    expect(await run()).toMatchObject({ kind: "failed", notification: TROUBLE_CONNECTIVITY });
     expect(network.sent).toEqual([]);
   });
 });

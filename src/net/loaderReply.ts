@@ -1,8 +1,8 @@
-import { readJsonObject, type JsonMap, type JsonValue } from "../model/index.ts";
+import { readJsonObject, type JsonMap } from "../model/index.ts";
 import { languageText } from "../controller/language.ts";
-import { NoReplyError } from "./callApi.ts";
 import { post } from "./post.ts";
 import type { ServerSide } from "./requests.ts";
+import { badStatus, decoded, noReply, type PlainResult } from "./result.ts";
 
 // The road every loader takes: post, keep the raw body (post does), go on only with status code
 // 200, parse the body once to test its "status", and only then hand the same text to the reply's
@@ -21,26 +21,14 @@ export function replyObject(request: string, text: string): JsonMap {
 }
 
 /**
- * Posts a request and answers its reply when the status code is 200, or undefined for any other
- * status code.
- *
- * @throws NoReplyError when no reply came; FormatError when a 200 reply is not a JSON object
+ * Posts a request: its reply when the status code is 200 and the body is a JSON object; no reply,
+ * the other status code, or badData for a body that is no JSON object otherwise.
  */
-export async function requestOk(side: ServerSide, name: string, fields: Record<string, string | null> | ""): Promise<OkReply | undefined> {
+export async function requestOk(side: ServerSide, name: string, fields: Record<string, string | null> | ""): Promise<PlainResult<OkReply>> {
   const reply = await post(side, name, fields);
-  if (reply === undefined) throw new NoReplyError(name);
-  if (reply.statusCode !== 200) return undefined;
-  return { text: reply.body, body: replyObject(name, reply.body) };
-}
-
-export const isSuccess = (body: JsonMap): boolean => body.get("status") === "success";
-
-/** The map a request function answers when it could not do its work. */
-export function failureMap(notification: string): JsonMap {
-  return new Map<string, JsonValue>([
-    ["status", "failed"],
-    ["notification", notification],
-  ]);
+  if (reply === undefined) return noReply(name);
+  if (reply.statusCode !== 200) return badStatus(name, reply.statusCode);
+  return decoded(name, () => ({ text: reply.body, body: replyObject(name, reply.body) }));
 }
 
 export const TROUBLE_CONNECTIVITY = "Terjadi kesalahan pada jaringan, harap coba lagi";

@@ -47,8 +47,7 @@ function signIn(email = "budi.santoso@gmail.com", loginToken = "L1") {
 describe("CheckToken", () => {
   it("keeps the member and rebuilds the central value from the e-mail (as UTF-8) and token", async () => {
     network = fakeNetwork({ checkToken: { body: checkTokenReply.replace("budi.santoso@gmail.com", "budi.sántoso@gmail.com") } });
-    const result = await CheckToken("c3f1");
-    expect(result.get("status")).toBe("success");
+    expect(await CheckToken("c3f1")).toEqual({ kind: "ok" });
     expect(JSON.parse(network.sent[0]!.body)).toEqual({ loginToken: "c3f1" });
     expect(network.sent[0]!.headers.Authorization).toBe(find(controllerMain).state.value.defaultAuth);
     const member = find(controllerCitizen).state.value.memberData!;
@@ -56,22 +55,21 @@ describe("CheckToken", () => {
   });
 
   it.each([
-    ["a refused token", { body: '{"status":"failed","notification":"Token tidak valid"}' }, false],
-    ["another status code", { status: 500, body: "<html>Error</html>" }, true],
-  ])("answers the failure map for %s", async (_, answer, rebuilt) => {
+    ["a refused token", { body: '{"status":"failed","notification":"Token tidak valid"}' }, { kind: "failed", status: "failed", notification: "Token tidak valid" }, false],
+    ["another status code", { status: 500, body: "<html>Error</html>" }, { kind: "status", code: 500 }, true],
+  ])("answers %s as such", async (_, answer, expected, rebuilt) => {
     signIn("held@example.com", "H");
     network = fakeNetwork({ checkToken: answer });
-    const result = await CheckToken("x");
-    expect(Object.fromEntries(result)).toEqual({ status: "failed", notification: "no connection" });
+    expect(await CheckToken("x")).toMatchObject(expected);
     find(controllerMain).SetHttpMainAuth("before");
     await CheckToken("x");
     expect(find(controllerMain).state.value.mainAuth === basic("held@example.com", "H")).toBe(rebuilt);
   });
 
-  it("raises the no-reply error after its four attempts", async () => {
+  it("answers no reply after its four attempts", async () => {
     network = fakeNetwork({});
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    await expect(CheckToken("x")).rejects.toBeInstanceOf(NoReplyError);
+    expect(await CheckToken("x")).toEqual({ kind: "noReply", request: "checkToken" });
     expect(network.sent).toHaveLength(4);
   });
 
@@ -86,8 +84,7 @@ describe("SyncAccount", () => {
   it("keeps the account and its table and rebuilds the game value", async () => {
     signIn();
     network = fakeNetwork({ syncAccount: { body: syncReply } });
-    const result = await SyncAccount("S1");
-    expect(result.get("status")).toBe("success");
+    expect(await SyncAccount("S1")).toEqual({ kind: "ok" });
     expect(JSON.parse(network.sent[0]!.body)).toEqual({ username: "budi.santoso@gmail.com", serverToken: "S1" });
     const account = find(controllerCitizen).state.value.accountData!;
     expect(globals.tableCitizen).toBe("citizen_budisantoso");
@@ -101,15 +98,15 @@ describe("SyncAccount", () => {
       expect(find(controllerTutorial).state.value.initialTutorial).toBe(true);
       return { body: '{"status":"failed","notification":"Server penuh"}' };
     } });
-    const result = await SyncAccount("S1");
-    expect(result.get("notification")).toBe("Server penuh");
+    expect(await SyncAccount("S1")).toMatchObject({ kind: "failed", notification: "Server penuh" });
   });
 
   it("stores nothing of a reply whose account cannot be read", async () => {
     signIn();
     globals.tableCitizen = "before";
     network = fakeNetwork({ syncAccount: { body: syncReply.replace('"energy": 85', '"energy": "85"') } });
-    await expect(SyncAccount("S1")).rejects.toThrow(/accountData\.energy/);
+    const result = await SyncAccount("S1");
+    expect(result.kind === "badData" && result.error.message).toMatch(/accountData\.energy/);
     expect([globals.tableCitizen, find(controllerCitizen).state.value.accountData]).toEqual(["before", null]);
   });
 

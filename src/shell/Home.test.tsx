@@ -10,6 +10,7 @@ import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
 import { find, put, resetRegistry, type Holder, type HolderClass } from "../controller/holder.ts";
 import { newKey } from "../controller/keys.ts";
 import type { DataWithdraw } from "../model/index.ts";
+import { ok } from "../net/result.ts";
 import { installPlatform } from "../platform/index.ts";
 import { fakePlatform } from "../platform/testing.ts";
 import { NavigatorHost, appNavigator, page } from "../ui/navigator.tsx";
@@ -161,7 +162,7 @@ describe("Home's onboarding step", () => {
 describe("Home's content", () => {
   it("hands the first 10 recent payments in order to the feed and refreshes them", async () => {
     const feed = vi.fn((_records: readonly DataWithdraw[]) => null);
-    const refreshWithdrawals = vi.fn(async () => undefined);
+    const refreshWithdrawals = vi.fn(async () => ok());
     open({ withdrawals: 25, slots: { withdrawFeed: feed, refreshWithdrawals } });
     await settle();
     expect(feed.mock.lastCall![0].map((r) => (r as unknown as { id: number }).id)).toEqual([25, 24, 23, 22, 21, 20, 19, 18, 17, 16]);

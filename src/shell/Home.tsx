@@ -9,6 +9,7 @@ import { controllerTutorial } from "../controller/controllerTutorial.ts";
 import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
 import { find, put, useHolder } from "../controller/holder.ts";
 import { reportSilently } from "../net/logError.ts";
+import { reportFault } from "../net/result.ts";
 import { platform } from "../platform/index.ts";
 import { clock } from "../platform/clock.ts";
 import { DialogContent, Spinner } from "../ui/dialogs.tsx";
@@ -193,7 +194,7 @@ export function Home() {
   }, [slots, stillShown]);
 
   useEffect(() => {
-    if (ready) slots.refreshWithdrawals().catch(reportSilently);
+    if (ready) slots.refreshWithdrawals().then(reportFault, reportSilently);
   }, [ready, slots]);
 
   return (

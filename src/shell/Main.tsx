@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode } from
 import { objectKey, objectPage } from "../controller/keys.ts";
 import { globals } from "../net/globals.ts";
 import { reportSilently } from "../net/logError.ts";
+import { reportFault } from "../net/result.ts";
 import { CheckToken, SyncAccount } from "../net/session.ts";
 import { platform } from "../platform/index.ts";
 import { finishCurrentCoachMark } from "../ui/coachMark.ts";
@@ -15,7 +16,7 @@ import { appNavigator, useBackHandler } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
-import { CurvedTabBar, type TabItem } from "./CurvedTabBar.tsx";
+import { CurvedTabBar, type TabItem } from "../ui/CurvedTabBar.tsx";
 import { Home } from "./Home.tsx";
 import { useHomeSlots } from "./slots.tsx";
 import { backPress, tappedTab, type BackState } from "./tabHistory.ts";
@@ -33,8 +34,8 @@ export const themeHomePage = {
 /** The account and the login token are refreshed in the background; the tab switch never waits for them. */
 function resynchronise(): void {
   try {
-    SyncAccount(globals.serverToken).catch(reportSilently);
-    CheckToken(globals.loginToken).catch(reportSilently);
+    SyncAccount(globals.serverToken).then(reportFault, reportSilently);
+    CheckToken(globals.loginToken).then(reportFault, reportSilently);
   } catch (error) {
     reportSilently(error);
   }

@@ -4,6 +4,7 @@ import { find } from "../controller/holder.ts";
 import type { LoadServer } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
 import { logError, reportSilently } from "../net/logError.ts";
+import { logFailure, reportFailure } from "../net/result.ts";
 import { SnackBarGeneral, callLoadingDialog } from "../ui/dialogs.tsx";
 import { Icon, mdiAccessPoint, mdiReload } from "../ui/icon.tsx";
 import { currentLanguage, languageText, languageTextOr } from "../controller/language.ts";
@@ -30,15 +31,30 @@ async function startOnServer(): Promise<void> {
   void appNavigator.replaceAll(shellPage("/Login"));
 }
 
+/** What the player is told when the synchronisation after entering got another status code. */
+const SYNC_NOT_ANSWERED = "no connection";
+
 async function enter(server: LoadServer, texts: ReadonlyMap<string, unknown>, entered: () => void): Promise<void> {
   try {
     void callLoadingDialog();
     const result = await ConnectServer(server, texts);
-    if (result.get("status") === "failed") {
-      void appNavigator.replaceAll(shellPage("/Login"));
-      const notice = result.get("notification");
-      if (typeof notice === "string" && notice !== "") void SnackBarGeneral(notice);
-      return;
+    switch (result.kind) {
+      case "noReply":
+      case "badData":
+        // Only the loading dialog may be closed: once it is gone, a pop would close this page.
+        void logFailure(result, appNavigator.currentName() === LOADING_DIALOG, true).catch(() => {});
+        return;
+      case "status":
+      case "failed": {
+        // A status the server should not send is no refusal: the entry goes on as after a success.
+        if (result.kind === "failed" && result.status !== "failed") break;
+        void appNavigator.replaceAll(shellPage("/Login"));
+        const notice = result.kind === "failed" ? result.notification : SYNC_NOT_ANSWERED;
+        if (notice !== null && notice !== "") void SnackBarGeneral(notice);
+        return;
+      }
+      case "ok":
+        break;
     }
     if (find(controllerCitizen).state.value.memberData?.status === "banned") {
       void appNavigator.replaceAll(lockDevicePage());
@@ -86,9 +102,19 @@ export function ServerSelection() {
           await startOnServer();
           return;
         }
-        setServers(await fetchServers());
-        listLoaded.current = true;
-        setLoadFailed(false);
+        const offered = await fetchServers();
+        switch (offered.kind) {
+          case "ok":
+            setServers(offered.value);
+            listLoaded.current = true;
+            setLoadFailed(false);
+            break;
+          case "noReply":
+          case "badData":
+            reportFailure(offered);
+            setLoadFailed(true);
+            break;
+        }
       } catch (error) {
         reportSilently(error);
         setLoadFailed(true);

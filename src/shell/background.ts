@@ -5,6 +5,7 @@ import { controllerMission } from "../controller/controllerMission.ts";
 import { find } from "../controller/holder.ts";
 import { globals } from "../net/globals.ts";
 import { reportSilently } from "../net/logError.ts";
+import { isFault, reportFailure, type Result } from "../net/result.ts";
 import { platform } from "../platform/index.ts";
 
 /** How many status images survive a start: the newest, as far as their names tell. */
@@ -29,21 +30,31 @@ export async function CleanTemporaryDirectory(): Promise<void> {
 
 /**
  * Loads, one after the other, what the home page's menus, badges and lists show later. The first
- * load that fails ends the chain and is reported silently. However it ends, `backgroundLoaded` is
+ * load that gets no reply or does not read ends the chain and is reported silently; a refusal or
+ * another status code leaves its holder as it was and the chain goes on. However it ends, `backgroundLoaded` is
  * set and the mission holder's watchers redraw, so the menu's claim badge appears.
  *
  * The start-up sequence clears `backgroundLoaded` and starts this without waiting.
  */
 export async function backgroundInit(): Promise<void> {
+  const loads: (() => Promise<Result<unknown>>)[] = [
+    GetCompany,
+    GetShareWhatsapp,
+    GetDailyActivity,
+    () => GetCompletedMission("daily"),
+    () => GetCompletedMission("lifetime"),
+    GetAvailableProduct,
+    GetInventory,
+  ];
   try {
     await CleanTemporaryDirectory();
-    await GetCompany();
-    await GetShareWhatsapp();
-    await GetDailyActivity();
-    await GetCompletedMission("daily");
-    await GetCompletedMission("lifetime");
-    await GetAvailableProduct();
-    await GetInventory();
+    for (const load of loads) {
+      const loaded = await load();
+      if (isFault(loaded)) {
+        reportFailure(loaded);
+        break;
+      }
+    }
   } catch (error) {
     reportSilently(error);
   }

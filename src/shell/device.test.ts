@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Fixtures } from "../../servers/fixtures.ts";
 import { controllerCitizen, controllerMain, find, put, resetRegistry } from "../controller/index.ts";
 import { LoginFromJson } from "../model/index.ts";
-import { NoReplyError } from "../net/callApi.ts";
 import { globals } from "../net/globals.ts";
 import { fakeNetwork } from "../net/testing.ts";
 import { installPlatform } from "../platform/index.ts";
@@ -11,7 +10,7 @@ import { SendDeviceInfo } from "./device.ts";
 
 const fixtures = new Fixtures();
 const member = () => LoginFromJson(fixtures.reply("central", "checkToken")!).memberData;
-const failure = new Map([["status", "failed"], ["notification", "Terjadi kesalahan pada jaringan, harap coba lagi"]]);
+const failure = { kind: "failed", status: "failed", notification: "Terjadi kesalahan pada jaringan, harap coba lagi" };
 let network: ReturnType<typeof fakeNetwork>;
 
 beforeEach(() => {
@@ -33,7 +32,7 @@ describe("SendDeviceInfo", () => {
   ] as const)("reports the $os device under the member's login token", async ({ sent, ...device }) => {
     installPlatform(fakePlatform({ device }).platform);
     find(controllerCitizen).UpdateMemberData(member());
-    expect(await SendDeviceInfo()).toEqual(failure);
+    expect(await SendDeviceInfo()).toEqual({ kind: "ok" });
     expect(network.sent.map((s) => [s.name, s.body])).toEqual([
       ["sendDeviceHistory", JSON.stringify({ username: member().email, serverToken: member().loginToken, ...sent })],
     ]);
@@ -41,16 +40,16 @@ describe("SendDeviceInfo", () => {
 
   it("sends nothing before sign-in", async () => {
     installPlatform(fakePlatform().platform);
-    expect(await SendDeviceInfo()).toEqual(failure);
+    expect(await SendDeviceInfo()).toMatchObject(failure);
     expect(network.sent).toEqual([]);
   });
 
-  it("raises the no-reply error when no reply comes", async () => {
+  it("answers no reply when none comes", async () => {
     installPlatform(fakePlatform().platform);
     find(controllerCitizen).UpdateMemberData(member());
     network.restore();
     network = fakeNetwork({});
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    await expect(SendDeviceInfo()).rejects.toBeInstanceOf(NoReplyError);
+    expect(await SendDeviceInfo()).toEqual({ kind: "noReply", request: "sendDeviceHistory" });
   });
 });

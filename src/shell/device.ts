@@ -1,9 +1,8 @@
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find } from "../controller/holder.ts";
-import type { JsonMap } from "../model/index.ts";
-import { NoReplyError } from "../net/callApi.ts";
-import { TROUBLE_CONNECTIVITY, failureMap } from "../net/loaderReply.ts";
+import { TROUBLE_CONNECTIVITY } from "../net/loaderReply.ts";
 import { post } from "../net/post.ts";
+import { failed, noReply, ok, type Failed, type NoReply, type Ok } from "../net/result.ts";
 import { platform } from "../platform/index.ts";
 import { languageTextOr } from "../controller/language.ts";
 import { toCapitalized } from "../ui/text.ts";
@@ -44,18 +43,15 @@ export function logicalScreenSize(): { width: number; height: number } {
 }
 
 /**
- * Reports the device to the central server at each start-up; nobody waits for it or reads it.
- * Nothing is sent before sign-in.
- *
- * @returns always the failure map: the reply is kept for the error report and not read
- * @throws NoReplyError when no reply came
+ * Reports the device to the central server at each start-up; nobody waits for it. Any reply is
+ * an answer: it is kept for the error report and not read. Nothing is sent before sign-in, which
+ * answers as a refusal with the connection notice.
  */
-export async function SendDeviceInfo(): Promise<JsonMap> {
+export async function SendDeviceInfo(): Promise<Ok<void> | Failed | NoReply> {
   const languageData = find(controllerCitizen).state.value.languageData;
   const device = await DetectDeviceId();
-  const result = failureMap(languageTextOr("troubleConnectivity", TROUBLE_CONNECTIVITY, toCapitalized, languageData));
   const member = find(controllerCitizen).state.value.memberData;
-  if (member === null) return result;
+  if (member === null) return failed("sendDeviceHistory", languageTextOr("troubleConnectivity", TROUBLE_CONNECTIVITY, toCapitalized, languageData));
   const reply = await post("central", "sendDeviceHistory", {
     username: member.email,
     // the central server files the device under the member's login token, by this name
@@ -63,6 +59,5 @@ export async function SendDeviceInfo(): Promise<JsonMap> {
     deviceId: device.deviceId,
     physicalDevice: String(device.physicalDevice),
   });
-  if (reply === undefined) throw new NoReplyError("sendDeviceHistory");
-  return result;
+  return reply === undefined ? noReply("sendDeviceHistory") : ok();
 }

@@ -26,7 +26,6 @@ import {
   poUpgradeFromJson,
   readJson,
 } from "../model/index.ts";
-import { NoReplyError } from "../net/callApi.ts";
 import { globals } from "../net/globals.ts";
 import { centralText, fixtures, gameText, installNet, uninstallNet, withValue, type StartupNet } from "../test/startupNet.ts";
 import { GetData, combineJsonSettings } from "./gameData.ts";
@@ -72,7 +71,7 @@ describe("GetData", () => {
     const sent = installNet();
     const reply = await GetData();
 
-    expect(reply.get("serverTime")).toBe("2024-05-12 09:15:42");
+    expect(reply.kind === "ok" && reply.value.get("serverTime")).toBe("2024-05-12 09:15:42");
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ url: `${GAME_SERVER}/api.php?f=getData`, method: "POST", body: "" });
     expect(debug).toEqual([]);
@@ -154,7 +153,7 @@ describe("GetData", () => {
 
     it("no connection ends the load in a fall-back, except in the country's", async () => {
       installNet({ statics: "drop", game: { body: removeKey(gameText, "poPackage") } });
-      await expect(GetData()).rejects.toBeInstanceOf(NoReplyError);
+      expect(await GetData()).toEqual({ kind: "noReply", request: "/poPackage.json" });
       expect(put(controllerExchanger).state.value.originalGoldPrice).toBe(0);
 
       installNet({ statics: "drop", game: { body: removeKey(gameText, "countryData") } });
@@ -190,7 +189,8 @@ describe("GetData", () => {
 
   it("a part without a guard ends the load with its error, keeping what was stored before it", async () => {
     installNet({ game: { body: withValue(gameText, "settings.workplaceCost", 25) } });
-    const error = await GetData().catch((e: unknown) => e);
+    const result = await GetData();
+    const error = result.kind === "badData" ? result.error : undefined;
     expect(error).toBeInstanceOf(FormatError);
     expect((error as FormatError).path).toBe("settings.workplaceCost");
     expect(put(controllerGovernment).state.value.population).toBe(1284);
@@ -217,22 +217,20 @@ describe("GetData", () => {
 
     const before = new Map(globals.licenseList);
     installNet({ game: { body: withValue(gameText, "licenseList.sawmill.6.price", "20") } });
-    await expect(GetData()).rejects.toThrow("licenseList.sawmill.6.price");
+    const result = await GetData();
+    expect(result.kind === "badData" && result.error.message).toContain("licenseList.sawmill.6.price");
     expect(globals.licenseList.size).toBe(before.size);
     for (const [type, group] of before) expect(globals.licenseList.get(type)).toBe(group);
   });
 
   it.each([
-    ["a status code other than 200 answers the failure map and stores nothing", { game: { status: 503, body: "busy" } }],
-    ["no reply raises the no-reply error", { game: "drop" as const }],
-  ])("%s", async (_case, net) => {
-    put(controllerCitizen).SetLanguage(new Map([["noConnection", "TIDAK ADA KONEKSI INTERNET"]]));
+    ["a status code other than 200 is answered as such and stores nothing", { game: { status: 503, body: "busy" } }, { kind: "status", code: 503 }],
+    ["no reply is answered as such", { game: "drop" as const }, { kind: "noReply", request: "getData" }],
+  ])("%s", async (_case, net, expected) => {
     const watcher = vi.fn();
     put(controllerData).state.subscribe(watcher);
     installNet(net);
-    const result = await GetData().catch((e: unknown) => e);
-    if (net.game === "drop") expect(result).toBeInstanceOf(NoReplyError);
-    else expect(result).toEqual(new Map([["status", "failed"], ["notification", "Tidak ada koneksi internet"]]));
+    expect(await GetData()).toMatchObject(expected);
     expect(watcher).not.toHaveBeenCalled();
   });
 });

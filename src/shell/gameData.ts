@@ -41,7 +41,6 @@ import {
   writeJson,
   type DataCountry,
   type JsonMap,
-  type JsonValue,
   type Kind,
 } from "../model/index.ts";
 import { under } from "../model/errors.ts";
@@ -50,10 +49,9 @@ import { NoReplyError } from "../net/callApi.ts";
 import { fetchOnce } from "../net/directFetch.ts";
 import { globals } from "../net/globals.ts";
 import { post } from "../net/post.ts";
+import { badStatus, decodedAsync, noReply, type PlainResult } from "../net/result.ts";
 import { clock } from "../platform/clock.ts";
-import { languageText } from "../controller/language.ts";
 import { parseServerTime } from "../ui/serverTime.ts";
-import { toCapitalized } from "../ui/text.ts";
 import { CENTRAL_SETTINGS_KEYS, centralReplyObject } from "./centralParts.ts";
 import { integerOrText, numberOrText, readAt, readObject } from "./replyValues.ts";
 
@@ -150,10 +148,11 @@ async function guarded(debugLine: string, readAndStore: () => void, fallBack: ()
 /**
  * A static file of the game server: its body when it answered with 200, else nothing.
  *
- * @throws NoReplyError when no reply came
+ * @throws NoReplyError when no reply came, which ends the load (GetData answers it)
  */
 async function staticFile(path: string): Promise<string | undefined> {
-  const reply = await fetchOnce(globals.gameServerUrl + path, { method: "GET" }, path);
+  const reply = await fetchOnce(globals.gameServerUrl + path, { method: "GET" });
+  if (reply === undefined) throw new NoReplyError(path);
   return reply.statusCode === 200 ? reply.body : undefined;
 }
 
@@ -241,22 +240,27 @@ function storeLicenseList(reply: JsonMap): void {
 
 /**
  * Loads the game server's start-up data into the holders, part by part in a fixed order; parts
- * stored before an error stay stored.
+ * stored before a failure stay stored. Nothing is stored for another status code.
  *
- * @returns the parsed reply, or the failure map when the status code was not 200 (nothing stored)
- * @throws NoReplyError when no reply came; the error of the first part that neither reads nor has
- *   a fall-back; any error while fetching or reading a fall-back file, except the country's
+ * @returns the parsed reply; badData for the first part that neither reads nor has a fall-back,
+ *   or for a fall-back file that does not read; no reply for the request or for a fall-back file
+ *   (the country's excepted)
  */
-export async function GetData(): Promise<JsonMap> {
+export async function GetData(): Promise<PlainResult<JsonMap>> {
   const reply = await post("game", "getData", "");
-  if (reply === undefined) throw new NoReplyError("getData");
-  if (reply.statusCode !== 200) {
-    return new Map<string, JsonValue>([
-      ["status", "failed"],
-      ["notification", toCapitalized(languageText("noConnection", "tidak ada koneksi"))],
-    ]);
+  if (reply === undefined) return noReply("getData");
+  if (reply.statusCode !== 200) return badStatus("getData", reply.statusCode);
+  try {
+    return await decodedAsync("getData", () => readParts(reply.body));
+  } catch (error) {
+    if (error instanceof NoReplyError) return noReply(error.request);
+    throw error;
   }
-  const data = readObject(reply.body);
+}
+
+/** Reads and stores the parts of a 200 reply; a part's format error or a lost fall-back file ends it. */
+async function readParts(text: string): Promise<JsonMap> {
+  const data = readObject(text);
   const settingsHolder = find(controllerData);
 
   let central: JsonMap | undefined;

@@ -24,8 +24,9 @@ import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
 import { controllerWorkplace } from "../controller/controllerWorkplace.ts";
 import { find, put } from "../controller/holder.ts";
 import { newKey, objectKey } from "../controller/keys.ts";
-import { StringToInt, kind, readJson, readKey } from "../model/index.ts";
+import { StringToInt } from "../model/index.ts";
 import { reportSilently } from "../net/logError.ts";
+import { failureError, isFault, reportFailure, type Result } from "../net/result.ts";
 import { CheckToken, SyncAccount } from "../net/session.ts";
 import { globals } from "../net/globals.ts";
 import { platform } from "../platform/index.ts";
@@ -33,7 +34,7 @@ import { languageText } from "../controller/language.ts";
 import { appNavigator } from "../ui/navigator.tsx";
 import { toCapitalized } from "../ui/text.ts";
 import { DetectDeviceId, SendDeviceInfo } from "./device.ts";
-import { postAppVersion } from "./versionCheck.ts";
+import { AppVersion } from "./versionCheck.ts";
 import { maintenancePage } from "./gateRoutes.tsx";
 import { shellPage } from "./pages.ts";
 import { storedServer } from "./serverChoice.ts";
@@ -115,40 +116,54 @@ export class InitialState {
       void appNavigator.replaceAll(shellPage("/Login"));
       return false;
     }
+    let checked: Result<void>;
     try {
-      const checked = await CheckToken(globals.loginToken);
-      if (checked.get("status") === "failed") {
-        await store.clear();
-        void appNavigator.replaceAll(shellPage("/Login"));
-        return false;
-      }
+      checked = await CheckToken(globals.loginToken);
     } catch (error) {
       reportSilently(error);
-      await store.clear();
-      void appNavigator.replaceAll(shellPage("/Login"));
-      return false;
+      return this.erasedToLogin();
+    }
+    switch (checked.kind) {
+      case "ok":
+        break;
+      case "noReply":
+      case "badData":
+        reportFailure(checked);
+        return this.erasedToLogin();
+      case "failed":
+      case "status":
+        return this.erasedToLogin();
     }
     globals.tokenVerified = true;
     return this.stepTwo();
+  }
+
+  /** A token that does not hold: the store is erased and the sign-in is all that is left. */
+  private async erasedToLogin(): Promise<false> {
+    await platform().store.clear();
+    void appNavigator.replaceAll(shellPage("/Login"));
+    return false;
   }
 
   /** "update" when the installed build is older; "failed" when the check could not be made. */
   private async checkVersion(): Promise<"update" | "current" | "failed"> {
     try {
       const installed = await platform().appInfo.buildNumber();
-      const response = await postAppVersion();
-      const body = await response.text();
-      objectKey.jsonDebug.add(body);
-      if (response.status !== 200) return "current";
-      const reply = readJson(body);
-      if (!(reply instanceof Map)) throw new Error("the version reply is not an object");
-      const appVersion = readKey(reply, "appVersion", kind.text, "appVersion");
-      globals.isMaintenance = readKey(reply, "maintenance", kind.truth, "appVersion");
-      if (StringToInt(installed) < StringToInt(appVersion)) {
-        globals.needUpdate = true;
-        return "update";
+      const checked = await AppVersion();
+      switch (checked.kind) {
+        case "noReply":
+        case "badData":
+          return "failed";
+        case "status":
+          return "current";
+        case "ok":
+          globals.isMaintenance = checked.value.maintenance;
+          if (StringToInt(installed) < StringToInt(checked.value.appVersion)) {
+            globals.needUpdate = true;
+            return "update";
+          }
+          return "current";
       }
-      return "current";
     } catch {
       return "failed";
     }
@@ -174,30 +189,46 @@ export class InitialState {
     globals.gameServerUrl = stored.domain;
 
     this.progress("syncronizeAccount", "sinkronisasi akun", 30);
+    let synced: Result<void>;
     try {
-      const synced = await SyncAccount(globals.serverToken);
-      if (synced.get("status") === "failed") {
-        void store.clear();
-        return true;
-      }
+      synced = await SyncAccount(globals.serverToken);
     } catch (error) {
       return this.toLogin(error);
+    }
+    switch (synced.kind) {
+      case "ok":
+        break;
+      case "noReply":
+      case "badData":
+        return this.toLogin(failureError(synced));
+      case "failed":
+      case "status":
+        // A status the server should not send is no refusal: the start-up goes on with the account held.
+        if (synced.kind === "failed" && synced.status !== "failed") break;
+        void store.clear();
+        return true;
     }
     const member = find(controllerCitizen).state.value.memberData;
     if (member === null || member.status === "banned") return true;
     globals.serverSynced = true;
 
+    // Each load stores what it read; a refusal or another status code leaves its holder as it
+    // was and the start-up goes on, a fault ends it on the sign-in.
     try {
       this.progress("gettingServerData", "mengambil data server", 45);
-      await GetMainData();
+      const main = await GetMainData();
+      if (isFault(main)) return this.toLogin(failureError(main));
       this.progress("gettingSimulationData", "mengambil data simulasi", 60);
-      await GetData();
+      const game = await GetData();
+      if (isFault(game)) return this.toLogin(failureError(game));
       this.progress("readingProfile", "membaca profil", 70);
       for (const item of find(controllerData).state.value.loyaltyShop.values()) objectKey.loyaltyShop.set(item.itemId, newKey());
-      await getWithdrawData();
+      const withdrawals = await getWithdrawData();
+      if (isFault(withdrawals)) return this.toLogin(failureError(withdrawals));
       globals.backgroundLoaded = false;
       void backgroundInit();
-      await GetCurrentActivity();
+      const running = await GetCurrentActivity();
+      if (isFault(running)) return this.toLogin(failureError(running));
     } catch (error) {
       return this.toLogin(error);
     }

@@ -10,7 +10,6 @@ import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
 import { put, resetRegistry, type Holder, type HolderClass } from "../controller/holder.ts";
 import { objectKey } from "../controller/keys.ts";
 import { FormatError, LoginFromJson } from "../model/index.ts";
-import { NoReplyError } from "../net/callApi.ts";
 import { globals } from "../net/globals.ts";
 import { centralText, fixtures, gameText, installNet, uninstallNet, withValue } from "../test/startupNet.ts";
 import { combineJsonSettings } from "./gameData.ts";
@@ -75,7 +74,8 @@ describe("GetMainData", () => {
     const body = withValue(centralText, "coinRate", 1.15);
     const [work] = keyCounts();
     installNet({ central: { body } });
-    const error = await GetMainData().catch((e: unknown) => e);
+    const result = await GetMainData();
+    const error = result.kind === "badData" ? result.error : undefined;
     expect(error).toBeInstanceOf(FormatError);
     expect((error as FormatError).path).toBe("coinRate");
     expect(objectKey.jsonDebug.latest()).toBe(body);
@@ -86,19 +86,20 @@ describe("GetMainData", () => {
 
   it("a key that does not read stops there: the values before it stay stored", async () => {
     installNet({ central: { body: withValue(centralText, "bannerData", []) } });
-    await expect(GetMainData()).rejects.toThrow("bannerData");
+    const result = await GetMainData();
+    expect(result.kind === "badData" && result.error.message).toContain("bannerData");
     expect(put(controllerEvent).state.value.eventData.size).toBeGreaterThan(0);
     expect(put(controllerEvent).state.value.bannerData.size).toBe(0);
     expect(globals.whatsappNumber).toBe("");
   });
 
   it.each([
-    ["a reply with status \"failed\" keeps only the raw reply and adds no keys", { body: '{"status":"failed","notification":"server tidak ditemukan"}' }, 0],
-    ["a status code other than 200 keeps the raw reply and adds the keys", { status: 502, body: "<html>Bad Gateway</html>" }, 50],
-  ])("%s", async (_case, central, added) => {
+    ["a reply with status \"failed\" keeps only the raw reply and adds no keys", { body: '{"status":"failed","notification":"server tidak ditemukan"}' }, 0, { kind: "failed", notification: "server tidak ditemukan" }],
+    ["a status code other than 200 keeps the raw reply and adds the keys", { status: 502, body: "<html>Bad Gateway</html>" }, 50, { kind: "status", code: 502 }],
+  ])("%s", async (_case, central, added, answered) => {
     const [work, coins] = keyCounts();
     installNet({ central });
-    await GetMainData();
+    expect(await GetMainData()).toMatchObject(answered);
     expect(globals.mainDataText).toBe(central.body);
     expect(coin()).toMatchObject({ coinRate: 0, coinTax: 5 });
     expect(withdraw().paymentMethod.size).toBe(0);
@@ -137,12 +138,13 @@ describe("GetMainData", () => {
   });
 
   it.each([
-    ["no member record", false, {}, NoMemberError, 0],
-    ["no connection, posted once and not repeated", true, { central: "drop" as const }, NoReplyError, 1],
-  ])("%s raises before anything is kept", async (_case, signedIn, net, type, posts) => {
+    ["no member record raises", false, {}, 0],
+    ["no connection, posted once and not repeated, answers no reply", true, { central: "drop" as const }, 1],
+  ])("%s before anything is kept", async (_case, signedIn, net, posts) => {
     if (!signedIn) put(controllerCitizen).state.value.memberData = null;
     const sent = installNet(net);
-    await expect(GetMainData()).rejects.toBeInstanceOf(type);
+    if (signedIn) expect(await GetMainData()).toEqual({ kind: "noReply", request: "getData" });
+    else await expect(GetMainData()).rejects.toBeInstanceOf(NoMemberError);
     expect(sent).toHaveLength(posts);
     expect(globals.mainDataText).toBe("");
   });

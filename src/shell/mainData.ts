@@ -11,6 +11,7 @@ import { readTopLevelInBackground } from "../net/backgroundDecode.ts";
 import { fetchOnce } from "../net/directFetch.ts";
 import { globals } from "../net/globals.ts";
 import { requestHeaders, requestUrl } from "../net/post.ts";
+import { badStatus, decoded, decodedAsync, noReply, ok, refusalOf, type Result } from "../net/result.ts";
 import { CENTRAL_START_KEYS, keepCentralPart } from "./centralParts.ts";
 import { integerOrText, readAt } from "./replyValues.ts";
 
@@ -70,27 +71,32 @@ function store(data: JsonMap): void {
 
 /**
  * Loads the central start-up data of the chosen game server. It is posted once: a failed post
- * raises at once and is not repeated.
+ * answers at once and is not repeated. A reply that does not read answers badData at the first
+ * key that cannot be read; the values stored before it stay.
  *
  * @throws NoMemberError when no member record is held
- * @throws NoReplyError when no reply came
- * @throws FormatError (or a number reader's error) at the first key that cannot be read; the
- *   values stored before it stay
  */
-export async function GetMainData(): Promise<void> {
+export async function GetMainData(): Promise<Result<void>> {
   const member = find(controllerCitizen).state.value.memberData;
   if (member === null) throw new NoMemberError();
   const body = JSON.stringify({ server: globals.serverKey, username: member.username });
-  const reply = await fetchOnce(requestUrl("central", "getData"), { method: "POST", headers: requestHeaders("central", "getData"), body }, "getData");
+  const reply = await fetchOnce(requestUrl("central", "getData"), { method: "POST", headers: requestHeaders("central", "getData"), body });
+  if (reply === undefined) return noReply("getData");
   objectKey.jsonDebug.add(reply.body);
   globals.mainDataText = reply.body;
   if (reply.statusCode === 200) {
     // The reply is large: it is parsed off the UI thread, which reads only the keys the start-up takes.
-    const data = await readTopLevelInBackground(reply.body, CENTRAL_START_KEYS);
+    const parsed = await decodedAsync("getData", () => readTopLevelInBackground(reply.body, CENTRAL_START_KEYS));
+    if (parsed.kind === "badData") return parsed;
+    const data = parsed.value;
     keepCentralPart(reply.body, data);
-    if (read(data, "status", kind.text) === "failed") return;
-    store(data);
+    const status = decoded("getData", () => read(data, "status", kind.text));
+    if (status.kind === "badData") return status;
+    if (status.value === "failed") return refusalOf("getData", data);
+    const stored = decoded("getData", () => store(data));
+    if (stored.kind === "badData") return stored;
   }
   appendKeys(objectKey.workList, LIST_KEYS_PER_RUN);
   appendKeys(objectKey.coinList, LIST_KEYS_PER_RUN);
+  return reply.statusCode === 200 ? ok() : badStatus("getData", reply.statusCode);
 }

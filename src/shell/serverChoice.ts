@@ -1,10 +1,11 @@
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find } from "../controller/holder.ts";
 import { FormatError, ServerFromJson, readJson, type JsonMap, type LoadServer } from "../model/index.ts";
-import { NoReplyError, isAllowedAddress } from "../net/callApi.ts";
+import { isAllowedAddress } from "../net/callApi.ts";
 import { globals } from "../net/globals.ts";
 import { post } from "../net/post.ts";
-import { SyncAccount, type ResultMap } from "../net/session.ts";
+import { decoded, failed, noReply, type Failed, type Fault, type Ok, type Result } from "../net/result.ts";
+import { SyncAccount } from "../net/session.ts";
 import { platform } from "../platform/index.ts";
 import { languageText } from "../controller/language.ts";
 import { toCapitalized } from "../ui/text.ts";
@@ -23,14 +24,16 @@ function objectOf(text: string, request: string): JsonMap {
 
 /**
  * The game servers offered for the member's country, in the server's order. Another status code
- * with a readable body is an answer too: no servers. Throws on no reply and on a body that does
- * not read, so the caller may ask again.
+ * with a readable body is an answer too: no servers. A fault (no reply, a body that does not
+ * read) lets the caller ask again.
  */
-export async function fetchServers(): Promise<LoadServer[]> {
+export async function fetchServers(): Promise<Ok<LoadServer[]> | Fault> {
   const reply = await post("central", "getServer", { country: heldMember().country });
-  if (reply === undefined) throw new NoReplyError("getServer");
-  objectOf(reply.body, "getServer");
-  return reply.statusCode === 200 ? ServerFromJson(reply.body).server : [];
+  if (reply === undefined) return noReply("getServer");
+  return decoded("getServer", () => {
+    objectOf(reply.body, "getServer");
+    return reply.statusCode === 200 ? ServerFromJson(reply.body).server : [];
+  });
 }
 
 /** The server entered before, as the store keeps it. */
@@ -55,26 +58,26 @@ export async function storedServer(): Promise<StoredServer | null> {
   return { server, serverToken, domain: (await store.get("domain")) ?? "" };
 }
 
-export function connectionFailure(texts: ReadonlyMap<string, unknown>): Map<string, unknown> {
-  return new Map<string, unknown>([
-    ["status", "failed"],
-    ["notification", toCapitalized(languageText("connectionError", "kesalahan koneksi", texts))],
-  ]);
+export function connectionFailure(texts: ReadonlyMap<string, unknown>): Failed {
+  return failed("enterServer", toCapitalized(languageText("connectionError", "kesalahan koneksi", texts)));
 }
 
 /**
  * Enters a game server: asks the central server for the account's token there, keeps the
- * server, the token and the address, and synchronises the account. The failure map when the
- * server cannot be entered; the synchronisation's answer otherwise.
+ * server, the token and the address, and synchronises the account. A refusal with the
+ * connection notice when the server cannot be entered (whatever the status code); the
+ * synchronisation's answer otherwise.
  */
-export async function ConnectServer(server: LoadServer, texts: ReadonlyMap<string, unknown>): Promise<ResultMap> {
+export async function ConnectServer(server: LoadServer, texts: ReadonlyMap<string, unknown>): Promise<Result<void>> {
   const failure = connectionFailure(texts);
   // The address will receive the account's tokens: never one that travels in the clear.
   if (!isAllowedAddress(server.domain)) return failure;
   const member = heldMember();
   const reply = await post("central", "enterServer", { server: server.uniqueKey, username: member.email, loginToken: member.loginToken });
-  if (reply === undefined) throw new NoReplyError("enterServer");
-  const body = objectOf(reply.body, "enterServer");
+  if (reply === undefined) return noReply("enterServer");
+  const read = decoded("enterServer", () => objectOf(reply.body, "enterServer"));
+  if (read.kind === "badData") return read;
+  const body = read.value;
   const store = platform().store;
   if (!body.has("status")) {
     void store.clear().catch(() => {});

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from "react";
 import type { ElementKey } from "../controller/keys.ts";
 import type { DataAccount, DataMember, DataWithdraw } from "../model/index.ts";
+import { ok, type Result } from "../net/result.ts";
 import { inactiveProps } from "../ui/inactive.ts";
 import styles from "./slots.module.css";
 
@@ -17,7 +18,7 @@ export interface HomeSlots {
   /** the referral-code box under the profile */
   referralBox(member: DataMember): ReactNode;
   /** sends "getWithdraw"; its reply lands in the withdrawal holder */
-  refreshWithdrawals(): Promise<unknown>;
+  refreshWithdrawals(): Promise<Result<unknown>>;
   /** the carousel of recent payments, one ticker line per record given (at most 10) */
   withdrawFeed(records: readonly DataWithdraw[]): ReactNode;
   mainMenu(): ReactNode;
@@ -46,7 +47,7 @@ export interface OnboardingSteps {
 export const noHomeSlots: HomeSlots = {
   profile: () => null,
   referralBox: () => null,
-  refreshWithdrawals: async () => undefined,
+  refreshWithdrawals: async () => ok(),
   // The heading of the recent payments stays, so the place of the feed shows inactive until the
   // wallet hands its ticker in, rather than an empty gap under a title.
   withdrawFeed: () => <div {...inactiveProps(styles.feedPlaceholder)} data-testid="withdraw-feed-placeholder" />,

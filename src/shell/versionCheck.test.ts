@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { setTransport, type Transport } from "../net/callApi.ts";
 import { globals } from "../net/globals.ts";
-import { postAppVersion } from "./versionCheck.ts";
+import { AppVersion, postAppVersion } from "./versionCheck.ts";
 
 afterEach(() => setTransport(undefined));
 
@@ -23,4 +23,15 @@ it.each([
   expect(transport).toHaveBeenCalledTimes(1);
   const [url, init] = transport.mock.calls[0]!;
   expect([url, init.method, init.headers, String(init.body)]).toEqual([`${base}/api.php?f=appVersion`, "POST", undefined, ""]);
+});
+
+it.each<[string, Transport, Record<string, unknown>]>([
+  ["a reply of both keys", async () => new Response('{"appVersion":"7","maintenance":true}'), { kind: "ok", value: { appVersion: "7", maintenance: true } }],
+  ["another status code", async () => new Response("<html></html>", { status: 502 }), { kind: "status", code: 502 }],
+  ["a reply without the maintenance flag", async () => new Response('{"appVersion":"7"}'), { kind: "badData" }],
+  ["a post that fails", async () => Promise.reject(new TypeError("Failed to fetch")), { kind: "noReply", request: "appVersion" }],
+])("AppVersion answers %s", async (_, transport, expected) => {
+  globals.mainServerUrl = "https://central.example";
+  setTransport(transport);
+  expect(await AppVersion()).toMatchObject(expected);
 });

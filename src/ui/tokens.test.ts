@@ -7,6 +7,13 @@ import { describe, expect, it } from "vitest";
 import { colors, palette } from "./theme.ts";
 
 const root = join(import.meta.dirname, "..", "..");
+// A probe is no file of the project, so the project's types cannot reach it: the one lint rule that
+// needs them is off.
+const lint = () =>
+  new ESLint({
+    cwd: root,
+    overrideConfig: { languageOptions: { parserOptions: { projectService: false } }, rules: { "@typescript-eslint/switch-exhaustiveness-check": "off" } },
+  });
 const tokensCss = readFileSync(join(import.meta.dirname, "tokens.css"), "utf8");
 
 /** grey500 is --grey-500, textOnColor is --text-on-color, blackAlpha30 is --black-alpha-30. */
@@ -63,12 +70,12 @@ describe("the lint rules on colours", () => {
     ["a colour assigned to a style", `export function f(e: HTMLElement) { e.style.color = "orange"; }`, 1],
     ["free words and tokens", `export const a = [{ currency: "gold", color: "currentColor", fill: "transparent", background: "var(--surface)" }, "#root"];`, 0],
   ])("in code: %s", async (_case, code, problems) => {
-    const [result] = await new ESLint({ cwd: root }).lintText(code, { filePath: join(root, "src/ui/sample.tsx") });
+    const [result] = await lint().lintText(code, { filePath: join(root, "src/ui/sample.tsx") });
     expect(result!.messages.filter((m) => m.ruleId === "no-restricted-syntax")).toHaveLength(problems);
   });
 
   it("in code: leave the theme its values", async () => {
-    const [result] = await new ESLint({ cwd: root }).lintText(`export const palette = { white: "#FFFFFF" };`, { filePath: join(root, "src/ui/theme.ts") });
+    const [result] = await lint().lintText(`export const palette = { white: "#FFFFFF" };`, { filePath: join(root, "src/ui/theme.ts") });
     expect(result!.messages).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
+import type { Result } from "../net/result.ts";
 import type { RouteSpec } from "./navigator.tsx";
 
 /**
@@ -25,6 +26,12 @@ export interface ViewWiring {
   companyAddPage(type: string): RouteSpec | null;
   /** the list of the player's companies, where renaming starts */
   companyListPage(): RouteSpec | null;
+  /** the city's stock of every product, which the company list's stock button opens */
+  cityStockpilePage(): RouteSpec | null;
+  /** the citizen's popularity box on the company list */
+  citizenPower(): ReactNode;
+  /** reloads the bag after the server took an item from it (a company's rename ticket) */
+  reloadBag: (() => Promise<Result<void>>) | null;
   /** the gold exchanger opened on a tab ("buyGold", "sellGold") */
   exchangerPage(tab: string): RouteSpec | null;
   /** the market forecast */
@@ -54,6 +61,9 @@ export const noWiring: ViewWiring = {
   marketPage: () => null,
   companyAddPage: () => null,
   companyListPage: () => null,
+  cityStockpilePage: () => null,
+  citizenPower: () => null,
+  reloadBag: null,
   exchangerPage: () => null,
   forecastPage: () => null,
   leaderboardPage: () => null,

@@ -4,7 +4,6 @@ import { controllerActivity } from "../../controller/controllerActivity.ts";
 import { controllerMain } from "../../controller/controllerMain.ts";
 import { find, put, resetRegistry } from "../../controller/holder.ts";
 import type { DataCitizenActivity, DataDailyActivity } from "../../model/index.ts";
-import { NoReplyError } from "../../net/callApi.ts";
 import { globals } from "../../net/globals.ts";
 import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
 import { CountActivity, DailyActivityData, GoActivity } from "./activity.ts";
@@ -29,27 +28,27 @@ describe("GoActivity", () => {
   };
   const held = () => [...find(controllerActivity).state.value.citizenActivity.keys()];
 
-  it("sends the id as an integer text, then reloads the running activities and answers the reply with its stats", async () => {
+  it("sends the id as an integer text, then reloads the running activities and answers the reply's stats", async () => {
     const reply = await go({ body: '{"status":"success","notification":"","energy":80,"hunger":60,"thirsty":55,"mood":70}' });
     expect(network!.sent.map((s) => s.name)).toEqual(["citizenGoActivity", "citizenActivity"]);
     expect(JSON.parse(network!.sent[0]!.body)).toEqual({ serverToken: "srv-7f3a", tableCitizen: "citizen_1042", activityId: "41" });
-    expect(reply.get("energy")).toBe(80);
+    expect(reply).toEqual({ kind: "ok", value: { notification: "", stats: { energy: 80, hunger: 60, thirsty: 55, mood: 70 } } });
     expect(held()).toEqual(["5120", "5087", "5119"]);
   });
 
   it.each([
-    ["a refusal, answered as sent", { body: '{"status":"failed","notification":"Energi tidak cukup"}' }, new Map([["status", "failed"], ["notification", "Energi tidak cukup"]])],
-    ["status code 500, answered as an empty map", { status: 500, body: "<html>oops</html>" }, new Map()],
+    ["a refusal, answered with its notice", { body: '{"status":"failed","notification":"Energi tidak cukup"}' }, { kind: "failed", status: "failed", notification: "Energi tidak cukup" }],
+    ["status code 500, answered as such", { status: 500, body: "<html>oops</html>" }, { kind: "status", code: 500 }],
   ])("reloads nothing on %s", async (_, answer, expected) => {
     find(controllerActivity).SetCitizenActivity(new Map([["1", running(1, 3)]]));
-    expect(await go(answer)).toEqual(expected);
+    expect(await go(answer)).toMatchObject(expected);
     expect(network!.sent.map((s) => s.name)).toEqual(["citizenGoActivity"]);
     expect(held()).toEqual(["1"]);
   });
 
-  it("raises the no-reply error for the caller's handler", async () => {
+  it("answers no reply for the caller's handler", async () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    await expect(go("no reply")).rejects.toBeInstanceOf(NoReplyError);
+    expect(await go("no reply")).toEqual({ kind: "noReply", request: "citizenGoActivity" });
   });
 });
 

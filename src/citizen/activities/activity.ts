@@ -1,51 +1,54 @@
 import { controllerActivity } from "../../controller/controllerActivity.ts";
 import { find } from "../../controller/holder.ts";
-import { citizenActivityFromJson, dailyActivityFromJson, type JsonMap } from "../../model/index.ts";
+import { citizenActivityFromJson, dailyActivityFromJson, jsonNumber } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
-import { isSuccess, requestOk } from "../../net/loaderReply.ts";
+import { requestOk } from "../../net/loaderReply.ts";
+import { isFault, notificationOf, ok, onSuccess, type Notice, type Result } from "../../net/result.ts";
+import { statKeys, type StatKey } from "../energy/checkEnergy.ts";
 
-/**
- * Loads the citizen's running activities (their cooldowns). Any other status code, or a reply
- * without "success", leaves them as they were.
- *
- * @throws NoReplyError, or FormatError for a reply that does not read
- */
-export async function GetCurrentActivity(): Promise<void> {
+/** Loads the citizen's running activities (their cooldowns); they stay as they were for any answer but a success. */
+export async function GetCurrentActivity(): Promise<Result<void>> {
   const reply = await requestOk("game", "citizenActivity", { serverToken: globals.serverToken, tableCitizen: globals.tableCitizen });
-  if (reply !== undefined && isSuccess(reply.body)) {
-    find(controllerActivity).SetCitizenActivity(citizenActivityFromJson(reply.text).citizenActivity);
-  }
+  if (reply.kind !== "ok") return reply;
+  return onSuccess("citizenActivity", reply.value.body, () =>
+    find(controllerActivity).SetCitizenActivity(citizenActivityFromJson(reply.value.text).citizenActivity),
+  );
 }
 
-/**
- * Loads today's activity counts, keyed by their type. Any other status code, or a reply without
- * "success", leaves them as they were.
- *
- * @throws NoReplyError, or FormatError for a reply that does not read
- */
-export async function GetDailyActivity(): Promise<void> {
+/** Loads today's activity counts, keyed by their type; they stay as they were for any answer but a success. */
+export async function GetDailyActivity(): Promise<Result<void>> {
   const reply = await requestOk("game", "getDailyActivity", { serverToken: globals.serverToken });
-  if (reply !== undefined && isSuccess(reply.body)) {
-    find(controllerActivity).SetDailyActivity(dailyActivityFromJson(reply.text).dailyActivity);
-  }
+  if (reply.kind !== "ok") return reply;
+  return onSuccess("getDailyActivity", reply.value.body, () =>
+    find(controllerActivity).SetDailyActivity(dailyActivityFromJson(reply.value.text).dailyActivity),
+  );
+}
+
+/** What a started activity hands back: the new levels of the four stats (not the gains), 0 for one it leaves out. */
+export interface ActivityStarted extends Notice {
+  readonly stats: Readonly<Record<StatKey, number>>;
 }
 
 /**
  * Starts an activity and, when the server took it, reloads the running activities so that its
- * cooldown shows. Answers the reply whatever its "status" (a started activity carries the new
- * stats), or an empty map for any status code but 200.
- *
- * @throws NoReplyError, or FormatError for a reply that does not read
+ * cooldown shows. A reload that gets no reply or does not read answers for the whole start; one
+ * that is refused or gets another status code does not.
  */
-export async function GoActivity(activityId: number): Promise<JsonMap> {
+export async function GoActivity(activityId: number): Promise<Result<ActivityStarted>> {
   const reply = await requestOk("game", "citizenGoActivity", {
     serverToken: globals.serverToken,
     tableCitizen: globals.tableCitizen,
     activityId: String(Math.trunc(activityId)),
   });
-  if (reply === undefined) return new Map();
-  if (isSuccess(reply.body)) await GetCurrentActivity();
-  return reply.body;
+  if (reply.kind !== "ok") return reply;
+  const body = reply.value.body;
+  const started = onSuccess("citizenGoActivity", body, (): ActivityStarted => {
+    const [energy, hunger, thirsty, mood] = statKeys.map((key) => Math.trunc(jsonNumber(body.get(key)) ?? 0));
+    return { notification: notificationOf(body), stats: { energy: energy!, hunger: hunger!, thirsty: thirsty!, mood: mood! } };
+  });
+  if (started.kind !== "ok") return started;
+  const running = await GetCurrentActivity();
+  return isFault(running) ? running : ok(started.value);
 }
 
 /** How many running records there are of one activity. */

@@ -1,9 +1,10 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
-import type { DataProduct, JsonMap } from "../../model/index.ts";
+import type { DataProduct } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { troubleConnectivity } from "../../net/loaderReply.ts";
 import { logError } from "../../net/logError.ts";
+import { isFault, logFailure, type Fault } from "../../net/result.ts";
 import { SyncAccount } from "../../net/session.ts";
 import { clock } from "../../platform/clock.ts";
 import { DialogContent, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
@@ -20,39 +21,54 @@ import styles from "./bag.module.css";
 // What a press of an item sheet's use button does, by the item's kind. Every kind starts from the
 // open sheet above the bag page.
 
-const notificationOf = (reply: JsonMap): string => {
-  const text = reply.get("notification");
-  return typeof text === "string" ? text : "";
-};
-
 /**
  * Uses an ordinary item behind the loading dialog. On success the row falls by one at once, then
  * the account and the cooldowns reload before the dialog shows what changed; a refusal shows the
- * server's notice. A reply that is neither tells the player the connection failed.
+ * server's notice. Any other answer tells the player the connection failed.
  */
 export async function consumeItem(itemId: string, product: DataProduct, before: StatValues): Promise<void> {
   appNavigator.pop();
   void callLoadingDialog();
   let loading = true;
   try {
-    const reply = await UseItem(itemId);
-    const status = reply.get("status");
-    if (status === "success") {
-      find(controllerCitizen).ReduceInventory(itemId);
-      await SyncAccount(globals.serverToken);
-      await GetCurrentActivity();
-      appNavigator.pop();
-      loading = false;
-      await DialogConsumableItem(notificationOf(reply), before, product);
-      return;
+    const used = await UseItem(itemId);
+    switch (used.kind) {
+      case "noReply":
+      case "badData":
+        await logFailure(used, loading, true);
+        return;
+      case "ok": {
+        find(controllerCitizen).ReduceInventory(itemId);
+        const reloaded = await reloadAfterUse();
+        if (reloaded !== null) {
+          await logFailure(reloaded, loading, true);
+          return;
+        }
+        appNavigator.pop();
+        loading = false;
+        await DialogConsumableItem(used.value.notification ?? "", before, product);
+        return;
+      }
+      case "failed":
+      case "status": {
+        appNavigator.pop();
+        loading = false;
+        const notice = used.kind === "failed" && used.status === "failed" ? (used.notification ?? "") : "";
+        void SnackBarGeneral(notice !== "" ? notice : toCapitalized(troubleConnectivity()));
+        return;
+      }
     }
-    appNavigator.pop();
-    loading = false;
-    const notice = notificationOf(reply);
-    void SnackBarGeneral(status === "failed" && notice !== "" ? notice : toCapitalized(troubleConnectivity()));
   } catch (error) {
     await logError(error, loading, true);
   }
+}
+
+/** The account, then the cooldowns, after a use; the first fault stops there and answers. */
+async function reloadAfterUse(): Promise<Fault | null> {
+  const synced = await SyncAccount(globals.serverToken);
+  if (isFault(synced)) return synced;
+  const running = await GetCurrentActivity();
+  return isFault(running) ? running : null;
 }
 
 /**

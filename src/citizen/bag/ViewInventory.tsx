@@ -7,6 +7,7 @@ import { find, useHolder } from "../../controller/holder.ts";
 import { ticketToCompanyType } from "../../company/index.ts";
 import type { DataInventory, DataProduct } from "../../model/index.ts";
 import { reportSilently } from "../../net/logError.ts";
+import { isFault, reportFailure } from "../../net/result.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { ModalContent } from "../../ui/dialogs.tsx";
 import { reportError } from "../../ui/errorReport.ts";
@@ -37,9 +38,23 @@ type Texts = ReadonlyMap<string, unknown>;
  */
 async function ShowInventoryInit(): Promise<boolean> {
   try {
-    await GetCurrentActivity();
-    const reply = await GetInventory();
-    return reply.get("status") === "success";
+    const running = await GetCurrentActivity();
+    if (isFault(running)) {
+      reportFailure(running);
+      return true;
+    }
+    const bag = await GetInventory();
+    switch (bag.kind) {
+      case "ok":
+        return true;
+      case "failed":
+      case "status":
+        return false;
+      case "noReply":
+      case "badData":
+        reportFailure(bag);
+        return true;
+    }
   } catch (error) {
     reportSilently(error);
     return true;

@@ -5,6 +5,7 @@ import { useHolder } from "../../controller/holder.ts";
 import type { DataCitizenFacility, DataProduct, JsonMap } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { logError } from "../../net/logError.ts";
+import { isFault, logFailure } from "../../net/result.ts";
 import { SyncAccount } from "../../net/session.ts";
 import { BoxNotification, DialogContent, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { reportError } from "../../ui/errorReport.ts";
@@ -131,12 +132,22 @@ function RemoveConfirm({ facility, texts }: { facility: DataCitizenFacility; tex
     try {
       void callLoadingDialog();
       loading = true;
-      const answer = await RemoveFacility(facility.id);
-      if (answer.get("status") === "success") await SyncAccount(globals.serverToken);
+      const removed = await RemoveFacility(facility.id);
+      if (isFault(removed)) {
+        await logFailure(removed, loading, false);
+        return;
+      }
+      if (removed.kind === "ok") {
+        const synced = await SyncAccount(globals.serverToken);
+        if (isFault(synced)) {
+          await logFailure(synced, loading, false);
+          return;
+        }
+      }
       appNavigator.pop();
       loading = false;
       // The confirmation closes only once the account has reloaded; a refusal leaves it open.
-      if (answer.get("status") === "success") appNavigator.pop();
+      if (removed.kind === "ok") appNavigator.pop();
     } catch (error) {
       await logError(error, loading, false);
     } finally {

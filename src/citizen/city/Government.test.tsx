@@ -8,7 +8,6 @@ import { controllerGovernment } from "../../controller/controllerGovernment.ts";
 import { controllerMain } from "../../controller/controllerMain.ts";
 import { find, put, resetRegistry } from "../../controller/holder.ts";
 import { FormatError } from "../../model/index.ts";
-import { NoReplyError } from "../../net/callApi.ts";
 import { globals } from "../../net/globals.ts";
 import { reportSilently } from "../../net/logError.ts";
 import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
@@ -73,18 +72,18 @@ describe("GetCityData", () => {
     ["no country record", (r: Record<string, unknown>) => delete r.countryData],
   ])("refuses a reply with %s and keeps the city it had", async (_, change) => {
     network = fakeNetwork({ cityData: cityData(change) });
-    await expect(GetCityData()).rejects.toBeInstanceOf(FormatError);
+    expect(await GetCityData()).toMatchObject({ kind: "badData", error: expect.any(FormatError) });
     expect(city()).toEqual({ balance: 10, gold: 1, population: 7, level: 1 });
   });
 
-  it("keeps the city it had on another status code, and raises when no reply comes", async () => {
+  it("keeps the city it had on another status code, and answers no reply when none comes", async () => {
     network = fakeNetwork({ cityData: { status: 500, body: "<html></html>" } });
-    await GetCityData();
+    expect(await GetCityData()).toMatchObject({ kind: "status", code: 500 });
     expect(city()).toEqual({ balance: 10, gold: 1, population: 7, level: 1 });
     network.restore();
     network = fakeNetwork({});
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    await expect(GetCityData()).rejects.toBeInstanceOf(NoReplyError);
+    expect(await GetCityData()).toEqual({ kind: "noReply", request: "cityData" });
   });
 });
 

@@ -3,6 +3,7 @@ import { controllerData } from "../../controller/controllerData.ts";
 import { controllerGovernment } from "../../controller/controllerGovernment.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { reportSilently } from "../../net/logError.ts";
+import { reportFault, type Result } from "../../net/result.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { useFitWidth } from "../../ui/fit.ts";
 import { Icon, mdiAccountGroup } from "../../ui/icon.tsx";
@@ -24,9 +25,9 @@ import styles from "./government.module.css";
 // figures) and each part reloads its own request when it is made; nothing polls.
 
 /** Runs the loader once when the view is made; a failure is reported silently and the holder keeps its data. */
-function useLoadOnOpen(load: () => Promise<unknown>): void {
+function useLoadOnOpen(load: () => Promise<Result<void>>): void {
   useEffect(() => {
-    load().catch(reportSilently);
+    load().then(reportFault, reportSilently);
   }, [load]);
 }
 

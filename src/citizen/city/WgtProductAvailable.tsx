@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, ty
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { reportSilently } from "../../net/logError.ts";
+import { reportFault } from "../../net/result.ts";
 import { clock } from "../../platform/clock.ts";
 import { languageText } from "../../controller/language.ts";
 import { AssetImage, CallLoadingText, DEFAULT_PRODUCT_PICTURE } from "../../ui/smallViews.tsx";
@@ -58,7 +59,7 @@ export function WgtProductAvailable({ stockMode, scroller }: { stockMode: StockM
       if (isRefreshing.current) return;
       isRefreshing.current = true;
       GetAvailableProduct()
-        .catch(reportSilently)
+        .then(reportFault, reportSilently)
         .finally(() => {
           isRefreshing.current = false;
         });
@@ -68,7 +69,7 @@ export function WgtProductAvailable({ stockMode, scroller }: { stockMode: StockM
   useEffect(() => {
     let live = true;
     GetAvailableProduct()
-      .catch(reportSilently)
+      .then(reportFault, reportSilently)
       .finally(() => {
         if (live) setLoaded(true);
       });

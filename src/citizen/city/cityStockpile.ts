@@ -1,29 +1,23 @@
 import { find } from "../../controller/holder.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
-import { ProductFromJson, type DataProduct, type JsonMap } from "../../model/index.ts";
-import { TROUBLE_CONNECTIVITY, failureMap, isSuccess, requestOk } from "../../net/loaderReply.ts";
-import { languageTextOr } from "../../controller/language.ts";
-import { toCapitalized } from "../../ui/text.ts";
+import { ProductFromJson, type DataProduct } from "../../model/index.ts";
+import { requestOk } from "../../net/loaderReply.ts";
+import { onSuccess, type Result } from "../../net/result.ts";
 
 /**
- * Loads the city's stock of every product (market and pre-order amounts). The game server knows
- * the city by the Authorization value alone, so the body is empty.
- *
- * @returns the parsed reply, or the failure map when the status code was not 200
- * @throws NoReplyError, or FormatError for a reply that does not read (the stock stays as it was)
+ * Loads the city's stock of every product (market and pre-order amounts); the stock held stays
+ * for any answer but a success. The game server knows the city by the Authorization value alone,
+ * so the body is empty.
  */
-export async function GetAvailableProduct(): Promise<JsonMap> {
-  const failure = failureMap(languageTextOr("troubleConnectivity", TROUBLE_CONNECTIVITY, toCapitalized));
+export async function GetAvailableProduct(): Promise<Result<void>> {
   const reply = await requestOk("game", "getAvailableProduct", "");
-  if (reply === undefined) return failure;
-  if (isSuccess(reply.body)) {
-    // A city of a thousand products is a reply of half a megabyte: it is read twice (its status,
-    // then its records), and the two readings go in tasks of their own, so a slow phone draws a
-    // frame between them rather than holding one frame for both.
-    await nextTask();
-    find(controllerProduct).SetAvailableProduct(ProductFromJson(reply.text).dataProduct);
-  }
-  return reply.body;
+  if (reply.kind !== "ok") return reply;
+  const { body, text } = reply.value;
+  // A city of a thousand products is a reply of half a megabyte: it is read twice (its status,
+  // then its records), and the two readings go in tasks of their own, so a slow phone draws a
+  // frame between them rather than holding one frame for both.
+  if (body.get("status") === "success") await nextTask();
+  return onSuccess("getAvailableProduct", body, () => find(controllerProduct).SetAvailableProduct(ProductFromJson(text).dataProduct));
 }
 
 /** Resolves in a new task, after the browser has had its chance to draw a frame. */

@@ -51,12 +51,12 @@ describe("FreeEnergy", () => {
   });
 
   it.each([
-    ["a refusal", refused, "failed"],
-    ["a status code other than 200", serverError, undefined],
-    ["no reply", "no reply" as const, "failed"],
-  ])("leaves the stats alone on %s", async (_, answer, status) => {
+    ["a refusal", refused, { kind: "failed", notification: "penuh" }],
+    ["a status code other than 200", serverError, { kind: "status", code: 500 }],
+    ["no reply, answered as a refusal", "no reply" as const, { kind: "failed", notification: "kesalahan isi energi" }],
+  ])("leaves the stats alone on %s", async (_, answer, expected) => {
     serve(answer);
-    expect((await FreeEnergy(41)).get("status")).toBe(status);
+    expect(await FreeEnergy(41)).toMatchObject(expected);
     expect(put(controllerCitizen).state.value.accountData).toMatchObject({ energy: 1, hunger: 2, thirsty: 3, mood: 4 });
     expect(put(controllerAd).state.value.adTime.getTime()).toBe(0);
   });

@@ -2,11 +2,11 @@ import { controllerActivity } from "../../controller/controllerActivity.ts";
 import { controllerAd } from "../../controller/controllerAd.ts";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
-import { jsonNumber, type DataFacility, type JsonMap } from "../../model/index.ts";
+import type { DataFacility } from "../../model/index.ts";
 import { reportSilently } from "../../net/logError.ts";
+import { failed, reportFailure, type Fault, type Result } from "../../net/result.ts";
 import { clock } from "../../platform/clock.ts";
-import { CountActivity, GoActivity } from "../activities/activity.ts";
-import { statKeys } from "./checkEnergy.ts";
+import { CountActivity, GoActivity, type ActivityStarted } from "../activities/activity.ts";
 
 /** Running refills allowed at once; the server lets each one run out on its own. */
 export const REFILL_LIMIT = 5;
@@ -21,19 +21,43 @@ export function ValidityActivity(activityId: number): boolean {
   return CountActivity(activityId) < REFILL_LIMIT;
 }
 
+/** A refill's answer. A fault is reported here and answered as a refusal, which the retries try again. */
+export type RefillResult = Exclude<Result<ActivityStarted>, Fault>;
+
+const refillFault = () => failed("citizenGoActivity", "kesalahan isi energi");
+
 /** One refill: the server answers the new levels of the four stats, not the gains. */
-export async function FreeEnergy(activityId: number): Promise<JsonMap> {
+export async function FreeEnergy(activityId: number): Promise<RefillResult> {
   try {
-    const reply = await GoActivity(activityId);
-    if (reply.get("status") === "success") {
-      find(controllerAd).SetAdViewed(new Date(clock.now() + 90_000));
-      const [energy, hunger, thirsty, mood] = statKeys.map((key) => Math.trunc(jsonNumber(reply.get(key)) ?? 0));
-      find(controllerCitizen).UpdateEnergy({ energy: energy!, hunger: hunger!, thirsty: thirsty!, mood: mood! });
+    const started = await GoActivity(activityId);
+    switch (started.kind) {
+      case "ok":
+        find(controllerAd).SetAdViewed(new Date(clock.now() + 90_000));
+        find(controllerCitizen).UpdateEnergy(started.value.stats);
+        return started;
+      case "failed":
+      case "status":
+        return started;
+      case "noReply":
+      case "badData":
+        reportFailure(started);
+        return refillFault();
     }
-    return reply;
   } catch (error) {
     reportSilently(error);
-    return new Map<string, string>([["status", "failed"], ["notification", "kesalahan isi energi"]]);
+    return refillFault();
+  }
+}
+
+/** The status a try is told by: the reply's, "" for another status code. */
+function statusText(result: RefillResult): string {
+  switch (result.kind) {
+    case "ok":
+      return "success";
+    case "failed":
+      return result.status;
+    case "status":
+      return "";
   }
 }
 
@@ -61,15 +85,16 @@ export async function refillAfterAd(
 ): Promise<void> {
   const first = await FreeEnergy(activityId);
   onFirstAnswer();
-  if (first.get("status") === "success") {
+  if (first.kind === "ok") {
     onRefilled();
     return;
   }
-  if (first.get("status") !== "failed") return;
+  // Only a refusal is tried again; another status code, or a status the server should not send, stops.
+  if (statusText(first) !== "failed") return;
   for (let attempt = 1; attempt <= RETRY_ATTEMPTS; attempt++) {
     const r = await FreeEnergy(activityId);
-    const status = String(r.get("status") ?? "");
-    if (status === "success") {
+    const status = statusText(r);
+    if (r.kind === "ok") {
       onRefilled();
       attempt = RETRY_ATTEMPTS;
     }

@@ -8,6 +8,7 @@ import { objectKey } from "../../controller/keys.ts";
 import type { DataAccount, SettingMissionList } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { logError, reportSilently } from "../../net/logError.ts";
+import { isFault, logFailure, reportFailure, reportFault, type Fault, type Notice, type Result } from "../../net/result.ts";
 import { SyncAccount } from "../../net/session.ts";
 import { SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
@@ -33,6 +34,18 @@ export function missionProgress(interval: MissionInterval, mission: SettingMissi
   return dailyCount(mission.type, counts) ?? 0;
 }
 
+/** The server's words on a claim, or what to report when the reply has none to show. */
+function claimNotice(claim: Exclude<Result<Notice>, Fault>): string | Error {
+  switch (claim.kind) {
+    case "ok":
+      return claim.value.notification ?? new Error("sendMission answered without a notification");
+    case "failed":
+      return claim.notification ?? new Error("sendMission answered without a notification");
+    case "status":
+      return new Error("sendMission answered with a status code other than 200");
+  }
+}
+
 /**
  * Claims a mission that has come due, behind the loading dialog, then reloads the claims of its
  * interval so that it shows as taken. The busy flag stays up after any failure: whether the
@@ -43,20 +56,31 @@ export async function claimMission(mission: SettingMissionList, interval: Missio
   if (busy.current || account === null || missionValidity(account, mission) !== "done") return;
   busy.current = true;
   void callLoadingDialog();
-  let reply;
+  let claim;
   try {
-    reply = await SendMission(mission.missionKey);
+    claim = await SendMission(mission.missionKey);
   } catch (error) {
     await logError(error, true, true);
+    return;
+  }
+  if (claim.kind === "noReply" || claim.kind === "badData") {
+    await logFailure(claim, true, true);
     return;
   }
   appNavigator.pop();
   try {
     // The new token balance comes with the account.
-    if (reply.get("status") === "success") SyncAccount(globals.serverToken).catch(reportSilently);
-    await GetCompletedMission(interval);
-    const notice = reply.get("notification");
-    if (typeof notice !== "string") throw new Error(`sendMission answered ${reply.size === 0 ? "with a status code other than 200" : "without a notification"}`);
+    if (claim.kind === "ok") SyncAccount(globals.serverToken).then(reportFault, reportSilently);
+    const claims = await GetCompletedMission(interval);
+    if (isFault(claims)) {
+      await logFailure(claims, false, true);
+      return;
+    }
+    const notice = claimNotice(claim);
+    if (notice instanceof Error) {
+      await logError(notice, false, true);
+      return;
+    }
     void SnackBarGeneral(notice);
     busy.current = false;
   } catch (error) {
@@ -150,8 +174,9 @@ export function BuildMainMission({ missionInterval }: { missionInterval: Mission
 
   useEffect(() => {
     void (async () => {
-      await SyncAccount(globals.serverToken);
-      await GetDailyActivity();
+      const synced = await SyncAccount(globals.serverToken);
+      if (isFault(synced)) return reportFailure(synced);
+      reportFault(await GetDailyActivity());
     })().catch(reportSilently);
   }, []);
 

@@ -3,6 +3,7 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { globals } from "../../net/globals.ts";
 import { reportSilently } from "../../net/logError.ts";
+import { reportFault } from "../../net/result.ts";
 import { SyncAccount } from "../../net/session.ts";
 import { languageText } from "../../controller/language.ts";
 import { OutlinedText } from "../../ui/smallViews.tsx";
@@ -22,7 +23,7 @@ export function WgtLoyaltyTokenBox({ synced = false }: { synced?: boolean }) {
   const texts = useTextsAtMount();
   const { accountData } = useHolder(controllerCitizen);
   useEffect(() => {
-    if (!synced) SyncAccount(globals.serverToken).catch(reportSilently);
+    if (!synced) SyncAccount(globals.serverToken).then(reportFault, reportSilently);
   }, [synced]);
   return (
     <div className={styles.tokenBox} data-testid="loyalty-token-box">

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { reportSilently } from "../../net/logError.ts";
+import { reportFault } from "../../net/result.ts";
 import { platform } from "../../platform/index.ts";
 import { Icon, mdiStar, mdiStarOutline } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";
@@ -58,7 +59,7 @@ function StarRateDialog({ prompt, texts }: DialogProps) {
       showMessageBar(toCapitalized(languageText("ratingThankYou", "terima kasih atas ratingnya", texts) + "!"));
       await record("rate");
       if (value >= STAR_COUNT) platform().review.openStoreReview().catch(reportSilently);
-      SendRatingDone().catch(reportSilently);
+      SendRatingDone().then(reportFault, reportSilently);
       closeDialog();
       // The second step closes a page that lies above the tab shell; with the wallet in the
       // shell itself it closes nothing, as the last page never goes.

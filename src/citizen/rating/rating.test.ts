@@ -6,7 +6,6 @@ import { controllerTutorial } from "../../controller/controllerTutorial.ts";
 import { find, put, resetRegistry } from "../../controller/holder.ts";
 import { objectKey } from "../../controller/keys.ts";
 import { LoginFromJson, type DataMember, type DataWithdraw } from "../../model/index.ts";
-import { NoReplyError } from "../../net/callApi.ts";
 import { globals } from "../../net/globals.ts";
 import { fakeNetwork } from "../../net/testing.ts";
 import { installPlatform } from "../../platform/index.ts";
@@ -45,22 +44,21 @@ describe("wantsRatingPrompt", () => {
 });
 
 describe("SendRatingDone", () => {
-  it("sends nothing without a member, answering the text map's own connection notice", async () => {
+  it("sends nothing without a member, answering a refusal with the text map's own connection notice", async () => {
     network = fakeNetwork({});
-    expect(Object.fromEntries(await SendRatingDone())).toEqual({ status: "failed", notification: null });
+    expect(await SendRatingDone()).toMatchObject({ kind: "failed", notification: null });
     find(controllerCitizen).SetLanguage(new Map([["troubleConnectivity", "Jaringan bermasalah"]]));
-    expect((await SendRatingDone()).get("notification")).toBe("Jaringan bermasalah");
+    expect(await SendRatingDone()).toMatchObject({ kind: "failed", notification: "Jaringan bermasalah" });
     expect(network.sent).toEqual([]);
   });
 
-  it("reports the member's token with the built-in value, answers the reply whatever its status, and reloads the member", async () => {
+  it("reports the member's token with the built-in value, answers the reply's refusal, and reloads the member", async () => {
     find(controllerCitizen).UpdateMemberData(unrated());
     network = fakeNetwork({
       sendRatingDone: { body: '{"status":"failed","notification":"Sudah memberi rating"}' },
       checkToken: { body: checkTokenReply },
     });
-    const reply = await SendRatingDone();
-    expect(Object.fromEntries(reply)).toEqual({ status: "failed", notification: "Sudah memberi rating" });
+    expect(await SendRatingDone()).toMatchObject({ kind: "failed", status: "failed", notification: "Sudah memberi rating" });
     expect(JSON.parse(network.sent[0]!.body)).toEqual({ loginToken: "L1" });
     expect(network.sent[0]!.headers.Authorization).toBe(find(controllerMain).state.value.defaultAuth);
     expect(objectKey.jsonDebug.latest()).toContain("Sudah memberi rating");
@@ -68,18 +66,18 @@ describe("SendRatingDone", () => {
     expect(JSON.parse(network.sent[1]!.body)).toEqual({ loginToken: "L1" });
   });
 
-  it("answers the failure map for another status code and leaves the member as it was", async () => {
+  it("answers another status code as such and leaves the member as it was", async () => {
     find(controllerCitizen).UpdateMemberData(unrated());
     network = fakeNetwork({ sendRatingDone: { status: 500, body: "<html>Error</html>" }, checkToken: { body: checkTokenReply } });
-    expect((await SendRatingDone()).get("status")).toBe("failed");
+    expect(await SendRatingDone()).toMatchObject({ kind: "status", code: 500 });
     expect(network.sent.map((s) => s.name)).toEqual(["sendRatingDone"]);
     expect(find(controllerCitizen).state.value.memberData?.hasRating).toBe(false);
   });
 
-  it("throws when no reply came", async () => {
+  it("answers no reply when none came", async () => {
     find(controllerCitizen).UpdateMemberData(unrated());
     vi.spyOn(console, "debug").mockImplementation(() => {});
     network = fakeNetwork({ sendRatingDone: "no reply" });
-    await expect(SendRatingDone()).rejects.toBeInstanceOf(NoReplyError);
+    expect(await SendRatingDone()).toEqual({ kind: "noReply", request: "sendRatingDone" });
   });
 });

@@ -1,8 +1,8 @@
 import { controllerCitizen, type objectCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
-import type { JsonMap, JsonValue } from "../../model/index.ts";
 import { requestOk } from "../../net/loaderReply.ts";
 import { reportSilently } from "../../net/logError.ts";
+import { failed, onSuccess, reportFault, type Result } from "../../net/result.ts";
 import { CheckToken } from "../../net/session.ts";
 import { currentLanguage } from "../../controller/language.ts";
 
@@ -15,25 +15,19 @@ export function wantsRatingPrompt(citizen: Pick<objectCitizen, "memberData" | "d
 }
 
 /**
- * Tells the central server that the member has rated the app, then reloads the member record
- * in the background, so that its "hasRating" takes the wallet's prompt away. Nothing is sent
- * without a member.
- *
- * @returns the parsed reply, whatever its "status", or the failure map when nothing was sent or
- *   the status code was not 200
- * @throws NoReplyError when no reply came; FormatError when a 200 reply is not a JSON object
+ * Tells the central server that the member has rated the app, then, once any reply with status
+ * code 200 came, reloads the member record in the background, so that its "hasRating" takes the
+ * wallet's prompt away. Nothing is sent without a member: that answers as a refusal.
  */
-export async function SendRatingDone(): Promise<JsonMap> {
-  // The text map's own wording only: this result is never shown, so it carries no fallback.
-  const notification = currentLanguage().get("troubleConnectivity");
-  const failure = new Map<string, JsonValue>([
-    ["status", "failed"],
-    ["notification", typeof notification === "string" ? notification : null],
-  ]);
+export async function SendRatingDone(): Promise<Result<void>> {
   const member = find(controllerCitizen).state.value.memberData;
-  if (member === null) return failure;
+  if (member === null) {
+    // The text map's own wording only: this result is never shown, so it carries no fallback.
+    const notification = currentLanguage().get("troubleConnectivity");
+    return failed("sendRatingDone", typeof notification === "string" ? notification : null);
+  }
   const reply = await requestOk("central", "sendRatingDone", { loginToken: member.loginToken });
-  if (reply === undefined) return failure;
-  CheckToken(member.loginToken).catch(reportSilently);
-  return reply.body;
+  if (reply.kind !== "ok") return reply;
+  CheckToken(member.loginToken).then(reportFault, reportSilently);
+  return onSuccess("sendRatingDone", reply.value.body, () => {});
 }

@@ -4,16 +4,18 @@ import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { objectKey } from "../../controller/keys.ts";
-import type { DataProduct, JsonMap } from "../../model/index.ts";
+import type { DataProduct } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
+import { TROUBLE_CONNECTIVITY } from "../../net/loaderReply.ts";
 import { logError, reportSilently } from "../../net/logError.ts";
+import { logFailure, reportFault } from "../../net/result.ts";
 import { SyncAccount } from "../../net/session.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { clock } from "../../platform/clock.ts";
 import { BoxNotification, DialogContent, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiAccountGroup, mdiArrowRightBold, mdiLogin, mdiSchool } from "../../ui/icon.tsx";
-import { languageText } from "../../controller/language.ts";
+import { languageText, languageTextOr } from "../../controller/language.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPageNoHeight, DEFAULT_PRODUCT_PICTURE, OutlinedText, TextBalance, TextSkill } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
@@ -31,10 +33,7 @@ type Texts = ReadonlyMap<string, unknown>;
 const BOOK_PRICE_EVERY_MS = 5000;
 const paleYellow = palette.yellow100;
 
-const noticeOf = (reply: JsonMap): string => {
-  const notice = reply.get("notification");
-  return typeof notice === "string" ? notice : languageText("errorSystem", "Kesalahan sistem, harap hubungi CS");
-};
+const noticeOf = (notification: string | null): string => notification ?? languageText("errorSystem", "Kesalahan sistem, harap hubungi CS");
 
 /** The result of a joined class: the skill before and after, and what the class cost. Settles when it closes. */
 export function DialogSkill(bookName: string, price: number, skillPoints: number, notification: string): Promise<void> {
@@ -78,18 +77,27 @@ async function joinBook(book: DataProduct, price: BookPrice): Promise<void> {
   let loadingOpen = true;
   void callLoadingDialog();
   try {
-    const reply = await joinClass(book.itemId, price);
-    appNavigator.pop();
-    loadingOpen = false;
-    if (reply.get("status") !== "success") {
-      void SnackBarGeneral(noticeOf(reply));
+    const joined = await joinClass(book.itemId, price);
+    if (joined.kind === "noReply" || joined.kind === "badData") {
+      await logFailure(joined, loadingOpen, true);
       return;
     }
-    // The class is joined and paid for by now: a cooldown list that fails to reload must not
-    // hide that from the player, so it is only reported.
-    await GetCurrentActivity().catch(reportSilently);
-    void DialogSkill(book.name, price.value, book.skill, noticeOf(reply));
-    void SyncAccount(globals.serverToken).catch(reportSilently);
+    appNavigator.pop();
+    loadingOpen = false;
+    switch (joined.kind) {
+      case "status":
+        void SnackBarGeneral(languageTextOr("troubleConnectivity", TROUBLE_CONNECTIVITY, toCapitalized));
+        return;
+      case "failed":
+        void SnackBarGeneral(noticeOf(joined.notification));
+        return;
+      case "ok":
+        // The class is joined and paid for by now: a cooldown list that fails to reload must not
+        // hide that from the player, so it is only reported.
+        await GetCurrentActivity().then(reportFault, reportSilently);
+        void DialogSkill(book.name, price.value, book.skill, noticeOf(joined.value.notification));
+        void SyncAccount(globals.serverToken).then(reportFault, reportSilently);
+    }
   } catch (error) {
     await logError(error, loadingOpen, true);
   }
@@ -184,7 +192,7 @@ export function University() {
       if (loading) return;
       loading = true;
       ProductUniversity()
-        .catch(reportSilently)
+        .then(reportFault, reportSilently)
         .finally(() => {
           loading = false;
         });

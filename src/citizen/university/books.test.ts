@@ -6,7 +6,6 @@ import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { find, put, resetRegistry } from "../../controller/holder.ts";
 import { DataAccount, FormatError, MarketGroupFromJson, ProductFromJson, readJson, type DataSkill, type JsonMap } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
-import { TROUBLE_CONNECTIVITY } from "../../net/loaderReply.ts";
 import { fakeNetwork } from "../../net/testing.ts";
 import { bookCategory, bookPrice, joinClass, joinRefusal, priceText, skillChange, universityBooks } from "./books.ts";
 
@@ -90,19 +89,19 @@ describe("joinClass", () => {
       ["joinUniversity", JSON.stringify({ bookId: "E-0402", price: "1200", serverToken: "srv-7f3a", tableCitizen: "citizen_1042" })],
     ]);
     expect(network.sent[0]!.headers.Authorization).toBe(find(controllerMain).state.value.gameAuth);
-    expect(reply.get("status")).toBe("success");
+    expect(reply.kind).toBe("ok");
     expect(held().products.get("E-0402")!.amount).toBe(24);
     expect([...held().products.keys()]).toEqual([...catalogue().keys()]);
     expect(held().skills.get("service")!.level).toBe(5);
   });
 
   it.each([
-    ["a refusal", 200, '{"status":"failed","notification":"Kelas sudah penuh"}', new Map([["status", "failed"], ["notification", "Kelas sudah penuh"]])],
-    ["status code 500", 500, "<html>Internal Server Error</html>", new Map([["status", "failed"], ["notification", TROUBLE_CONNECTIVITY]])],
+    ["a refusal", 200, '{"status":"failed","notification":"Kelas sudah penuh"}', { kind: "failed", status: "failed", notification: "Kelas sudah penuh" }],
+    ["status code 500", 500, "<html>Internal Server Error</html>", { kind: "status", code: 500 }],
   ])("answers %s and changes nothing held", async (_, status, body, answer) => {
     network = fakeNetwork({ joinUniversity: { status, body } });
     const before = held();
-    expect(await joinClass("E-0401", { value: 450.5, real: true })).toEqual(answer);
+    expect(await joinClass("E-0401", { value: 450.5, real: true })).toMatchObject(answer);
     expect(held()).toEqual(before);
     expect(held().products).toBe(before.products);
   });
@@ -111,7 +110,7 @@ describe("joinClass", () => {
     const broken = fixture("joinUniversity").replace('"level": 5', '"level": "5"');
     network = fakeNetwork({ joinUniversity: { body: broken } });
     const before = held();
-    await expect(joinClass("E-0402", { value: 1200, real: false })).rejects.toBeInstanceOf(FormatError);
+    expect(await joinClass("E-0402", { value: 1200, real: false })).toMatchObject({ kind: "badData", error: expect.any(FormatError) });
     expect(held().products).toBe(before.products);
     expect(held().skills).toBe(before.skills);
   });

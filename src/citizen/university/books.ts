@@ -11,12 +11,10 @@ import {
   SkillFromJson,
   writeJson,
   type DataAccount,
-  type JsonMap,
 } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
-import { TROUBLE_CONNECTIVITY, failureMap, isSuccess, requestOk } from "../../net/loaderReply.ts";
-import { languageTextOr } from "../../controller/language.ts";
-import { toCapitalized } from "../../ui/text.ts";
+import { requestOk } from "../../net/loaderReply.ts";
+import { decoded, notificationOf, onSuccess, type Notice, type PlainResult, type Result } from "../../net/result.ts";
 
 // The university's rules and requests: which products are classes, what a class costs, what
 // stops a join before it is sent, and what a join did to the skill it raised.
@@ -70,44 +68,35 @@ export function skillChange(account: Pick<DataAccount, "skillData"> | null, book
   return { category, before: after - skillPoints, after };
 }
 
-const connectivityFailure = (): JsonMap => failureMap(languageTextOr("troubleConnectivity", TROUBLE_CONNECTIVITY, toCapitalized));
-
 /**
  * Loads the book market's current prices into the market holder. The reply's "status" is not
- * looked at: a reply that does not read as a market group raises and the prices held stay.
- *
- * @returns the decoded reply, or the connectivity failure for a status code other than 200
- * @throws NoReplyError when no reply came; FormatError for a reply that does not read
+ * looked at: a reply that does not read as a market group answers badData and the prices held stay.
  */
-export async function ProductUniversity(): Promise<JsonMap> {
+export async function ProductUniversity(): Promise<PlainResult<void>> {
   const reply = await requestOk("game", "getMarketGroup", { groupType: "book" });
-  if (reply === undefined) return connectivityFailure();
-  const group = MarketGroupFromJson(reply.text);
-  find(controllerMarket).SetUniversityProduct(group.productGroup);
-  return reply.body;
+  if (reply.kind !== "ok") return reply;
+  return decoded("getMarketGroup", () => find(controllerMarket).SetUniversityProduct(MarketGroupFromJson(reply.value.text).productGroup));
 }
 
 /**
  * Joins a class at the price shown. A success brings the whole catalogue (the class has a seat
  * fewer) and the citizen's skills, which replace those held; both are read before either is
  * stored, so a reply that does not read changes nothing.
- *
- * @returns the decoded reply, or the connectivity failure for a status code other than 200
- * @throws NoReplyError when no reply came; FormatError for a success that does not read
  */
-export async function joinClass(bookId: string, price: BookPrice): Promise<JsonMap> {
+export async function joinClass(bookId: string, price: BookPrice): Promise<Result<Notice>> {
   const reply = await requestOk("game", "joinUniversity", {
     bookId,
     price: priceText(price),
     serverToken: globals.serverToken,
     tableCitizen: globals.tableCitizen,
   });
-  if (reply === undefined) return connectivityFailure();
-  if (isSuccess(reply.body)) {
-    const products = ProductFromJson(reply.text).dataProduct;
-    const skills = SkillFromJson(reply.text).dataSkill;
+  if (reply.kind !== "ok") return reply;
+  const { text, body } = reply.value;
+  return onSuccess("joinUniversity", body, () => {
+    const products = ProductFromJson(text).dataProduct;
+    const skills = SkillFromJson(text).dataSkill;
     find(controllerProduct).SetProduct(products);
     find(controllerCitizen).UpdateSkillData(skills);
-  }
-  return reply.body;
+    return { notification: notificationOf(body) };
+  });
 }

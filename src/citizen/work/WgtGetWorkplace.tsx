@@ -3,6 +3,7 @@ import { controllerWorkplace } from "../../controller/controllerWorkplace.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { newKey, objectKey } from "../../controller/keys.ts";
 import { logError } from "../../net/logError.ts";
+import { isFault, logFailure } from "../../net/result.ts";
 import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { BoxTitle } from "../../ui/dialogs.tsx";
@@ -87,7 +88,10 @@ export function WgtGetWorkplace({ category }: { category: string }) {
     objectKey.workList = Array.from({ length: 100 }, newKey);
     let live = true;
     GetWorkplace(category)
-      .catch((e: unknown) => logError(e, false, false))
+      .then(
+        (loaded) => (isFault(loaded) ? logFailure(loaded, false, false) : undefined),
+        (e: unknown) => logError(e, false, false),
+      )
       .finally(() => {
         if (live) setLoaded(true);
       });

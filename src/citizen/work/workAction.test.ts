@@ -69,9 +69,9 @@ describe("GoWork", () => {
     expect(network.sent.map((s) => s.name)).toEqual(["citizenWork"]);
   });
 
-  it("answers the connectivity failure for a status code other than 200", async () => {
+  it("answers a status code other than 200 as such", async () => {
     serve({ status: 503, body: "busy" });
-    expect(Object.fromEntries(await GoWork("pt-a", 5))).toEqual({ status: "failed", notification: "Terjadi kesalahan pada jaringan, harap coba lagi" });
+    expect(await GoWork("pt-a", 5)).toMatchObject({ kind: "status", code: 503 });
   });
 });
 
@@ -94,6 +94,14 @@ describe("working a job", () => {
     await work();
     await until(() => routeNames().join() === "Main,DialogContent");
     expect([...put(controllerWorkplace).state.value.workplaceData.keys()]).toEqual(left);
+  });
+
+  it("lands where work was opened and tells the player the connection failed on a status code other than 200", async () => {
+    serve({ status: 503, body: "busy" });
+    await SendWorking(workplace("pt-a"));
+    await until(() => routeNames().join() === "Main,DialogContent");
+    expect(JSON.stringify(appNavigator.routes().at(-1)!.element)).toContain("Terjadi kesalahan pada jaringan, harap coba lagi");
+    expect([...put(controllerWorkplace).state.value.workplaceData.keys()]).toEqual(["pt-a", "pt-b"]);
   });
 
   it("sends the government job as company government with the wage 5.0", async () => {

@@ -4,8 +4,9 @@ import { controllerWorkplace } from "../../controller/controllerWorkplace.ts";
 import { find } from "../../controller/holder.ts";
 import { DataAccount, FormatError, StringToDouble, jsonNumber, type DataWorkplace, type JsonMap, type JsonValue } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
-import { failureMap, isSuccess, requestOk, troubleConnectivity } from "../../net/loaderReply.ts";
+import { requestOk, troubleConnectivity } from "../../net/loaderReply.ts";
 import { logError } from "../../net/logError.ts";
+import { decoded, isFault, logFailure, ok, refusalOf, statusOf, type BadData, type Failed, type Ok, type Result } from "../../net/result.ts";
 import { DialogContent, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { languageTextOr } from "../../controller/language.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
@@ -21,27 +22,39 @@ export const GOVERNMENT = { companyId: "government", wage: 5 } as const;
 /** The wage as the server reads it: always with a decimal place (5 goes as "5.0"). */
 export const wageText = (wage: number): string => (Number.isInteger(wage) ? wage.toFixed(1) : String(wage));
 
+/** A refused work, and whether the reply names the company gone (its offer then leaves the list). */
+export interface WorkRefusal extends Failed {
+  readonly removeCompany: boolean;
+}
+
+/**
+ * A work the server took: what it handed back, or the format error of a reply that does not read
+ * as one. The player has worked either way, so the caller treats the two alike until it stores.
+ */
+export type WorkDone = Ok<WorkResult> | BadData;
+
 /**
  * Sends one work. A success is only answered once today's counts have reloaded, so the work
- * count the missions read is current.
- *
- * @returns the decoded reply, or the connectivity failure for a status code other than 200
- * @throws NoReplyError when no reply came; FormatError for a reply that does not read
+ * count the missions read is current; a reload that gets no reply or does not read answers for
+ * the whole work.
  */
-export async function GoWork(companyId: string, wage: number): Promise<JsonMap> {
-  const fallback = failureMap(toCapitalized(troubleConnectivity()));
+export async function GoWork(companyId: string, wage: number): Promise<Result<WorkDone, WorkRefusal>> {
   const reply = await requestOk("game", "citizenWork", {
     serverToken: globals.serverToken,
     tableCitizen: globals.tableCitizen,
     companyId,
     wageTotal: wageText(wage),
   });
-  if (reply === undefined) return fallback;
-  if (isSuccess(reply.body)) await GetDailyActivity();
-  return reply.body;
+  if (reply.kind !== "ok") return reply;
+  const body = reply.value.body;
+  if (statusOf(body) !== "success") {
+    const gone = body.get("removeCompany");
+    return { ...refusalOf("citizenWork", body), removeCompany: gone !== undefined && gone !== null };
+  }
+  const daily = await GetDailyActivity();
+  if (isFault(daily)) return daily;
+  return ok(decoded("citizenWork", () => readWorkResult(body)));
 }
-
-const text = (value: JsonValue | undefined): string => (typeof value === "string" ? value : "");
 
 /** What a successful work hands back: the new account, the wage earned, the amount produced. */
 export interface WorkResult {
@@ -103,22 +116,39 @@ async function workAction(companyId: string, wage: number, removable: boolean): 
   let landed = false;
   try {
     void callLoadingDialog();
-    const reply = await GoWork(companyId, wage);
+    const outcome = await GoWork(companyId, wage);
+    if (outcome.kind === "noReply" || outcome.kind === "badData") {
+      // Only the loading dialog is up over the job list: it alone closes.
+      void logFailure(outcome, true, true);
+      return;
+    }
     // The loading dialog, the job list and the work page: the player lands where work was opened.
     for (let i = 0; i < 3; i++) appNavigator.pop();
     landed = true;
-    const status = reply.get("status");
-    if (status === "failed") {
-      const gone = reply.get("removeCompany");
-      if (removable && gone !== undefined && gone !== null) find(controllerWorkplace).RemoveCurrentWorkplace(companyId);
-      void SnackBarGeneral(text(reply.get("notification")));
-    } else if (status === "success") {
-      const result = readWorkResult(reply);
-      const citizen = find(controllerCitizen);
-      citizen.UpdateAccountData(result.account);
-      citizen.UpdateCurrency({ balanceDelta: result.wageTotal, goldDelta: 0 });
-      working = false;
-      await DialogWorking(result.resultAmount, result.notification, result.product, wage);
+    switch (outcome.kind) {
+      case "status":
+        void SnackBarGeneral(toCapitalized(troubleConnectivity()));
+        return;
+      case "failed":
+        // A status the server should not send ends the work without a word.
+        if (outcome.status !== "failed") return;
+        if (removable && outcome.removeCompany) find(controllerWorkplace).RemoveCurrentWorkplace(companyId);
+        void SnackBarGeneral(outcome.notification ?? "");
+        return;
+      case "ok": {
+        const done = outcome.value;
+        if (done.kind === "badData") {
+          void logFailure(done, false, true);
+          return;
+        }
+        const result = done.value;
+        const citizen = find(controllerCitizen);
+        citizen.UpdateAccountData(result.account);
+        citizen.UpdateCurrency({ balanceDelta: result.wageTotal, goldDelta: 0 });
+        working = false;
+        await DialogWorking(result.resultAmount, result.notification, result.product, wage);
+        return;
+      }
     }
   } catch (e) {
     void logError(e, !landed, true);

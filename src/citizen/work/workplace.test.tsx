@@ -45,7 +45,7 @@ describe("GetWorkplace", () => {
 
   it("holds no offers after a status code other than 200", async () => {
     network = fakeNetwork({ getWorkplace: { status: 500, body: "" } });
-    expect((await GetWorkplace("raw")).size).toBe(0);
+    expect(await GetWorkplace("raw")).toMatchObject({ kind: "status", code: 500 });
     expect(held()).toEqual([]);
   });
 
@@ -54,7 +54,7 @@ describe("GetWorkplace", () => {
     ["a wage sent as a JSON number", 7],
   ])("refuses %s and keeps the offers it had", async (_, wage) => {
     network = fakeNetwork({ getWorkplace: offers([["a", wage]]) });
-    await expect(GetWorkplace("field")).rejects.toBeInstanceOf(FormatError);
+    expect(await GetWorkplace("field")).toMatchObject({ kind: "badData", error: expect.any(FormatError) });
     expect(held()).toEqual([["old", 12.5]]);
   });
 });

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState, type ReactNode } from "react";
 import type { ElementKey, TabBarHandle, TypedKey } from "../controller/keys.ts";
-import { attach } from "../ui/elementKeys.ts";
-import { Icon } from "../ui/icon.tsx";
+import { attach } from "./elementKeys.ts";
+import { Icon } from "./icon.tsx";
 import styles from "./CurvedTabBar.module.css";
 
 export interface TabItem {
@@ -20,10 +20,12 @@ interface Props {
   /** reached through this key, the bar moves its selection without a tap */
   barKey: TypedKey<TabBarHandle>;
   onTap(index: number): void;
+  /** the bar takes no taps (while a guide points at something) */
+  locked?: boolean;
 }
 
 /** A bottom tab bar whose selected item rises into a bump of the bar, the bar dipping under it. */
-export function CurvedTabBar({ items, initialIndex, gradient, activeColor, barKey, onTap }: Props) {
+export function CurvedTabBar({ items, initialIndex, gradient, activeColor, barKey, onTap, locked = false }: Props) {
   const [selected, setSelected] = useState(initialIndex);
   useImperativeHandle(barKey, () => ({ animateTo: (index: number) => setSelected(index) }), []);
   const background = `linear-gradient(to right, ${gradient.join(", ")})`;
@@ -37,6 +39,7 @@ export function CurvedTabBar({ items, initialIndex, gradient, activeColor, barKe
         aria-selected={active}
         className={active ? `${styles.item} ${styles.active}` : styles.item}
         onClick={() => {
+          if (locked) return;
           setSelected(index);
           onTap(index);
         }}

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from "vitest";
+import type { AddressInfo } from "node:net";
+import { createServers } from "./app.ts";
+import { basic } from "./auth.ts";
+import { Fixtures } from "./fixtures.ts";
+import { handlers, seed } from "./handlers.ts";
+
+const defaultAuth = basic("app", "secret");
+const account = (JSON.parse(new Fixtures().reply("game", "syncAccount")!) as { accountData: { username: string; token: string } }).accountData;
+const [BAKERY, FARM, SAWMILL] = ["BKR-7-x9f2", "FRM-3-a41c", "SWM-12-77e0"];
+let close: (() => void) | undefined;
+afterEach(() => close?.());
+
+async function start() {
+  const { server } = createServers({ defaultAuth, testMode: true, handlers, seed });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  close = () => {
+    server.closeAllConnections();
+    server.close();
+  };
+  const text = async (name: string, body: Record<string, string> = {}) => {
+    const res = await fetch(`${base}/game/s1/api.php?f=${name}`, { method: "POST", headers: { Authorization: basic(account.username, account.token) }, body: JSON.stringify(body) });
+    return res.text();
+  };
+  const call = async (name: string, body: Record<string, string> = {}) => JSON.parse(await text(name, body)) as Record<string, unknown>;
+  // In the order of the reply's text: the keys are not numeric, but keep to what the app reads.
+  const names = async () => [...(await text("getCompany", { serverToken: "t", tableCitizen: "c" })).matchAll(/"name":"((?:[^"\\]|\\.)*)","type"/g)].map((m) => JSON.parse(`"${m[1]}"`) as string);
+  const tickets = async () => [...(await text("getInventory", { serverToken: "t", tableCitizen: "c" })).matchAll(/"itemId":"10046","amount":(\d+)/g)].map((m) => Number(m[1]));
+  const rename = (companyId: string, newName: string) => call("companyChangeName", { companyId, newName, serverToken: "t" });
+  return { base, call, names, tickets, rename };
+}
+
+describe("the companies on the local servers", () => {
+  it("renames a company for the bag's one ticket, then refuses without one; a reset brings the fixtures back", async () => {
+    const { base, names, tickets, rename } = await start();
+    expect(await names()).toEqual(['Toko Roti "Bu Sari"', "Tani Makmur Jaya 🌾", "CV Kayu Jati Abadi"]);
+    expect(await tickets()).toEqual([1]);
+
+    expect(await rename(BAKERY, "Roti Pagi Hari")).toMatchObject({ status: "success" });
+    expect(await names()).toEqual(["Roti Pagi Hari", "Tani Makmur Jaya 🌾", "CV Kayu Jati Abadi"]);
+    expect(await tickets()).toEqual([]);
+    expect(await rename(FARM, "Kebun Baru")).toMatchObject({ status: "failed", notification: "Kamu tidak memiliki tiket ganti nama perusahaan" });
+
+    await fetch(`${base}/__control/reset`, { method: "POST" });
+    expect([(await names())[0], await tickets()]).toEqual(['Toko Roti "Bu Sari"', [1]]);
+  });
+
+  it.each([
+    ["a free name", "Roti Pagi Hari", "success"],
+    ["another company of the player's, in other letters", "cv kayu jati abadi", "failed"],
+    ["another player's company", "PT Sinar Jaya", "failed"],
+    ["a name of three letters", "Abc", "failed"],
+  ])("checks %s", async (_, name, status) => {
+    const { call } = await start();
+    expect(await call("companyCheckDuplicate", { name, type: "bakery" })).toMatchObject({ status });
+  });
+
+  it("refuses a taken name at the rename itself and keeps the ticket", async () => {
+    const { names, tickets, rename } = await start();
+    expect(await rename(FARM, "CV Kayu Jati Abadi")).toMatchObject({ status: "failed", notification: "Nama perusahaan sudah dipakai" });
+    expect([(await names())[1], await tickets()]).toEqual(["Tani Makmur Jaya 🌾", [1]]);
+  });
+
+  it("switches the sawmill's production on, which ends its production penalty", async () => {
+    const { call } = await start();
+    const sawmill = async () => ((await call("getCompany")).companyData as Record<string, { penaltyDetails: object; operation: boolean }>)[SAWMILL]!;
+    expect(await sawmill()).toMatchObject({ penaltyDetails: { type: "production" }, operation: false });
+    expect(await call("companyActivateAllProduction", { serverToken: "t", tableCitizen: "c", companyId: SAWMILL })).toMatchObject({ status: "success" });
+    expect(await sawmill()).toMatchObject({ penaltyDetails: {}, operation: true });
+  });
+
+  it("answers each company's own warehouse and pre-orders", async () => {
+    const { call } = await start();
+    const stock = async (companyId: string) => Object.keys((await call("getCompanyWarehouse", { companyId })).dataWarehouse as object);
+    const orders = async (companyId: string) => Object.keys((await call("getCompanyPO", { companyId, itemId: "" })).dataCompanyPO as object);
+    expect([await stock(BAKERY), await stock(FARM)]).toEqual([["3", "12"], []]);
+    expect([await orders(BAKERY), await orders(FARM)]).toEqual([["91", "96"], []]);
+  });
+
+  it("serves the company logos the list names as pictures", async () => {
+    const { base } = await start();
+    const res = await fetch(`${base}/game/s1/logo3.svg`);
+    expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+  });
+});

@@ -1,0 +1,13 @@
+import { lazyView } from "../../ui/lazyView.tsx";
+import { page, type RouteSpec } from "../../ui/navigator.tsx";
+
+// The company list's route and the company switcher: their code is fetched when first shown.
+
+const Company = lazyView(() => import("./Company.tsx").then((m) => m.Company));
+const BuildGetProfile = lazyView(() => import("./BuildGetProfile.tsx").then((m) => m.BuildGetProfile));
+
+/** The company list, as the bag and the loyalty shop open it (the home menu opens it under its own route). */
+export const companyListPage = (): RouteSpec => page("/Company", <Company />);
+
+/** The switcher of the company page's change chip: the player's companies to show instead. */
+export const companyChooser = () => <BuildGetProfile mode="changeCompany" />;

@@ -1,0 +1,161 @@
+import { useRef, type ReactNode } from "react";
+import { controllerCompany } from "../../controller/controllerCompany.ts";
+import { find } from "../../controller/holder.ts";
+import { objectKeyCompany, type ElementKey } from "../../controller/keys.ts";
+import { languageText, languageTextOr } from "../../controller/language.ts";
+import type { DataCompany } from "../../model/index.ts";
+import { troubleConnectivity } from "../../net/loaderReply.ts";
+import { assertNever, logFailure, reportFault } from "../../net/result.ts";
+import { BoxNotification, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
+import { attach } from "../../ui/elementKeys.ts";
+import { Icon, mdiArrowUpBoldCircle, mdiCart, mdiTag } from "../../ui/icon.tsx";
+import { inactiveProps } from "../../ui/inactive.ts";
+import { appNavigator } from "../../ui/navigator.tsx";
+import { toCapitalized, toTitleCase } from "../../ui/text.ts";
+import { colors, palette } from "../../ui/theme.ts";
+import { UpdateCompany } from "../companyLoad.ts";
+import { fundForms } from "../finance/fundForms.ts";
+import { ActivateAllProduction } from "../production/production.ts";
+import { WAREHOUSE_TAB } from "./companyTabs.ts";
+import styles from "./companyView.module.css";
+
+type Texts = ReadonlyMap<string, unknown>;
+
+/** The penalty dialog of a company: its title and its content. */
+export interface CompilePenalty {
+  title: string;
+  body: ReactNode;
+}
+
+/** The kind of penalty a company's details name ("money", "production", "license", "material"), or "". */
+export function penaltyType(company: DataCompany): string {
+  const type = company.penaltyDetails.get("type");
+  return typeof type === "string" ? type : "";
+}
+
+/** After a deposit: a company penalised for lacking money has nothing left to explain. */
+export function companyResetPenalty(company: DataCompany): void {
+  if (penaltyType(company) === "money") find(controllerCompany).ResetPenalty(company.uniqueKey);
+}
+
+function ActionButton({ icon, label, background, onTap }: { icon: string; label: string; background: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.penaltyButton} style={{ background, color: colors.textOnColor }} onClick={onTap}>
+      <Icon path={icon} size={20} color={colors.textOnColor} />
+      {label}
+    </button>
+  );
+}
+
+/** Moves the company page to the warehouse, where the player sells or restocks, and closes the dialog. */
+function toWarehouse(): void {
+  find(controllerCompany).AddIndex(WAREHOUSE_TAB);
+  appNavigator.pop();
+}
+
+/**
+ * Switches every licence on behind the loading dialog, once per opening of the dialog. A success
+ * marks the held licences as producing and refreshes the company (its penalty is over), then
+ * closes the dialog; a refusal closes it and shows why; a status outside the protocol leaves it
+ * open; a lost or unreadable reply closes the loading dialog only, with its notice.
+ */
+function ActivateButton({ company, texts }: { company: DataCompany; texts: Texts }) {
+  const busy = useRef(false);
+  const activate = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    void callLoadingDialog();
+    const result = await ActivateAllProduction(company.uniqueKey);
+    switch (result.kind) {
+      case "ok":
+        find(controllerCompany).ActivateAllProduction(company.uniqueKey);
+        // Production runs whatever the refresh answers; the list's own refresh catches up.
+        reportFault(await UpdateCompany());
+        appNavigator.pop();
+        appNavigator.pop();
+        return;
+      case "failed":
+        appNavigator.pop();
+        // A status other than the protocol's two is no refusal to explain: the dialog stays.
+        if (result.status !== "failed") return;
+        appNavigator.pop();
+        void SnackBarGeneral(result.notification ?? toCapitalized(troubleConnectivity()));
+        return;
+      case "status":
+        appNavigator.pop();
+        appNavigator.pop();
+        void SnackBarGeneral(toCapitalized(troubleConnectivity()));
+        return;
+      case "noReply":
+      case "badData":
+        await logFailure(result, true, true);
+        return;
+      default:
+        assertNever(result);
+    }
+  };
+  return <ActionButton icon={mdiArrowUpBoldCircle} label={languageText("activate", "Aktifkan", texts)} background={palette.green600} onTap={() => void activate()} />;
+}
+
+/** The deposit form on the shared amount field; inactive until the fund forms are part of the app. */
+function DepositForm({ company, texts }: { company: DataCompany; texts: Texts }) {
+  const form = fundForms.form;
+  if (form !== null) return <>{form(company, "depositFund", objectKeyCompany.controllerDeposit)}</>;
+  return (
+    <div {...inactiveProps(styles.formPlaceholder)} data-testid="deposit-form-inactive">
+      {languageText("depositFund", "Tambah dana", texts)}
+    </div>
+  );
+}
+
+function Body({ elementKey, children }: { elementKey: ElementKey; children: ReactNode }) {
+  return (
+    <div ref={attach(elementKey)} className={styles.penaltyBody} data-testid="penalty-dialog">
+      {children}
+    </div>
+  );
+}
+
+/** What the penalty dialog says and offers for the company's kind of penalty; an unknown kind gets an empty dialog. */
+export function compilePenalty(company: DataCompany, texts: Texts): CompilePenalty {
+  const key = objectKeyCompany.penaltyDialog;
+  switch (penaltyType(company)) {
+    case "money":
+      return {
+        title: languageTextOr("noOperationalCost", "Tidak Ada Biaya Operasional", toTitleCase, texts),
+        body: (
+          <Body elementKey={key}>
+            <DepositForm company={company} texts={texts} />
+            <ActionButton icon={mdiTag} label={languageText("sellProduction", "Jual Hasil Produksi", texts)} background={palette.orange700} onTap={toWarehouse} />
+          </Body>
+        ),
+      };
+    case "production":
+    case "license":
+      return {
+        title: toTitleCase(languageText("noProduction", "Produksi Tidak Disetel", texts)),
+        body: (
+          <Body elementKey={key}>
+            <BoxNotification accent={palette.red500} fill={palette.red50} text={languageText("activateProduction", "Pastikan terdapat barang yang perusahaanmu akan produksi", texts)} />
+            <ActivateButton company={company} texts={texts} />
+          </Body>
+        ),
+      };
+    case "material":
+      return {
+        title: languageText("noMaterial", "Bahan produksi kosong", texts),
+        body: (
+          <Body elementKey={key}>
+            <BoxNotification
+              accent={palette.green600}
+              fill={palette.green50}
+              text={languageText("notifRestock", "Jangan lupa untuk membeli bahan yang sudah habis agar perusahaan dapat berjalan kembali", texts)}
+            />
+            <ActionButton icon={mdiCart} label={languageText("goToWarehouse", "Pergi ke Gudang", texts)} background={palette.green600} onTap={toWarehouse} />
+          </Body>
+        ),
+      };
+    default:
+      return { title: "", body: <Body elementKey={key}>{null}</Body> };
+  }
+}
