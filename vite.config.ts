@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { pictureSprite } from "./scripts/pictureSprite.ts";
 import { previewNotFound } from "./scripts/previewNotFound.ts";
 import { buildSettings } from "./settings.ts";
 
@@ -11,7 +12,7 @@ const define = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react(), previewNotFound()],
+  plugins: [react(), pictureSprite(), previewNotFound()],
   envPrefix: "VELTRANO_",
   define,
   build: {

@@ -173,7 +173,7 @@ export function ConsumptionDataDetail({ product, row, tickets }: DetailProps) {
         <span>{toCapitalized(languageText("howToGetItem", "cara mendapatkan barang ini", texts))}</span>
         {kind !== "item" && (
           <button type="button" {...propsWhenActive(shop !== null, styles.howToButton)} onClick={shop === null ? undefined : () => openShop(shop)}>
-            <img src="/assets/svg/loyaltyShop.svg" height={20} alt="" />
+            <AssetImage src="/assets/svg/loyaltyShop.svg" height={20} alt="" />
             {kind === "freeTicket" ? toCapitalized(shopLabel) : toTitleCase(shopLabel)}
           </button>
         )}

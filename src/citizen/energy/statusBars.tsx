@@ -10,7 +10,7 @@ import { DialogContent } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiPlus, mdiStar } from "../../ui/icon.tsx";
 import { languageText, languageTextOr } from "../../controller/language.ts";
-import { BuildNotFoundPage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
+import { AssetImage, BuildNotFoundPage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -58,7 +58,7 @@ function StatCell({ bar, value, texts }: { bar: StatBar; value: number; texts: T
   };
   return (
     <div className={styles.cell} data-stat={bar.stat}>
-      <img src={`/assets/svg/${bar.stat}.svg`} height={30} alt={bar.stat} />
+      <AssetImage src={`/assets/svg/${bar.stat}.svg`} height={30} alt={bar.stat} />
       <div className={styles.barArea}>
         <div className={styles.track}>
           <div className={styles.fill} style={{ width: percent(barFill(value, 100)), background: bar.color }} data-testid="bar-fill" />
@@ -111,7 +111,7 @@ function BuildBar({ row, before, after }: { row: ConsumableBar; before: number; 
   return (
     <div className={styles.change} data-stat={row.stat}>
       <div className={styles.changeRow}>
-        <img src={`/assets/svg/${row.stat}.svg`} height={30} alt={row.stat} />
+        <AssetImage src={`/assets/svg/${row.stat}.svg`} height={30} alt={row.stat} />
         <span className={styles.changeValues}>
           <span className={styles.before} data-testid="before">{`${before} %`}</span>
           <Icon path={mdiChevronDoubleRight} size={20} color={afterColor} />

@@ -24,6 +24,7 @@ import { inventoryPage } from "../bag/bagRoutes.tsx";
 import { LazyWork } from "../work/workRoutes.tsx";
 import { MISSION_TILE, SetBadge, badgeText } from "../missions/missionBadge.ts";
 import styles from "./menus.module.css";
+import { AssetImage } from "../../ui/smallViews.tsx";
 
 type Texts = ReadonlyMap<string, unknown>;
 
@@ -87,7 +88,7 @@ function mainMenuEntries(wiring: ViewWiring): MainMenuEntry[][] {
 export function BuildMenuItem({ elementKey, page: target, label, icon }: { elementKey: ElementKey; page: RouteSpec | null; label: string; icon: string }) {
   return (
     <Tile elementKey={elementKey} onTap={push(target)} className={styles.mainTile}>
-      <img src={`/assets/menu/${icon}.svg`} height={50} alt="" />
+      <AssetImage src={`/assets/menu/${icon}.svg`} height={50} alt="" />
       <FitText text={label} size={14} className={styles.mainLabel} />
     </Tile>
   );
@@ -213,7 +214,7 @@ export function BuildButton({ elementKey, label, keyName }: menuToObject) {
   return (
     <div className={styles.secondCell}>
       <Tile elementKey={elementKey} onTap={secondMenuTap(keyName, label, wiring, texts)} className={styles.secondTile}>
-        <img src={`/assets/svg/${keyName}.svg`} height={30} alt="" />
+        <AssetImage src={`/assets/svg/${keyName}.svg`} height={30} alt="" />
         <FitText text={toTitleCase(label)} size={12} className={styles.secondLabel} />
       </Tile>
       {badge.showBadge && (

@@ -52,7 +52,7 @@ export function DialogSkill(bookName: string, price: number, skillPoints: number
         </div>
         <div ref={attach(objectKey.workEarning)}>
           <span>{languageText("classCost", "Biaya pelatihan")}</span>
-          <img src="/assets/currency/money.svg" alt="" />
+          <AssetImage src="/assets/currency/money.svg" alt="" />
           <span data-testid="class-cost">
             <TextBalance amount={price} format={formatDecimal} />
           </span>
@@ -137,7 +137,7 @@ function BookTile({ book, price, texts, onJoin }: { book: DataProduct; price: Bo
       <button type="button" className={styles.joinButton} onClick={onJoin}>
         <Icon path={mdiLogin} size={18} color={palette.white} />
         <span data-testid="book-price">{formatDecimal(price.value)}</span>
-        <img src="/assets/currency/money.svg" alt="" />
+        <AssetImage src="/assets/currency/money.svg" alt="" />
       </button>
       <BuildBottomWidget book={book} texts={texts} />
     </div>

@@ -29,7 +29,7 @@ export function WgtWorkplaceCategory() {
     <div>
       <div className={styles.titleRow}>
         <span>{toTitleCase(languageText("chooseWorkplace", "pilih salah satu pekerjaan", texts))}</span>
-        <img src="/assets/svg/workplace.svg" alt="" />
+        <AssetImage src="/assets/svg/workplace.svg" alt="" />
       </div>
       <div className={styles.info}>{languageText("workplaceInfo", "Fokus bekerja pada satu bidang akan meningkatkan pendapatan kamu setiap kali bekerja", texts)}</div>
       <div className={styles.tiles} ref={attach(objectKey.workCategoryBox)}>
