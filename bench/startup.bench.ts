@@ -74,7 +74,10 @@ export async function startupOnce(raw: RawBrowser, app: AppRun, options: { cpuRa
     await send("Emulation.setLocaleOverride", { locale: "id-ID" });
     await send("Page.enable");
     await send("Runtime.enable");
-    await send("Network.enable");
+    // The network events tell when the page's requests end. Without buffers: DevTools would
+    // otherwise keep a copy of every body for its own viewer, on the page's main thread, some
+    // 30 ms for the 5 MB reply that no phone spends.
+    await send("Network.enable", { maxTotalBufferSize: 0, maxResourceBufferSize: 0, maxPostDataSize: 0 });
     await send("Runtime.addBinding", { name: "__benchHomeShown" });
     await send("Page.addScriptToEvaluateOnNewDocument", { source: pageSetUp(app) });
     await send("Performance.enable");

@@ -1,5 +1,5 @@
 import { readJsonObject, type JsonMap } from "../model/index.ts";
-import { failureError, topLevelPart, type DecodeFailure } from "./decodeTasks.ts";
+import { LazyText, failureError, topLevelPart, type DecodeFailure } from "./decodeTasks.ts";
 
 type Reply = { id: number; ok: true; part: string } | { id: number; ok: false; failure: DecodeFailure };
 
@@ -33,25 +33,27 @@ function getWorker(): Worker | null {
 }
 
 /**
- * Below this many characters a reply is read on the UI thread: a tree of that size reads in well
+ * Below this many bytes a reply is read on the UI thread: a tree of that size reads in well
  * under a millisecond at full speed, less than starting the worker and fetching its code costs the
  * UI thread, and the progress page does not stall. Above it, the worker reads.
  */
 export const INLINE_LIMIT = 100_000;
 
 /**
- * The given top-level keys of a reply text that must be one JSON object, read off the UI thread
- * when the text is large (inline when it is small, or where no worker can run): the worker checks
- * and parses the whole text, and hands back only that part, which is all the UI thread reads. A
- * text that is no JSON object fails as the tree reader fails on it.
+ * The given top-level keys of a reply that must be one JSON object, read off the UI thread when
+ * the reply is large (inline when it is small, or where no worker can run): the worker takes a
+ * copy of its bytes, decodes, checks and parses the whole text, and hands back only that part,
+ * which is all the UI thread reads; the UI thread never makes the whole text unless asked. A
+ * reply that is no JSON object fails as the tree reader fails on it.
  */
-export async function readTopLevelInBackground(text: string, keys: readonly string[]): Promise<JsonMap> {
-  const w = text.length < INLINE_LIMIT ? null : getWorker();
-  if (w === null) return topLevelPart(text, keys);
+export async function readTopLevelInBackground(reply: LazyText, keys: readonly string[]): Promise<JsonMap> {
+  const w = reply.byteLength < INLINE_LIMIT ? null : getWorker();
+  if (w === null) return topLevelPart(reply.text(), keys);
   const id = nextId++;
+  const bytes = reply.copyOfBytes();
   const part = await new Promise<string>((resolve, reject) => {
     waiting.set(id, { resolve, reject });
-    w.postMessage({ id, text, keys });
+    w.postMessage({ id, bytes, charset: reply.charset, keys }, [bytes]);
   });
   return readJsonObject(part);
 }

@@ -24,6 +24,42 @@ export function topLevelPartText(text: string, keys: readonly string[]): string 
   return writeJson(topLevelPart(text, keys));
 }
 
+/**
+ * A reply's bytes as text: in the character set its content type names, UTF-8 when it names
+ * none or one this platform does not know.
+ */
+export function decodeBody(bytes: ArrayBuffer, charset: string | undefined): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? "utf-8");
+  } catch {
+    decoder = new TextDecoder("utf-8");
+  }
+  return decoder.decode(bytes);
+}
+
+/**
+ * A reply kept as its bytes and made text only when something asks for it: a large reply that
+ * a worker reads never needs its text on the UI thread, unless a report sends it.
+ */
+export class LazyText {
+  private decoded: string | undefined;
+  constructor(
+    private readonly bytes: ArrayBuffer,
+    readonly charset: string | undefined,
+  ) {}
+  text(): string {
+    return (this.decoded ??= decodeBody(this.bytes, this.charset));
+  }
+  get byteLength(): number {
+    return this.bytes.byteLength;
+  }
+  /** a copy of the bytes, for a worker to take */
+  copyOfBytes(): ArrayBuffer {
+    return this.bytes.slice(0);
+  }
+}
+
 export interface DecodeFailure {
   name: string;
   message: string;

@@ -1,4 +1,6 @@
 import { AppSettings, CompileBanner, CompileEvent, CompilePaymentMethod, type JsonMap } from "../model/index.ts";
+import type { LazyText } from "../net/decodeTasks.ts";
+import { globals, mainDataReply } from "../net/globals.ts";
 import { readObject } from "./replyValues.ts";
 
 // The central start-up reply can be large, and the start-up reads a few of its keys: the central
@@ -25,20 +27,20 @@ export const CENTRAL_START_KEYS: readonly string[] = [
   ]),
 ];
 
-let kept: { text: string; part: JsonMap } | null = null;
+let kept: { reply: string | LazyText; part: JsonMap } | null = null;
 
-/** Keeps the part cut from this reply text, for the readers that come back to the kept text. */
-export function keepCentralPart(text: string, part: JsonMap): void {
-  kept = { text, part };
+/** Keeps the part cut from this central reply, for the readers that come back to it. */
+export function keepCentralPart(reply: string | LazyText, part: JsonMap): void {
+  kept = { reply, part };
 }
 
 /**
- * The central reply text as an object, for reading the start-up's keys: the part already cut
- * from it when it is the text that was cut, else the whole text parsed (a reply that was not
- * 200, or a text set by other means).
+ * The last central start-up reply (`mainDataText`) as an object, for reading the start-up's
+ * keys: the part already cut from it when it is the reply that was cut, else the whole text
+ * parsed (a reply that was not 200, or a text set by other means).
  *
  * @throws FormatError (class "JSON") when the text is not a JSON object
  */
-export function centralReplyObject(text: string): JsonMap {
-  return kept !== null && kept.text === text ? kept.part : readObject(text);
+export function centralReplyObject(): JsonMap {
+  return kept !== null && kept.reply === mainDataReply() ? kept.part : readObject(globals.mainDataText);
 }

@@ -102,7 +102,7 @@ function combineSettings(game: JsonMap, central: JsonMap): JsonMap {
  * @throws FormatError (class "JSON") when either text is not a JSON object
  */
 export function combineJsonSettings(gameText: string): string {
-  return writeJson(combineSettings(readObject(gameText), centralReplyObject(globals.mainDataText)));
+  return writeJson(combineSettings(readObject(gameText), centralReplyObject()));
 }
 
 // ---- reading single values ---------------------------------------------------------------------
@@ -264,7 +264,7 @@ async function readParts(text: string): Promise<JsonMap> {
   const settingsHolder = find(controllerData);
 
   let central: JsonMap | undefined;
-  const centralData = (): JsonMap => (central ??= centralReplyObject(globals.mainDataText));
+  const centralData = (): JsonMap => (central ??= centralReplyObject());
 
   await guarded(
     "error read general variable",
