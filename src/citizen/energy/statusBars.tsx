@@ -1,4 +1,3 @@
-import { mdiChevronDoubleRight } from "@mdi/js";
 import { useEffect, useRef, useState } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerData } from "../../controller/controllerData.ts";
@@ -8,7 +7,7 @@ import { newKey, objectKey } from "../../controller/keys.ts";
 import type { DataSkill } from "../../model/index.ts";
 import { DialogContent } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
-import { Icon, mdiPlus, mdiStar } from "../../ui/icon.tsx";
+import { Icon, mdiChevronDoubleRight, mdiPlus, mdiStar } from "../../ui/icon.tsx";
 import { languageText, languageTextOr } from "../../controller/language.ts";
 import { AssetImage, BuildNotFoundPage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
