@@ -4,6 +4,7 @@ import { objectKey } from "../controller/keys.ts";
 import { languageText } from "../controller/language.ts";
 import { CallAPI, NoReplyError } from "./callApi.ts";
 import { requestHeaders, requestUrl } from "./post.ts";
+import { redactSecrets } from "./redact.ts";
 
 export const NO_SIGNAL = "Sinyal tidak stabil, mohon cek ulang koneksi anda";
 
@@ -44,14 +45,7 @@ export async function logError(error: unknown, closeDialog: boolean, showMessage
   const latest = objectKey.jsonDebug.latest() ?? "";
   objectKey.jsonDebug.clear();
   const trace = stack ?? (error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error));
-  // The masking code comes with the first report: most sessions never send one.
-  let redact: (text: string) => string;
-  try {
-    redact = (await import("./redact.ts")).redactSecrets;
-  } catch {
-    return; // its code could not be fetched: no report leaves unmasked, and none could be sent now
-  }
-  await submitError(redact(latest), trace);
+  await submitError(redactSecrets(latest), trace);
 }
 
 /** Reports a failure that is no exception (an ad that failed to load); the raw replies stay. */

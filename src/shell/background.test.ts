@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Fixtures, type Target } from "../../servers/fixtures.ts";
 import {
   controllerActivity, controllerCitizen, controllerCompany, controllerMain, controllerMission, controllerProduct,
@@ -81,8 +81,7 @@ describe("backgroundInit", () => {
     network = fakeNetwork(given);
     await backgroundInit();
 
-    // The report leaves on its own, once its masking code is in.
-    await vi.waitFor(() => expect(network.sent.map((s) => s.name)).toEqual(sent));
+    expect(network.sent.map((s) => s.name)).toEqual(sent);
     expect(globals.backgroundLoaded).toBe(true);
     expect(missionRedraws).toBe(failing === "nothing" ? 3 : 1); // the two mission loads, then the redraw
     expect(appNavigator.routes()).toEqual([]); // silent: no notice shown
