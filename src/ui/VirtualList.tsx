@@ -89,6 +89,10 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, scrol
     overscan,
     scrollMargin: scroller === undefined ? 0 : margin,
     directDomUpdates: true,
+    // Rows coming into view are drawn in React's own task rather than inside the scroll event,
+    // which a slow phone would then hold past its frame; the rows drawn beyond the edges cover
+    // the frame they wait.
+    useFlushSync: false,
   });
 
   // One ref function for the list's life: a new one on each drawing would detach and reattach it.
