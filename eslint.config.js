@@ -52,7 +52,10 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/platform/**", "src/test/**"],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [{ group: ["@capacitor/*", "@capacitor-community/*", "@capgo/*", "capacitor-*"], message: "Use a port of src/platform." }] }],
+      "no-restricted-imports": ["error", { patterns: [
+        { group: ["@capacitor/*", "@capacitor-community/*", "@capgo/*", "capacitor-*"], message: "Use a port of src/platform." },
+        { group: ["@mdi/js"], message: "Take icons from src/ui/icon.tsx, where each is a module of its own." },
+      ] }],
       "no-restricted-globals": ["error",
         { name: "localStorage", message: "Use the key-value store port." },
         { name: "sessionStorage", message: "Use the key-value store port." },

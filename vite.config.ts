@@ -1,9 +1,38 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Plugin } from "vite";
+import { mdiIcons } from "./scripts/mdiIcons.ts";
+import { pictureSprite } from "./scripts/pictureSprite.ts";
 import { previewNotFound } from "./scripts/previewNotFound.ts";
 import { buildSettings } from "./settings.ts";
 
 const settings = buildSettings(process.env);
+
+/**
+ * Nearly every function of the start-up chunk runs during the start-up: this hint, first in the
+ * file, has V8 compile them all while the script streams in, off the main thread, instead of
+ * parsing each one on the main thread at its first call. Written into the file once it is out,
+ * since the minifier drops comments and the bundler's last steps rewrite the chunk; the source
+ * map moves down the one line.
+ */
+function compileHint(): Plugin {
+  return {
+    name: "veltrano:compile-hint",
+    apply: "build",
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || !chunk.isEntry || options.dir === undefined) continue;
+        const file = join(options.dir, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, "utf8")}`);
+        if (!existsSync(`${file}.map`)) continue;
+        const map = JSON.parse(readFileSync(`${file}.map`, "utf8")) as { mappings: string };
+        writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+      }
+    },
+  };
+}
 
 // Each build setting becomes a constant of the bundle; the defaults serve the local demo.
 const define = Object.fromEntries(
@@ -11,16 +40,24 @@ const define = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react(), previewNotFound()],
+  plugins: [mdiIcons(), react(), pictureSprite(), previewNotFound(), compileHint()],
   envPrefix: "VELTRANO_",
   define,
   build: {
     target: "es2022",
     sourcemap: true,
     assetsDir: "static",
-    // The app is one bundle for now, well over Vite's 500 kB warning; splitting it is a piece of
-    // work of its own. Until then the warning would only repeat itself on every build.
+    // The start-up chunk holds React and the start-up path, over Vite's 500 kB warning before
+    // minifying; the pages come in chunks of their own.
     chunkSizeWarningLimit: 1000,
+    rollupOptions: {
+      treeshake: {
+        // The model's declarations (`record`, `topLevel`, `handWritten`, the `kind` builders)
+        // only build values: a declaration no code on a chunk's path uses stays out of it.
+        manualPureFunctions: ["record", "topLevel", "handWritten", "kind.one", "kind.mapOf", "kind.mapOfLists", "kind.optional", "kind.custom"],
+      },
+
+    },
   },
   preview: { host: "127.0.0.1", strictPort: true },
   test: {

@@ -37,7 +37,7 @@ flow("a coffee from the bag is drunk once for a double tap: one fewer, the drink
   // The job list shows the stats the account reload brought.
   await page.goBack();
   await tapMenuTile(ctx, "Ruang Kerja");
-  await page.locator('[data-route="/Widget"] [data-testid=work-page] button:has(img[src*="workplace/field"])').click();
+  await page.locator('[data-route="/Widget"] [data-testid=work-page] button:has([data-picture*="workplace/field"])').click();
   await expectText(page, jobListStat("energy"), `${demoAccount.energy + 8} %`);
   await expectText(page, jobListStat("thirsty"), `${demoAccount.thirsty + 10} %`);
 }, { open: null });

@@ -23,7 +23,7 @@ flow("the home page's app bar shows the account's gold and money, and the money 
 
   await tapMenuTile(ctx, "Ruang Kerja");
   await expectText(page, `${strip("/Widget")} [data-testid=currency-money]`, grouped(account.balance));
-  await page.locator('[data-route="/Widget"]:not([hidden]) [data-testid=work-page] button:has(img[src*="workplace/field"])').click();
+  await page.locator('[data-route="/Widget"]:not([hidden]) [data-testid=work-page] button:has([data-picture*="workplace/field"])').click();
   await page.locator('[data-route="/WgtGetWorkplace"]:not([hidden]) [data-testid=job] button').first().click();
   await expectText(page, "[data-testid=work-wage]", WAGE.toFixed(2));
   await page.locator("[role=dialog] button", { hasText: "Tutup" }).click();

@@ -26,7 +26,7 @@ flow("the work tile opens the work page under /Widget, and its categories lead t
   // The categories of the company catalogue, named by the demo's text map.
   const labels = await work.locator("button").allTextContents();
   assert(["Pertanian", "Pabrik", "Bahan Mentah"].every((label) => labels.includes(label)), `work categories: ${labels.join(", ")}`);
-  await work.locator('button:has(img[src*="workplace/field"])').click();
+  await work.locator('button:has([data-picture*="workplace/field"])').click();
   await page.locator('[data-route="/WgtGetWorkplace"]:not([hidden]) [data-testid=job]').first().waitFor({ timeout: 10000 });
   await page.goBack();
   await page.goBack();

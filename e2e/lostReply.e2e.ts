@@ -19,7 +19,7 @@ for (const [kind, what] of [
     await ctx.servers.fault({ target: "game", name: "citizenWork", kind });
 
     await tapMenuTile(ctx, "Ruang Kerja");
-    await page.locator('[data-route="/Widget"]:not([hidden]) [data-testid=work-page] button:has(img[src*="workplace/field"])').click();
+    await page.locator('[data-route="/Widget"]:not([hidden]) [data-testid=work-page] button:has([data-picture*="workplace/field"])').click();
     await page.locator('[data-route="/WgtGetWorkplace"]:not([hidden]) [data-testid=job] button').first().click();
     await expectText(page, "[role=dialog]", new RegExp(NO_SIGNAL));
     const posted = await requestCount(ctx, "citizenWork");

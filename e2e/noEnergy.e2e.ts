@@ -11,7 +11,7 @@ flow("the no-energy box refills by the stand-in ad, and a double tap shows one a
   await page.evaluate(() => window.veltranoFlow!.noEnergy(["energy"]));
   await expectText(page, "[role=dialog] h2", "Tidak bisa bekerja");
 
-  const offer = page.locator('[role=dialog] button:has(img[src*="freeenergy"])');
+  const offer = page.locator('[role=dialog] button:has([data-picture*="freeenergy"])');
   await offer.waitFor({ timeout: 10000 });
   await offer.dblclick();
   const ad = page.locator('[aria-label="rewarded ad"]');

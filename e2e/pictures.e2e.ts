@@ -26,7 +26,13 @@ flow("a product without a picture of its own shows the default product picture",
 
   await openSignedIn(ctx);
   await tapMenuTile(ctx, "Stok Produk");
-  const picture = page.locator('[data-route="/CityStockpilePage"] [data-testid=stock-row] img[src="/assets/default/product.svg"]');
+  // The default is shipped, so it is drawn from the page's sprite: its symbol must be there and hold a drawing.
+  const picture = page.locator('[data-route="/CityStockpilePage"] [data-testid=stock-row] [data-picture="/assets/default/product.svg"]');
   await picture.first().waitFor({ timeout: 10000 });
-  assert(await picture.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), "the default picture draws");
+  const drawn = await picture.first().evaluate((svg) => {
+    const id = svg.querySelector("use")?.getAttribute("href")?.slice(1) ?? "";
+    const symbol = document.getElementById(id);
+    return symbol?.localName === "symbol" && symbol.childElementCount > 0 && svg.getBoundingClientRect().width > 0;
+  });
+  assert(drawn, "the default picture draws");
 }, { missingPictures: ["/assets/product/padi.svg"] });

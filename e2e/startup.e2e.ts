@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { assert, expectText, flow } from "./harness.ts";
+import { Fixtures } from "../servers/fixtures.ts";
 import { demoAccount, demoMember, demoStore, memberText, openWithStore, requestCount } from "./signedIn.ts";
 
 // The start-up paths against the local servers. The demo member's stored sign-in is the one of
@@ -138,4 +139,33 @@ flow("unreadable withdrawal limits end the start-up on the sign-in with a silent
   const fields = report.fields as { jsonOutput: string; loginToken: string };
   assert(fields.jsonOutput.startsWith("<br />"), "the report carries the unreadable reply");
   assert(!report.body.includes(demoAccount.token), "the report carries no game token");
+}, { open: null });
+
+/** The servers' central start-up reply with some 2,000 companies under a key the app does not read. */
+function largeCentralReply(): string {
+  const small = new Fixtures().reply("central", "getData")!;
+  const rows = Array.from({ length: 2000 }, (_, i) => `"${i}":{"id":${i},"name":"PT Sawah ${i}","balance":${i}.5,"details":{"logo":"l${i % 40}.png"}}`);
+  return `{"companyData":{${rows.join(",")}},${small.slice(1)}`;
+}
+
+flow("a large central reply is read by the decoding worker and the start-up reaches the tab shell", async (ctx) => {
+  const text = largeCentralReply();
+  assert(text.length > 100_000, "the reply is large enough for the worker");
+  await ctx.servers.reply("central", "getData", text);
+  const workers: string[] = [];
+  ctx.context.on("request", (r) => {
+    if (r.url().includes("decode.worker")) workers.push(r.url());
+  });
+  await openWithStore(ctx, demoStore(ctx));
+  await route(ctx.page, "/Main", 20000);
+  assert(workers.length === 1, `the worker's code was fetched once: ${workers.join(", ")}`);
+  assert(!(await requestCount(ctx, "submitError")), "nothing went wrong on the way");
+}, { open: null });
+
+flow("a large central reply that is not JSON fails in the worker and ends the start-up on the sign-in with a silent report", async (ctx) => {
+  const text = largeCentralReply();
+  await ctx.servers.reply("central", "getData", `${text.slice(0, -1)},}`);
+  await openWithStore(ctx, demoStore(ctx));
+  await route(ctx.page, "/Login", 20000);
+  await ctx.servers.waitForRequest("submitError");
 }, { open: null });

@@ -15,7 +15,7 @@ const home = (page: Page) => page.locator('[data-route="/Main"]:not([hidden])').
 async function openFieldJobs(ctx: FlowContext): Promise<void> {
   const { page } = ctx;
   await tapMenuTile(ctx, "Ruang Kerja");
-  await page.locator('[data-route="/Widget"]:not([hidden]) [data-testid=work-page] button:has(img[src*="workplace/field"])').click();
+  await page.locator('[data-route="/Widget"]:not([hidden]) [data-testid=work-page] button:has([data-picture*="workplace/field"])').click();
   await page.locator('[data-route="/WgtGetWorkplace"]:not([hidden]) [data-testid=job]').first().waitFor({ timeout: 10000 });
 }
 
@@ -62,7 +62,7 @@ flow("a citizen works field jobs from the work tile until thirst runs short, ref
   await page.locator("[role=dialog]", { hasText: "minum tidak cukup" }).waitFor();
   assert((await works(ctx)).length === rounds, "a short stat sends no work");
 
-  const offer = page.locator('[role=dialog] button:has(img[src*="freeenergy"])');
+  const offer = page.locator('[role=dialog] button:has([data-picture*="freeenergy"])');
   await offer.waitFor({ timeout: 10000 });
   await offer.click();
   await page.locator('[aria-label="rewarded ad"]').first().waitFor({ state: "detached", timeout: 10000 });

@@ -1,7 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { platform } from "./platform/index.ts";
-import { rewardedAdsPort } from "./platform/ads.ts";
+import { isNativeApp, platform } from "./platform/index.ts";
 import { NavigatorHost, appNavigator } from "./ui/navigator.tsx";
 import { MessageBarHost } from "./ui/messageBar.tsx";
 import { shellPage } from "./shell/pages.ts";
@@ -18,8 +17,10 @@ async function main(): Promise<void> {
   setErrorReporter(reportSilently);
   // Portrait only; a platform that cannot lock is already as wide as it will be.
   void phone.orientation.lockPortrait().catch(() => {});
-  // The ads service warms up in the background; the first no-energy box asks for an ad.
-  void rewardedAdsPort().initialize().catch(() => {});
+  // On a phone the ads service warms up in the background, its code fetched for it; the first
+  // no-energy box asks for an ad. The browser's stand-in has nothing to warm up: its code comes
+  // with the first box.
+  if (isNativeApp()) void import("./platform/ads.ts").then((ads) => ads.rewardedAdsPort().initialize()).catch(() => {});
   phone.backKey.listen(() => {
     if (!appNavigator.back()) phone.backKey.exitApp();
   });

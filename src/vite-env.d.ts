@@ -19,3 +19,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** One icon path of @mdi/js, by its name ("virtual:mdi/mdiBell"). */
+declare module "virtual:mdi/*" {
+  const path: string;
+  export default path;
+}

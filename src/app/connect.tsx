@@ -3,7 +3,6 @@ import { setTutorialRestorer } from "../net/session.ts";
 import { Loading } from "../shell/Loading.tsx";
 import { Main } from "../shell/Main.tsx";
 import { setShellPages, type ShellPages } from "../shell/pages.ts";
-import { SupportPage } from "../shell/SupportPage.tsx";
 import { readTutorialState } from "../tutorial/index.ts";
 import { SnackBarGeneral } from "../ui/dialogs.tsx";
 import { lazyView } from "../ui/lazyView.tsx";
@@ -12,11 +11,11 @@ import { appNavigator } from "../ui/navigator.tsx";
 // The lower layers never import the higher ones; what they need of them is handed in here, once,
 // before the first drawing.
 
-// A returning player's start-up goes from the loading page to the tab shell; the sign-in and the
-// server choice load their code when they first open. The support page stays: the home page
-// shows its support box.
+// A returning player's start-up goes from the loading page to the tab shell; the sign-in, the
+// server choice and the network-error page load their code when they first open.
 const Login = lazyView(() => import("../shell/Login.tsx").then((m) => m.Login));
 const ServerSelection = lazyView(() => import("../shell/ServerSelection.tsx").then((m) => m.ServerSelection));
+const SupportPage = lazyView(() => import("../shell/SupportPage.tsx").then((m) => m.SupportPage));
 
 /** The shell's pages by route: the start-up's own pages drawn at once, the others loaded on first use. */
 export const shellPageTable: ShellPages = {

@@ -12,7 +12,7 @@ import {
 import { companyChooser, companyListPage } from "../company/index.ts";
 import { signOut } from "../shell/signOut.ts";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
-import { WgtCSBox } from "../shell/SupportPage.tsx";
+import { WgtCSBox } from "../shell/WgtCSBox.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
 import { BuildCurrencyBox, WgtTopCurrency } from "../wallet/index.ts";
 

@@ -4,13 +4,13 @@
 export { GetCurrentActivity, GetDailyActivity } from "./activities/activity.ts";
 export { GetInventory } from "./bag/bag.ts";
 export { GetAvailableProduct } from "./city/cityStockpile.ts";
-export { cityStockpilePage } from "./city/CityStockpilePage.tsx";
+export { cityStockpilePage } from "./city/cityRoutes.tsx";
 export { BuildWidgetProfile } from "./energy/statusBars.tsx";
-export { WgtNoEnergyBox } from "./energy/WgtNoEnergyBox.tsx";
-export { WgtMembershipBadge } from "./membership/WgtMembershipBadge.tsx";
+export { LazyNoEnergyBox } from "./energy/energyBoxes.ts";
+export { LazyMembershipBadge } from "./membership/membershipViews.ts";
 export { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "./menus/menus.tsx";
-export { dailyMissionPage } from "./missions/DailyMissionPage.tsx";
+export { dailyMissionPage } from "./missions/missionRoutes.tsx";
 export { WgtCitizenPower } from "./profile/profileViews.tsx";
 export { GetCompletedMission } from "./missions/mission.ts";
-export { RateStarsWidget } from "./rating/RateStarsWidget.tsx";
+export { LazyRateStarsWidget } from "./rating/ratingViews.ts";
 export { wantsRatingPrompt } from "./rating/rating.ts";

@@ -53,14 +53,16 @@ function keysFor<K extends string>(names: readonly K[]): Record<K, ElementKey> {
  * hold every reply it ever got.
  */
 export class RawReplies {
-  private latestText: string | undefined;
+  private latestText: string | { text(): string } | undefined;
 
-  add(text: string): void {
+  /** a body, or one made text only when a report asks for it */
+  add(text: string | { text(): string }): void {
     this.latestText = text;
   }
   /** the most recent body, if any came since the last report */
   latest(): string | undefined {
-    return this.latestText;
+    const latest = this.latestText;
+    return typeof latest === "object" ? latest.text() : latest;
   }
   get length(): number {
     return this.latestText === undefined ? 0 : 1;

@@ -5,6 +5,7 @@ import {
   type JsonMap, type JsonValue, type RecordType,
 } from "./index.ts";
 import { makeRecordClass } from "./recordClass.ts";
+import { GENERATE_AFTER } from "./vocabulary.ts";
 
 const DataDetail = record("DataDetail", { value: kind.number, earning: kind.number });
 
@@ -236,6 +237,34 @@ describe("declared records", () => {
     expect(writeJson(DataDetail.toJson(literal))).toBe('{"value":4,"earning":1.0}');
     expect(() => writeJson(literal)).toThrow("cannot write a plain object");
     expect(() => DataDetail.setReal(detail, "id" as "value", true)).toThrow("not a number key");
+  });
+
+  it("keep the reals of literals told before the class has built any record, and after", () => {
+    // A class declared here has built nothing yet: its constructor is made with its first record.
+    const Fresh = record("Fresh", { amount: kind.number });
+    const literal: RecordType<typeof Fresh> = { amount: 3 };
+    Fresh.setReal(literal, "amount", true);
+    expect(Fresh.isReal(literal, "amount")).toBe(true);
+    const decoded = topLevel(record("FreshReply", { fresh: kind.one(Fresh) }))('{"fresh":{"amount":5.0}}').fresh;
+    expect([Fresh.isReal(decoded, "amount"), Fresh.isReal(literal, "amount"), writeJson(decoded)]).toEqual([true, true, '{"amount":5.0}']);
+    Fresh.setReal(decoded, "amount", false);
+    expect(writeJson(Fresh.toJson(decoded))).toBe('{"amount":5}');
+  });
+
+  it("build the same records before and after a class's constructor is generated for its keys", () => {
+    const Item = record("Item", { id: kind.integer, price: kind.number, note: kind.text });
+    const Items = record("Items", { items: kind.mapOf(Item) });
+    const count = GENERATE_AFTER + 6;
+    const text = `{"items":{${Array.from({ length: count }, (_, i) => `"${i}":{"id":${i},"price":${i}.0,"note":"n${i}"}`).join(",")}}}`;
+    const items = [...topLevel(Items)(text).items.values()];
+    const [early, late] = [items[0]!, items[count - 1]!];
+    expect([Object.keys(early), Object.keys(late)]).toEqual([["id", "price", "note"], ["id", "price", "note"]]);
+    expect([Item.isReal(early, "price"), Item.isReal(late, "price")]).toEqual([true, true]);
+    Item.setReal(early, "price", false);
+    Item.setReal(late, "price", false);
+    expect([writeJson(early), writeJson(late)]).toEqual(['{"id":0,"price":0,"note":"n0"}', `{"id":${count - 1},"price":${count - 1},"note":"n${count - 1}"}`]);
+    Item.setReal(early, "price", true);
+    expect(writeJson(Items.toJson({ items: new Map([["0", early]]) }))).toBe('{"items":{"0":{"id":0,"price":0.0,"note":"n0"}}}');
   });
 
   it("forget how a number was read once code changes it to a fraction", () => {

@@ -39,7 +39,7 @@
 import { FormatError, under } from "./errors.ts";
 import { JsonReal, describeJson, toJsonOfRecord, type JsonMap, type JsonValue } from "./json.ts";
 import { ScanFailure, decodeText, readJson } from "./reader.ts";
-import { makeRecordClass } from "./recordClass.ts";
+import { makeRecordClass, type RecordConstructor } from "./recordClass.ts";
 import {
   CUSTOM, INTEGER, LISTS, MAP, NUMBER, OBJECT, ONE, TEXT, TRUTH, shapeOf, type KindSpec, type Shape,
 } from "./shape.ts";
@@ -160,6 +160,9 @@ function checkKind(className: string, key: string, value: unknown): void {
   }
 }
 
+/** How many records a class builds before its constructor is generated for its keys. */
+export const GENERATE_AFTER = 64;
+
 // Records built in code rather than read keep their reals here.
 const realsOfBuilt = new WeakMap<object, number>();
 
@@ -195,11 +198,42 @@ export function record<F extends Fields>(name: string, fields: F, options: Recor
   for (let i = 0; i < names.length; i++) next[i] = i + 1;
   next[names.length] = 0;
 
-  const Record = makeRecordClass(name, names);
   type R = RecordOf<F>;
 
+  // A class's first records are built by a constructor that stores its keys in a loop; once a
+  // class has built many, a constructor generated for its keys takes over (see recordClass.ts),
+  // which is several times faster and keeps large records out of dictionary mode. The app
+  // declares some 130 classes and a start-up builds a few records each of a few dozen: compiling
+  // a constructor for each of those would cost the start-up more than the loop does.
+  let built = 0;
+  let early: RecordConstructor | null = null;
+  let generated: RecordConstructor | null = null;
+  const withPrototype = (cls: RecordConstructor): RecordConstructor => {
+    Object.defineProperty(cls.prototype, toJsonOfRecord, {
+      value(this: R) {
+        return toJson(this);
+      },
+    });
+    return cls;
+  };
+  const build = (values: readonly unknown[], reals: number): object => {
+    if (generated !== null) return new generated(values, reals);
+    if (++built > GENERATE_AFTER) {
+      generated = withPrototype(makeRecordClass(name, names));
+      return new generated(values, reals);
+    }
+    early ??= withPrototype(makeRecordClass(name, names, false));
+    return new early(values, reals);
+  };
+  /** the reals mask of a record this class built, or -1 */
+  const classReals = (rec: object): number => {
+    const reals = generated === null ? -1 : generated.realsOf(rec);
+    return reals >= 0 || early === null ? reals : early.realsOf(rec);
+  };
+  const setClassReals = (rec: object, reals: number): boolean => (generated !== null && generated.setReals(rec, reals)) || (early !== null && early.setReals(rec, reals));
+
   const realsOf = (rec: object): number => {
-    const reals = Record.realsOf(rec);
+    const reals = classReals(rec);
     return reals >= 0 ? reals : (realsOfBuilt.get(rec) ?? 0);
   };
 
@@ -221,16 +255,10 @@ export function record<F extends Fields>(name: string, fields: F, options: Recor
     index,
     realBits,
     next,
-    build: (values, reals) => new Record(values, reals),
+    build,
     hand: null,
     toJson,
   };
-
-  Object.defineProperty(Record.prototype, toJsonOfRecord, {
-    value(this: R) {
-      return toJson(this);
-    },
-  });
 
   const numberBit = (key: string): number => {
     const i = index.get(key);
@@ -245,12 +273,12 @@ export function record<F extends Fields>(name: string, fields: F, options: Recor
     [shapeOf]: shape,
     fromJson: (value) => readShape(shape, value) as R,
     toJson,
-    make: (values) => new Record(names.map((key) => values[key]), 0) as R,
+    make: (values) => build(names.map((key) => values[key]), 0) as R,
     isReal: (rec, key) => (realsOf(rec) & numberBit(key)) !== 0,
     setReal: (rec, key, real) => {
       const bitOfKey = numberBit(key);
       const reals = real ? realsOf(rec) | bitOfKey : realsOf(rec) & ~bitOfKey;
-      if (!Record.setReals(rec, reals)) realsOfBuilt.set(rec, reals);
+      if (!setClassReals(rec, reals)) realsOfBuilt.set(rec, reals);
     },
   };
 }

@@ -1,3 +1,4 @@
+import { LazyText } from "./decodeTasks.ts";
 import { isRepeatable } from "./requests.ts";
 
 export interface ApiReply {
@@ -61,15 +62,14 @@ export function isAllowedAddress(url: string): boolean {
 
 /** The body as text: JSON is UTF-8 unless the reply names another character set. */
 export async function bodyText(response: Response): Promise<string> {
+  return (await bodyBytes(response)).text();
+}
+
+/** The reply's body as its bytes, with the character set its content type names. */
+export async function bodyBytes(response: Response): Promise<LazyText> {
   const bytes = await response.arrayBuffer();
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset ?? "utf-8");
-  } catch {
-    decoder = new TextDecoder("utf-8");
-  }
-  return decoder.decode(bytes);
+  return new LazyText(bytes, charset);
 }
 
 /** The request's name, from the address's "f" parameter. */

@@ -1,28 +1,63 @@
-import { FormatError, JsonReal, readJsonObject, type JsonMap, type JsonValue } from "../model/index.ts";
-
-/** The central start-up data as a parsed object, for its status and single values. */
-export function parseMainData(text: string): JsonMap {
-  return readJsonObject(text);
-}
-
-/** The decodes that may run off the UI thread, by name. */
-export const decodeTasks = { parseMainData } satisfies Record<string, (text: string) => unknown>;
-export type DecodeTask = keyof typeof decodeTasks;
+// The worker's whole code: the reader, the writer and the format error, not the record declarations.
+import { FormatError } from "../model/errors.ts";
+import { writeJson, type JsonMap } from "../model/json.ts";
+import { readJsonObject } from "../model/reader.ts";
 
 /**
- * A parsed tree after the trip from a worker: structured cloning keeps Maps and arrays but turns
- * each JsonReal into a plain { value } object; the tree holds no other objects, so those are the
- * reals to bring back.
+ * The top-level keys of a reply that its reader takes, in the reply's order, from a text that
+ * must be one JSON object. The whole text is checked as the tree reader checks it (a text that
+ * is no JSON object fails here with the same error); everything else of it is dropped.
  */
-export function reviveTree(value: unknown): JsonValue {
-  if (value === null || typeof value !== "object") return value as JsonValue;
-  if (Array.isArray(value)) return value.map(reviveTree);
-  if (value instanceof Map) {
-    const out = new Map<string, JsonValue>();
-    for (const [k, v] of value as Map<string, unknown>) out.set(k, reviveTree(v));
-    return out;
+export function topLevelPart(text: string, keys: readonly string[]): JsonMap {
+  const wanted = new Set(keys);
+  const part: JsonMap = new Map();
+  for (const [key, value] of readJsonObject(text)) if (wanted.has(key)) part.set(key, value);
+  return part;
+}
+
+/**
+ * The same part as JSON text, to be sent from a worker: a text crosses to the UI thread in one
+ * copy, where a tree of Maps would be cloned object by object and then need its reals made again.
+ * The text holds what the tree held (key order, reals written as reals).
+ */
+export function topLevelPartText(text: string, keys: readonly string[]): string {
+  return writeJson(topLevelPart(text, keys));
+}
+
+/**
+ * A reply's bytes as text: in the character set its content type names, UTF-8 when it names
+ * none or one this platform does not know.
+ */
+export function decodeBody(bytes: ArrayBuffer, charset: string | undefined): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? "utf-8");
+  } catch {
+    decoder = new TextDecoder("utf-8");
   }
-  return new JsonReal((value as { value: number }).value);
+  return decoder.decode(bytes);
+}
+
+/**
+ * A reply kept as its bytes and made text only when something asks for it: a large reply that
+ * a worker reads never needs its text on the UI thread, unless a report sends it.
+ */
+export class LazyText {
+  private decoded: string | undefined;
+  constructor(
+    private readonly bytes: ArrayBuffer,
+    readonly charset: string | undefined,
+  ) {}
+  text(): string {
+    return (this.decoded ??= decodeBody(this.bytes, this.charset));
+  }
+  get byteLength(): number {
+    return this.bytes.byteLength;
+  }
+  /** a copy of the bytes, for a worker to take */
+  copyOfBytes(): ArrayBuffer {
+    return this.bytes.slice(0);
+  }
 }
 
 export interface DecodeFailure {

@@ -1,4 +1,5 @@
-import { bodyText, isAllowedAddress, send, type ApiReply, type Transport } from "./callApi.ts";
+import { bodyBytes, isAllowedAddress, send, type ApiReply, type Transport } from "./callApi.ts";
+import type { LazyText } from "./decodeTasks.ts";
 
 // The few requests that go around CallAPI's repeats: the central start-up data, whose failure the
 // start-up sequence takes at once to the sign-in page, and the game server's static fall-back
@@ -9,13 +10,19 @@ import { bodyText, isAllowedAddress, send, type ApiReply, type Transport } from 
  * plain HTTP to another machine, and a refused address gets no reply either.
  */
 export async function fetchOnce(url: string, init: Parameters<Transport>[1]): Promise<ApiReply | undefined> {
+  const reply = await fetchOnceBytes(url, init);
+  return reply === undefined ? undefined : { statusCode: reply.statusCode, body: reply.body.text() };
+}
+
+/** As `fetchOnce`, with the body kept as its bytes: for a reply large enough to be read off the UI thread. */
+export async function fetchOnceBytes(url: string, init: Parameters<Transport>[1]): Promise<{ statusCode: number; body: LazyText } | undefined> {
   if (!isAllowedAddress(url)) {
     console.warn("terjadi kesalahan: refused a request over plain HTTP to another machine");
     return undefined;
   }
   try {
     const response = await send(url, init);
-    return { statusCode: response.status, body: await bodyText(response) };
+    return { statusCode: response.status, body: await bodyBytes(response) };
   } catch {
     // a connection that broke while the body was arriving gave no reply either
     return undefined;

@@ -1,5 +1,8 @@
 import { mainServerUrl } from "../config.ts";
 import type { DataLicenseList } from "../model/index.ts";
+import type { LazyText } from "./decodeTasks.ts";
+
+let mainData: string | LazyText = "";
 
 /**
  * The start-up globals: plain values without notification, written by the start-up sequence and
@@ -29,10 +32,26 @@ export const globals = {
    * replaces the types it sends and keeps the others
    */
   licenseList: new Map<string, Map<string, DataLicenseList>>(),
-  /** the body of the last central start-up reply, whatever its status: the game settings take some keys from it */
-  mainDataText: "",
+  /**
+   * the body of the last central start-up reply, whatever its status: the game settings take
+   * some keys from it; a reply kept as its bytes is made text when this is first read
+   */
+  get mainDataText(): string {
+    return typeof mainData === "string" ? mainData : mainData.text();
+  },
+  set mainDataText(text: string) {
+    mainData = text;
+  },
   whatsappNumber: "",
 };
 
 /** The payment methods whose logos the top-up and withdrawal boxes show, in this order. */
 export const paymentList: readonly string[] = ["bca", "mandiri", "bni", "bri", "gopay", "dana", "ovo"];
+
+/** Keeps the last central start-up reply as its bytes, made text only when `mainDataText` is read. */
+export function setMainDataReply(reply: LazyText): void {
+  mainData = reply;
+}
+
+/** The last central start-up reply as it is kept, text or bytes, without making it text. */
+export const mainDataReply = (): string | LazyText => mainData;

@@ -2,7 +2,7 @@ import { readJsonObject, type JsonMap } from "../model/index.ts";
 import { languageText } from "../controller/language.ts";
 import { post } from "./post.ts";
 import type { ServerSide } from "./requests.ts";
-import { badStatus, decoded, noReply, type PlainResult } from "./result.ts";
+import { badStatus, decoded, noReply, ok, type PlainResult } from "./result.ts";
 
 // The road every loader takes: post, keep the raw body (post does), go on only with status code
 // 200, parse the body once to test its "status", and only then hand the same text to the reply's
@@ -25,10 +25,17 @@ export function replyObject(request: string, text: string): JsonMap {
  * the other status code, or badData for a body that is no JSON object otherwise.
  */
 export async function requestOk(side: ServerSide, name: string, fields: Record<string, string | null> | ""): Promise<PlainResult<OkReply>> {
+  const reply = await requestText(side, name, fields);
+  if (reply.kind !== "ok") return reply;
+  return decoded(name, () => ({ text: reply.value, body: replyObject(name, reply.value) }));
+}
+
+/** As `requestOk`, with the body left as its text: for a large reply that its loader reads in one pass. */
+export async function requestText(side: ServerSide, name: string, fields: Record<string, string | null> | ""): Promise<PlainResult<string>> {
   const reply = await post(side, name, fields);
   if (reply === undefined) return noReply(name);
   if (reply.statusCode !== 200) return badStatus(name, reply.statusCode);
-  return decoded(name, () => ({ text: reply.body, body: replyObject(name, reply.body) }));
+  return ok(reply.body);
 }
 
 export const TROUBLE_CONNECTIVITY = "Terjadi kesalahan pada jaringan, harap coba lagi";

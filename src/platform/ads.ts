@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { AdMob } from "@capgo/capacitor-admob";
 
 // The rewarded-video service, as the ad loader needs it. The reward event is the only thing that
 // grants a reward: a dismissal or a failure to show never does, whatever came before it.
@@ -243,11 +242,23 @@ export function deviceRewardedAds(plugin: AdMobBridge): RewardedAds {
   };
 }
 
+/** The AdMob plugin, its code fetched with the first call (the start-up's initialisation on a phone). */
+function lazyAdMob(): AdMobBridge {
+  const plugin = async (): Promise<AdMobBridge> => (await import("@capgo/capacitor-admob")).AdMob;
+  return {
+    start: async () => (await plugin()).start(),
+    adCreate: async (opts) => (await plugin()).adCreate(opts),
+    adLoad: async (opts) => (await plugin()).adLoad(opts),
+    adShow: async (opts) => (await plugin()).adShow(opts),
+    addListener: async (eventName, listener) => (await plugin()).addListener(eventName, listener),
+  };
+}
+
 let port: RewardedAds | null = null;
 
 /** The rewarded-ads service of this platform. */
 export function rewardedAdsPort(): RewardedAds {
-  port ??= Capacitor.isNativePlatform() ? deviceRewardedAds(AdMob) : browserRewardedAds();
+  port ??= Capacitor.isNativePlatform() ? deviceRewardedAds(lazyAdMob()) : browserRewardedAds();
   return port;
 }
 

@@ -1,8 +1,9 @@
-import { Clipboard as CapClipboard } from "@capacitor/clipboard";
 import type { Clipboard } from "./ports.ts";
 
+/** The plugin is fetched with the first copy. */
 export const deviceClipboard: Clipboard = {
   async writeText(text) {
+    const { Clipboard: CapClipboard } = await import("@capacitor/clipboard");
     await CapClipboard.write({ string: text });
   },
 };

@@ -1,4 +1,3 @@
-import { SocialLogin } from "@capgo/capacitor-social-login";
 import type { GoogleAccount, GoogleSignIn } from "./ports.ts";
 
 const orNull = (value: unknown): string | null => (typeof value === "string" && value !== "" ? value : null);
@@ -9,11 +8,16 @@ function isCancel(error: unknown): boolean {
   return code === "USER_CANCELLED" || /cancel/i.test(message);
 }
 
-/** The phone's Google sign-in, through the social-login plugin. */
+/**
+ * The phone's Google sign-in, through the social-login plugin. The plugin (with the providers it
+ * carries and the app does not use) is fetched with the first sign-in: a returning player's
+ * start-up never needs it.
+ */
 export function deviceGoogleSignIn(webClientId: string, iOSClientId: string): GoogleSignIn {
   let ready: Promise<void> | undefined;
   return {
     async signIn() {
+      const { SocialLogin } = await import("@capgo/capacitor-social-login");
       ready ??= SocialLogin.initialize({ google: { webClientId, iOSClientId, iOSServerClientId: webClientId } });
       await ready;
       let result;

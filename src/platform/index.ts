@@ -12,19 +12,46 @@ import {
   windowDisplay,
 } from "./device.ts";
 import { browserLinks, browserWebView, deviceLinks, deviceWebView } from "./links.ts";
-import { browserGallery, deviceGallery, domCapture } from "./pictures.ts";
 import { browserClipboard, deviceClipboard } from "./clipboard.ts";
 import { MemoryDirectory, deviceTemporaryFiles } from "./temporaryFiles.ts";
-import { browserGoogleSignIn, deviceGoogleSignIn } from "./googleSignIn.ts";
 import { browserReview, deviceReview, playListingUrl } from "./review.ts";
 import { appStoreUrls, demoAccountSetting, googleClientId, googleIosClientId, storeId } from "../config.ts";
-import type { OperatingSystem, Platform } from "./ports.ts";
+import type { Gallery, GoogleSignIn, OperatingSystem, Platform, ViewCapture } from "./ports.ts";
 
 export type * from "./ports.ts";
 export { MemoryStore } from "./keyValueStore.ts";
 export { MemoryDirectory } from "./temporaryFiles.ts";
 export { openFirstLink } from "./links.ts";
 export { playListingUrl } from "./review.ts";
+
+// The ports a start-up never uses (pictures, the Google sign-in) fetch their code with their
+// first call.
+const pictures = () => import("./pictures.ts");
+const signIn = () => import("./googleSignIn.ts");
+
+const lazyCapture: ViewCapture = {
+  capture: async (element, pixelRatio) => (await pictures()).domCapture.capture(element, pixelRatio),
+};
+
+function lazyGallery(os: OperatingSystem | null): Gallery {
+  let gallery: Promise<Gallery> | undefined;
+  return {
+    async savePng(png, name) {
+      gallery ??= pictures().then((m) => (os === null ? m.browserGallery() : m.deviceGallery(os)));
+      return (await gallery).savePng(png, name);
+    },
+  };
+}
+
+function lazySignIn(make: (m: typeof import("./googleSignIn.ts")) => GoogleSignIn): GoogleSignIn {
+  let port: Promise<GoogleSignIn> | undefined;
+  return {
+    async signIn() {
+      port ??= signIn().then(make);
+      return (await port).signIn();
+    },
+  };
+}
 
 function devicePlatform(os: OperatingSystem): Platform {
   return {
@@ -38,11 +65,11 @@ function devicePlatform(os: OperatingSystem): Platform {
     display: windowDisplay(),
     links: deviceLinks,
     webView: deviceWebView,
-    capture: domCapture,
-    gallery: deviceGallery(os),
+    capture: lazyCapture,
+    gallery: lazyGallery(os),
     clipboard: deviceClipboard,
     temporaryFiles: deviceTemporaryFiles,
-    googleSignIn: deviceGoogleSignIn(googleClientId, googleIosClientId),
+    googleSignIn: lazySignIn((m) => m.deviceGoogleSignIn(googleClientId, googleIosClientId)),
     review: deviceReview(deviceLinks, os === "ios" ? appStoreUrls : [playListingUrl(storeId)]),
   };
 }
@@ -59,13 +86,18 @@ function browserPlatform(): Platform {
     display: windowDisplay(),
     links,
     webView: browserWebView,
-    capture: domCapture,
-    gallery: browserGallery(),
+    capture: lazyCapture,
+    gallery: lazyGallery(null),
     clipboard: browserClipboard,
     temporaryFiles: new MemoryDirectory(),
-    googleSignIn: browserGoogleSignIn(demoAccountSetting),
+    googleSignIn: lazySignIn((m) => m.browserGoogleSignIn(demoAccountSetting)),
     review: browserReview(links, storeId),
   };
+}
+
+/** Whether the app runs as the phone app (Android or iOS), not in a browser. */
+export function isNativeApp(): boolean {
+  return Capacitor.isNativePlatform();
 }
 
 let current: Platform | undefined;

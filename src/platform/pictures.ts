@@ -1,10 +1,12 @@
-import { Media } from "@capacitor-community/media";
-import { domToBlob } from "modern-screenshot";
 import type { Gallery, OperatingSystem, ViewCapture } from "./ports.ts";
 
-/** Draws the DOM into a canvas: the same on the phone's web view and in the browser. */
+/**
+ * Draws the DOM into a canvas: the same on the phone's web view and in the browser. The drawing
+ * library is fetched with the first picture taken.
+ */
 export const domCapture: ViewCapture = {
   async capture(element, pixelRatio) {
+    const { domToBlob } = await import("modern-screenshot");
     const blob = await domToBlob(element, { scale: pixelRatio ?? window.devicePixelRatio, type: "image/png" });
     return new Uint8Array(await blob.arrayBuffer());
   },
@@ -19,8 +21,12 @@ function base64(bytes: Uint8Array): string {
 
 const ALBUM = "Veltrano";
 
+/** The media plugin, fetched with the first picture saved. */
+const mediaPlugin = async () => (await import("@capacitor-community/media")).Media;
+
 // Android saves only into an album it is given; iOS puts the picture in the camera roll.
 async function androidAlbum(): Promise<string> {
+  const Media = await mediaPlugin();
   const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === ALBUM)?.identifier;
   const found = await find();
   if (found !== undefined) return found;
@@ -36,6 +42,7 @@ export function deviceGallery(os: OperatingSystem): Gallery {
     async savePng(png, name) {
       try {
         const albumIdentifier = os === "android" ? await androidAlbum() : undefined;
+        const Media = await mediaPlugin();
         await Media.savePhoto({ path: `data:image/png;base64,${base64(png)}`, albumIdentifier, fileName: name });
         return true;
       } catch {

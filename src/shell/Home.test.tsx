@@ -1,5 +1,4 @@
 import { act, render, screen } from "@testing-library/react";
-import { format } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
@@ -15,12 +14,13 @@ import { ok } from "../net/result.ts";
 import { installPlatform } from "../platform/index.ts";
 import { fakePlatform } from "../platform/testing.ts";
 import { NavigatorHost, appNavigator, page } from "../ui/navigator.tsx";
+import { formatStamp } from "../ui/stampFormat.ts";
 import { Home } from "./Home.tsx";
 import { HomeSlotsProvider, type HomeSlots } from "./slots.tsx";
 import { tabGlobals } from "./tabGlobals.ts";
 
 const now = new Date(2026, 11, 21, 10, 0, 0);
-const stamp = (ms: number) => format(new Date(ms), "yyyy-MM-dd HH:mm:ss");
+const stamp = (ms: number) => formatStamp(new Date(ms));
 /** n records of anything: the home page only counts them or hands them on */
 const some = (n: number) => new Map(Array.from({ length: n }, (_, i) => [String(n - i), { id: n - i } as never]));
 

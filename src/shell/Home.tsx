@@ -1,4 +1,3 @@
-import { format, isValid, parse } from "date-fns";
 import { memo, useEffect, useRef, useState } from "react";
 import { WgtNewsBox } from "../community/index.ts";
 import { controllerActivity } from "../controller/controllerActivity.ts";
@@ -18,16 +17,16 @@ import { Icon, mdiCalendarStar, mdiCreditCardOutline } from "../ui/icon.tsx";
 import { languageText, languageTextOr } from "../controller/language.ts";
 import { appNavigator } from "../ui/navigator.tsx";
 import { BuildNotFoundPage } from "../ui/smallViews.tsx";
+import { formatStamp, parseStamp } from "../ui/stampFormat.ts";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
-import { WgtCSBox } from "./SupportPage.tsx";
+import { WgtCSBox } from "./WgtCSBox.tsx";
 import { useHomeSlots, type HomeSlots } from "./slots.tsx";
 import { tabGlobals } from "./tabGlobals.ts";
 import styles from "./Home.module.css";
 
 
-const stampFormat = "yyyy-MM-dd HH:mm:ss";
 /** the community pop-up shows at most once in this many milliseconds */
 const communitySpacingMs = 43200 * 1000;
 const popUpDelayMs = 2000;
@@ -44,8 +43,7 @@ async function detectPopUp(slots: HomeSlots, stillShown: StillShown): Promise<vo
   const now = clock.now();
   const stored = await store.get("communityNext");
   // A stamp that does not read counts as none: the pop-up may show, and then writes a good one.
-  const parsed = stored === null ? null : parse(stored, stampFormat, new Date(now));
-  const next = parsed !== null && isValid(parsed) ? parsed.getTime() : now;
+  const next = (stored === null ? null : parseStamp(stored, new Date(now)))?.getTime() ?? now;
   if (find(controllerTutorial).state.value.initialTutorial) return;
   const activities = find(controllerActivity).state.value.citizenActivity;
   if (appNavigator.dialogOpen() || activities.size <= 1 || Math.trunc((now - next) / 1000) < 0) return;
@@ -54,7 +52,7 @@ async function detectPopUp(slots: HomeSlots, stillShown: StillShown): Promise<vo
     const title = languageText("havingQuestion", "memiliki pertanyaan") + "?";
     void DialogContent(box(), false, title);
     find(controllerData).SetCommunityPop();
-    void store.set("communityNext", format(new Date(clock.now() + communitySpacingMs), stampFormat)).catch(reportSilently);
+    void store.set("communityNext", formatStamp(new Date(clock.now() + communitySpacingMs))).catch(reportSilently);
   });
 }
 

@@ -6,12 +6,12 @@ import { globals } from "../net/globals.ts";
 import { GetCompany } from "../company/index.ts";
 import { Icon, mdiBell } from "../ui/icon.tsx";
 import { languageText } from "../controller/language.ts";
-import { appNavigator, page } from "../ui/navigator.tsx";
+import { appNavigator } from "../ui/navigator.tsx";
 import { formatDecimal, toCapitalized } from "../ui/text.ts";
 import { palette } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { logicalScreenSize } from "./device.ts";
-import { PageLockDevice, PageUpdate } from "./gatePages.tsx";
+import { lockDevicePage, updatePage } from "./gateRoutes.tsx";
 import { InitialState, registerLoadingHolders } from "./initialState.tsx";
 import { shellPage } from "./pages.ts";
 import styles from "./Loading.module.css";
@@ -67,9 +67,9 @@ export async function ReadLoading(): Promise<void> {
   if (!(await run.GetInit(1))) return;
   const member = find(controllerCitizen).state.value.memberData;
   if (member !== null && member.status === "banned") {
-    void appNavigator.replaceAll(page("/PageLockDevice", <PageLockDevice />));
+    void appNavigator.replaceAll(lockDevicePage());
   } else if (globals.needUpdate) {
-    void appNavigator.push(page("/PageUpdate", <PageUpdate />));
+    void appNavigator.push(updatePage());
   } else if (!globals.serverSynced) {
     // A verified token without a server is the server choice's to finish: it is open already.
     if (!run.serverChoiceOpened) void appNavigator.push(shellPage("/Login"));

@@ -13,6 +13,7 @@ import { WgtPaymentBox } from "../wallet/index.ts";
 import { shellPage } from "./pages.ts";
 import { signInWithGoogle } from "./signIn.ts";
 import styles from "./signIn.module.css";
+import { AssetImage } from "../ui/smallViews.tsx";
 
 async function googleTapped(): Promise<void> {
   const { openServerChoice, notice } = await signInWithGoogle();
@@ -57,7 +58,7 @@ export function Login() {
               <>
                 {/* Signing in with Apple is not offered yet: the button is there and does nothing. */}
                 <button type="button" className={styles.account} onClick={() => {}}>
-                  <img src="/assets/appleWhiteLogo.svg" alt="" height={30} />
+                  <AssetImage src="/assets/appleWhiteLogo.svg" alt="" height={30} />
                   Apple
                 </button>
                 <div style={{ height: 5 }} />

@@ -8,10 +8,10 @@ import { logFailure, reportFailure } from "../net/result.ts";
 import { SnackBarGeneral, callLoadingDialog } from "../ui/dialogs.tsx";
 import { Icon, mdiAccessPoint, mdiReload } from "../ui/icon.tsx";
 import { currentLanguage, languageText, languageTextOr } from "../controller/language.ts";
-import { appNavigator, page } from "../ui/navigator.tsx";
+import { appNavigator } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors } from "../ui/theme.ts";
-import { PageLockDevice } from "./gatePages.tsx";
+import { lockDevicePage } from "./gateRoutes.tsx";
 import { InitialState } from "./initialState.tsx";
 import { WgtLoading } from "./Loading.tsx";
 import { shellPage } from "./pages.ts";
@@ -57,7 +57,7 @@ async function enter(server: LoadServer, texts: ReadonlyMap<string, unknown>, en
         break;
     }
     if (find(controllerCitizen).state.value.memberData?.status === "banned") {
-      void appNavigator.replaceAll(page("/PageLockDevice", <PageLockDevice />));
+      void appNavigator.replaceAll(lockDevicePage());
       return;
     }
     appNavigator.pop();

@@ -7,7 +7,8 @@ import { find, put, resetRegistry } from "../controller/holder.ts";
 import { SettingWhatsappSupport } from "../model/index.ts";
 import { installPlatform } from "../platform/index.ts";
 import { fakePlatform } from "../platform/testing.ts";
-import { SupportPage, WgtCSBox, callWhatsappSupport, supportNumber } from "./SupportPage.tsx";
+import { SupportPage } from "./SupportPage.tsx";
+import { WgtCSBox, callWhatsappSupport, supportNumber } from "./WgtCSBox.tsx";
 
 const contact = (handphone: string) => SettingWhatsappSupport.make({ id: 1, name: "CS", handphone, priority: 1, waktu: "2024-05-12 09:00:00" });
 

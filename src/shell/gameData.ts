@@ -52,6 +52,7 @@ import { post } from "../net/post.ts";
 import { badStatus, decodedAsync, noReply, type PlainResult } from "../net/result.ts";
 import { clock } from "../platform/clock.ts";
 import { parseServerTime } from "../ui/serverTime.ts";
+import { CENTRAL_SETTINGS_KEYS, centralReplyObject } from "./centralParts.ts";
 import { integerOrText, numberOrText, readAt, readObject } from "./replyValues.ts";
 
 // The game server's start-up data: settings, catalogues, the city and the server clock, read part
@@ -67,7 +68,7 @@ const gameSettingsKeys = new Set([
   "productivityRate", "baseProductivity", "forecastRequirements",
 ]);
 /** The keys of the game settings that come from the central start-up reply. */
-const centralSettingsKeys = new Set(["sharePaymentReward", "socialMedia", "averageCoinPrice", "totalCoinSold", "maxCoinPrice", "minCoinPrice"]);
+const centralSettingsKeys = new Set(CENTRAL_SETTINGS_KEYS);
 /** Keys the settings cannot be read without, which either server may leave out. */
 const emptyWhenMissing = ["socialMedia", "sharePaymentReward", "selfWorking"] as const;
 /** Every link of the community box; "#" is what the servers send for a link they have not got. */
@@ -101,7 +102,7 @@ function combineSettings(game: JsonMap, central: JsonMap): JsonMap {
  * @throws FormatError (class "JSON") when either text is not a JSON object
  */
 export function combineJsonSettings(gameText: string): string {
-  return writeJson(combineSettings(readObject(gameText), readObject(globals.mainDataText)));
+  return writeJson(combineSettings(readObject(gameText), centralReplyObject()));
 }
 
 // ---- reading single values ---------------------------------------------------------------------
@@ -263,7 +264,7 @@ async function readParts(text: string): Promise<JsonMap> {
   const settingsHolder = find(controllerData);
 
   let central: JsonMap | undefined;
-  const centralData = (): JsonMap => (central ??= readObject(globals.mainDataText));
+  const centralData = (): JsonMap => (central ??= centralReplyObject());
 
   await guarded(
     "error read general variable",

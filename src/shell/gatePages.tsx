@@ -5,6 +5,7 @@ import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { WgtNewsBox } from "../community/index.ts";
 import styles from "./gatePages.module.css";
+import { AssetImage } from "../ui/smallViews.tsx";
 
 // The pages that stop a start-up: an update is needed, the server is under maintenance, or the
 // account is locked. None has a way forward; the update page only sends the player to the store.
@@ -30,7 +31,7 @@ export function PageUpdate() {
           <div className={styles.updateBox}>
             <p className={styles.updateText}>{toCapitalized(languageText("updateInAppStore", "harap lakukan update di app store", texts))}</p>
             <button type="button" className={styles.appStore} onClick={() => void launchDeveloperPageForiOS().catch(() => {})}>
-              <img src="/assets/svg/AppStoreLogo.svg" alt="" width={30} height={30} />
+              <AssetImage src="/assets/svg/AppStoreLogo.svg" alt="" width={30} height={30} />
               {toTitleCase(languageText("updateApp", "update aplikasi", texts))}
             </button>
           </div>
@@ -39,7 +40,7 @@ export function PageUpdate() {
           <div className={styles.updateBox}>
             <p className={styles.updateText}>{toCapitalized(languageText("updateInPlayStore", "harap update aplikasi di playstore", texts))}</p>
             <button type="button" className={styles.playStore} onClick={() => void launchDeveloperPage().catch(() => {})}>
-              <img src="/assets/svg/GooglePlayLogo.svg" alt="" width={30} height={30} />
+              <AssetImage src="/assets/svg/GooglePlayLogo.svg" alt="" width={30} height={30} />
               {toTitleCase(languageText("updateApp", "update app", texts))}
             </button>
           </div>
@@ -56,7 +57,7 @@ export function PageLockDevice() {
     <div className={styles.lockPage}>
       <header className={styles.plainBar} />
       <div className={styles.lockBody}>
-        <img className={styles.padlock} src="/assets/svg/padlock.svg" alt="" />
+        <AssetImage className={styles.padlock} src="/assets/svg/padlock.svg" alt="" />
         <h1 className={styles.lockTitle}>{toCapitalized(t("accountLocked", "maaf, akun anda terkunci"))}</h1>
         <div className={styles.causeBlock}>
           <div className={styles.causeLabel}>{toCapitalized(t("caused", "penyebab"))}</div>

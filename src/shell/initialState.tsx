@@ -31,11 +31,11 @@ import { CheckToken, SyncAccount } from "../net/session.ts";
 import { globals } from "../net/globals.ts";
 import { platform } from "../platform/index.ts";
 import { languageText } from "../controller/language.ts";
-import { appNavigator, page } from "../ui/navigator.tsx";
+import { appNavigator } from "../ui/navigator.tsx";
 import { toCapitalized } from "../ui/text.ts";
 import { DetectDeviceId, SendDeviceInfo } from "./device.ts";
 import { AppVersion } from "./versionCheck.ts";
-import { MaintenancePage } from "./gatePages.tsx";
+import { maintenancePage } from "./gateRoutes.tsx";
 import { shellPage } from "./pages.ts";
 import { storedServer } from "./serverChoice.ts";
 import { GetMainData } from "./mainData.ts";
@@ -173,7 +173,7 @@ export class InitialState {
     globals.isPhysicalDevice = (await DetectDeviceId()).physicalDevice;
     void getNews().catch(() => {});
     if (globals.isMaintenance) {
-      void appNavigator.replaceAll(page("/MaintenancePage", <MaintenancePage />));
+      void appNavigator.replaceAll(maintenancePage());
       return false;
     }
     void SendDeviceInfo().catch(() => {});

@@ -11,7 +11,8 @@ import { put, resetRegistry, type Holder, type HolderClass } from "../controller
 import { objectKey } from "../controller/keys.ts";
 import { FormatError, LoginFromJson } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
-import { centralText, fixtures, installNet, uninstallNet, withValue } from "../test/startupNet.ts";
+import { centralText, fixtures, gameText, installNet, uninstallNet, withValue } from "../test/startupNet.ts";
+import { combineJsonSettings } from "./gameData.ts";
 import { GetMainData, NoMemberError } from "./mainData.ts";
 
 const CENTRAL = "https://central.example";
@@ -118,6 +119,22 @@ describe("GetMainData", () => {
     await GetMainData();
     expect(globals.isMaintenance).toBe(true);
     expect(put(controllerData).state.value.whatsappSupport.size).toBe(2);
+  });
+
+  it("keys the start-up does not read change nothing it stores, nor the game settings taken from the kept text", async () => {
+    const plainSettings = () => {
+      globals.mainDataText = centralText;
+      return combineJsonSettings(gameText);
+    };
+    const large = `{"companyData":{${Array.from({ length: 2000 }, (_, i) => `"${i}":{"id":${i},"balance":${i}.5}`).join(",")}},${centralText.slice(1)}`;
+    installNet({ central: { body: large } });
+    await GetMainData();
+    expect(globals.mainDataText).toBe(large);
+    expect(coin()).toMatchObject({ coinRate: 1.15, coinPrice: 1250, coinTax: 10 });
+    expect([...withdraw().paymentMethod.keys()]).toEqual(["dana", "bca", "gopay", "mandiri"]);
+    const fromKept = combineJsonSettings(gameText);
+    expect(fromKept).toBe(plainSettings());
+    expect(fromKept).toContain('"maxCoinPrice":1500.0');
   });
 
   it.each([

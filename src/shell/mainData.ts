@@ -7,11 +7,12 @@ import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
 import { find } from "../controller/holder.ts";
 import { appendKeys, objectKey } from "../controller/keys.ts";
 import { AppSettings, CompileBanner, CompileEvent, CompilePaymentMethod, StringToDouble, StringToInt, kind, type JsonMap, type Kind } from "../model/index.ts";
-import { parseMainDataInBackground } from "../net/backgroundDecode.ts";
-import { fetchOnce } from "../net/directFetch.ts";
-import { globals } from "../net/globals.ts";
+import { readTopLevelInBackground } from "../net/backgroundDecode.ts";
+import { fetchOnceBytes } from "../net/directFetch.ts";
+import { globals, setMainDataReply } from "../net/globals.ts";
 import { requestHeaders, requestUrl } from "../net/post.ts";
 import { badStatus, decoded, decodedAsync, noReply, ok, refusalOf, type Result } from "../net/result.ts";
+import { CENTRAL_START_KEYS, keepCentralPart } from "./centralParts.ts";
 import { integerOrText, readAt } from "./replyValues.ts";
 
 // The central server's start-up data for the chosen game server: the Vcoin figures, payment and
@@ -79,15 +80,16 @@ export async function GetMainData(): Promise<Result<void>> {
   const member = find(controllerCitizen).state.value.memberData;
   if (member === null) throw new NoMemberError();
   const body = JSON.stringify({ server: globals.serverKey, username: member.username });
-  const reply = await fetchOnce(requestUrl("central", "getData"), { method: "POST", headers: requestHeaders("central", "getData"), body });
+  const reply = await fetchOnceBytes(requestUrl("central", "getData"), { method: "POST", headers: requestHeaders("central", "getData"), body });
   if (reply === undefined) return noReply("getData");
   objectKey.jsonDebug.add(reply.body);
-  globals.mainDataText = reply.body;
+  setMainDataReply(reply.body);
   if (reply.statusCode === 200) {
-    // The reply is large: it is parsed off the UI thread, and the records are read from that tree.
-    const parsed = await decodedAsync("getData", () => parseMainDataInBackground(reply.body));
+    // The reply is large: it is parsed off the UI thread, which reads only the keys the start-up takes.
+    const parsed = await decodedAsync("getData", () => readTopLevelInBackground(reply.body, CENTRAL_START_KEYS));
     if (parsed.kind === "badData") return parsed;
     const data = parsed.value;
+    keepCentralPart(reply.body, data);
     const status = decoded("getData", () => read(data, "status", kind.text));
     if (status.kind === "badData") return status;
     if (status.value === "failed") return refusalOf("getData", data);

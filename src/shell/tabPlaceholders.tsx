@@ -1,4 +1,5 @@
-import { RateStarsWidget, wantsRatingPrompt } from "../citizen/index.ts";
+import { Suspense } from "react";
+import { LazyRateStarsWidget, wantsRatingPrompt } from "../citizen/index.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { useHolder } from "../controller/holder.ts";
 import { languageText } from "../controller/language.ts";
@@ -12,7 +13,13 @@ export function Wallet() {
   const texts = useTextsAtMount();
   const citizen = useHolder(controllerCitizen);
   const content = <p className={styles.placeholder}>{toCapitalized(languageText("wallet", "dompet", texts))}</p>;
-  return wantsRatingPrompt(citizen) ? <RateStarsWidget>{content}</RateStarsWidget> : content;
+  if (!wantsRatingPrompt(citizen)) return content;
+  // The prompt's code comes on its first showing; the tab's own body does not wait for it.
+  return (
+    <Suspense fallback={content}>
+      <LazyRateStarsWidget>{content}</LazyRateStarsWidget>
+    </Suspense>
+  );
 }
 
 export function CoinMarket() {

@@ -1,4 +1,4 @@
-import { WgtMembershipBadge, WgtNoEnergyBox } from "../citizen/index.ts";
+import { LazyMembershipBadge, LazyNoEnergyBox } from "../citizen/index.ts";
 import { appNavigator, page } from "../ui/navigator.tsx";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find } from "../controller/holder.ts";
@@ -31,11 +31,11 @@ window.veltranoFlow = {
     void ModalContent(<p>{text}</p>, title);
   },
   noEnergy(shortages) {
-    const box = <WgtNoEnergyBox shortages={shortages} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={() => void SnackBarGeneral("refilled")} />;
+    const box = <LazyNoEnergyBox shortages={shortages} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={() => void SnackBarGeneral("refilled")} />;
     void DialogContent(box, false, "Tidak bisa bekerja");
   },
   membership() {
-    void appNavigator.push(page("/Membership", <div style={{ padding: 10 }}><WgtMembershipBadge /></div>));
+    void appNavigator.push(page("/Membership", <div style={{ padding: 10 }}><LazyMembershipBadge /></div>));
   },
   ownWithdrawals(replyText) {
     find(controllerCitizen).SetWithdraw(withdrawFromJson(replyText).dataWithdraw);

@@ -7,6 +7,7 @@ import { toCapitalized, toTitleCase } from "./text.ts";
 import { useTextsAtMount } from "./useTexts.ts";
 import { useViewWiring, type ViewWiring } from "./wiring.tsx";
 import styles from "./appBar.module.css";
+import { AssetImage } from "./smallViews.tsx";
 
 export type SwitchTarget = "loyaltyShop" | "dailyMission" | (string & {});
 
@@ -59,7 +60,7 @@ export function WgtSwitchPage({ target }: { target: SwitchTarget }) {
     <div className={styles.switch}>
       <span className={styles.switchText}>{to === undefined ? "" : toCapitalized(languageText(...to.text, texts))}</span>
       <button type="button" {...propsWhenActive(reachable, styles.switchButton)} onClick={reachable ? go : undefined}>
-        <img src={`/assets/svg/${target}.svg`} width={30} height={30} alt="" />
+        <AssetImage src={`/assets/svg/${target}.svg`} width={30} height={30} alt="" />
         <span>{to === undefined ? "" : toTitleCase(languageText(...to.label, texts))}</span>
       </button>
     </div>

@@ -1,59 +1,61 @@
 import type { CSSProperties } from "react";
 
-export {
-  mdiAccessPoint,
-  mdiAccountGroup,
-  mdiAlert,
-  mdiAlertCircle,
-  mdiArrowDownBold,
-  mdiArrowLeft,
-  mdiArrowRightBold,
-  mdiArrowRight,
-  mdiArrowUpBold,
-  mdiArrowUpBoldCircle,
-  mdiBell,
-  mdiBriefcase,
-  mdiCalendarCheck,
-  mdiCalendarStar,
-  mdiCancel,
-  mdiCart,
-  mdiChevronDoubleDown,
-  mdiChevronDown,
-  mdiClockOutline,
-  mdiClose,
-  mdiCloseCircle,
-  mdiCog,
-  mdiCreation,
-  mdiCreditCardOutline,
-  mdiCurrencyUsd,
-  mdiDelete,
-  mdiFactory,
-  mdiFinance,
-  mdiFoodForkDrink,
-  mdiHelp,
-  mdiHelpCircle,
-  mdiHome,
-  mdiLightbulbOn,
-  mdiLogin,
-  mdiNewspaper,
-  mdiPencil,
-  mdiPlus,
-  mdiPlusCircle,
-  mdiReceipt,
-  mdiReload,
-  mdiSchool,
-  mdiShieldLock,
-  mdiStar,
-  mdiStore,
-  mdiStarOutline,
-  mdiStorefront,
-  mdiSwapHorizontal,
-  mdiTag,
-  mdiUpdate,
-  mdiWallet,
-  mdiWarehouse,
-  mdiWhatsapp,
-} from "@mdi/js";
+// Each icon is a module of its own (see scripts/mdiIcons.ts), so a chunk holds only the icons it draws.
+export { default as mdiAccessPoint } from "virtual:mdi/mdiAccessPoint";
+export { default as mdiAccountGroup } from "virtual:mdi/mdiAccountGroup";
+export { default as mdiAlert } from "virtual:mdi/mdiAlert";
+export { default as mdiAlertCircle } from "virtual:mdi/mdiAlertCircle";
+export { default as mdiArrowDownBold } from "virtual:mdi/mdiArrowDownBold";
+export { default as mdiArrowLeft } from "virtual:mdi/mdiArrowLeft";
+export { default as mdiArrowRight } from "virtual:mdi/mdiArrowRight";
+export { default as mdiArrowRightBold } from "virtual:mdi/mdiArrowRightBold";
+export { default as mdiArrowUpBold } from "virtual:mdi/mdiArrowUpBold";
+export { default as mdiArrowUpBoldCircle } from "virtual:mdi/mdiArrowUpBoldCircle";
+export { default as mdiBell } from "virtual:mdi/mdiBell";
+export { default as mdiBriefcase } from "virtual:mdi/mdiBriefcase";
+export { default as mdiCalendarCheck } from "virtual:mdi/mdiCalendarCheck";
+export { default as mdiCalendarStar } from "virtual:mdi/mdiCalendarStar";
+export { default as mdiCancel } from "virtual:mdi/mdiCancel";
+export { default as mdiCart } from "virtual:mdi/mdiCart";
+export { default as mdiCashMultiple } from "virtual:mdi/mdiCashMultiple";
+export { default as mdiChevronDoubleDown } from "virtual:mdi/mdiChevronDoubleDown";
+export { default as mdiChevronDoubleRight } from "virtual:mdi/mdiChevronDoubleRight";
+export { default as mdiChevronDown } from "virtual:mdi/mdiChevronDown";
+export { default as mdiChevronRight } from "virtual:mdi/mdiChevronRight";
+export { default as mdiClockOutline } from "virtual:mdi/mdiClockOutline";
+export { default as mdiClose } from "virtual:mdi/mdiClose";
+export { default as mdiCloseCircle } from "virtual:mdi/mdiCloseCircle";
+export { default as mdiCog } from "virtual:mdi/mdiCog";
+export { default as mdiCreation } from "virtual:mdi/mdiCreation";
+export { default as mdiCreditCardOutline } from "virtual:mdi/mdiCreditCardOutline";
+export { default as mdiCurrencyUsd } from "virtual:mdi/mdiCurrencyUsd";
+export { default as mdiDelete } from "virtual:mdi/mdiDelete";
+export { default as mdiFactory } from "virtual:mdi/mdiFactory";
+export { default as mdiFinance } from "virtual:mdi/mdiFinance";
+export { default as mdiFoodForkDrink } from "virtual:mdi/mdiFoodForkDrink";
+export { default as mdiHelp } from "virtual:mdi/mdiHelp";
+export { default as mdiHelpCircle } from "virtual:mdi/mdiHelpCircle";
+export { default as mdiHome } from "virtual:mdi/mdiHome";
+export { default as mdiLightbulbOn } from "virtual:mdi/mdiLightbulbOn";
+export { default as mdiLogin } from "virtual:mdi/mdiLogin";
+export { default as mdiNewspaper } from "virtual:mdi/mdiNewspaper";
+export { default as mdiPencil } from "virtual:mdi/mdiPencil";
+export { default as mdiPlus } from "virtual:mdi/mdiPlus";
+export { default as mdiPlusCircle } from "virtual:mdi/mdiPlusCircle";
+export { default as mdiReceipt } from "virtual:mdi/mdiReceipt";
+export { default as mdiReload } from "virtual:mdi/mdiReload";
+export { default as mdiSchool } from "virtual:mdi/mdiSchool";
+export { default as mdiShieldLock } from "virtual:mdi/mdiShieldLock";
+export { default as mdiStar } from "virtual:mdi/mdiStar";
+export { default as mdiStarOutline } from "virtual:mdi/mdiStarOutline";
+export { default as mdiStore } from "virtual:mdi/mdiStore";
+export { default as mdiStorefront } from "virtual:mdi/mdiStorefront";
+export { default as mdiSwapHorizontal } from "virtual:mdi/mdiSwapHorizontal";
+export { default as mdiTag } from "virtual:mdi/mdiTag";
+export { default as mdiUpdate } from "virtual:mdi/mdiUpdate";
+export { default as mdiWallet } from "virtual:mdi/mdiWallet";
+export { default as mdiWarehouse } from "virtual:mdi/mdiWarehouse";
+export { default as mdiWhatsapp } from "virtual:mdi/mdiWhatsapp";
 
 /** A Material Design icon: one path of @mdi/js on a 24-unit grid, drawn at `size` in `color`. */
 export function Icon({ path, size = 24, color = "currentColor", style, className }: { path: string; size?: number; color?: string; style?: CSSProperties; className?: string }) {

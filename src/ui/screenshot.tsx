@@ -1,8 +1,8 @@
-import { format } from "date-fns";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { platform } from "../platform/index.ts";
 import { clock } from "../platform/clock.ts";
+import { formatStamp } from "./stampFormat.ts";
 
 let lastName = "";
 let repeat = 0;
@@ -12,7 +12,7 @@ let repeat = 0;
  * pictures saved in the same millisecond still get names of their own.
  */
 export function screenshotName(now: Date = new Date(clock.now())): string {
-  const name = "Veltrano_ScreenShot_" + format(now, "yyyy-MM-dd'T'HH:mm:ss.SSS").replace(/[.:]/g, "_");
+  const name = "Veltrano_ScreenShot_" + formatStamp(now, "milliseconds").replace(/[.:]/g, "_");
   if (name !== lastName) {
     lastName = name;
     repeat = 0;

@@ -1,8 +1,8 @@
-import { format } from "date-fns";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find, isRegistered } from "../controller/holder.ts";
 import { clock } from "../platform/clock.ts";
 import { currentLanguage, languageText } from "../controller/language.ts";
+import { formatStamp } from "./stampFormat.ts";
 
 // Every relative time the app shows is measured on the server's clock: the server time of the
 // last game-data load moved on by the device time elapsed since then.
@@ -59,7 +59,7 @@ export function parseServerTime(text: string): Date {
 
 /** A local time as the servers write it: "yyyy-MM-dd HH:mm:ss". */
 export function formatServerTime(date: Date): string {
-  return format(date, "yyyy-MM-dd HH:mm:ss");
+  return formatStamp(date);
 }
 
 /** A span to or from a server time, in words and as milliseconds. */

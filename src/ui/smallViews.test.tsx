@@ -4,6 +4,8 @@ import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { put, resetRegistry } from "../controller/holder.ts";
 import { styled } from "../test/styled.ts";
 import { NavigatorHost, appNavigator, page } from "./navigator.tsx";
+import { pictureSymbolId } from "./pictureId.ts";
+import { symbolOf } from "../../scripts/pictureSprite.ts";
 import { AssetImage, CustomHeaderStep, DEFAULT_PICTURE, TextBalance, WgtBalance, WgtShowPrice, WgtStep, WgtTileEx, backgroundWithFallback } from "./smallViews.tsx";
 import { palette } from "./theme.ts";
 import { ViewWiringProvider } from "./wiring.tsx";
@@ -77,6 +79,25 @@ describe("the small shared views", () => {
     rerender(<AssetImage src="/assets/svg/badgeemperor.svg" alt="padi" />);
     fireEvent.error(img());
     expect(img().getAttribute("src")).toBe(DEFAULT_PICTURE);
+  });
+
+  it("draws a shipped picture from the page's sprite, and a picture the sprite lacks as a file that falls back to a drawn one", () => {
+    const sprite = document.createElement("div");
+    sprite.innerHTML = `<svg id="picture-sprite">${symbolOf("/assets/svg/energy.svg", '<svg viewBox="0 0 48 48"><circle r="2"/></svg>').markup}${
+      symbolOf("/assets/default/product.svg", '<svg viewBox="0 0 40 20" preserveAspectRatio="xMidYMid slice"><rect/></svg>').markup}</svg>`;
+    document.body.append(sprite);
+    try {
+      const { rerender } = render(<AssetImage src="/assets/svg/energy.svg" height={30} alt="energy" />);
+      const drawn = screen.getByRole("img", { name: "energy" });
+      expect([drawn.localName, drawn.getAttribute("viewBox"), drawn.getAttribute("height")]).toEqual(["svg", "0 0 48 48", "30"]);
+      expect(drawn.querySelector("use")?.getAttribute("href")).toBe(`#${pictureSymbolId("/assets/svg/energy.svg")}`);
+      rerender(<AssetImage src="/assets/product/padi.svg" fallback="/assets/default/product.svg" alt="padi" />);
+      fireEvent.error(screen.getByRole("img", { name: "padi" }));
+      const fallback = screen.getByRole("img", { name: "padi" });
+      expect([fallback.localName, fallback.getAttribute("data-picture"), fallback.getAttribute("preserveAspectRatio")]).toEqual(["svg", "/assets/default/product.svg", "xMidYMid slice"]);
+    } finally {
+      sprite.remove();
+    }
   });
 
   it("lays a background picture over its fallback, quoting a name the server sent", () => {

@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ImgHTMLAttributes, type ReactNode } from "react";
+import { useState, type CSSProperties, type ImgHTMLAttributes, type MouseEventHandler, type ReactNode } from "react";
+import { pictureSymbolId } from "./pictureId.ts";
 import { Spinner } from "./dialogs.tsx";
 import { Icon, mdiArrowLeft, mdiChevronDown, mdiLightbulbOn, mdiPlus } from "./icon.tsx";
 import { languageText, languageTextOr } from "../controller/language.ts";
@@ -42,15 +43,45 @@ export const DEFAULT_PRODUCT_PICTURE = "/assets/default/product.svg";
 export const DEFAULT_COMPANY_PICTURE = "/assets/default/company.svg";
 
 /**
- * A picture whose path is built from server data (a product, category or class name): a name
- * the server knows and this build has no picture for shows the fallback rather than a broken
- * image. The fallback is shipped, so it is tried once and never swapped again.
+ * A shipped picture by its path ("/assets/svg/energy.svg"), or one whose path is built from
+ * server data (a product, category or class name). An SVG picture of ours is drawn from the
+ * page's picture sprite, where it costs the main thread a few elements rather than a document
+ * of its own; any other is an <img> of its file. A name the server knows and this build has no
+ * picture for shows the fallback rather than a broken image. The fallback is shipped, so it is
+ * tried once and never swapped again.
  */
 export function AssetImage({ src, fallback = DEFAULT_PICTURE, ...rest }: ImgHTMLAttributes<HTMLImageElement> & { src: string; fallback?: string }) {
   const [failed, setFailed] = useState<string | null>(null);
-  return <img {...rest} src={failed === src ? fallback : src} onError={() => setFailed(src)} />;
+  const shown = failed === src ? fallback : src;
+  const symbol = spriteSymbol(shown);
+  if (symbol === null) return <img {...rest} src={shown} onError={() => setFailed(src)} />;
+  const { className, style, width, height, alt, onClick } = rest;
+  const named = alt !== undefined && alt !== "";
+  return (
+    <svg
+      className={className}
+      style={style}
+      width={width}
+      height={height}
+      viewBox={symbol.getAttribute("viewBox") ?? undefined}
+      preserveAspectRatio={symbol.getAttribute("preserveAspectRatio") ?? undefined}
+      role={named ? "img" : undefined}
+      aria-label={named ? alt : undefined}
+      aria-hidden={named ? undefined : true}
+      data-picture={shown}
+      onClick={onClick as MouseEventHandler<SVGSVGElement> | undefined}
+    >
+      <use href={`#${symbol.id}`} />
+    </svg>
+  );
 }
 
+/** The sprite's symbol of a shipped picture; null where the page has no sprite or the sprite lacks it. */
+function spriteSymbol(path: string): Element | null {
+  if (typeof document === "undefined" || document.getElementById("picture-sprite") === null) return null;
+  const symbol = document.getElementById(pictureSymbolId(path));
+  return symbol?.localName === "symbol" ? symbol : null;
+}
 /** A picture as a CSS background, over the fallback: where the picture does not load, the fallback shows through. */
 export const backgroundWithFallback = (src: string, fallback: string): string => `url(${JSON.stringify(src)}), url(${JSON.stringify(fallback)})`;
 
@@ -62,7 +93,7 @@ export function WgtShowPrice({ amount }: { amount: number }) {
       <span>{languageTextOr("cost", "biaya", toTitleCase, texts)}</span>
       <span className={styles.priceAmount}>
         <TextBalance amount={amount} />
-        <img src="/assets/currency/money.svg" height={30} alt="" />
+        <AssetImage src="/assets/currency/money.svg" height={30} alt="" />
       </span>
     </div>
   );
@@ -139,7 +170,7 @@ export function TransparentSVG({ asset, height, width, gradient }: { asset: stri
   const mask: CSSProperties = { maskImage: gradient, WebkitMaskImage: gradient, maskSize: "100% 100%" };
   return (
     <div className={styles.faded} style={{ width: width * 1.2, height: height * 1.2 }}>
-      <img src={asset.startsWith("/") ? asset : `/${asset}`} width={width} height={height} alt="" style={mask} />
+      <AssetImage src={asset.startsWith("/") ? asset : `/${asset}`} width={width} height={height} alt="" style={mask} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { convertAvatar, convertToThousand, formatDecimal, splice, toCapitalized, toTitleCase } from "./text.ts";
+import { convertAvatar, convertToThousand, formatDecimal, formatGrouped, splice, toCapitalized, toTitleCase } from "./text.ts";
 
 describe("casing", () => {
   it.each([
@@ -65,4 +65,30 @@ describe("convertAvatar", () => {
     ["avatar/p.png", "https://game.example/s1/avatar/p.png"],
     ["avatar/http-cat.png", "https://game.example/s1/avatar/http-cat.png"],
   ])("%s gives %s", (input, expected) => expect(convertAvatar(input, "https://game.example/s1")).toBe(expected));
+});
+
+describe("formatGrouped", () => {
+  // The formatter stands in for Intl's en-US one, which must agree with it on every number.
+  const intl = (max: number, negativeZero: boolean) =>
+    new Intl.NumberFormat("en-US", { maximumFractionDigits: max, roundingMode: "halfExpand", signDisplay: negativeZero ? "auto" : "negative" });
+  const edges = [0, -0, 0.5, -0.5, 0.005, 0.004999, -0.004, 1.005, 2.675, 9.995, 99.995, 999.5, 999999.995, 1e21, 1.5e-7, 123456789.125, 5e-324,
+    Number.MAX_VALUE, Number.MAX_SAFE_INTEGER, -1234567.891, 1e-6, 0.1 + 0.2, NaN, Infinity, -Infinity];
+
+  it("writes what Intl writes, at 0 and 2 decimals, with and without a negative zero", () => {
+    let seed = 7;
+    const random = () => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+    const values = [...edges];
+    for (let i = 0; i < 3000; i++) {
+      const scale = 10 ** Math.floor(random() * 16 - 6);
+      const v = (random() - 0.3) * scale;
+      values.push(v, Math.round(v * 1000) / 1000, Math.round(v * 100) / 100 + 0.005);
+    }
+    for (const max of [0, 2]) {
+      for (const negativeZero of [false, true]) {
+        const format = intl(max, negativeZero);
+        const wrong = values.filter((v) => formatGrouped(v, max, negativeZero) !== format.format(v));
+        expect(wrong.map((v) => [v, formatGrouped(v, max, negativeZero), format.format(v)])).toEqual([]);
+      }
+    }
+  });
 });

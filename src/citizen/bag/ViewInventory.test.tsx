@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
 import { Fixtures } from "../../../servers/fixtures.ts";
 import { removeKey } from "../../../servers/jsonText.ts";
@@ -29,7 +29,7 @@ import { installPlatform } from "../../platform/index.ts";
 import { fakePlatform } from "../../platform/testing.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
-import { inventoryPage } from "./ViewInventory.tsx";
+import { LazyViewInventory, inventoryPage } from "./bagRoutes.tsx";
 
 // The stat bars are another view's work; here they only show the stats they were given as "before".
 vi.mock("../energy/statusBars.tsx", () => ({
@@ -55,6 +55,9 @@ const body = (sent: SentRequest | undefined) => JSON.parse(sent?.body ?? "{}") a
 
 // As in the app: failures close the dialog and show their notice, and the shell's pages open one another.
 connectLayers();
+
+// The page's code is fetched once, before the tests draw it.
+beforeAll(() => LazyViewInventory.preload());
 
 beforeEach(() => {
   vi.useFakeTimers();

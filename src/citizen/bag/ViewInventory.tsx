@@ -14,7 +14,7 @@ import { reportError } from "../../ui/errorReport.ts";
 import { propsWhenActive } from "../../ui/inactive.ts";
 import { Icon, mdiArrowRight, mdiCart, mdiClockOutline, mdiCreation, mdiFactory, mdiFoodForkDrink, mdiStar, mdiStore } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";
-import { appNavigator, page, type RouteSpec } from "../../ui/navigator.tsx";
+import { appNavigator, type RouteSpec } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPage, BuildNotFoundPageNoHeight, CallLoadingText, DEFAULT_PRODUCT_PICTURE, OutlinedText } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
@@ -173,7 +173,7 @@ export function ConsumptionDataDetail({ product, row, tickets }: DetailProps) {
         <span>{toCapitalized(languageText("howToGetItem", "cara mendapatkan barang ini", texts))}</span>
         {kind !== "item" && (
           <button type="button" {...propsWhenActive(shop !== null, styles.howToButton)} onClick={shop === null ? undefined : () => openShop(shop)}>
-            <img src="/assets/svg/loyaltyShop.svg" height={20} alt="" />
+            <AssetImage src="/assets/svg/loyaltyShop.svg" height={20} alt="" />
             {kind === "freeTicket" ? toCapitalized(shopLabel) : toTitleCase(shopLabel)}
           </button>
         )}
@@ -293,5 +293,3 @@ export function ViewInventory() {
     </div>
   );
 }
-
-export const inventoryPage = (): RouteSpec => page("/ViewInventory", <ViewInventory />);

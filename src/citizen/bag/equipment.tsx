@@ -73,7 +73,7 @@ function Chips({ product }: { product: DataProduct | null }) {
 
 /** The chips in one line, scaled down to the card's width when they are wider. */
 function FittedChips({ product }: { product: DataProduct | null }) {
-  const outer = useFitWidth<HTMLDivElement>();
+  const outer = useFitWidth<HTMLDivElement>(product);
   return (
     <div ref={outer} className={styles.fit}>
       <div className={styles.fitInner}>

@@ -4,6 +4,7 @@ import { toCapitalized } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { itemPowers, productivityChips } from "./bagItems.ts";
 import styles from "./itemPower.module.css";
+import { AssetImage } from "../../ui/smallViews.tsx";
 
 /** The stats a product raises, one chip each, with the hours between its effects when it is worn. */
 export function BuildItemPower({ product }: { product: DataProduct }) {
@@ -14,7 +15,7 @@ export function BuildItemPower({ product }: { product: DataProduct }) {
       {itemPowers(product).map(({ key, value }) => (
         <span key={key} className={styles.chip} data-power={key}>
           <span className={styles.plus}>{`+${value}`}</span>
-          <img src={`/assets/svg/${key}.svg`} height={20} alt="" />
+          <AssetImage src={`/assets/svg/${key}.svg`} height={20} alt="" />
           {every !== null && <span className={styles.every}>{every}</span>}
         </span>
       ))}
@@ -31,7 +32,7 @@ export function BuildProductivityPower({ showLabel, product }: { showLabel: bool
       {productivityChips(product).map((bonus, i) => (
         <span key={i} className={styles.chip}>
           <span className={styles.plus}>{`+${bonus}% `}</span>
-          {showLabel ? <span>{label}</span> : <img src="/assets/svg/skillUp.svg" height={20} alt="" />}
+          {showLabel ? <span>{label}</span> : <AssetImage src="/assets/svg/skillUp.svg" height={20} alt="" />}
         </span>
       ))}
     </div>

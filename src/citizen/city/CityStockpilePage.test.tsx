@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerMain } from "../../controller/controllerMain.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
@@ -10,7 +10,7 @@ import { globals } from "../../net/globals.ts";
 import { reportSilently } from "../../net/logError.ts";
 import { product } from "../../test/records.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
-import { cityStockpilePage } from "./CityStockpilePage.tsx";
+import { LazyCityStockpilePage, cityStockpilePage } from "./cityRoutes.tsx";
 
 vi.mock("../../net/logError.ts", () => ({ logError: vi.fn(() => Promise.resolve()), reportSilently: vi.fn() }));
 
@@ -42,6 +42,17 @@ async function open() {
   expect(screen.getByText("Mengambil data..")).toBeTruthy();
   await wait(0);
 }
+
+// The page's code is fetched once, before the tests draw it.
+beforeAll(() => LazyCityStockpilePage.preload());
+
+// jsdom lays nothing out: the list draws the rows of a view as high as a phone's page.
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 700 });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -4,7 +4,6 @@ import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiReceipt, mdiStorefront } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";
-import { page, type RouteSpec } from "../../ui/navigator.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -58,11 +57,9 @@ export function CityStockpilePage() {
           ))}
         </div>
         <div role="tabpanel">
-          <WgtProductAvailable key={mode} stockMode={mode} />
+          <WgtProductAvailable key={mode} stockMode={mode} scroller={objectPage.cityStockpilePage} />
         </div>
       </div>
     </div>
   );
 }
-
-export const cityStockpilePage = (): RouteSpec => page("/CityStockpilePage", <CityStockpilePage />);

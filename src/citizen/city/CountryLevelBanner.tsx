@@ -16,7 +16,7 @@ import styles from "./countryLevel.module.css";
 
 type Texts = ReadonlyMap<string, unknown>;
 
-const money = (size: number) => <img src="/assets/currency/money.svg" width={size} height={size} alt="" />;
+const money = (size: number) => <AssetImage src="/assets/currency/money.svg" width={size} height={size} alt="" />;
 
 export interface WgtBarWithLevelProps {
   mode: "home" | "detail";
@@ -116,14 +116,14 @@ export function WgtGoldPrice({ price, taxedPrice }: { price: number; taxedPrice:
     <div className={styles.priceRow} data-testid="gold-price">
       <div className={styles.priceLabel}>
         {toCapitalized(`${languageText("price", "harga", texts)} 1`)}
-        <img src="/assets/currency/gold.svg" width={20} height={20} alt="" />
+        <AssetImage src="/assets/currency/gold.svg" width={20} height={20} alt="" />
       </div>
       <div className={styles.prices}>
         <span className={styles.chip}>
           <OutlinedText text={formatDecimal(taxedPrice)} size={16} color={palette.grey800} contour={palette.grey300} contourWidth={1} />
           {money(20)}
         </span>
-        <img src="/assets/svg/right-arrow.svg" width={20} height={20} alt="" />
+        <AssetImage src="/assets/svg/right-arrow.svg" width={20} height={20} alt="" />
         <span className={styles.chip}>
           <OutlinedText text={formatDecimal(price)} size={16} color={palette.green900} contour={palette.green200} contourWidth={1} />
           {money(20)}

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Fixtures } from "../../../servers/fixtures.ts";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerData } from "../../controller/controllerData.ts";
@@ -14,7 +14,7 @@ import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
 import { countryLevel, countryRecord } from "../../test/records.ts";
 import { NavigatorHost, appNavigator } from "../../ui/navigator.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
-import { governmentPage } from "./Government.tsx";
+import { LazyGovernment, governmentPage } from "./cityRoutes.tsx";
 import { GetCityData } from "./cityData.ts";
 
 vi.mock("../../net/logError.ts", () => ({ logError: vi.fn(() => Promise.resolve()), reportSilently: vi.fn() }));
@@ -38,6 +38,9 @@ const city = () => {
   const { balance, gold, population, countryData } = find(controllerGovernment).state.value;
   return { balance, gold, population, level: countryData?.level };
 };
+
+// The page's code is fetched once, before the tests draw it.
+beforeAll(() => LazyGovernment.preload());
 
 beforeEach(() => {
   resetRegistry();

@@ -8,7 +8,6 @@ import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { useFitWidth } from "../../ui/fit.ts";
 import { Icon, mdiAccountGroup } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";
-import { page, type RouteSpec } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPage, OutlinedText, TransparentSVG } from "../../ui/smallViews.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
@@ -91,7 +90,7 @@ export function WgtGovPopulation() {
 
 /** A one-line text shrunk to fit its box when it is wider, from its left edge. */
 function FitText({ text }: { text: string }) {
-  const box = useFitWidth<HTMLDivElement>();
+  const box = useFitWidth<HTMLDivElement>(text);
   return (
     <div ref={box} className={styles.fit}>
       <span style={{ display: "inline-block", transformOrigin: "left center" }}>{outlinedWhite(text)}</span>
@@ -163,5 +162,3 @@ export function Government() {
     </div>
   );
 }
-
-export const governmentPage = (): RouteSpec => page("/Government", <Government />);

@@ -1,6 +1,7 @@
 import { controllerData } from "../../controller/controllerData.ts";
 import { find } from "../../controller/holder.ts";
 import type { SettingCountryData } from "../../model/index.ts";
+import { formatGrouped } from "../../ui/text.ts";
 
 // The gold price as the country level sets it. Every price the player sees includes the gold
 // tax, and so does each level's reduction: (price − reduction) × (1 + tax/100) either way.
@@ -50,7 +51,5 @@ export function levelsAbove(levels: ReadonlyMap<string, SettingCountryData>, lev
   return ordered.slice(start, Math.min(start + count, ordered.length));
 }
 
-const whole = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, roundingMode: "halfExpand" });
-
 /** A count as "###,###": grouped thousands, no decimals. */
-export const formatWhole = (value: number): string => whole.format(value);
+export const formatWhole = (value: number): string => formatGrouped(value, 0, true);

@@ -17,6 +17,7 @@ import { CountActivity } from "../activities/activity.ts";
 import { REFILL_LIMIT, ValidityActivity, refillAfterAd, refillFacility } from "./freeEnergy.ts";
 import { adLoader, createRewardedAd, showRewardedAd } from "./rewardedAds.ts";
 import styles from "./WgtNoEnergyBox.module.css";
+import { AssetImage } from "../../ui/smallViews.tsx";
 
 export interface NoEnergyBoxProps {
   /** the short stats ("energy", "hunger", "thirsty", "mood"); may be empty */
@@ -51,7 +52,7 @@ function Shortages({ shortages, texts }: { shortages: string[]; texts: Texts }) 
     <div className={styles.shortages}>
       {shortages.map((key) => (
         <div key={key} className={styles.shortage}>
-          <img src={`/assets/svg/${key}.svg`} width={20} height={20} alt="" />
+          <AssetImage src={`/assets/svg/${key}.svg`} width={20} height={20} alt="" />
           <span>{`${languageText(key, key, texts)} ${languageText("notEnough", "tidak cukup", texts)}`}</span>
         </div>
       ))}
@@ -102,7 +103,7 @@ function AdArea({ texts, facilityId, onRefilled }: { texts: Texts; facilityId: n
         <span className={styles.adTitle}>{languageTextOr("freeRefill", "Gratis isi ulang", toTitleCase, texts)}</span>
         <span className={styles.adPictures}>
           {["freeenergy", "hunger", "thirsty", "mood"].map((name) => (
-            <img key={name} src={`/assets/svg/${name}.svg`} width={32} height={32} alt="" />
+            <AssetImage key={name} src={`/assets/svg/${name}.svg`} width={32} height={32} alt="" />
           ))}
         </span>
         <span className={styles.adFooter}>
@@ -186,7 +187,7 @@ export function WgtNoEnergyBox({ shortages, noEnergyMode, onGoToMarket, onRefill
               void appNavigator.push(market);
             }}
           >
-            <img src="/assets/svg/tomarket.svg" width={24} height={24} alt="" />
+            <AssetImage src="/assets/svg/tomarket.svg" width={24} height={24} alt="" />
             {languageTextOr("goToMarket", "Pergi ke market", toTitleCase, texts)}
           </button>
         </>

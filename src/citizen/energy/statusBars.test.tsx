@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Fixtures } from "../../../servers/fixtures.ts";
 import { controllerActivity } from "../../controller/controllerActivity.ts";
 import { controllerAd } from "../../controller/controllerAd.ts";
@@ -14,6 +14,7 @@ import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { styled } from "../../test/styled.ts";
 import { colors } from "../../ui/theme.ts";
+import { LazyNoEnergyBox } from "./energyBoxes.ts";
 import { BuildSkillBar, BuildWidgetProfile, WgtBarEnergyWithProfile, WgtConsumableBarEnergy, type StatValues } from "./statusBars.tsx";
 
 const fixtures = new Fixtures();
@@ -30,6 +31,9 @@ function signIn({ withAccount = true, texts = {} as Record<string, string> } = {
 }
 
 const fills = (root: HTMLElement, id: string) => within(root).getAllByTestId(id).map((e) => [e.style.width, e.style.background]);
+
+// The refill offer's code is fetched once, before the tests open it.
+beforeAll(() => LazyNoEnergyBox.preload());
 
 beforeEach(() => {
   resetRegistry();

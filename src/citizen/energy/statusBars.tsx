@@ -1,4 +1,3 @@
-import { mdiChevronDoubleRight } from "@mdi/js";
 import { useEffect, useRef, useState } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerData } from "../../controller/controllerData.ts";
@@ -8,13 +7,13 @@ import { newKey, objectKey } from "../../controller/keys.ts";
 import type { DataSkill } from "../../model/index.ts";
 import { DialogContent } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
-import { Icon, mdiPlus, mdiStar } from "../../ui/icon.tsx";
+import { Icon, mdiChevronDoubleRight, mdiPlus, mdiStar } from "../../ui/icon.tsx";
 import { languageText, languageTextOr } from "../../controller/language.ts";
-import { BuildNotFoundPage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
+import { AssetImage, BuildNotFoundPage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
-import { WgtNoEnergyBox } from "./WgtNoEnergyBox.tsx";
+import { LazyNoEnergyBox } from "./energyBoxes.ts";
 import {
   barFill,
   capsAtClass,
@@ -51,14 +50,14 @@ function StatCell({ bar, value, texts }: { bar: StatBar; value: number; texts: T
   const offerRefill = (group: string) => {
     if (open.current) return;
     open.current = true;
-    const box = <WgtNoEnergyBox shortages={[]} noEnergyMode="general" onGoToMarket={() => selectMarketGroup(group)} onRefilled={() => {}} />;
+    const box = <LazyNoEnergyBox shortages={[]} noEnergyMode="general" onGoToMarket={() => selectMarketGroup(group)} onRefilled={() => {}} />;
     void DialogContent(box, false, languageTextOr("wantAddEnergy", "Mau Tambah Energi?", toTitleCase, texts)).finally(() => {
       open.current = false;
     });
   };
   return (
     <div className={styles.cell} data-stat={bar.stat}>
-      <img src={`/assets/svg/${bar.stat}.svg`} height={30} alt={bar.stat} />
+      <AssetImage src={`/assets/svg/${bar.stat}.svg`} height={30} alt={bar.stat} />
       <div className={styles.barArea}>
         <div className={styles.track}>
           <div className={styles.fill} style={{ width: percent(barFill(value, 100)), background: bar.color }} data-testid="bar-fill" />
@@ -111,7 +110,7 @@ function BuildBar({ row, before, after }: { row: ConsumableBar; before: number; 
   return (
     <div className={styles.change} data-stat={row.stat}>
       <div className={styles.changeRow}>
-        <img src={`/assets/svg/${row.stat}.svg`} height={30} alt={row.stat} />
+        <AssetImage src={`/assets/svg/${row.stat}.svg`} height={30} alt={row.stat} />
         <span className={styles.changeValues}>
           <span className={styles.before} data-testid="before">{`${before} %`}</span>
           <Icon path={mdiChevronDoubleRight} size={20} color={afterColor} />

@@ -30,12 +30,13 @@ export interface BadgeClassProps {
 /** The badge of one class: its name and picture on a coloured strip. */
 export function BadgeClass({ membership, backgroundColor, fontSize, fontWeight, textColor, iconSize }: BadgeClassProps) {
   const texts = useTextsAtMount();
-  const fitted = useFitWidth<HTMLDivElement>();
+  const name = classNameText(membership, texts);
+  const fitted = useFitWidth<HTMLDivElement>(name);
   return (
     <div className={styles.badge} style={{ background: backgroundColor }} data-testid="badge-class" data-membership={membership}>
       <div ref={fitted} className={styles.fitBox}>
         <span className={styles.badgeContent}>
-          <span style={{ color: textColor, fontSize, fontWeight }}>{classNameText(membership, texts)}</span>
+          <span style={{ color: textColor, fontSize, fontWeight }}>{name}</span>
           <AssetImage src={badgePicture(membership)} width={iconSize} height={iconSize} alt="" />
         </span>
       </div>

@@ -3,7 +3,7 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
 import { languageText } from "../../controller/language.ts";
 import { convertRp } from "../../ui/money.ts";
-import { BuildNotFoundPageNoHeight } from "../../ui/smallViews.tsx";
+import { AssetImage, BuildNotFoundPageNoHeight } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { BadgeClass } from "./BadgeClass.tsx";
@@ -47,14 +47,14 @@ export function BuildDetailMembershipType({ mode, membership, memberClass, texts
   const background = (mode === "current" ? shown?.colorClass : members?.nextSecondaryColor) ?? palette.white;
   const badgeColor = (mode === "current" ? shown?.colorClipClass : members?.nextClassColor) ?? palette.grey300;
   const level = setMembershipLevel(membership);
-  const popularity = <img src="/assets/svg/popularity.svg" width={16} height={16} alt="" />;
+  const popularity = <AssetImage src="/assets/svg/popularity.svg" width={16} height={16} alt="" />;
 
   const rows: [ReactNode, ReactNode][] = [
     [title("minimumTopUp", "minimum top up", texts), convertRp(level.minTopUp, texts)],
     [
       <span className={styles.inline}>
         {toCapitalized(languageText("tax", "pajak", texts))}
-        <img src="/assets/currency/vcoin.svg" width={16} height={16} alt="" />
+        <AssetImage src="/assets/currency/vcoin.svg" width={16} height={16} alt="" />
         {" => "}
         <span className={styles.chip}>{languageText("currency", "Rp.", texts)}</span>
       </span>,

@@ -1,8 +1,7 @@
-import { mdiChevronRight } from "@mdi/js";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerData } from "../../controller/controllerData.ts";
 import { useHolder } from "../../controller/holder.ts";
-import { Icon } from "../../ui/icon.tsx";
+import { Icon, mdiChevronRight } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";
 import { AssetImage, OutlinedText } from "../../ui/smallViews.tsx";
 import { toCapitalized } from "../../ui/text.ts";

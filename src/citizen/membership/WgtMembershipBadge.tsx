@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { mdiArrowRight, mdiCashMultiple, mdiChevronDoubleDown } from "@mdi/js";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerData } from "../../controller/controllerData.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { ClassModel1 } from "../../ui/classModel1.ts";
 import { BoxNotification, ModalContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
-import { Icon } from "../../ui/icon.tsx";
+import { Icon, mdiArrowRight, mdiCashMultiple, mdiChevronDoubleDown } from "../../ui/icon.tsx";
 import { languageText, languageTextOr } from "../../controller/language.ts";
 import { convertRp } from "../../ui/money.ts";
 import { appNavigator } from "../../ui/navigator.tsx";

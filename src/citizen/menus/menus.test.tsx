@@ -15,29 +15,25 @@ import { installPlatform } from "../../platform/index.ts";
 import { fakePlatform } from "../../platform/testing.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
-import { WgtCSBox } from "../../shell/SupportPage.tsx";
+import { WgtCSBox } from "../../shell/WgtCSBox.tsx";
 import { signOut } from "../../shell/signOut.ts";
 import { SetBadge, badgeText } from "../missions/missionBadge.ts";
 import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "./menus.tsx";
 
 // The pages the menus open are their own areas' work; here each only has to show which it is.
-vi.mock("../work/Work.tsx", () => ({ Work: () => <p>work page</p> }));
-vi.mock("../university/University.tsx", () => ({ University: () => <p>university page</p> }));
-vi.mock("../missions/DailyMissionPage.tsx", async () => {
+vi.mock("../work/workRoutes.tsx", () => ({ LazyWork: () => <p>work page</p> }));
+vi.mock("../university/universityRoutes.tsx", () => ({ LazyUniversity: () => <p>university page</p> }));
+vi.mock("../missions/missionRoutes.tsx", async () => {
   const { page } = await import("../../ui/navigator.tsx");
   return { dailyMissionPage: (tab: number) => page("/DailyMissionPage", <p>{`missions tab ${tab}`}</p>) };
 });
-vi.mock("../city/CityStockpilePage.tsx", async () => {
+vi.mock("../city/cityRoutes.tsx", async () => {
   const { page } = await import("../../ui/navigator.tsx");
-  return { cityStockpilePage: () => page("/CityStockpilePage", <p>stockpile</p>) };
+  return { cityStockpilePage: () => page("/CityStockpilePage", <p>stockpile</p>), governmentPage: () => page("/Government", <p>government</p>) };
 });
-vi.mock("../bag/ViewInventory.tsx", async () => {
+vi.mock("../bag/bagRoutes.tsx", async () => {
   const { page } = await import("../../ui/navigator.tsx");
   return { inventoryPage: () => page("/ViewInventory", <p>bag</p>) };
-});
-vi.mock("../city/Government.tsx", async () => {
-  const { page } = await import("../../ui/navigator.tsx");
-  return { governmentPage: () => page("/Government", <p>government</p>) };
 });
 vi.mock("../energy/statusBars.tsx", () => ({ BuildSkillBar: () => <p>skill bars</p> }));
 

@@ -16,15 +16,15 @@ import { toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring, type ViewWiring } from "../../ui/wiring.tsx";
-import { cityStockpilePage } from "../city/CityStockpilePage.tsx";
-import { governmentPage } from "../city/Government.tsx";
-import { dailyMissionPage } from "../missions/DailyMissionPage.tsx";
+import { cityStockpilePage, governmentPage } from "../city/cityRoutes.tsx";
+import { dailyMissionPage } from "../missions/missionRoutes.tsx";
 import { BuildSkillBar } from "../energy/statusBars.tsx";
-import { University } from "../university/University.tsx";
-import { inventoryPage } from "../bag/ViewInventory.tsx";
-import { Work } from "../work/Work.tsx";
+import { LazyUniversity } from "../university/universityRoutes.tsx";
+import { inventoryPage } from "../bag/bagRoutes.tsx";
+import { LazyWork } from "../work/workRoutes.tsx";
 import { MISSION_TILE, SetBadge, badgeText } from "../missions/missionBadge.ts";
 import styles from "./menus.module.css";
+import { AssetImage } from "../../ui/smallViews.tsx";
 
 type Texts = ReadonlyMap<string, unknown>;
 
@@ -33,7 +33,7 @@ export const MAIN_MENU_ROUTE = "/Widget";
 
 /** A label in one line, shrunk to the tile's width when it is wider. */
 function FitText({ text, size, className }: { text: string; size: number; className?: string }) {
-  const box = useFitWidth<HTMLDivElement>();
+  const box = useFitWidth<HTMLDivElement>(text);
   return (
     <div ref={box} className={`${styles.fit} ${className ?? ""}`}>
       <span style={{ fontSize: size }}>{text}</span>
@@ -73,13 +73,13 @@ interface MainMenuEntry {
 function mainMenuEntries(wiring: ViewWiring): MainMenuEntry[][] {
   return [
     [
-      { label: ["workplace", "ruang kerja"], icon: "workplace", elementKey: objectKey.workMenu, page: page(MAIN_MENU_ROUTE, <Work />) },
+      { label: ["workplace", "ruang kerja"], icon: "workplace", elementKey: objectKey.workMenu, page: page(MAIN_MENU_ROUTE, <LazyWork />) },
       { label: ["company", "perusahaan"], icon: "company", elementKey: objectKey.companyMenu, page: underMenu(wiring.companyListPage()) },
     ],
     [
       { label: ["market", "market"], icon: "market", elementKey: objectKey.marketMenu, page: underMenu(wiring.marketPage()) },
       { label: ["buySellGold", "jual / beli emas"], icon: "exchanger", elementKey: objectKey.exchangerMenu, page: underMenu(wiring.exchangerPage("buyGold")) },
-      { label: ["university", "universitas"], icon: "university", elementKey: objectKey.universityMenu, page: page(MAIN_MENU_ROUTE, <University />) },
+      { label: ["university", "universitas"], icon: "university", elementKey: objectKey.universityMenu, page: page(MAIN_MENU_ROUTE, <LazyUniversity />) },
     ],
   ];
 }
@@ -88,7 +88,7 @@ function mainMenuEntries(wiring: ViewWiring): MainMenuEntry[][] {
 export function BuildMenuItem({ elementKey, page: target, label, icon }: { elementKey: ElementKey; page: RouteSpec | null; label: string; icon: string }) {
   return (
     <Tile elementKey={elementKey} onTap={push(target)} className={styles.mainTile}>
-      <img src={`/assets/menu/${icon}.svg`} height={50} alt="" />
+      <AssetImage src={`/assets/menu/${icon}.svg`} height={50} alt="" />
       <FitText text={label} size={14} className={styles.mainLabel} />
     </Tile>
   );
@@ -214,7 +214,7 @@ export function BuildButton({ elementKey, label, keyName }: menuToObject) {
   return (
     <div className={styles.secondCell}>
       <Tile elementKey={elementKey} onTap={secondMenuTap(keyName, label, wiring, texts)} className={styles.secondTile}>
-        <img src={`/assets/svg/${keyName}.svg`} height={30} alt="" />
+        <AssetImage src={`/assets/svg/${keyName}.svg`} height={30} alt="" />
         <FitText text={toTitleCase(label)} size={12} className={styles.secondLabel} />
       </Tile>
       {badge.showBadge && (

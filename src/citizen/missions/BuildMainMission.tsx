@@ -14,7 +14,7 @@ import { SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
-import { BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
+import { AssetImage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -128,7 +128,7 @@ function BuildMission({ mission, interval, account, counts, texts, onClaim }: Ti
           <span>{title}</span>
           <span className={styles.reward}>
             {formatDecimal(mission.rewardAmount)}
-            <img src={LOYALTY_COIN} width={18} height={18} alt="" />
+            <AssetImage src={LOYALTY_COIN} width={18} height={18} alt="" />
           </span>
         </div>
         <div className={styles.tileLine}>{line}</div>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
 import { Fixtures } from "../../../servers/fixtures.ts";
 import { controllerActivity } from "../../controller/controllerActivity.ts";
@@ -13,7 +13,7 @@ import { DataAccount, LoginFromJson, dailyMissionFromJson, missionFromJson, read
 import { globals } from "../../net/globals.ts";
 import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
 import { NavigatorHost, appNavigator } from "../../ui/navigator.tsx";
-import { dailyMissionPage } from "./DailyMissionPage.tsx";
+import { LazyDailyMissionPage, dailyMissionPage } from "./missionRoutes.tsx";
 
 const fixtures = new Fixtures();
 const member = LoginFromJson(fixtures.reply("central", "checkToken")!).memberData;
@@ -90,6 +90,9 @@ const names = () => appNavigator.routes().map((r) => r.name);
 
 // As in the app: failures close the dialog and show their notice, and the shell's pages open one another.
 connectLayers();
+
+// The page's code is fetched once, before the tests draw it.
+beforeAll(() => LazyDailyMissionPage.preload());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -4,7 +4,6 @@ import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiCalendarCheck } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";
-import { page, type RouteSpec } from "../../ui/navigator.tsx";
 import { OutlinedText } from "../../ui/smallViews.tsx";
 import { WgtSwitchPage } from "../../ui/WgtSwitchPage.tsx";
 import { toTitleCase } from "../../ui/text.ts";
@@ -62,5 +61,3 @@ export function DailyMissionPage({ initialTab }: { initialTab: 0 | 1 }) {
     </div>
   );
 }
-
-export const dailyMissionPage = (initialTab: 0 | 1 = 0): RouteSpec => page("/DailyMissionPage", <DailyMissionPage initialTab={initialTab} />);

@@ -6,7 +6,7 @@ import { reportSilently } from "../../net/logError.ts";
 import { reportFault } from "../../net/result.ts";
 import { SyncAccount } from "../../net/session.ts";
 import { languageText } from "../../controller/language.ts";
-import { OutlinedText } from "../../ui/smallViews.tsx";
+import { AssetImage, OutlinedText } from "../../ui/smallViews.tsx";
 import { formatDecimal, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -30,7 +30,7 @@ export function WgtLoyaltyTokenBox({ synced = false }: { synced?: boolean }) {
       <b>{toTitleCase(languageText("yourLoyaltyToken", "token loyalitasmu", texts))}</b>
       <span className={styles.amount}>
         <OutlinedText text={formatDecimal(accountData?.loyaltyToken ?? 0)} size={18} color={palette.white} contour={colors.contour} contourWidth={1.5} />
-        <img src={LOYALTY_COIN} width={24} height={24} alt="" />
+        <AssetImage src={LOYALTY_COIN} width={24} height={24} alt="" />
       </span>
     </div>
   );

@@ -8,6 +8,7 @@ import { languageText } from "../../controller/language.ts";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import styles from "./profileViews.module.css";
+import { AssetImage } from "../../ui/smallViews.tsx";
 
 export interface WgtProfileProps {
   /** the accepted payment methods' logos, which the wallet owns */
@@ -62,7 +63,7 @@ export function WgtCitizenPower() {
       <div className={styles.powerRow}>
         <b>{toCapitalized(languageText("popularity", "popularitas", texts))}</b>
         <span className={styles.powerValue}>
-          <img src="/assets/svg/popularity.svg" height={24} alt="" />
+          <AssetImage src="/assets/svg/popularity.svg" height={24} alt="" />
           <span data-testid="power">{formatDecimal(power)}</span>
         </span>
       </div>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
 import { Fixtures } from "../../../servers/fixtures.ts";
 import { controllerActivity } from "../../controller/controllerActivity.ts";
@@ -14,7 +14,7 @@ import { globals } from "../../net/globals.ts";
 import { setTransport } from "../../net/callApi.ts";
 import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
-import { universityPage } from "./University.tsx";
+import { LazyUniversity, universityPage } from "./universityRoutes.tsx";
 
 const fixtures = new Fixtures();
 const fixture = (side: "game" | "central", name: string) => fixtures.reply(side, name)!;
@@ -58,6 +58,9 @@ function open(answers: Record<string, FakeAnswer | (() => FakeAnswer)> = {}, { s
 
 // As in the app: failures close the dialog and show their notice, and the shell's pages open one another.
 connectLayers();
+
+// The page's code is fetched once, before the tests draw it.
+beforeAll(() => LazyUniversity.preload());
 
 beforeEach(() => {
   vi.useFakeTimers();

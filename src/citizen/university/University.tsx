@@ -16,7 +16,7 @@ import { BoxNotification, DialogContent, SnackBarGeneral, callLoadingDialog } fr
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiAccountGroup, mdiArrowRightBold, mdiLogin, mdiSchool } from "../../ui/icon.tsx";
 import { languageText, languageTextOr } from "../../controller/language.ts";
-import { appNavigator, page, type RouteSpec } from "../../ui/navigator.tsx";
+import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPageNoHeight, DEFAULT_PRODUCT_PICTURE, OutlinedText, TextBalance, TextSkill } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
@@ -52,7 +52,7 @@ export function DialogSkill(bookName: string, price: number, skillPoints: number
         </div>
         <div ref={attach(objectKey.workEarning)}>
           <span>{languageText("classCost", "Biaya pelatihan")}</span>
-          <img src="/assets/currency/money.svg" alt="" />
+          <AssetImage src="/assets/currency/money.svg" alt="" />
           <span data-testid="class-cost">
             <TextBalance amount={price} format={formatDecimal} />
           </span>
@@ -137,7 +137,7 @@ function BookTile({ book, price, texts, onJoin }: { book: DataProduct; price: Bo
       <button type="button" className={styles.joinButton} onClick={onJoin}>
         <Icon path={mdiLogin} size={18} color={palette.white} />
         <span data-testid="book-price">{formatDecimal(price.value)}</span>
-        <img src="/assets/currency/money.svg" alt="" />
+        <AssetImage src="/assets/currency/money.svg" alt="" />
       </button>
       <BuildBottomWidget book={book} texts={texts} />
     </div>
@@ -225,5 +225,3 @@ export function University() {
     </div>
   );
 }
-
-export const universityPage = (): RouteSpec => page("/University", <University />);

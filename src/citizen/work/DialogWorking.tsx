@@ -19,7 +19,7 @@ export function DialogWorking(amount: number, notification: string, product: str
         </div>
         <div className={styles.resultBox} ref={attach(objectKey.workEarning)}>
           <span>{languageText("receivedWage", "Mendapat Upah")}</span>
-          <img src="/assets/currency/money.svg" alt="" />
+          <AssetImage src="/assets/currency/money.svg" alt="" />
           <span className={styles.big} data-testid="work-wage">{formatWage(wage)}</span>
         </div>
       </div>

@@ -6,7 +6,7 @@ import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { languageText } from "../../controller/language.ts";
-import { appNavigator, page, useBackHandler, type RouteSpec } from "../../ui/navigator.tsx";
+import { appNavigator, useBackHandler } from "../../ui/navigator.tsx";
 import { AssetImage } from "../../ui/smallViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -29,7 +29,7 @@ export function WgtWorkplaceCategory() {
     <div>
       <div className={styles.titleRow}>
         <span>{toTitleCase(languageText("chooseWorkplace", "pilih salah satu pekerjaan", texts))}</span>
-        <img src="/assets/svg/workplace.svg" alt="" />
+        <AssetImage src="/assets/svg/workplace.svg" alt="" />
       </div>
       <div className={styles.info}>{languageText("workplaceInfo", "Fokus bekerja pada satu bidang akan meningkatkan pendapatan kamu setiap kali bekerja", texts)}</div>
       <div className={styles.tiles} ref={attach(objectKey.workCategoryBox)}>
@@ -65,5 +65,3 @@ export function Work() {
     </div>
   );
 }
-
-export const workPage = (): RouteSpec => page("/Work", <Work />);

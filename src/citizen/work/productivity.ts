@@ -3,6 +3,7 @@ import { controllerData } from "../../controller/controllerData.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { find } from "../../controller/holder.ts";
 import type { DataAccount, DataProduct } from "../../model/index.ts";
+import { formatGrouped } from "../../ui/text.ts";
 
 // What one job category yields for this citizen, shown only: the amount a work really produces
 // comes in the server's reply to the work.
@@ -67,6 +68,5 @@ export function CalculateProductivity(category: string): ObjectProductivity {
 /** A wage as every wage box and result dialog shows it: exactly two decimals. */
 export const formatWage = (wage: number): string => wage.toFixed(2);
 
-const amountFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2 });
 /** An amount produced: thousands grouped with commas, at most two decimals, none when whole. */
-export const formatAmount = (amount: number): string => amountFormat.format(amount);
+export const formatAmount = (amount: number): string => formatGrouped(amount, 2, true);

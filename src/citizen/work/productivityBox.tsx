@@ -8,6 +8,7 @@ import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { CalculateProductivity, formatWage, roundHalfAway, type ObjectProductivity } from "./productivity.ts";
 import styles from "./work.module.css";
+import { AssetImage } from "../../ui/smallViews.tsx";
 
 type Texts = ReadonlyMap<string, unknown>;
 
@@ -63,7 +64,7 @@ export function ProductivityBox({ category }: { category: string }) {
         </span>
       </div>
       <button type="button" className={styles.detailButton} onClick={openDetail}>
-        <img src="/assets/product/productivity.svg" alt="" />
+        <AssetImage src="/assets/product/productivity.svg" alt="" />
         <span>
           {toCapitalized(languageText("check", "cek", texts))}
           <br />
@@ -79,7 +80,7 @@ export function WageBox({ wage }: { wage: number }) {
   const texts = useTextsAtMount();
   return (
     <div className={styles.wageBox}>
-      <img src="/assets/currency/money.svg" alt="" />
+      <AssetImage src="/assets/currency/money.svg" alt="" />
       <span className={styles.wage}>{formatWage(wage)}</span>
       <span className={styles.shift}>/{languageText("shift", "shift", texts)}</span>
     </div>

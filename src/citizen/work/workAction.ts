@@ -13,7 +13,7 @@ import { appNavigator } from "../../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { GetDailyActivity } from "../activities/activity.ts";
 import { checkEnergy } from "../energy/checkEnergy.ts";
-import { WgtNoEnergyBox } from "../energy/WgtNoEnergyBox.tsx";
+import { LazyNoEnergyBox } from "../energy/energyBoxes.ts";
 import { DialogWorking } from "./DialogWorking.tsx";
 
 /** The job the state offers when no company does; it always pays this wage. */
@@ -171,7 +171,7 @@ async function startWork(companyId: string, wage: number, removable: boolean): P
   if (check.status === "failed") {
     working = false;
     const title = languageTextOr("unableWork", "Tidak bisa bekerja", toTitleCase);
-    const box = createElement(WgtNoEnergyBox, {
+    const box = createElement(LazyNoEnergyBox, {
       shortages: check.callback,
       noEnergyMode: "workplace",
       onGoToMarket: () => {},

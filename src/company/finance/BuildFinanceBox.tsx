@@ -11,6 +11,7 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { CompanyCurrencyBox } from "./currencyBoxes.tsx";
 import { fundForms, type FundMode } from "./fundForms.ts";
 import styles from "./finance.module.css";
+import { AssetImage } from "../../ui/smallViews.tsx";
 
 /** The labels of the two fund buttons where the text map has none. */
 const FUND_LABELS: Readonly<Record<FundMode, string>> = { depositFund: "Tambah dana", withdrawFund: "Tarik dana" };
@@ -29,7 +30,7 @@ function BuildButton({ company, mode, amount }: { company: DataCompany; mode: Fu
       style={{ background: mode === "depositFund" ? palette.green600 : palette.red600, color: colors.textOnColor }}
       onClick={tap ?? undefined}
     >
-      <img src={`/assets/btn-icon/${mode}.svg`} height={22} alt="" />
+      <AssetImage src={`/assets/btn-icon/${mode}.svg`} height={22} alt="" />
       {label}
     </button>
   );

@@ -18,6 +18,7 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { fundForms } from "./fundForms.ts";
 import styles from "./finance.module.css";
+import { AssetImage } from "../../ui/smallViews.tsx";
 
 // The money and gold boxes of the company screens: one look for a company's money and gold and
 // for the player's own, each with the "+" that leads to more of it where the box offers one.
@@ -112,7 +113,7 @@ export function CurrencyBox({ amount, currency, outerKey, withButton, isPopUp }:
       <div ref={fit} className={styles.amount}>
         <span>{amount}</span>
       </div>
-      <img src={`/assets/currency/${currency}.svg`} height={22} alt="" />
+      <AssetImage src={`/assets/currency/${currency}.svg`} height={22} alt="" />
       {withButton && (currency === "gold" ? <GoldButton /> : <MoneyButton isPopUp={isPopUp} />)}
     </div>
   );

@@ -6,7 +6,7 @@ import { BoxNotification, BoxTitle } from "../../ui/dialogs.tsx";
 import { Icon, mdiCog, mdiHelpCircle, mdiPencil, mdiPlus } from "../../ui/icon.tsx";
 import { propsWhenActive } from "../../ui/inactive.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
-import { BuildNotFoundPageNoHeight, DEFAULT_COMPANY_PICTURE, OutlinedText, backgroundWithFallback } from "../../ui/smallViews.tsx";
+import { AssetImage, backgroundWithFallback, BuildNotFoundPageNoHeight, DEFAULT_COMPANY_PICTURE, OutlinedText } from "../../ui/smallViews.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -70,7 +70,7 @@ export function BuildList({ company, texts }: { company: DataCompany; texts: Tex
           <div className={styles.wage} style={{ background: palette.lightGreen200 }}>
             <div className={styles.wageAmount}>
               <span data-testid="wage">{company.wage.toFixed(2)}</span>
-              <img src="/assets/currency/money.svg" height={20} alt="" />
+              <AssetImage src="/assets/currency/money.svg" height={20} alt="" />
             </div>
             <div className={styles.wageLabel}>{`(${languageTextOr("currentWage", "gaji saat ini", toTitleCase, texts)})`}</div>
           </div>
@@ -118,8 +118,8 @@ function NoCompany({ texts }: { texts: Texts }) {
     <div className={styles.empty} data-testid="no-company">
       <BuildNotFoundPageNoHeight text={toTitleCase(languageText("noCompany", "Kamu tidak memiliki perusahaan", texts))} />
       <div className={styles.emptyPicture}>
-        <img src="/assets/menu/company.svg" height={256} alt="" />
-        <img className={styles.emptyMoney} src="/assets/currency/money.svg" height={75} alt="" />
+        <AssetImage src="/assets/menu/company.svg" height={256} alt="" />
+        <AssetImage className={styles.emptyMoney} src="/assets/currency/money.svg" height={75} alt="" />
         <span className={styles.emptyPlus} style={{ background: palette.green500 }}>
           <Icon path={mdiPlus} size={28} color={palette.white} />
         </span>

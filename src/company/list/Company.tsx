@@ -23,6 +23,7 @@ import { COMPANY_VIEW_ROUTE } from "../page/companyViewRoute.tsx";
 import { BuildCompanyList } from "./BuildCompanyList.tsx";
 import { OpenUpgradeSlot } from "./slotSheet.tsx";
 import styles from "./list.module.css";
+import { AssetImage } from "../../ui/smallViews.tsx";
 
 type Texts = ReadonlyMap<string, unknown>;
 
@@ -86,7 +87,7 @@ function CompanyBody({ texts }: { texts: Texts }) {
             style={{ background: palette.teal600, color: colors.textOnColor }}
             onClick={stockpile === null ? undefined : () => void appNavigator.push(stockpile)}
           >
-            <img src="/assets/svg/productstock.svg" height={20} alt="" />
+            <AssetImage src="/assets/svg/productstock.svg" height={20} alt="" />
             {toTitleCase(languageText("productStock", "stok produk", texts))}
           </button>
         </div>

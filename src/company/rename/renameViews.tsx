@@ -18,6 +18,7 @@ import { useCompanyNameCheck } from "../name/nameCheck.ts";
 import { ShowStatus, WgtInputCompanyName } from "../name/WgtInputCompanyName.tsx";
 import { renameCompany } from "./changeName.ts";
 import styles from "./rename.module.css";
+import { AssetImage } from "../../ui/smallViews.tsx";
 
 // Renaming a company from its card: with a rename ticket in the bag, a dialog that checks the new
 // name while it is typed and asks to confirm it; without one, the way to the loyalty shop, which
@@ -65,7 +66,7 @@ export function NoTicketBox() {
       <button type="button" {...propsWhenActive(toShop !== null, styles.button)} style={{ background: palette.green600 }} onClick={toShop ?? undefined}>
         <b style={{ color: colors.textOnColor }}>{languageTextOr("buyTicket", "beli tiket", toTitleCase, texts)}</b>
         <Icon path={mdiArrowRight} size={18} color={colors.textOnColor} />
-        <img src="/assets/svg/loyaltyShop.svg" width={24} height={24} alt="" />
+        <AssetImage src="/assets/svg/loyaltyShop.svg" width={24} height={24} alt="" />
       </button>
     </div>
   );
@@ -140,7 +141,7 @@ export function BuildCompanyChangeName({ company }: { company: DataCompany }) {
       >
         {languageTextOr("use1Ticket", "gunakan 1 tiket", toTitleCase, texts)}
         <Icon path={mdiArrowRight} size={18} color={colors.textOnColor} />
-        <img src="/assets/product/companyChanger.svg" width={30} height={30} alt="" />
+        <AssetImage src="/assets/product/companyChanger.svg" width={30} height={30} alt="" />
       </button>
     </div>
   );

@@ -13,6 +13,7 @@ import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import styles from "./currency.module.css";
+import { AssetImage } from "../../ui/smallViews.tsx";
 
 /** The two means of the citizen: "gold" is bought with money, "money" is had by selling gold. */
 export type CurrencyKind = "gold" | "money";
@@ -77,10 +78,10 @@ export function BuildCurrencyItem({ amount, color, currency, mode }: BuildCurren
       if (at >= 0) list.splice(at, 1);
     };
   }, [currency, elementKey]);
-  const fit = useFitWidth<HTMLDivElement>();
+  const fit = useFitWidth<HTMLDivElement>(amount);
   return (
     <div ref={attach(elementKey)} className={styles.item} data-testid={`currency-${currency}`}>
-      <img src={currencyIcon(currency)} height={25} alt="" />
+      <AssetImage src={currencyIcon(currency)} height={25} alt="" />
       <div className={styles.itemRight}>
         <div ref={fit} className={styles.fit}>
           <span className={styles.itemAmount} style={{ color }} data-testid="currency-amount">
@@ -109,7 +110,7 @@ function BuildCurrency({ amount, kind }: { amount: string; kind: CurrencyKind })
   return (
     <div className={styles.box} data-testid={`currency-box-${kind}`}>
       <span>{amount}</span>
-      <img src={currencyIcon(kind)} height={20} alt="" />
+      <AssetImage src={currencyIcon(kind)} height={20} alt="" />
     </div>
   );
 }
@@ -129,7 +130,7 @@ export function TextCurrency({ text, kind }: { text: string; kind: CurrencyKind 
   return (
     <span className={styles.textCurrency}>
       {text}
-      <img src={currencyIcon(kind)} height={20} alt="" />
+      <AssetImage src={currencyIcon(kind)} height={20} alt="" />
     </span>
   );
 }

@@ -1,0 +1,8 @@
+import { lazyView } from "../../ui/lazyView.tsx";
+import { page, type RouteSpec } from "../../ui/navigator.tsx";
+
+// The bag's page, loaded with its own code when it first opens.
+
+export const LazyViewInventory = lazyView(() => import("./ViewInventory.tsx").then((m) => m.ViewInventory));
+
+export const inventoryPage = (): RouteSpec => page("/ViewInventory", <LazyViewInventory />);

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useCallback } from "react";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { VirtualList, sameValues } from "./VirtualList.tsx";
+
+// jsdom lays nothing out: a view 300 pixels high and rows of 50.
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 300 });
+  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 50 });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+  delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
+});
+
+interface Item {
+  id: string;
+  amount: number;
+}
+
+const items = (count: number, change: (i: number) => number = () => 0): Item[] => Array.from({ length: count }, (_, i) => ({ id: `p${i}`, amount: i + change(i) }));
+
+function List({ rows, drawn }: { rows: Item[]; drawn: (id: string) => void }) {
+  const renderItem = useCallback(
+    (item: Item) => {
+      drawn(item.id);
+      return <p>{`${item.id}:${item.amount}`}</p>;
+    },
+    [drawn],
+  );
+  return <VirtualList items={rows} itemKey={(item) => item.id} estimateSize={50} renderItem={renderItem} className="list" testId="list" />;
+}
+
+const shown = () => screen.getAllByText(/^p\d+:/).map((p) => p.textContent!.split(":")[0]);
+
+describe("VirtualList", () => {
+  it("draws the rows in view and a few beyond, and the rows of the new place when scrolled", () => {
+    render(<List rows={items(1000)} drawn={() => {}} />);
+    const first = shown();
+    expect(first[0]).toBe("p0");
+    expect(first.length).toBeGreaterThan(6); // the view's six rows
+    expect(first.length).toBeLessThan(20);
+    expect(screen.getByTestId("list").style.height).toBe("50000px"); // the whole list's height
+
+    const scroller = screen.getByTestId("list").parentElement!;
+    act(() => {
+      scroller.scrollTop = 500 * 50;
+      fireEvent.scroll(scroller);
+    });
+    const later = shown();
+    expect(later).toContain("p500");
+    expect(later).not.toContain("p0");
+    expect(later.length).toBeLessThan(30);
+  });
+
+  it("a refresh redraws only the rows whose values changed", () => {
+    const drawn = vi.fn();
+    const { rerender } = render(<List rows={items(1000)} drawn={drawn} />);
+    drawn.mockClear();
+    // New objects with the same values, as a refresh hands in: nothing is drawn again.
+    rerender(<List rows={items(1000)} drawn={drawn} />);
+    expect(drawn).not.toHaveBeenCalled();
+    // One figure changed, in view: that row alone.
+    rerender(<List rows={items(1000, (i) => (i === 3 ? 7 : 0))} drawn={drawn} />);
+    expect(drawn.mock.calls).toEqual([["p3"]]);
+    expect(screen.getByText("p3:10")).toBeTruthy();
+  });
+
+  it.each<[unknown, unknown, boolean]>([
+    [{ a: 1, b: "x" }, { a: 1, b: "x" }, true],
+    [{ a: 1, b: "x" }, { a: 1, b: "y" }, false],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ m: new Map() }, { m: new Map() }, false],
+    [Number.NaN, Number.NaN, true],
+    [null, {}, false],
+  ])("compares %j and %j by their own values: %s", (a, b, same) => {
+    expect(sameValues(a, b)).toBe(same);
+  });
+});
