@@ -7,16 +7,14 @@ import { languageText, languageTextOr } from "../controller/language.ts";
 import { appNavigator, useBackHandler } from "./navigator.tsx";
 import { toCapitalized } from "./text.ts";
 import { colors, palette } from "./theme.ts";
+import { Spinner } from "./Spinner.tsx";
 import styles from "./dialogs.module.css";
 
 // The notices, forms and waits every screen shows. They are routes on the navigator's one stack:
 // closing "the open dialog" is a pop, and the back key closes the top one first. Each reads its
 // texts from the text map at the moment it is opened.
 
-/** A spinning progress indicator. */
-export function Spinner() {
-  return <div className={styles.spinner} role="progressbar" aria-label="loading" />;
-}
+export { Spinner };
 
 interface ContentDialogProps {
   title: string;

@@ -1,5 +1,6 @@
 import { Suspense, use, useState, type ComponentType, type ReactNode } from "react";
 import { languageText } from "../controller/language.ts";
+import { Spinner } from "./Spinner.tsx";
 import { toCapitalized } from "./text.ts";
 import styles from "./lazyView.module.css";
 
@@ -82,7 +83,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 function RouteWaiting({ kind }: { kind: "page" | "dialog" | "sheet" }) {
   return (
     <div className={kind === "page" ? styles.waitingPage : styles.waitingBox} data-testid="route-waiting">
-      <div className={styles.spinner} role="progressbar" aria-label="loading" />
+      <Spinner />
     </div>
   );
 }
