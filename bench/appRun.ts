@@ -2,12 +2,12 @@
 // the app itself: one production build (no flow hooks), the servers in test mode and the preview
 // server, made once per `npm run bench` and stopped when it ends.
 
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { freePort, waitForHttp } from "../scripts/procs.mjs";
+import { freePort, run, stopAll, waitForHttp } from "../scripts/procs.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const bin = join(root, "node_modules", ".bin");
@@ -48,23 +48,11 @@ export interface AppRun {
   openPhone(): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; homeShown: Promise<void> }>;
 }
 
-const children: ChildProcess[] = [];
 function startChild(cmd: string, args: string[], env: NodeJS.ProcessEnv): void {
-  const child = spawn(cmd, args, { cwd: root, env, stdio: ["ignore", "ignore", "pipe"], detached: true });
+  const child = run(cmd, args, { cwd: root, env, stdio: ["ignore", "ignore", "pipe"] });
   child.stderr?.on("data", (d: Buffer) => process.stderr.write(`[${args[0]?.split("/").pop()}] ${d.toString()}`));
-  children.push(child);
 }
-function stopChildren(): void {
-  for (const c of children) {
-    try {
-      if (c.pid) process.kill(-c.pid, "SIGTERM");
-    } catch {
-      // gone already
-    }
-  }
-  children.length = 0;
-}
-process.on("exit", stopChildren);
+process.on("exit", stopAll);
 
 let running: Promise<AppRun | undefined> | undefined;
 
@@ -79,7 +67,7 @@ export async function stopAppRun(): Promise<void> {
   const run = await running;
   running = undefined;
   await run?.browser.close();
-  stopChildren();
+  stopAll();
 }
 
 async function start(): Promise<AppRun | undefined> {

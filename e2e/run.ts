@@ -1,13 +1,13 @@
 // The whole-flow runner: builds the app, starts the local servers in test mode and the built
 // app on 127.0.0.1, and runs every flow of e2e/*.e2e.ts in headless Chromium in a phone's
 // portrait viewport. Ends with the line "N passed, N failed".
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { spawnSync, type ChildProcess } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium, type Browser } from "playwright-core";
 import { ServersControl, flows, setCurrentFile, watchPictures } from "./harness.ts";
-import { freePort, waitForHttp } from "../scripts/procs.mjs";
+import { freePort, run, stopAll, waitForHttp } from "../scripts/procs.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const bin = join(root, "node_modules", ".bin");
@@ -23,26 +23,14 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
   return undefined;
 }
 
-const children: ChildProcess[] = [];
 function startChild(cmd: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
-  const child = spawn(cmd, args, { cwd: root, env, stdio: ["ignore", "pipe", "pipe"], detached: true });
+  const child = run(cmd, args, { cwd: root, env, stdio: ["ignore", "pipe", "pipe"] });
   const prefix = `[${args[0]?.split("/").pop()}] `;
   child.stdout?.on("data", (d: Buffer) => process.env.E2E_VERBOSE && process.stdout.write(prefix + d.toString()));
   child.stderr?.on("data", (d: Buffer) => process.stderr.write(prefix + d.toString()));
-  children.push(child);
   return child;
 }
-function stopChildren(): void {
-  for (const c of children) {
-    try {
-      if (c.pid) process.kill(-c.pid, "SIGTERM");
-    } catch {
-      // gone already
-    }
-  }
-  children.length = 0;
-}
-process.on("exit", stopChildren);
+process.on("exit", stopAll);
 for (const s of ["SIGINT", "SIGTERM"] as const) process.on(s, () => process.exit(130));
 
 async function main(): Promise<number> {
@@ -119,7 +107,7 @@ async function main(): Promise<number> {
     }
   } finally {
     await browser?.close();
-    stopChildren();
+    stopAll();
   }
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 && selected.length > 0 ? 0 : 1;
@@ -129,7 +117,7 @@ main().then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(error);
-    stopChildren();
+    stopAll();
     process.exit(1);
   },
 );
