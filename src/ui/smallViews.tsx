@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ImgHTMLAttributes, type MouseEventHandler, type ReactNode } from "react";
+import { useState, type CSSProperties, type ImgHTMLAttributes, type ReactNode } from "react";
 import { pictureSymbolId } from "./pictureId.ts";
 import { Spinner } from "./dialogs.tsx";
 import { Icon, mdiArrowLeft, mdiChevronDown, mdiLightbulbOn, mdiPlus } from "./icon.tsx";
@@ -55,7 +55,7 @@ export function AssetImage({ src, fallback = DEFAULT_PICTURE, ...rest }: ImgHTML
   const shown = failed === src ? fallback : src;
   const symbol = spriteSymbol(shown);
   if (symbol === null) return <img {...rest} src={shown} onError={() => setFailed(src)} />;
-  const { className, style, width, height, alt, onClick } = rest;
+  const { className, style, width, height, alt } = rest;
   const named = alt !== undefined && alt !== "";
   return (
     <svg
@@ -69,7 +69,6 @@ export function AssetImage({ src, fallback = DEFAULT_PICTURE, ...rest }: ImgHTML
       aria-label={named ? alt : undefined}
       aria-hidden={named ? undefined : true}
       data-picture={shown}
-      onClick={onClick as MouseEventHandler<SVGSVGElement> | undefined}
     >
       <use href={`#${symbol.id}`} />
     </svg>
