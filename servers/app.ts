@@ -65,7 +65,7 @@ export type Handler = (ctx: HandlerContext) => Reply | undefined;
 /**
  * A test control of an area, reached at POST /__control/<area>/<name> with a JSON body: it
  * changes the area's state as no request of the app can (an invoice paid, a picture approved),
- * or reads what the area kept. Its answer goes back as JSON; nothing answers {"ok":true}.
+ * or reads what the area kept. Its answer goes back as JSON, {"ok":true} when it answers nothing.
  */
 export type Control = (state: ServersState, input: Record<string, unknown>) => unknown;
 
