@@ -1,31 +1,10 @@
-import { assert, expectText, flow, type FlowContext } from "./harness.ts";
+import {
+  BAKERY, FARM, SAWMILL, companyCard as card, companyList as list, companyView as view, dialog, openCompany, openCompanyList as openList, openCompanyTab, shownCompanyTab as shownTab,
+} from "./companyPages.ts";
+import { assert, expectText, flow } from "./harness.ts";
 import { openSignedIn, requestCount, requestsNamed, tapMenuTile } from "./signedIn.ts";
 
-// The company area against the local servers: the demo player holds three companies in their
-// three slots (an active bakery, a farm being built under a running penalty, a sawmill waiting
-// for its fund whose production is not set) and one rename ticket in the bag.
-
-const BAKERY = "BKR-7-x9f2";
-const FARM = "FRM-3-a41c";
-const SAWMILL = "SWM-12-77e0";
-
-const list = '[data-route="/Widget"]:not([hidden]) [data-testid=company-page]';
-const view = '[data-route="/CompanyView"]:not([hidden])';
-const card = (key: string) => `${list} [data-company="${key}"]`;
-const dialog = "[role=dialog]";
-
-async function openList(ctx: FlowContext): Promise<void> {
-  await openSignedIn(ctx);
-  await tapMenuTile(ctx, "Perusahaan");
-  await ctx.page.locator(`${list} [data-testid=company-card]`).nth(2).waitFor({ timeout: 10000 });
-}
-
-async function openCompany(ctx: FlowContext, key: string): Promise<void> {
-  await ctx.page.locator(card(key)).click();
-  await ctx.page.locator(`${view} [data-testid=company-view]`).waitFor();
-}
-
-const shownTab = (ctx: FlowContext) => ctx.page.locator(`${view} section[data-testid^=company-tab-]`).getAttribute("data-testid");
+// The company area against the local servers (the demo world: see companyPages.ts).
 
 flow("the company list opens from the home menu with the slots in use, the companies, one tile to buy a slot and the popularity", async (ctx) => {
   const { page } = ctx;
@@ -52,7 +31,7 @@ flow("the switcher changes the company on the page once its warehouse has loaded
   await openList(ctx);
   await openCompany(ctx, BAKERY);
   assert((await shownTab(ctx)) === "company-tab-0", "the bakery opens on its home tab");
-  await page.locator(`${view} [role=tab]`, { hasText: "Keuangan" }).click();
+  await openCompanyTab(ctx, "Keuangan");
   await expectText(page, `${view} [data-testid=company-currency-money]`, "1,500,000.5");
 
   await page.locator(`${view} header button`, { hasText: "Ganti" }).click();
@@ -75,7 +54,7 @@ flow("the tabs keep the previous and the current one: back steps to the previous
   const { page } = ctx;
   await openList(ctx);
   await openCompany(ctx, BAKERY);
-  for (const tab of ["Gudang", "Keuangan", "Ruang Kerja"]) await page.locator(`${view} [role=tab]`, { hasText: tab }).click();
+  for (const tab of ["Gudang", "Keuangan", "Ruang Kerja"]) await openCompanyTab(ctx, tab);
   assert((await shownTab(ctx)) === "company-tab-3", "the workplace tab shows");
 
   await page.goBack();
@@ -147,7 +126,7 @@ flow("the sawmill's penalty dialog shows once after the page, switches its produ
   await page.waitForFunction(() => document.querySelectorAll("[role=dialog]").length === 0);
   assert((await requestCount(ctx, "companyActivateAllProduction")) === 1, "one request for the double tap");
 
-  await page.locator(`${view} [role=tab]`, { hasText: "Gudang" }).click();
+  await openCompanyTab(ctx, "Gudang");
   await page.waitForTimeout(700);
   assert((await page.locator(dialog).count()) === 0, "a tab tap brings no second dialog");
   await page.goBack();

@@ -18,6 +18,37 @@ export interface LoggedRequest {
 /** "drop" closes the connection after the request was applied, "dropBefore" before anything was done. */
 export type FaultKind = "delay" | "drop" | "dropBefore" | "status500" | "notJson" | "missingKey";
 
+/** What an area's test control takes and answers. */
+export interface AreaControl<Input, Answer> {
+  input: Input;
+  answer: Answer;
+}
+
+/** An error report as the app sent it, kept by the local central server. */
+export interface ErrorReport {
+  loginToken: string;
+  jsonOutput: string;
+  stack: string;
+}
+
+/** The citizen's amounts: the game account's money, gold and loyalty tokens, the member's Vcoin. */
+export interface Wallet {
+  balance: number;
+  gold: number;
+  loyaltyToken: number;
+  vcoin: number;
+}
+
+/** The test controls of the servers' areas (servers/areas/), by area and name; an area's new control is declared here too. */
+export interface AreaControls {
+  central: { reports: AreaControl<Record<string, never>, ErrorReport[]> };
+  citizen: { wallet: AreaControl<Partial<Wallet>, Wallet> };
+  company: { funds: AreaControl<{ companyId: string; balance?: number; gold?: number }, { balance: number; gold: number }> };
+}
+
+type ControlOf<A extends keyof AreaControls, N extends keyof AreaControls[A]> =
+  AreaControls[A][N] extends AreaControl<infer Input, infer Answer> ? AreaControl<Input, Answer> : never;
+
 export class ServersControl {
   constructor(readonly base: string) {}
 
@@ -45,6 +76,15 @@ export class ServersControl {
   /** A refusal the flow provokes on purpose: the servers keep it out of their output. */
   async expectRefusal(target: "central" | "game", name: string) {
     await this.call("expectRefusal", { target, name });
+  }
+
+  /** Runs a test control of an area (POST /__control/<area>/<name>) and answers what it answered. */
+  async control<A extends keyof AreaControls, N extends keyof AreaControls[A] & string>(
+    area: A,
+    name: N,
+    input: ControlOf<A, N>["input"] = {} as ControlOf<A, N>["input"],
+  ): Promise<ControlOf<A, N>["answer"]> {
+    return (await this.call(`${area}/${name}`, input)) as ControlOf<A, N>["answer"];
   }
 
   /** Waits until the servers have logged a request of that name, and answers it. */

@@ -62,6 +62,16 @@ export interface HandlerContext {
 /** A request whose reply depends on the servers' state; the others serve their fixture. */
 export type Handler = (ctx: HandlerContext) => Reply | undefined;
 
+/**
+ * A test control of an area, reached at POST /__control/<area>/<name> with a JSON body: it
+ * changes the area's state as no request of the app can (an invoice paid, a picture approved),
+ * or reads what the area kept. Its answer goes back as JSON, {"ok":true} when it answers nothing.
+ */
+export type Control = (state: ServersState, input: Record<string, unknown>) => unknown;
+
+/** Thrown by a control that cannot do what it was asked: the route answers 400 with the message. */
+export class ControlError extends Error {}
+
 export interface ServersOptions {
   defaultAuth: string;
   /** test mode adds the control routes */
@@ -75,6 +85,8 @@ export interface ServersOptions {
   onRefused?: (entry: LoggedRequest) => void;
   /** puts the state a fresh start has (issued tokens ...), at start and after each reset */
   seed?: (state: ServersState, fixtures: Fixtures) => void;
+  /** the areas' test controls, by area and name (test mode only) */
+  controls?: Record<string, Record<string, Control>>;
 }
 
 export class ServersState {
@@ -190,7 +202,21 @@ export function createServers(options: ServersOptions): { server: Server; state:
         return json(200, { ok: true });
       }
       default:
-        return json(404, { error: `no control route "${path}"` });
+        return areaControl(path, input);
+    }
+  }
+
+  function areaControl(path: string, input: Record<string, unknown>): Reply {
+    const [area = "", name = "", ...rest] = path.split("/");
+    const controls = options.controls ?? {};
+    const own = <T>(map: Record<string, T> | undefined, key: string) => (map !== undefined && Object.hasOwn(map, key) ? map[key] : undefined);
+    const run = rest.length === 0 ? own(own(controls, area), name) : undefined;
+    if (run === undefined) return json(404, { error: `no control route "${path}"` });
+    try {
+      return json(200, run(state, input) ?? { ok: true });
+    } catch (error) {
+      if (error instanceof ControlError) return json(400, { error: error.message });
+      throw error;
     }
   }
 

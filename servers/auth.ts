@@ -1,7 +1,10 @@
 import type { Target } from "./fixtures.ts";
 
-/** Which Authorization value a request must carry. */
-export type AuthKind = "none" | "default" | "main" | "game";
+/**
+ * Which Authorization value a request must carry. "report": the member's value, or the built-in
+ * one that the app's member value is until the sign-in, so that a report from before it is kept.
+ */
+export type AuthKind = "none" | "default" | "main" | "game" | "report";
 
 const centralDefault = new Set([
   "checkToken",
@@ -17,6 +20,7 @@ export function authKind(target: Target, name: string): AuthKind {
   if (target === "central") {
     if (name === "appVersion") return "none";
     if (name === "leaderboardReferralIncome") return "game";
+    if (name === "submitError") return "report";
     return centralDefault.has(name) ? "default" : "main";
   }
   return name === "syncAccount" ? "default" : "game";
@@ -46,6 +50,8 @@ export class Credentials {
         return this.matches(header, this.loginTokens) ? "" : "expected the member's e-mail and login token";
       case "game":
         return this.matches(header, this.gameTokens) ? "" : "expected the account's username and game token";
+      case "report":
+        return header === this.defaultAuth || this.matches(header, this.loginTokens) ? "" : "expected the member's value or the built-in one";
     }
   }
 

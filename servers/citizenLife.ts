@@ -7,6 +7,9 @@ import { keysOf, replaceValue } from "./jsonText.ts";
 /** A refusal as the game server words it. */
 export const failed = (notification: string) => ({ status: 200, text: JSON.stringify({ status: "failed", notification }) });
 
+/** A success as the game server words it; `extra` is the text of further members (`,"key":value`). */
+export const succeeded = (notification: string, extra = "") => ({ status: 200, text: `{"status":"success","notification":${JSON.stringify(notification)}${extra}}` });
+
 /**
  * The demo citizen's stats and running activities, which taking an activity changes. The server
  * clock starts at the fixtures' server time and runs with the real one.
@@ -24,6 +27,10 @@ export interface CitizenLife {
   balance: number | null;
   /** the account's loyalty tokens, as claimed missions have left them (null: as the fixture has it) */
   loyaltyToken: number | null;
+  /** the account's gold (null: as the fixture has it) */
+  gold: number | null;
+  /** the member's Vcoin, held on the central account and sent in its member record (null: as the fixture has it) */
+  vcoin: number | null;
   /** skill levels by work category that classes have raised; the others are as the fixture has them */
   skills: Map<string, number>;
   /** the fixtures the servers answer from, for the areas' handlers to read their own data */
@@ -70,6 +77,8 @@ export function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
     startedAt: Date.now(),
     balance: null,
     loyaltyToken: null,
+    gold: null,
+    vcoin: null,
     skills: new Map(),
     fixtures,
     accountFixture: fixtures.reply("game", "syncAccount"),
@@ -101,11 +110,38 @@ export function startActivity(life: CitizenLife, activityId: number, delayMinute
   life.running.push([String(id), { id, username: life.username, activityId, expired: formatTime(now + delayMinutes * 60_000), waktu: formatTime(now) }]);
 }
 
+/** The amounts of the game account that the areas change, by their keys in "accountData". */
+export type AccountAmount = "balance" | "gold" | "loyaltyToken";
+export const ACCOUNT_AMOUNTS: readonly AccountAmount[] = ["balance", "gold", "loyaltyToken"];
+
+/** What the demo citizen holds of that amount now. */
+export function amountOf(life: CitizenLife, key: AccountAmount): number {
+  const held = life[key];
+  if (held !== null) return held;
+  const account = (JSON.parse(life.accountFixture ?? "{}") as { accountData?: Partial<Record<AccountAmount, number>> }).accountData;
+  return Number(account?.[key] ?? 0);
+}
+
 /** The money the demo citizen has now. */
-export function balanceOf(life: CitizenLife): number {
-  if (life.balance !== null) return life.balance;
-  const account = (JSON.parse(life.accountFixture ?? "{}") as { accountData?: { balance?: number } }).accountData;
-  return Number(account?.balance ?? 0);
+export const balanceOf = (life: CitizenLife): number => amountOf(life, "balance");
+
+/** The member's Vcoin now. */
+export function vcoinOf(life: CitizenLife): number {
+  if (life.vcoin !== null) return life.vcoin;
+  const member = (JSON.parse(life.fixtures.reply("central", "checkToken") ?? "{}") as { memberData?: { coin?: number } }).memberData;
+  return Number(member?.coin ?? 0);
+}
+
+/** A real as the game server writes one: always with a decimal point ("1500.0", "12.75"). */
+const realText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+/** The text with the first value of that key, a number, replaced. */
+const withNumber = (text: string, key: string, value: string): string =>
+  text.replace(new RegExp(`("${key}":\\s*)-?\\d+(\\.\\d+)?`), `$1${value}`);
+
+/** A reply holding the member record ("checkToken", "registerGoogle") with the Vcoin the member has now. */
+export function memberText(life: CitizenLife, text: string): string {
+  return life.vcoin === null ? text : replaceValue(text, "memberData.coin", String(Math.trunc(life.vcoin)));
 }
 
 /** A text holding skill rows with the levels the demo citizen has now. */
@@ -117,14 +153,15 @@ export function withSkillLevels(text: string, skills: ReadonlyMap<string, number
   return out;
 }
 
-/** The fixture's account text with the stats, money, loyalty tokens, skills and equipped items the demo citizen has now. */
+/** The fixture's account text with the stats, amounts, skills and equipped items the demo citizen has now. */
 export function accountText(life: CitizenLife): string | undefined {
   const fixture = life.accountFixture;
   if (fixture === undefined) return undefined;
   const text = life.equipped === null ? fixture : replaceValue(fixture, "accountData.facilityData", JSON.stringify(life.equipped));
-  // The account's own stats and balance come first in the fixture, before those of its equipped items.
-  const withStats = withSkillLevels(STATS.reduce((t, name) => t.replace(new RegExp(`("${name}":\\s*)-?\\d+(\\.\\d+)?`), `$1${life.stats[name]}`), text), life.skills);
-  const withMoney = life.balance === null ? withStats : withStats.replace(/("balance":\s*)-?\d+(\.\d+)?/, `$1${life.balance.toFixed(1)}`);
-  return life.loyaltyToken === null ? withMoney : withMoney.replace(/("loyaltyToken":\s*)-?\d+(\.\d+)?/, `$1${life.loyaltyToken.toFixed(1)}`);
+  // The account's own stats and amounts come first in the fixture, before those of its equipped items.
+  const withStats = withSkillLevels(STATS.reduce((t, name) => withNumber(t, name, String(life.stats[name])), text), life.skills);
+  return ACCOUNT_AMOUNTS.reduce((t, key) => {
+    const held = life[key];
+    return held === null ? t : withNumber(t, key, realText(held));
+  }, withStats);
 }
-

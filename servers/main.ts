@@ -3,15 +3,14 @@
 //   VELTRANO_SERVERS_MODE  "test" adds the control routes the flows use
 import { buildSettings, serversPort } from "../settings.ts";
 import { createServers } from "./app.ts";
-import { handlers, seed } from "./handlers.ts";
+import { demoServers } from "./handlers.ts";
 
 const port = serversPort(process.env);
 const testMode = process.env.VELTRANO_SERVERS_MODE === "test";
 const { server } = createServers({
   defaultAuth: buildSettings(process.env).VELTRANO_DEFAULT_AUTH,
   testMode,
-  handlers,
-  seed,
+  ...demoServers,
   onRefused: (entry) => console.warn(`local servers: refused ${entry.target} "${entry.name}": ${entry.refused}`),
 });
 

@@ -1,6 +1,7 @@
-import type { Handler, ServersState } from "./app.ts";
-import type { Fixtures } from "./fixtures.ts";
-import { failed, formatTime, lives, mapText, recordsInOrder, serverNow } from "./citizenLife.ts";
+import type { Handler, ServersState } from "../app.ts";
+import type { ServerArea } from "../area.ts";
+import type { Fixtures } from "../fixtures.ts";
+import { amountOf, failed, formatTime, lives, mapText, recordsInOrder, serverNow } from "../citizenLife.ts";
 
 // The demo citizen's claimed missions. They start as the fixtures have them; a claim of a mission
 // that has reached its target adds its record and pays its loyalty tokens into the account, and
@@ -33,16 +34,16 @@ interface Missions {
   nextId: number;
 }
 
-const missions = new WeakMap<ServersState, Missions>();
+const missionStates = new WeakMap<ServersState, Missions>();
 
-export function seedMissions(state: ServersState, fixtures: Fixtures): void {
+function seedMissions(state: ServersState, fixtures: Fixtures): void {
   const data = JSON.parse(fixtures.reply("game", "getData") ?? "{}") as { missionList?: Record<string, MissionDefinition> };
   const daily = JSON.parse(fixtures.reply("game", "getDailyActivity") ?? "{}") as { dailyActivity?: Record<string, { type: string; amount: number }> };
   const account = JSON.parse(fixtures.reply("game", "syncAccount") ?? "{}") as { accountData?: { referredAmount?: number } };
   const claimsOf = (text: string | undefined) => recordsInOrder<ClaimRecord>(text, "missionData");
   const claims = { daily: claimsOf(fixtures.reply("game", "getMission")), lifetime: claimsOf(fixtures.reply("game", "getMission.lifetime")) };
   const ids = [...claims.daily, ...claims.lifetime].map(([, r]) => r.id);
-  missions.set(state, {
+  missionStates.set(state, {
     definitions: new Map(Object.values(data.missionList ?? {}).map((m) => [m.missionKey, m])),
     today: new Map(Object.values(daily.dailyActivity ?? {}).map((a) => [a.type, a.amount])),
     referredAmount: account.accountData?.referredAmount ?? 0,
@@ -55,13 +56,13 @@ const intervalOf = (interval: unknown): "daily" | "lifetime" => (interval === "l
 
 /** The claimed missions of the interval asked for. */
 const getMission: Handler = (ctx) => {
-  const held = missions.get(ctx.state);
+  const held = missionStates.get(ctx.state);
   if (held === undefined) return undefined;
   return { status: 200, text: `{"status":"success","notification":"","missionData":${mapText(held.claims[intervalOf(ctx.fields?.interval)])}}` };
 };
 
 const sendMission: Handler = (ctx) => {
-  const held = missions.get(ctx.state);
+  const held = missionStates.get(ctx.state);
   const life = lives.get(ctx.state);
   if (held === undefined || life === undefined) return undefined;
   const mission = held.definitions.get(String(ctx.fields?.missionKey ?? ""));
@@ -73,11 +74,8 @@ const sendMission: Handler = (ctx) => {
 
   const id = held.nextId++;
   claims.push([String(id), { id, username: life.username, missionKey: mission.missionKey, done: true, waktu: formatTime(serverNow(life)) }]);
-  if (mission.rewardType === "loyalty") {
-    const fixtureTokens = /"loyaltyToken":\s*(-?\d+(?:\.\d+)?)/.exec(life.accountFixture ?? "")?.[1];
-    life.loyaltyToken = (life.loyaltyToken ?? Number(fixtureTokens ?? 0)) + mission.rewardAmount;
-  }
+  if (mission.rewardType === "loyalty") life.loyaltyToken = amountOf(life, "loyaltyToken") + mission.rewardAmount;
   return { status: 200, text: JSON.stringify({ status: "success", notification: `Misi berhasil diklaim, kamu mendapatkan ${mission.rewardAmount} token loyalitas` }) };
 };
 
-export const missionHandlers: Record<string, Handler> = { getMission, sendMission };
+export const missions: ServerArea = { name: "missions", seed: seedMissions, game: { getMission, sendMission } };

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import type { AddressInfo } from "node:net";
-import { createServers } from "./app.ts";
-import { basic } from "./auth.ts";
-import { Fixtures } from "./fixtures.ts";
-import { handlers, seed } from "./handlers.ts";
+import { createServers } from "../../app.ts";
+import { basic } from "../../auth.ts";
+import { Fixtures } from "../../fixtures.ts";
+import { demoServers } from "../../handlers.ts";
 
 const defaultAuth = basic("app", "secret");
 const account = (JSON.parse(new Fixtures().reply("game", "syncAccount")!) as { accountData: { username: string; token: string } }).accountData;
@@ -13,7 +13,7 @@ let close: (() => void) | undefined;
 afterEach(() => close?.());
 
 async function start() {
-  const { server } = createServers({ defaultAuth, testMode: true, handlers, seed });
+  const { server } = createServers({ defaultAuth, testMode: true, ...demoServers });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   close = () => {
@@ -77,6 +77,16 @@ describe("the companies on the local servers", () => {
     const orders = async (companyId: string) => Object.keys((await call("getCompanyPO", { companyId, itemId: "" })).dataCompanyPO as object);
     expect([await stock(BAKERY), await stock(FARM)]).toEqual([["3", "12"], []]);
     expect([await orders(BAKERY), await orders(FARM)]).toEqual([["91", "96"], []]);
+  });
+
+  it("sets a company's money and gold for a flow, which the list then shows, and refuses an unknown company", async () => {
+    const { base, call } = await start();
+    const control = (body: object) => fetch(`${base}/__control/company/funds`, { method: "POST", body: JSON.stringify(body) });
+    const res = await control({ companyId: FARM, balance: 123456789012.35, gold: 15000000.75 });
+    expect([res.status, await res.json()]).toEqual([200, { balance: 123456789012.35, gold: 15000000.75 }]);
+    const companies = (await call("getCompany")).companyData as Record<string, { balance: number; gold: number }>;
+    expect([companies[FARM], companies[BAKERY]]).toMatchObject([{ balance: 123456789012.35, gold: 15000000.75 }, { balance: 1500000.5, gold: 120 }]);
+    expect((await control({ companyId: "nowhere", balance: 1 })).status).toBe(400);
   });
 
   it("serves the company logos the list names as pictures", async () => {

@@ -1,5 +1,6 @@
-import type { Handler } from "./app.ts";
-import { STATS, clampStat, failed, formatTime, isRunning, lives, mapText, recordsInOrder, serverNow, startActivity, type CitizenLife } from "./citizenLife.ts";
+import type { Handler } from "../app.ts";
+import type { ServerArea } from "../area.ts";
+import { STATS, clampStat, failed, formatTime, isRunning, lives, mapText, recordsInOrder, serverNow, startActivity, succeeded, type CitizenLife } from "../citizenLife.ts";
 
 // The demo citizen's bag: using an item takes one from its row and applies it as the game server
 // does (food and drink raise the stats and start the cooldown of eating or drinking, fashion and
@@ -74,8 +75,6 @@ function equippedOf(life: CitizenLife): Record<string, Facility> {
   return account.accountData?.facilityData ?? {};
 }
 
-const success = (notification: string, extra = "") => ({ status: 200, text: `{"status":"success","notification":${JSON.stringify(notification)}${extra}}` });
-
 const getInventory: Handler = (ctx) => {
   const life = lives.get(ctx.state);
   if (life === undefined) return undefined;
@@ -90,7 +89,8 @@ function takeOne(bag: Bag, row: BagRow): void {
 
 /**
  * Spends one ticket of that product name from the demo citizen's bag, as founding or renaming
- * does on the server; answers whether the bag held one.
+ * does on the server; answers whether the bag held one. The other areas reach the bag only
+ * through this and its siblings, never through its rows.
  */
 export function takeTicket(life: CitizenLife, productName: string): boolean {
   const bag = bagOf(life);
@@ -131,7 +131,7 @@ const citizenUseItem: Handler = (ctx) => {
     };
     life.equipped = { ...equippedOf(life), [product.category]: worn };
     takeOne(bag, row);
-    return success("Barang berhasil dipakai");
+    return succeeded("Barang berhasil dipakai");
   }
 
   if (!product.consumable) return failed("Barang ini tidak dapat dipakai");
@@ -144,7 +144,7 @@ const citizenUseItem: Handler = (ctx) => {
   for (const name of raised) life.stats[name] = clampStat(life.stats[name] + product[name]);
   if (activityId !== undefined) startActivity(life, activityId, product.delay, now);
   takeOne(bag, row);
-  return success("Barang berhasil dikonsumsi");
+  return succeeded("Barang berhasil dikonsumsi");
 };
 
 const removeFacility: Handler = (ctx) => {
@@ -156,7 +156,7 @@ const removeFacility: Handler = (ctx) => {
   if (slot === undefined) return failed("Fasilitas tidak ditemukan");
   const rest = Object.fromEntries(Object.entries(equipped).filter(([key]) => key !== slot));
   life.equipped = rest;
-  return success("Fasilitas berhasil dilepas", `,"dataFacility":${JSON.stringify(rest)}`);
+  return succeeded("Fasilitas berhasil dilepas", `,"dataFacility":${JSON.stringify(rest)}`);
 };
 
-export const bagHandlers: Record<string, Handler> = { getInventory, citizenUseItem, removeFacility };
+export const bag: ServerArea = { name: "bag", game: { getInventory, citizenUseItem, removeFacility } };

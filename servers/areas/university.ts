@@ -1,6 +1,7 @@
-import type { Handler } from "./app.ts";
-import { balanceOf, failed, isRunning, lives, serverNow, startActivity, withSkillLevels, type CitizenLife } from "./citizenLife.ts";
-import { valueText } from "./jsonText.ts";
+import type { Handler } from "../app.ts";
+import type { ServerArea } from "../area.ts";
+import { balanceOf, failed, isRunning, lives, serverNow, startActivity, withSkillLevels, type CitizenLife } from "../citizenLife.ts";
+import { valueText } from "../jsonText.ts";
 
 // The university of the demo world: its classes are the catalogue's skill books, each with its
 // seats; a class costs the book market's price (else the catalogue's), raises the skill of its
@@ -28,7 +29,7 @@ const CATEGORY_OF_BOOK: Record<string, string> = { fieldbook: "field", rawbook: 
 
 const universities = new WeakMap<CitizenLife, University>();
 
-function university(life: CitizenLife): University {
+function universityOf(life: CitizenLife): University {
   const known = universities.get(life);
   if (known !== undefined) return known;
   const data = life.fixtures.reply("game", "getData") ?? "{}";
@@ -64,7 +65,7 @@ function catalogueText(uni: University): string {
 const joinUniversity: Handler = (ctx) => {
   const life = lives.get(ctx.state);
   if (life === undefined || life.accountFixture === undefined) return failed("Akun tidak ditemukan");
-  const uni = university(life);
+  const uni = universityOf(life);
   const book = uni.books.get(String(ctx.fields?.bookId ?? ""));
   if (book === undefined) return failed("Kelas tidak ditemukan");
   const price = uni.prices.get(book.name)!;
@@ -93,4 +94,4 @@ const joinUniversity: Handler = (ctx) => {
   };
 };
 
-export const universityHandlers: Record<string, Handler> = { joinUniversity };
+export const university: ServerArea = { name: "university", game: { joinUniversity } };

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import type { AddressInfo } from "node:net";
-import { createServers } from "./app.ts";
-import { basic } from "./auth.ts";
-import { lives } from "./citizenLife.ts";
-import { Fixtures } from "./fixtures.ts";
-import { handlers, seed } from "./handlers.ts";
+import { createServers } from "../app.ts";
+import { basic } from "../auth.ts";
+import { lives } from "../citizenLife.ts";
+import { Fixtures } from "../fixtures.ts";
+import { demoServers } from "../handlers.ts";
 
 const defaultAuth = basic("app", "secret");
 const account = (JSON.parse(new Fixtures().reply("game", "syncAccount")!) as { accountData: { username: string; token: string } }).accountData;
@@ -13,7 +13,7 @@ let close: (() => void) | undefined;
 afterEach(() => close?.());
 
 async function start() {
-  const { server, state } = createServers({ defaultAuth, testMode: true, handlers, seed });
+  const { server, state } = createServers({ defaultAuth, testMode: true, ...demoServers });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   close = () => {

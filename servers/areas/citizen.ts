@@ -1,0 +1,115 @@
+import { ControlError, type Control, type Handler, type ServersState } from "../app.ts";
+import type { ServerArea } from "../area.ts";
+import {
+  ACCOUNT_AMOUNTS, STATS, accountText, amountOf, balanceOf, citizenLife, clampStat, failed, isRunning, lives, mapText, serverNow, startActivity, vcoinOf, type StatName,
+} from "../citizenLife.ts";
+import type { Fixtures } from "../fixtures.ts";
+import { valueText } from "../jsonText.ts";
+
+// The demo citizen: the account and its stats, the activities, and work. The citizen life is the
+// state the other citizen areas (bag, missions, university) and the company's rename share.
+
+function seedCitizen(state: ServersState, fixtures: Fixtures): void {
+  const account = JSON.parse(fixtures.reply("game", "syncAccount") ?? "{}") as { accountData?: { username?: string } };
+  lives.set(state, citizenLife(fixtures, account.accountData?.username ?? ""));
+}
+
+/**
+ * Starts the activity: its requirements change the stats, and it runs for its delay in minutes.
+ * A second start while it runs is refused.
+ */
+const citizenGoActivity: Handler = (ctx) => {
+  const life = lives.get(ctx.state);
+  const activityId = Number(ctx.fields?.activityId);
+  if (life === undefined) return undefined;
+  const now = serverNow(life);
+  const start = (delay: number) => startActivity(life, activityId, delay, now);
+  // A facility (the ad refill) answers the fixture's full stats; how often it may run is the app's to check.
+  const facility = life.facilities.get(activityId);
+  const text = ctx.fixture();
+  if (facility !== undefined && text !== undefined) {
+    const reply = JSON.parse(text) as Record<string, unknown>;
+    for (const name of STATS) if (typeof reply[name] === "number") life.stats[name] = reply[name];
+    start(facility.delay);
+    return { status: 200, text };
+  }
+  const activity = life.catalogue.get(activityId);
+  if (activity === undefined) return failed("Aktifitas tidak ditemukan");
+  if (isRunning(life, activityId, now)) return failed("Aktifitas masih dalam masa tunggu");
+  for (const name of STATS) {
+    const change = activity.requirements[name];
+    if (typeof change === "number") life.stats[name] = clampStat(life.stats[name] + change);
+  }
+  start(activity.delay);
+  return { status: 200, text: JSON.stringify({ status: "success", notification: "Aktifitas dimulai", ...life.stats }) };
+};
+
+const citizenActivity: Handler = (ctx) => {
+  const life = lives.get(ctx.state);
+  if (life === undefined) return undefined;
+  return { status: 200, text: `{"status":"success","notification":"","citizenActivity":${mapText(life.running)}}` };
+};
+
+/** The account as the fixture has it, with the stats, amounts, skills and items that the areas left. */
+const syncAccount: Handler = (ctx) => {
+  const life = lives.get(ctx.state);
+  const text = life === undefined ? undefined : accountText(life);
+  return text === undefined ? undefined : { status: 200, text };
+};
+
+/** The offers of the category asked for; a category without its own fixture has none. */
+const getWorkplace: Handler = (ctx) => {
+  const text = ctx.fixture(String(ctx.fields?.category ?? "")) ?? ctx.fixture();
+  return text === undefined ? undefined : { status: 200, text };
+};
+
+// Each work costs what the "working" activity of the game data asks, so the stats fall as the
+// player works and a short stat is refused as the server does.
+const WORK_COST: Record<StatName, number> = { energy: 10, hunger: 8, thirsty: 8, mood: 5 };
+
+const citizenWork: Handler = (ctx) => {
+  const life = lives.get(ctx.state);
+  const synced = life === undefined ? undefined : accountText(life);
+  if (life === undefined || synced === undefined) return failed("Akun tidak ditemukan");
+  if (STATS.some((k) => life.stats[k] < WORK_COST[k])) return failed("Energi kamu tidak cukup untuk bekerja");
+  const wage = Number(ctx.fields?.wageTotal ?? 0);
+  if (!Number.isFinite(wage) || wage <= 0) return failed("Upah tidak sah");
+  for (const k of STATS) life.stats[k] -= WORK_COST[k];
+  // The reply's account is as it stood before the wage: the client adds "wageTotal" itself.
+  const account = valueText(accountText(life)!, "accountData");
+  life.balance = balanceOf(life) + wage;
+  return {
+    status: 200,
+    text: `{"status":"success","notification":"Kamu telah selesai bekerja","accountData":${account},"wageTotal":${JSON.stringify(wage.toFixed(1))},"resultAmount":3,"product":"wheat"}`,
+  };
+};
+
+/**
+ * Control "citizen/wallet": sets any of the account's "balance", "gold" and "loyaltyToken" and
+ * the member's "vcoin" (whole coins), as a top-up or a sale elsewhere would; answers all four.
+ * The app sees them at its next synchronisation or token check.
+ */
+const wallet: Control = (state, input) => {
+  const life = lives.get(state);
+  if (life === undefined) throw new ControlError("no citizen seeded");
+  const given = (key: string): number | undefined => {
+    const value = input[key];
+    if (value === undefined) return undefined;
+    if (typeof value !== "number" || !Number.isFinite(value)) throw new ControlError(`"${key}" must be a number`);
+    return value;
+  };
+  // Every value is checked before any is set: a refused call changes nothing.
+  const amounts = ACCOUNT_AMOUNTS.map((key) => [key, given(key)] as const);
+  const vcoin = given("vcoin");
+  if (vcoin !== undefined && !Number.isInteger(vcoin)) throw new ControlError('"vcoin" must be a whole number');
+  for (const [key, value] of amounts) if (value !== undefined) life[key] = value;
+  if (vcoin !== undefined) life.vcoin = vcoin;
+  return { ...Object.fromEntries(ACCOUNT_AMOUNTS.map((key) => [key, amountOf(life, key)])), vcoin: vcoinOf(life) };
+};
+
+export const citizen: ServerArea = {
+  name: "citizen",
+  seed: seedCitizen,
+  game: { getWorkplace, citizenWork, citizenGoActivity, citizenActivity, syncAccount },
+  controls: { wallet },
+};

@@ -1,0 +1,19 @@
+import type { ServerArea } from "../../area.ts";
+import { financeControls } from "./finance.ts";
+import { listHandlers } from "./list.ts";
+import { productionHandlers } from "./production.ts";
+import { renameHandlers } from "./rename.ts";
+import { warehouseHandlers } from "./warehouse.ts";
+import { seedCompanyWorld } from "./world.ts";
+
+// The company area of the local game server, one module per family; a new family (licences,
+// workplaces, upgrades) adds its module and its spread here. Other areas import this entry only.
+
+export { companyWorld, OTHER_PLAYERS_COMPANIES, type Company, type CompanyRow, type CompanyWorld } from "./world.ts";
+
+export const company: ServerArea = {
+  name: "company",
+  seed: seedCompanyWorld,
+  game: { ...listHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers },
+  controls: { ...financeControls },
+};
