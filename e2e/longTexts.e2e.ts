@@ -91,8 +91,15 @@ flow("the largest figures and a name of twenty wide letters show whole inside th
 
   await page.locator(`${card} button[aria-label=rename]`).click();
   await expectWithin(page, `${dialog} [data-testid=rename-dialog] [data-testid=name-box]`, WIDE_NAME);
-  await page.locator(`${dialog} input[aria-label="company name"]`).fill("M".repeat(20));
+  const field = page.locator(`${dialog} input[aria-label="company name"]`);
+  await field.fill("M".repeat(20));
   await expectText(page, `${dialog} [data-testid=name-status]`, "Nama perusahaan dapat digunakan");
+  // A letter typed inside the full field changes nothing, and the caret stays where it was typed.
+  await field.press("Home");
+  for (let i = 0; i < 3; i++) await field.press("ArrowRight");
+  await field.press("X");
+  const caret = await field.evaluate((input: HTMLInputElement) => [input.value, input.selectionStart, input.selectionEnd]);
+  assert(JSON.stringify(caret) === JSON.stringify(["M".repeat(20), 3, 3]), `the field and its caret after a letter typed at 3: ${JSON.stringify(caret)}`);
   await page.locator(`${dialog} [data-testid=use-ticket]`).click();
   await expectWithin(page, `${dialog} [data-testid=rename-confirmation] [data-testid=name-box]`, "M".repeat(20));
 });
