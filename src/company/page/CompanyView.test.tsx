@@ -125,7 +125,7 @@ describe("the penalty", () => {
     expect(dialogs()).toEqual(["DialogContent"]);
   });
 
-  it("a money penalty's sale button moves the page to the warehouse; a penalty of an unknown kind gets an empty dialog", async () => {
+  it("a money penalty's sale button moves the page to the warehouse; a penalty of an unknown kind opens no dialog", async () => {
     company(BAKERY).penaltyDetails = new Map([["type", "money"]]);
     company(SAWMILL).penaltyDetails = new Map([["type", "tax"]]);
     await openCompany(BAKERY);
@@ -138,8 +138,8 @@ describe("the penalty", () => {
     back();
     back();
     await openCompany(SAWMILL);
-    await settle(500);
-    expect([screen.getByRole("dialog").querySelector("h2")!.textContent, screen.getByTestId("penalty-dialog").textContent]).toEqual(["", ""]);
+    await settle(5000);
+    expect([dialogs(), screen.queryByRole("dialog")]).toEqual([[], null]);
   });
 });
 
