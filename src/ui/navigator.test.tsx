@@ -147,6 +147,19 @@ describe("Navigator", () => {
       fireEvent.pointerDown(screen.getByText("counter"));
       tap(() => screen.getByText("counter"), 1);
       expect(taps.counter).toBe(1);
+
+      // A press that became a scroll is no press of the next tap, nor is any press of a key's click.
+      const pressThenWait = (cancelled: boolean) => {
+        fireEvent.pointerDown(screen.getByText("counter"));
+        if (cancelled) fireEvent.pointerCancel(screen.getByText("counter"));
+        act(() => void nav.push({ name: "/wait", kind: "dialog", dismissible: false, element: <p>wait</p> }));
+        act(() => void nav.pop());
+      };
+      pressThenWait(true);
+      tap(() => screen.getByText("counter"), 1);
+      pressThenWait(false);
+      tap(() => screen.getByText("counter"), 0);
+      expect(taps.counter).toBe(3);
     });
   });
 });

@@ -180,12 +180,13 @@ export function useBackHandler(handler: () => boolean, navigator: Navigator = ap
 function keepTapsToTheirRoute(target: Document, navigator: Navigator): () => void {
   let atTap: readonly Route[] | null = null;
   let atPress: readonly Route[] | null = null;
-  const press = () => {
-    atPress = navigator.routes();
+  const press = (e: Event) => {
+    atPress = e.type === "pointerdown" ? navigator.routes() : null;
   };
   const click = (e: MouseEvent) => {
     const now = navigator.routes();
-    const pressedElsewhere = atPress !== null && atPress !== now;
+    // A key's or a script's click (no count) had no press of its own.
+    const pressedElsewhere = e.detail > 0 && atPress !== null && atPress !== now;
     const continued = e.detail > 1 && atTap !== null && atTap !== now;
     atPress = null;
     if (e.detail <= 1) atTap = now;
@@ -193,10 +194,12 @@ function keepTapsToTheirRoute(target: Document, navigator: Navigator): () => voi
     e.stopImmediatePropagation();
     e.preventDefault();
   };
-  target.addEventListener("pointerdown", press, true);
+  // A press that turned into a scroll ends in a cancel and leaves no tap.
+  const kinds = ["pointerdown", "pointercancel"];
+  for (const kind of kinds) target.addEventListener(kind, press, true);
   target.addEventListener("click", click, true);
   return () => {
-    target.removeEventListener("pointerdown", press, true);
+    for (const kind of kinds) target.removeEventListener(kind, press, true);
     target.removeEventListener("click", click, true);
   };
 }
