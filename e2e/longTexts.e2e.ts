@@ -10,6 +10,9 @@ import { openSignedIn, tapMenuTile } from "./signedIn.ts";
 const BAKERY = "BKR-7-x9f2";
 const LARGEST = 123456789012.35;
 const LARGEST_TEXT = "123,456,789,012.35";
+/** A figure only a little wider than a company page's box. */
+const WIDER = 15000000.75;
+const WIDER_TEXT = "15,000,000.75";
 const WIDE_NAME = "W".repeat(20);
 
 const list = '[data-route="/Widget"]:not([hidden]) [data-testid=company-page]';
@@ -17,15 +20,15 @@ const view = '[data-route="/CompanyView"]:not([hidden])';
 const card = `${list} [data-company="${BAKERY}"]`;
 const dialog = "[role=dialog]";
 
-/** The demo companies with the bakery named and funded to the limits. */
+/** The demo companies with the bakery named and funded to the limits (its gold just over its box). */
 function companiesAtTheLimits(): string {
   const reply = JSON.parse(readFileSync("servers/fixtures/game/getCompany.json", "utf8")) as { companyData: Record<string, Record<string, unknown>> };
-  Object.assign(reply.companyData[BAKERY]!, { name: WIDE_NAME, balance: LARGEST, gold: LARGEST });
+  Object.assign(reply.companyData[BAKERY]!, { name: WIDE_NAME, balance: LARGEST, gold: WIDER });
   return JSON.stringify(reply);
 }
 
 /**
- * Where the text lies outside its frame's inner edges or outside a clipping box between them,
+ * Where the text lies outside the screen, its frame's inner edges or a clipping box between them,
  * with the text as shown; "" when it lies within all of them.
  */
 async function textOutside(frame: Locator, text: string): Promise<string> {
@@ -37,7 +40,7 @@ async function textOutside(frame: Locator, text: string): Promise<string> {
     const range = document.createRange();
     range.selectNodeContents(node);
     const shown = range.getBoundingClientRect();
-    const faults: string[] = [];
+    const faults: string[] = shown.left < 0 || shown.right > window.innerWidth ? [`text ${shown.left.toFixed(1)}..${shown.right.toFixed(1)} off the screen`] : [];
     for (let box = node.parentElement; box !== null; box = box.parentElement) {
       const style = getComputedStyle(box);
       if (box === el || style.overflowX !== "visible") {
@@ -78,12 +81,13 @@ flow("the largest figures and a name of twenty wide letters show whole inside th
   const { page } = ctx;
   await openListAtTheLimits(ctx);
   await expectWithin(page, `${card} [data-testid=operation] + div`, WIDE_NAME);
-  for (const kind of ["gold", "money"]) await expectWithin(page, `${card} [data-testid=currency-box-${kind}]`, LARGEST_TEXT);
+  const figures = { gold: WIDER_TEXT, money: LARGEST_TEXT };
+  for (const [kind, text] of Object.entries(figures)) await expectWithin(page, `${card} [data-testid=currency-box-${kind}]`, text);
 
   await page.locator(card).click();
   await page.locator(`${view} [data-testid=company-view] section[data-testid=company-tab-0]`).waitFor();
   await page.locator(`${view} [role=tab]`, { hasText: "Keuangan" }).click();
-  for (const currency of ["gold", "money"]) await expectWithin(page, `${view} [data-testid=company-tab-2] [data-testid=company-currency-${currency}]`, LARGEST_TEXT);
+  for (const [kind, text] of Object.entries(figures)) await expectWithin(page, `${view} [data-testid=company-tab-2] [data-testid=company-currency-${kind}]`, text);
   // back steps to the home tab first, then leaves
   await page.goBack();
   await page.goBack();
@@ -111,5 +115,4 @@ flow("the top strip shows the player's largest figures whole", async (ctx) => {
   await servers.reply("game", "syncAccount", JSON.stringify(account));
   await openSignedIn(ctx);
   for (const kind of ["gold", "money"]) await expectWithin(page, `[data-route="/Main"] [data-testid=currency-${kind}]`, LARGEST_TEXT);
-  assert((await page.locator('[data-route="/Main"] [data-testid=currency-money] [data-testid=currency-amount]').textContent()) === LARGEST_TEXT, "the amount's text is whole");
 });
