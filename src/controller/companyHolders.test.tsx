@@ -262,7 +262,7 @@ describe("the company page's tabs", () => {
     objectKeyCompany.bottomNavigationCompanyKey.current = bar;
     const holder = put(controllerCompany);
     holder.SetCompanyId(BAKERY);
-    holder.state.value.penaltyDialogShown = true;
+    holder.SetPenaltyDialogShown(true);
     try {
       holder.AddIndex(2);
       holder.AddIndex(3);

@@ -27,7 +27,7 @@ export interface objectCompany {
   companyId: string;
   /** slot prices by the number of slots owned, as text */
   companySlot: Map<string, DataCompanySlot>;
-  /** the company page has scheduled its penalty dialog; the page writes it directly */
+  /** the company page has scheduled its penalty dialog for this visit (SetPenaltyDialogShown) */
   penaltyDialogShown: boolean;
 }
 
@@ -169,6 +169,13 @@ export class controllerCompany extends Holder<objectCompany> {
   UpdateIndexQueue(tabs: readonly number[]): void {
     this.state.update((s) => {
       s.indexQueue = [...tabs];
+    });
+  }
+
+  /** The company page has planned its penalty dialog for this visit, or, closed before it showed, has not. */
+  SetPenaltyDialogShown(shown: boolean): void {
+    this.state.update((s) => {
+      s.penaltyDialogShown = shown;
     });
   }
 

@@ -12,7 +12,7 @@ import { objectKey } from "../controller/keys.ts";
 import { globals } from "../net/globals.ts";
 import { installPlatform } from "../platform/index.ts";
 import { fakePlatform } from "../platform/testing.ts";
-import { currentCoachMark } from "../ui/coachMark.ts";
+import { clearCoachMark, showCoachMark } from "../ui/coachMark.ts";
 import { NavigatorHost, appNavigator, page } from "../ui/navigator.tsx";
 import { Main } from "./Main.tsx";
 import { tabGlobals } from "./tabGlobals.ts";
@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  currentCoachMark.value = null;
+  clearCoachMark();
   installPlatform(undefined);
   vi.useRealTimers();
 });
@@ -59,7 +59,7 @@ function run(step: string): void {
     else if (verb === "page") objectKey.mainPage({ screen: Number(arg) });
     else if (verb === "wait") vi.advanceTimersByTime(Number(arg));
     else if (verb === "close") appNavigator.pop();
-    else if (verb === "coach") currentCoachMark.value = { finish: () => void coachMarksFinished++ };
+    else if (verb === "coach") showCoachMark({ finish: () => void coachMarksFinished++ });
     else if (verb === "menu") fireEvent.click(screen.getByRole("button", { name: "help" }));
     // the app's back-key listener: a press the routes do not take leaves the app
     else if (verb === "back" && !appNavigator.back()) fake.platform.backKey.exitApp();

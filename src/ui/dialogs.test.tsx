@@ -4,7 +4,7 @@ import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { put, resetRegistry } from "../controller/holder.ts";
 import { objectKey } from "../controller/keys.ts";
 import type { JsonValue } from "../model/index.ts";
-import { currentCoachMark } from "./coachMark.ts";
+import { clearCoachMark, currentCoachMark, showCoachMark } from "./coachMark.ts";
 import { DialogContent, ModalContent, SnackBarGeneral, WarningSnackBar, callLoadingDialog } from "./dialogs.tsx";
 import { NavigatorHost, appNavigator, page } from "./navigator.tsx";
 
@@ -19,7 +19,7 @@ const tapOutside = () => act(() => fireEvent.click(screen.getAllByRole("dialog")
 
 beforeEach(() => {
   resetRegistry();
-  currentCoachMark.value = null;
+  clearCoachMark();
   render(<NavigatorHost />);
   act(() => void appNavigator.replaceAll(page("/Main", <p>main</p>)));
 });
@@ -44,9 +44,9 @@ describe("dialogs on the navigator's stack", () => {
   it("lets a shown coach mark take the first back press and keeps the dialog", () => {
     open(() => DialogContent(<p>form</p>, true, "Form"));
     const finish = vi.fn();
-    currentCoachMark.value = { finish };
+    showCoachMark({ finish });
     back();
-    expect([finish.mock.calls.length, currentCoachMark.value, names().at(-1)]).toEqual([1, null, "DialogContent"]);
+    expect([finish.mock.calls.length, currentCoachMark(), names().at(-1)]).toEqual([1, null, "DialogContent"]);
     back();
     expect(names()).toEqual(["/Main"]);
   });

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { objectKey, type ElementKey } from "../controller/keys.ts";
 import { finishCurrentCoachMark } from "./coachMark.ts";
 import { attach, claimKey } from "./elementKeys.ts";
+import { useFitWidth } from "./fit.ts";
 import { Icon, mdiAlert, mdiBell, mdiClose } from "./icon.tsx";
 import { languageText, languageTextOr } from "../controller/language.ts";
 import { appNavigator, useBackHandler } from "./navigator.tsx";
@@ -139,11 +140,16 @@ export function BoxNotification({ accent, fill, text }: { accent: string; fill: 
   );
 }
 
-/** A full-width section title. */
-export function BoxTitle({ text }: { text: string }) {
+/** A full-width section title; `oneLine` keeps it on one line, shrunk to the box when it is longer. */
+export function BoxTitle({ text, oneLine = false }: { text: string; oneLine?: boolean }) {
+  const fit = useFitWidth<HTMLDivElement>();
   return (
-    <div className={styles.boxTitle} style={{ background: palette.whiteAlpha70, borderColor: colors.outline, color: palette.grey800 }}>
-      {text}
+    <div
+      ref={oneLine ? fit : undefined}
+      className={oneLine ? `${styles.boxTitle} ${styles.oneLine}` : styles.boxTitle}
+      style={{ background: palette.whiteAlpha70, borderColor: colors.outline, color: palette.grey800 }}
+    >
+      {oneLine ? <span>{text}</span> : text}
     </div>
   );
 }

@@ -168,9 +168,46 @@ export function useBackHandler(handler: () => boolean, navigator: Navigator = ap
   useEffect(() => navigator.addBackHandler(routeId, () => latest.current()), [navigator, routeId]);
 }
 
+/**
+ * One tap opens or closes one thing. A press that opens or closes a route leaves the rest of its
+ * gesture on whatever is now under the finger: the second tap of a double tap lands on the
+ * backdrop of the dialog the first one opened, on the card under the dialog the first one closed,
+ * on the back arrow of the page below the one the first one left. So a click is dropped before
+ * any view sees it when it continues a multi-tap (the browser counts it in `detail`) during which
+ * the stack changed, or when the stack changed between its press and its release. The stack's
+ * snapshot changes with every change, so comparing it tells.
+ */
+function keepTapsToTheirRoute(target: Document, navigator: Navigator): () => void {
+  let atTap: readonly Route[] | null = null;
+  let atPress: readonly Route[] | null = null;
+  const press = (e: Event) => {
+    atPress = e.type === "pointerdown" ? navigator.routes() : null;
+  };
+  const click = (e: MouseEvent) => {
+    const now = navigator.routes();
+    // A key's or a script's click (no count) had no press of its own.
+    const pressedElsewhere = e.detail > 0 && atPress !== null && atPress !== now;
+    const continued = e.detail > 1 && atTap !== null && atTap !== now;
+    atPress = null;
+    if (e.detail <= 1) atTap = now;
+    if (!pressedElsewhere && !continued) return;
+    e.stopImmediatePropagation();
+    e.preventDefault();
+  };
+  // A press that turned into a scroll ends in a cancel and leaves no tap.
+  const kinds = ["pointerdown", "pointercancel"];
+  for (const kind of kinds) target.addEventListener(kind, press, true);
+  target.addEventListener("click", click, true);
+  return () => {
+    for (const kind of kinds) target.removeEventListener(kind, press, true);
+    target.removeEventListener("click", click, true);
+  };
+}
+
 /** Draws the stack: the top page and, above it, the dialogs and sheets opened after it. Pages below stay mounted, hidden. */
 export function NavigatorHost({ navigator = appNavigator }: { navigator?: Navigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.routes);
+  useEffect(() => keepTapsToTheirRoute(document, navigator), [navigator]);
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === "page") topPage = i;

@@ -45,7 +45,7 @@ export function BuildList({ company, texts }: { company: DataCompany; texts: Tex
       <div className={styles.cardTop}>
         <span className={styles.operation} style={{ background: company.operation ? palette.green500 : palette.red500 }} data-testid="operation" />
         <div className={styles.cardName}>
-          <BoxTitle text={company.name} />
+          <BoxTitle text={company.name} oneLine />
         </div>
         <button
           type="button"

@@ -14,6 +14,20 @@ export function statusColor(status: NameStatus, other: string = palette.grey500)
   return other;
 }
 
+/**
+ * Puts the filtered text in the field at once, with the caret where the player was typing: left
+ * to the controlled value, the field would get it after the edit and put the caret at its end.
+ * An edit the filter refused leaves the caret where it stood before it (after a typed letter,
+ * one back); a cut text keeps the caret where it can.
+ */
+function keepCaret(field: HTMLInputElement, previous: string, next: string): void {
+  const caret = field.selectionStart ?? next.length;
+  const at = next === previous ? caret - (field.value.length - previous.length) : caret;
+  field.value = next;
+  const kept = Math.max(0, Math.min(at, next.length));
+  field.setSelectionRange(kept, kept);
+}
+
 export interface WgtInputCompanyNameProps {
   value: string;
   /** called with the filtered text after every change */
@@ -35,7 +49,12 @@ export function WgtInputCompanyName({ value, onChange, status }: WgtInputCompany
       placeholder={languageText("companyNamePlc", "isikan nama perusahaan yang kamu inginkan", texts)}
       aria-label="company name"
       autoComplete="off"
-      onChange={(e) => onChange(filterCompanyName(value, e.target.value))}
+      onChange={(e) => {
+        const field = e.target;
+        const next = filterCompanyName(value, field.value);
+        if (next !== field.value) keepCaret(field, value, next);
+        onChange(next);
+      }}
     />
   );
 }

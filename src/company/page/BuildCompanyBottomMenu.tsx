@@ -1,8 +1,6 @@
-import { useEffect, useState } from "react";
 import { objectKeyCompany } from "../../controller/keys.ts";
 import { languageText } from "../../controller/language.ts";
-import { clock } from "../../platform/clock.ts";
-import { currentCoachMark } from "../../ui/coachMark.ts";
+import { useCoachMark } from "../../ui/coachMark.ts";
 import { CurvedTabBar, type TabItem } from "../../ui/CurvedTabBar.tsx";
 import { mdiBriefcase, mdiFinance, mdiHome, mdiWarehouse } from "../../ui/icon.tsx";
 import { toCapitalized } from "../../ui/text.ts";
@@ -13,8 +11,6 @@ import styles from "./companyView.module.css";
 
 const ICONS = [mdiHome, mdiWarehouse, mdiFinance, mdiBriefcase] as const;
 const GRADIENT = [palette.blue900, palette.blue800, palette.blue900] as const;
-/** How often the bar looks whether a guide started or ended. */
-const COACH_MARK_WATCH_MS = 250;
 
 export interface BuildCompanyBottomMenuProps {
   /** the tab history; its last entry is the tab shown */
@@ -25,14 +21,7 @@ export interface BuildCompanyBottomMenuProps {
 /** The company page's four tabs; while a guide is on show the bar takes no taps. */
 export function BuildCompanyBottomMenu({ history, onTap }: BuildCompanyBottomMenuProps) {
   const texts = useTextsAtMount();
-  const [mark, setMark] = useState(currentCoachMark.value);
-  useEffect(
-    () =>
-      clock.every(COACH_MARK_WATCH_MS, () => {
-        if (currentCoachMark.value !== mark) setMark(currentCoachMark.value);
-      }),
-    [mark],
-  );
+  const locked = useCoachMark() !== null;
   const items: TabItem[] = COMPANY_TABS.map((tab, i) => ({
     icon: ICONS[i]!,
     iconColor: palette.blue500,
@@ -48,7 +37,7 @@ export function BuildCompanyBottomMenu({ history, onTap }: BuildCompanyBottomMen
         activeColor={palette.blue50}
         barKey={objectKeyCompany.bottomNavigationCompanyKey}
         onTap={onTap}
-        locked={mark !== null || currentCoachMark.value !== null}
+        locked={locked}
       />
     </div>
   );

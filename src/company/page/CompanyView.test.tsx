@@ -6,6 +6,7 @@ import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { find } from "../../controller/holder.ts";
 import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
 import { BAKERY, FARM, SAWMILL, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
+import { clearCoachMark, showCoachMark } from "../../ui/coachMark.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { CompanyView } from "./CompanyView.tsx";
 import { COMPANY_VIEW_ROUTE } from "./companyViewRoute.tsx";
@@ -42,6 +43,7 @@ beforeEach(() => {
   act(() => void appNavigator.replaceAll(page("/Widget", <div />)));
 });
 afterEach(() => {
+  clearCoachMark();
   network.restore();
   vi.useRealTimers();
 });
@@ -80,6 +82,27 @@ describe("tabs and the back key", () => {
     tapTab(tab);
     await settle();
     expect(buyer()).toEqual(expected);
+  });
+
+  it("takes no tab taps while a guide's coach mark shows, and the back key finishes the mark before anything else", async () => {
+    await openCompany(BAKERY);
+    const finish = vi.fn();
+    act(() => showCoachMark({ finish }));
+    tapTab("Gudang");
+    expect(shownTab()).toBe("company-tab-0");
+    back();
+    expect([finish.mock.calls.length, routes(), shownTab()]).toEqual([1, ["/Widget", "/CompanyView"], "company-tab-0"]);
+    // the mark gone, the very next tap counts
+    tapTab("Gudang");
+    expect(shownTab()).toBe("company-tab-1");
+
+    const guide = { finish };
+    act(() => showCoachMark(guide));
+    tapTab("Home");
+    expect(shownTab()).toBe("company-tab-1");
+    act(() => clearCoachMark(guide));
+    tapTab("Home");
+    expect([shownTab(), finish.mock.calls.length]).toEqual(["company-tab-0", 1]);
   });
 
   it("shows the no-data page for a company the holder lacks; the back key still leaves", async () => {
@@ -125,7 +148,7 @@ describe("the penalty", () => {
     expect(dialogs()).toEqual(["DialogContent"]);
   });
 
-  it("a money penalty's sale button moves the page to the warehouse; a penalty of an unknown kind gets an empty dialog", async () => {
+  it("a money penalty's sale button moves the page to the warehouse; a penalty of an unknown kind opens no dialog", async () => {
     company(BAKERY).penaltyDetails = new Map([["type", "money"]]);
     company(SAWMILL).penaltyDetails = new Map([["type", "tax"]]);
     await openCompany(BAKERY);
@@ -138,8 +161,8 @@ describe("the penalty", () => {
     back();
     back();
     await openCompany(SAWMILL);
-    await settle(500);
-    expect([screen.getByRole("dialog").querySelector("h2")!.textContent, screen.getByTestId("penalty-dialog").textContent]).toEqual(["", ""]);
+    await settle(5000);
+    expect([dialogs(), screen.queryByRole("dialog")]).toEqual([[], null]);
   });
 });
 

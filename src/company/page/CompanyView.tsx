@@ -58,11 +58,13 @@ function CompanyBody({ tabs, texts }: { tabs: readonly ReactNode[]; texts: Texts
   const pendingDialog = useRef<Cancel | null>(null);
 
   useEffect(() => {
-    const s = find(controllerCompany).state.value;
-    if (company === undefined || running || s.penaltyDialogShown || company.penaltyDetails.size === 0) return;
-    // Marked at once and quietly: the redraws until the dialog shows must not plan a second one.
-    s.penaltyDialogShown = true;
-    const { title, body } = compilePenalty(company, texts);
+    const holder = find(controllerCompany);
+    if (company === undefined || running || holder.state.value.penaltyDialogShown || company.penaltyDetails.size === 0) return;
+    const dialog = compilePenalty(company, texts);
+    if (dialog === null) return;
+    const { title, body } = dialog;
+    // Marked at once: the redraws until the dialog shows must not plan a second one.
+    holder.SetPenaltyDialogShown(true);
     pendingDialog.current = clock.after(PENALTY_DIALOG_DELAY_MS, () => {
       pendingDialog.current = null;
       void DialogContent(body, false, title);
@@ -74,7 +76,7 @@ function CompanyBody({ tabs, texts }: { tabs: readonly ReactNode[]; texts: Texts
       if (pendingDialog.current === null) return;
       pendingDialog.current();
       pendingDialog.current = null;
-      find(controllerCompany).state.value.penaltyDialogShown = false;
+      find(controllerCompany).SetPenaltyDialogShown(false);
     },
     [],
   );

@@ -116,8 +116,8 @@ function Body({ elementKey, children }: { elementKey: ElementKey; children: Reac
   );
 }
 
-/** What the penalty dialog says and offers for the company's kind of penalty; an unknown kind gets an empty dialog. */
-export function compilePenalty(company: DataCompany, texts: Texts): CompilePenalty {
+/** What the penalty dialog says and offers for the company's kind of penalty; a kind this page does not know has none. */
+export function compilePenalty(company: DataCompany, texts: Texts): CompilePenalty | null {
   const key = objectKeyCompany.penaltyDialog;
   switch (penaltyType(company)) {
     case "money":
@@ -156,6 +156,7 @@ export function compilePenalty(company: DataCompany, texts: Texts): CompilePenal
         ),
       };
     default:
-      return { title: "", body: <Body elementKey={key}>{null}</Body> };
+      // Nothing to explain and nothing to offer: an empty dialog would only stand in the way.
+      return null;
   }
 }

@@ -105,11 +105,14 @@ export function WgtTopCurrency({ kind }: { kind: string | undefined }) {
   );
 }
 
-/** One box of `BuildCurrencyBox`: the amount and the currency's icon, centred. */
+/** One box of `BuildCurrencyBox`: the amount and the currency's icon, centred; a long amount shrinks to the box. */
 function BuildCurrency({ amount, kind }: { amount: string; kind: CurrencyKind }) {
+  const fit = useFitWidth<HTMLDivElement>(amount);
   return (
     <div className={styles.box} data-testid={`currency-box-${kind}`}>
-      <span>{amount}</span>
+      <div ref={fit} className={styles.boxAmount}>
+        <span>{amount}</span>
+      </div>
       <AssetImage src={currencyIcon(kind)} height={20} alt="" />
     </div>
   );
