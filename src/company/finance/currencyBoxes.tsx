@@ -66,7 +66,7 @@ function MoneyButton({ isPopUp }: { isPopUp: boolean | undefined }) {
   const state = useHolder(controllerCompany);
   let tap: (() => void) | null = null;
   if (isPopUp !== undefined) {
-    const exchanger = wiring.exchangerPage("sellGold");
+    const exchanger = wiring.exchangerPage("sellGold", "citizen");
     if (exchanger !== null) tap = () => void appNavigator.push(exchanger);
   } else if (fundForms.form !== null) {
     const form = fundForms.form;

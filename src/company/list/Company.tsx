@@ -4,7 +4,7 @@ import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { objectKeyCompany } from "../../controller/keys.ts";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import { reportFault } from "../../net/result.ts";
 import { clock } from "../../platform/clock.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
@@ -16,19 +16,16 @@ import { appNavigator, useBackHandler } from "../../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
+import { MAIN_MENU_ROUTE } from "../../ui/menuRoute.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { GetCompany, UpdateCompany } from "../companyLoad.ts";
 import { CheckCompanySlot, GetCompanySlot, slotState } from "../companyRules.ts";
-import { COMPANY_VIEW_ROUTE } from "../page/companyViewRoute.tsx";
+import { COMPANY_VIEW_ROUTE } from "../page/companyViewRoutes.tsx";
 import { BuildCompanyList } from "./BuildCompanyList.tsx";
 import { OpenUpgradeSlot } from "./slotSheet.tsx";
 import styles from "./list.module.css";
 import { AssetImage } from "../../ui/smallViews.tsx";
 
-type Texts = ReadonlyMap<string, unknown>;
-
-/** The route of the pages the home main menu opens; the list refreshes while it or a company page is on top. */
-const MAIN_MENU_ROUTE = "/Widget";
 const REFRESH_MS = 5000;
 
 /** Whether the list's refresh acts now: it or a company page opened from it is the page on top. */

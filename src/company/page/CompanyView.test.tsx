@@ -8,7 +8,7 @@ import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
 import { BAKERY, FARM, SAWMILL, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { CompanyView } from "./CompanyView.tsx";
-import { COMPANY_VIEW_ROUTE } from "./companyViewRoute.tsx";
+import { COMPANY_VIEW_ROUTE } from "./companyViewRoutes.tsx";
 
 connectLayers();
 

@@ -3,7 +3,7 @@ import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { objectKeyCompany } from "../../controller/keys.ts";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import { reportFault } from "../../net/result.ts";
 import { clock, type Cancel } from "../../platform/clock.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
@@ -25,8 +25,6 @@ import { compilePenalty } from "./compilePenalty.tsx";
 import { CompanyPageBuild } from "./tabBuild.ts";
 import { companyTabViews } from "./tabPlaceholders.tsx";
 import styles from "./companyView.module.css";
-
-type Texts = ReadonlyMap<string, unknown>;
 
 /** The penalty dialog shows this long after the page, once per visit. */
 const PENALTY_DIALOG_DELAY_MS = 500;

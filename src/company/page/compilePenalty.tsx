@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from "react";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
 import { objectKeyCompany, type ElementKey } from "../../controller/keys.ts";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import type { DataCompany } from "../../model/index.ts";
 import { troubleConnectivity } from "../../net/loaderReply.ts";
 import { assertNever, logFailure, reportFault } from "../../net/result.ts";
@@ -18,8 +18,6 @@ import { fundForms } from "../finance/fundForms.ts";
 import { ActivateAllProduction } from "../production/production.ts";
 import { WAREHOUSE_TAB } from "./companyTabs.ts";
 import styles from "./companyView.module.css";
-
-type Texts = ReadonlyMap<string, unknown>;
 
 /** The penalty dialog of a company: its title and its content. */
 export interface CompilePenalty {
