@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
@@ -8,9 +8,11 @@ import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
 import { BAKERY, FARM, SAWMILL, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { CompanyView } from "./CompanyView.tsx";
+import { COMPANY_TAB_BODIES } from "./companyTabViews.tsx";
 import { COMPANY_VIEW_ROUTE } from "./companyViewRoutes.tsx";
 
 connectLayers();
+beforeAll(() => Promise.all(Object.values(COMPANY_TAB_BODIES).map((body) => body.preload())));
 
 let network: ReturnType<typeof fakeNetwork>;
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));

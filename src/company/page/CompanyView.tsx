@@ -23,7 +23,7 @@ import { FINANCE_TAB, companyBackPress, penaltySeconds, tappedCompanyTab } from 
 import { UpdateCompanyPO } from "./companyPO.ts";
 import { compilePenalty } from "./compilePenalty.tsx";
 import { CompanyPageBuild } from "./tabBuild.ts";
-import { companyTabViews } from "./tabPlaceholders.tsx";
+import { companyTabViews } from "./companyTabViews.tsx";
 import styles from "./companyView.module.css";
 
 /** The penalty dialog shows this long after the page, once per visit. */
