@@ -8,7 +8,15 @@ import { BAKERY, fixtureCompanies, fixtures, putCompanyWorld } from "../../test/
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
 import { Company } from "./Company.tsx";
-import { slotPurchase } from "./slotSheet.tsx";
+
+// The slot purchase is the slot family's own; these tests say when it is built.
+const slots = vi.hoisted(() => ({ ready: false }));
+vi.mock("../slot/slotRoutes.tsx", async (original) => ({
+  ...(await original<typeof import("../slot/slotRoutes.tsx")>()),
+  get SLOT_PURCHASE_READY() {
+    return slots.ready;
+  },
+}));
 
 let network: ReturnType<typeof fakeNetwork>;
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -43,7 +51,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   network.restore();
-  slotPurchase.box = null;
+  slots.ready = false;
   vi.useRealTimers();
 });
 
@@ -94,7 +102,7 @@ describe("the floating button and the add tiles", () => {
   });
 
   it("with no slot free opens the slot sheet, and one tile buys a slot", async () => {
-    slotPurchase.box = () => <div>slots</div>;
+    slots.ready = true;
     await open("/Widget", founding);
     expect(tiles()).toEqual([["Tambah Slot", null]]);
     fireEvent.click(button());

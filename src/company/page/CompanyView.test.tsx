@@ -8,11 +8,12 @@ import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
 import { BAKERY, FARM, SAWMILL, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { CompanyView } from "./CompanyView.tsx";
+import { LazyFundForm } from "../finance/fundFormRoutes.tsx";
 import { COMPANY_TAB_BODIES } from "./companyTabViews.tsx";
 import { COMPANY_VIEW_ROUTE } from "./companyViewRoutes.tsx";
 
 connectLayers();
-beforeAll(() => Promise.all(Object.values(COMPANY_TAB_BODIES).map((body) => body.preload())));
+beforeAll(() => Promise.all([...Object.values(COMPANY_TAB_BODIES), LazyFundForm].map((view) => view.preload())));
 
 let network: ReturnType<typeof fakeNetwork>;
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
