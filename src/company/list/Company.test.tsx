@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
@@ -116,6 +116,17 @@ describe("the floating button and the add tiles", () => {
     expect(tiles()).toEqual([["Tambah Perusahaan", "true"], ["Tambah Perusahaan", "true"]]);
     fireEvent.click(button());
     expect(routes().at(-1)).toBe("/Widget");
+  });
+
+  it("the guide button shows inactive until the guides are handed in, then starts the company-list guide", async () => {
+    const guide = () => screen.getByRole("button", { name: /Lihat Panduan/ });
+    await open("/Widget");
+    expect(guide().getAttribute("aria-disabled")).toBe("true");
+    cleanup();
+    const started: string[] = [];
+    await open("/Widget", { startGuide: (name) => void started.push(name) });
+    fireEvent.click(guide());
+    expect([guide().getAttribute("aria-disabled"), started]).toEqual([null, ["companyList"]]);
   });
 
   it("without a company shows why to found one, and no add tile", async () => {
