@@ -7,7 +7,7 @@ import { BuildWidgetProfile } from "./energy/statusBars.tsx";
 import { LazyMembershipBadge, LazyUpgradeMembershipBanner } from "./membership/membershipViews.ts";
 import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "./menus/menus.tsx";
 import { dailyMissionPage } from "./missions/missionRoutes.tsx";
-import { WgtCitizenPower, WgtProfile } from "./profile/profileViews.tsx";
+import { LazyWgtCitizenPower, LazyWgtProfile } from "./profile/profileRoutes.tsx";
 import { RatingWhenDue } from "./rating/RatingWhenDue.tsx";
 
 // What the citizen hands to the wiring and to the home slots; only src/app imports this module.
@@ -16,7 +16,11 @@ import { RatingWhenDue } from "./rating/RatingWhenDue.tsx";
 export const citizenWiring = {
   dailyMissionPage: () => dailyMissionPage(0),
   cityStockpilePage,
-  citizenPower: () => <WgtCitizenPower />,
+  citizenPower: () => (
+    <Suspense fallback={null}>
+      <LazyWgtCitizenPower />
+    </Suspense>
+  ),
   reloadBag: GetInventory,
   membershipCard: () => (
     <Suspense fallback={null}>
@@ -28,7 +32,11 @@ export const citizenWiring = {
       <LazyUpgradeMembershipBanner />
     </Suspense>
   ),
-  profileHeader: (parts) => <WgtProfile {...parts} />,
+  profileHeader: (parts) => (
+    <Suspense fallback={null}>
+      <LazyWgtProfile {...parts} />
+    </Suspense>
+  ),
 } satisfies Partial<ViewWiring>;
 
 /** The citizen's members of the home slots (src/shell/slots.tsx, which the app checks them against). */

@@ -1,6 +1,7 @@
+import { Suspense } from "react";
 import type { ViewWiring } from "../ui/wiring.tsx";
 import { BuildCurrencyBox, WgtTopCurrency } from "./currency/currency.tsx";
-import { WgtPaymentBox } from "./topup/WgtPaymentBox.tsx";
+import { LazyWgtPaymentBox } from "./topup/topupRoutes.tsx";
 
 // What the wallet hands to the wiring and to the home slots; only src/app imports this module.
 
@@ -11,5 +12,9 @@ export const walletWiring = {
 
 /** The wallet's members of the home slots (src/shell/slots.tsx, which the app checks them against). */
 export const walletHomeSlots = {
-  paymentMethods: () => <WgtPaymentBox />,
+  paymentMethods: () => (
+    <Suspense fallback={null}>
+      <LazyWgtPaymentBox />
+    </Suspense>
+  ),
 };
