@@ -86,6 +86,7 @@ export default tseslint.config(
       "structure/file-name": "error",
       "structure/no-case-twins": "error",
       "structure/feature-folder-size": "error",
+      "structure/entry-without-views": "error",
     },
   },
   {

@@ -39,14 +39,28 @@ export function importZones() {
       });
     }
   });
-  // Areas reach one another, and the shell and the app reach them, only through their public entry.
-  const outsiders = ["src/shell", "src/app", "src/main.tsx", "src/test"];
+  // Areas reach one another, and the shell reaches them, only through their public entry; the app
+  // also takes each area's parts (the views it hands to the wiring and the home slots).
+  const outsiders = ["src/shell", "src/main.tsx", "src/test"];
   for (const feature of featureFolders) {
     zones.push({
       target: [...featureFolders.filter((f) => f !== feature), ...outsiders],
       from: feature,
       except: ["./index.ts"],
-      message: `Another area, the shell and the app reach ${feature} only through ${feature}/index.ts (or the wiring context).`,
+      message: `Another area and the shell reach ${feature} only through ${feature}/index.ts, and draw its views through the wiring context or the home slots (${feature}/parts.tsx is for src/app alone).`,
+    });
+    zones.push({
+      target: "src/app",
+      from: feature,
+      except: ["./index.ts", "./parts.tsx"],
+      message: `The app reaches ${feature} only through ${feature}/index.ts and ${feature}/parts.tsx.`,
+    });
+    // An area's parts are what the app hands to the wiring: its own families draw one another
+    // directly, never through them (the zones above already keep everyone else out).
+    zones.push({
+      target: feature,
+      from: `${feature}/parts.tsx`,
+      message: `${feature}/parts.tsx is imported by src/app alone; elsewhere its views are reached through the wiring context (useViewWiring) or the home slots (useHomeSlots).`,
     });
   }
   zones.push({
@@ -188,8 +202,42 @@ const featureFolderSize = {
   },
 };
 
-/** The local plugin: `structure/file-name`, `structure/no-case-twins`, `structure/feature-folder-size`. */
+/**
+ * A view module, for an area's entry: a module that draws, that is a `.tsx` module, except a
+ * page family's routes module (named `<name>Routes.tsx`), which hands out lazy views and route
+ * factories without importing the views themselves. Anything else (`.ts` loaders, rules, types,
+ * lazy-view tables) is no view module.
+ */
+export function isViewModule(source) {
+  const file = source.split(/[?#]/)[0];
+  if (!file.endsWith(".tsx")) return false;
+  return !/(^|\/)[a-z][a-zA-Z0-9]*Routes\.tsx$/.test(file);
+}
+
+export const VIEW_MODULE_MESSAGE =
+  "An area's index.ts never re-exports a view module (a .tsx module other than a family's <name>Routes.tsx): hand the view in from the area's parts.tsx, as a member of ViewWiring (src/ui/wiring.tsx) or HomeSlots (src/shell/slots.tsx).";
+
+/** Whether a file of src is an area's public entry (src/<area>/index.ts). */
+function isAreaEntry(path) {
+  return path !== null && path.length === 3 && features.includes(path[1]) && path[2] === "index.ts";
+}
+
+const entryWithoutViews = {
+  meta: { type: "problem", schema: [], docs: { description: "an area's index.ts re-exports no view module" } },
+  create(context) {
+    if (!isAreaEntry(srcPath(context))) return {};
+    const check = (node) => {
+      if (node.source && typeof node.source.value === "string" && isViewModule(node.source.value)) {
+        context.report({ node, message: `${VIEW_MODULE_MESSAGE} ("${node.source.value}")` });
+      }
+    };
+    // An entry only re-exports; a view module it imports would be passed on the same way.
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
+/** The local plugin: `structure/file-name`, `structure/no-case-twins`, `structure/feature-folder-size`, `structure/entry-without-views`. */
 export const structurePlugin = {
   meta: { name: "structure" },
-  rules: { "file-name": fileName, "no-case-twins": noCaseTwins, "feature-folder-size": featureFolderSize },
+  rules: { "file-name": fileName, "no-case-twins": noCaseTwins, "feature-folder-size": featureFolderSize, "entry-without-views": entryWithoutViews },
 };

@@ -1,7 +1,8 @@
 // @vitest-environment node
+import { readFileSync } from "node:fs";
 import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
-import { caseTwins, fileNameProblem } from "./eslintStructure.mjs";
+import { caseTwins, fileNameProblem, isViewModule } from "./eslintStructure.mjs";
 
 describe("file names", () => {
   it.each([
@@ -59,6 +60,44 @@ describe("the import rules", () => {
     ["a test across layers and areas", "src/net/probe.test.ts", 'import { signOut } from "../shell/signOut.ts";\nimport { GetInventory } from "../citizen/bag/bag.ts";\nvoid signOut;\nvoid GetInventory;'],
   ])("allow %s", async (_, path, code) => {
     expect(await problems(path, code)).toEqual([]);
+  });
+
+  it.each([
+    ["a view module re-exported by an area's entry", "src/citizen/index.ts", 'export { WgtMainMenu } from "./menus/menus.tsx";', "structure/entry-without-views"],
+    ["a view module imported by an area's entry", "src/wallet/index.ts", 'import { WgtPaymentBox } from "./topup/WgtPaymentBox.tsx";\nexport const box = WgtPaymentBox;', "structure/entry-without-views"],
+    ["an area's parts imported by the shell", "src/shell/probe.ts", 'import { citizenWiring } from "../citizen/parts.tsx";\nvoid citizenWiring;', "import-x/no-restricted-paths"],
+    ["an area's parts imported by its own family", "src/citizen/bag/probe.ts", 'import { citizenWiring } from "../parts.tsx";\nvoid citizenWiring;', "import-x/no-restricted-paths"],
+    ["an area's parts imported by another area", "src/company/list/probe.ts", 'import { citizenWiring } from "../../citizen/parts.tsx";\nvoid citizenWiring;', "import-x/no-restricted-paths"],
+    ["an area's parts imported by a test helper", "src/test/probe.ts", 'import { citizenWiring } from "../citizen/parts.tsx";\nvoid citizenWiring;', "import-x/no-restricted-paths"],
+  ])("forbid %s", async (_, path, code, rule) => {
+    expect(await problems(path, code)).toEqual([rule]);
+  });
+
+  it.each([
+    ["an area's entry re-exporting a loader, a rule and a lazy route factory", "src/citizen/index.ts", 'export { GetInventory } from "./bag/bag.ts";\nexport { wantsRatingPrompt } from "./rating/rating.ts";\nexport { cityStockpilePage } from "./city/cityRoutes.tsx";'],
+    ["the app taking an area's parts", "src/app/probe.tsx", 'import { citizenWiring } from "../citizen/parts.tsx";\nvoid citizenWiring;'],
+  ])("allow %s", async (_, path, code) => {
+    expect(await problems(path, code)).toEqual([]);
+  });
+
+  // One area's views may draw another area's entry whatever the order the areas landed in: the
+  // company list and the finance family (where the coin's entry will bring the citizen's) take
+  // the citizen's entry with no cycle back through its lazy pages.
+  it.each(["src/company/list/Company.tsx", "src/company/finance/currencyBoxes.tsx"])("allow %s to import the citizen's entry", async (path) => {
+    const code = `import { GetInventory as probeEntry } from "../../citizen/index.ts";\n${readFileSync(path, "utf8")}\nvoid probeEntry;\n`;
+    expect(await problems(path, code)).toEqual([]);
+  });
+
+  it.each([
+    ["menus/menus.tsx", true],
+    ["./news/WgtNewsBox.tsx", true],
+    ["./city/cityRoutes.tsx", false],
+    ["./list/companyListRoutes.tsx", false],
+    ["./bag/bag.ts", false],
+    ["./energy/energyBoxes.ts", false],
+    ["./Routes.tsx", true],
+  ])("%s is a view module: %s", (source, view) => {
+    expect(isViewModule(source)).toBe(view);
   });
 
   it("forbid an import cycle", async () => {

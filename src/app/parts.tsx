@@ -1,42 +1,44 @@
 import type { ReactNode } from "react";
-import {
-  BuildWidgetProfile,
-  GetInventory,
-  WgtCitizenPower,
-  WgtMainMenu,
-  WgtSecondMenu,
-  WgtSidebar,
-  cityStockpilePage,
-  dailyMissionPage,
-} from "../citizen/index.ts";
-import { companyChooser, companyListPage } from "../company/index.ts";
+import { citizenHomeSlots, citizenWiring } from "../citizen/parts.tsx";
+import { communityHomeSlots } from "../community/parts.tsx";
+import { companyWiring } from "../company/parts.tsx";
 import { signOut } from "../shell/signOut.ts";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
 import { WgtCSBox } from "../shell/WgtCSBox.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
-import { BuildCurrencyBox, WgtTopCurrency } from "../wallet/index.ts";
+import { walletHomeSlots, walletWiring } from "../wallet/parts.tsx";
 
-// Where the app is put together: each area hands in the views and pages that the shell and the
-// shared views show of it, so those import none of the areas. A part left out shows nothing.
+// Where the app is put together: each area hands in, from its own parts.tsx, the views and pages
+// that the shell and the other areas show of it, so those import none of them. A member left
+// out keeps its default: it shows nothing, or its place inactive. A new area adds its parts to
+// the two lists below.
 
-const homeSlots: Partial<HomeSlots> = {
-  profile: () => <BuildWidgetProfile withTutorialKey />,
-  mainMenu: () => <WgtMainMenu />,
-  secondMenu: () => <WgtSecondMenu />,
-  sidebar: () => <WgtSidebar />,
-};
+/** An area's members of a table, refused by the type checker when one is not the table's or does not fit it. */
+type Members<Table, Given> = Given & Record<Exclude<keyof Given, keyof Table>, never>;
+const membersOf =
+  <Table,>() =>
+  <Given extends Partial<Table>>(given: Members<Table, Given>): Partial<Table> =>
+    given;
+const wiring = membersOf<ViewWiring>();
+const slots = membersOf<HomeSlots>();
+
+/** What the shell hands to the wiring: the support box and signing out, which the menus offer. */
+const shellWiring = wiring({
+  supportBox: (context: string) => <WgtCSBox context={context} />,
+  signOut,
+});
 
 const viewWiring: Partial<ViewWiring> = {
-  dailyMissionPage: () => dailyMissionPage(0),
-  companyListPage,
-  companyChooser,
-  cityStockpilePage,
-  citizenPower: () => <WgtCitizenPower />,
-  reloadBag: GetInventory,
-  topCurrency: (kind) => <WgtTopCurrency kind={kind} />,
-  currencyBox: (balance, gold, layout) => <BuildCurrencyBox balance={balance} gold={gold} layout={layout} />,
-  supportBox: (context) => <WgtCSBox context={context} />,
-  signOut,
+  ...wiring(citizenWiring),
+  ...wiring(companyWiring),
+  ...wiring(walletWiring),
+  ...shellWiring,
+};
+
+const homeSlots: Partial<HomeSlots> = {
+  ...slots(citizenHomeSlots),
+  ...slots(walletHomeSlots),
+  ...slots(communityHomeSlots),
 };
 
 export function AppParts({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
-// The community area's public entry: what the shell, the app and the other areas may use of it.
+// The community area's public entry: what the shell, the app and the other areas may use of it
+// without drawing it. Its views reach the others through the home slots, from ./parts.tsx.
 
 export { getNews } from "./news/news.ts";
-export { WgtNewsBox } from "./news/WgtNewsBox.tsx";
 export { GetShareWhatsapp } from "./sharing/shareWhatsapp.ts";

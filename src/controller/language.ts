@@ -1,6 +1,9 @@
 import { controllerCitizen } from "./controllerCitizen.ts";
 import { find, isRegistered } from "./holder.ts";
 
+/** A text map: the game's texts by key (the values the server sent, read as strings where used). */
+export type Texts = ReadonlyMap<string, unknown>;
+
 /** The text map held now; empty before the game data has come (or before start-up registered the holder). */
 export function currentLanguage(): ReadonlyMap<string, unknown> {
   return isRegistered(controllerCitizen) ? find(controllerCitizen).state.value.languageData : new Map();

@@ -1,5 +1,4 @@
 import { memo, useEffect, useRef, useState } from "react";
-import { WgtNewsBox } from "../community/index.ts";
 import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerData } from "../controller/controllerData.ts";
@@ -215,7 +214,7 @@ export function Home() {
           <WgtCSBox context="general" />
           <div className={styles.gap10} />
           <EventButtons slots={slots} />
-          <WgtNewsBox />
+          {slots.newsBox()}
         </>
       )}
     </div>

@@ -9,11 +9,11 @@ import { currentLanguage, languageText } from "../controller/language.ts";
 import { OpenBrowserUrl } from "../ui/links.ts";
 import { appNavigator } from "../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
-import { WgtPaymentBox } from "../wallet/index.ts";
 import { shellPage } from "./pages.ts";
 import { signInWithGoogle } from "./signIn.ts";
 import styles from "./signIn.module.css";
 import { AssetImage } from "../ui/smallViews.tsx";
+import { useHomeSlots } from "./slots.tsx";
 
 async function googleTapped(): Promise<void> {
   const { openServerChoice, notice } = await signInWithGoogle();
@@ -29,6 +29,7 @@ export function Login() {
   });
   const t = (key: string, fallback: string) => languageText(key, fallback, texts);
   const os = platform().os;
+  const slots = useHomeSlots();
   // One sign-in at a time: a second tap while Google's sheet or the registration is under way
   // would register twice. Once it is over, a new tap signs in again.
   const signingIn = useRef(false);
@@ -69,7 +70,7 @@ export function Login() {
           </div>
           <p className={styles.slogan}>{toCapitalized(t("sellCoinToMarket", "Jual koin ke marketplace dan hasilkan pendapatan"))}</p>
           <div className={styles.paymentBox}>
-            <WgtPaymentBox />
+            {slots.paymentMethods()}
           </div>
           <button type="button" className={styles.privacy} onClick={() => void OpenBrowserUrl(privacyPolicyUrl)}>
             <Icon path={mdiShieldLock} size={20} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
@@ -15,6 +15,7 @@ import { fakePlatform } from "../platform/testing.ts";
 import { clearCoachMark, showCoachMark } from "../ui/coachMark.ts";
 import { NavigatorHost, appNavigator, page } from "../ui/navigator.tsx";
 import { Main } from "./Main.tsx";
+import { HomeSlotsProvider, type HomeSlots } from "./slots.tsx";
 import { tabGlobals } from "./tabGlobals.ts";
 
 const session = vi.hoisted(() => ({
@@ -117,5 +118,36 @@ describe("Main's tabs and back key", () => {
     run("tap 2");
     run("back");
     expect(screen.getAllByRole("tab").map((t) => t.getAttribute("aria-selected"))).toEqual(["false", "true", "false"]);
+  });
+});
+
+describe("the wallet and coin-market tabs", () => {
+  function openWith(slots: Partial<HomeSlots>) {
+    cleanup();
+    void appNavigator.replaceAll(page("/blank", null));
+    render(
+      <HomeSlotsProvider value={slots}>
+        <NavigatorHost />
+      </HomeSlotsProvider>,
+    );
+    act(() => void appNavigator.replaceAll(page("/Main", <Main />)));
+  }
+  const tabBody = (index: number) => {
+    run(`tap ${index}`);
+    const main = document.querySelector("main")!;
+    return [main.textContent, main.querySelector("[aria-disabled]")?.getAttribute("aria-disabled") ?? null];
+  };
+
+  it("show their name dimmed until their areas hand them in", () => {
+    openWith({});
+    expect([tabBody(1), tabBody(2)]).toEqual([
+      ["Dompet", "true"],
+      ["Coin Market", "true"],
+    ]);
+  });
+
+  it("draw what their areas hand in, the wallet's inside the rating prompt", () => {
+    openWith({ walletTab: () => <p>wallet</p>, coinMarketTab: () => <p>coins</p>, ratingPrompt: (content) => <div data-testid="rating">{content}</div> });
+    expect([tabBody(1), screen.getByTestId("rating").textContent, tabBody(2)]).toEqual([["wallet", null], "wallet", ["coins", null]]);
   });
 });

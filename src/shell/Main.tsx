@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode } from "react";
+import { Fragment, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from "react";
 import { objectKey, objectPage } from "../controller/keys.ts";
 import { globals } from "../net/globals.ts";
 import { reportSilently } from "../net/logError.ts";
@@ -20,7 +20,6 @@ import { CurvedTabBar, type TabItem } from "../ui/CurvedTabBar.tsx";
 import { Home } from "./Home.tsx";
 import { useHomeSlots } from "./slots.tsx";
 import { backPress, tappedTab, type BackState } from "./tabHistory.ts";
-import { CoinMarket, Wallet } from "./tabPlaceholders.tsx";
 import { tabGlobals } from "./tabGlobals.ts";
 import styles from "./Main.module.css";
 
@@ -54,7 +53,11 @@ function ExitNotice({ text, onBack }: { text: string; onBack: () => boolean }) {
 export function Main() {
   const texts = useTextsAtMount();
   const slots = useHomeSlots();
-  const [pages] = useState<ReactNode[]>(() => [<Home key="home" />, <Wallet key="wallet" />, <CoinMarket key="coin" />]);
+  const [pages] = useState<ReactNode[]>(() => [
+    <Home key="home" />,
+    <Fragment key="wallet">{slots.ratingPrompt(slots.walletTab())}</Fragment>,
+    <Fragment key="coin">{slots.coinMarketTab()}</Fragment>,
+  ]);
   const [history, setHistory] = useState<readonly number[]>([0]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The back key and the tab taps read these between renders: two quick presses must see each other.

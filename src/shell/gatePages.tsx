@@ -3,7 +3,7 @@ import { openFirstLink, platform, playListingUrl } from "../platform/index.ts";
 import { languageText } from "../controller/language.ts";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
-import { WgtNewsBox } from "../community/index.ts";
+import { useHomeSlots } from "./slots.tsx";
 import styles from "./gatePages.module.css";
 import { AssetImage } from "../ui/smallViews.tsx";
 
@@ -80,6 +80,7 @@ export function PageLockDevice() {
 
 export function MaintenancePage() {
   const texts = useTextsAtMount();
+  const slots = useHomeSlots();
   return (
     <div className={styles.splashPage}>
       <img className={styles.splash} src="/assets/splashScreen.png" alt="" />
@@ -88,7 +89,7 @@ export function MaintenancePage() {
           <h1 className={styles.cardTitle}>{toCapitalized(languageText("serverMaintenance", "server sedang maintenance", texts))}</h1>
           <hr className={styles.divider} />
           <div className={styles.cardBody}>
-            <WgtNewsBox />
+            {slots.newsBox()}
           </div>
         </div>
       </div>

@@ -4,15 +4,27 @@ import type { DataAccount, DataMember, DataWithdraw } from "../model/index.ts";
 import { ok, type Result } from "../net/result.ts";
 import { inactiveProps } from "../ui/inactive.ts";
 import styles from "./slots.module.css";
+import { CoinMarketPlaceholder, WalletPlaceholder } from "./tabPlaceholders.tsx";
 
 /**
- * The parts of the tab shell and the home page that other areas own: the citizen's status views,
- * the menus, banners and events, referral and community boxes, the wallet's withdrawal feed and
- * top-up conversion, the onboarding. Each area hands its part in where the app is put together
- * (around the navigator's host), so the shell imports none of them; a part not handed in shows
- * nothing and does nothing.
+ * The parts of the tab shell, the home page and the shell's other pages that the areas own: the
+ * wallet and coin-market tabs, the citizen's status views, the menus, banners and events,
+ * referral and community boxes, the wallet's withdrawal feed and top-up conversion, the
+ * onboarding. Each area hands its members in from its own parts.tsx, which the app puts together
+ * (around the navigator's host), so the shell imports none of them; a member not handed in shows
+ * nothing, or its place inactive, and does nothing.
  */
 export interface HomeSlots {
+  /** the tab shell's wallet tab */
+  walletTab(): ReactNode;
+  /** the tab shell's coin-market tab */
+  coinMarketTab(): ReactNode;
+  /** the star-rating prompt over the wallet tab's content, when the member's state calls for it */
+  ratingPrompt(content: ReactNode): ReactNode;
+  /** the news box of the home page and the gate pages */
+  newsBox(): ReactNode;
+  /** the payment methods the top-up takes, on the sign-in page */
+  paymentMethods(): ReactNode;
   /** the citizen's stat-bar block, with the energy bar's coach-mark key attached */
   profile(member: DataMember, account: DataAccount): ReactNode;
   /** the referral-code box under the profile */
@@ -45,6 +57,12 @@ export interface OnboardingSteps {
 }
 
 export const noHomeSlots: HomeSlots = {
+  // The two tabs show their name on a plain, inactive body until their areas hand them in.
+  walletTab: () => <WalletPlaceholder />,
+  coinMarketTab: () => <CoinMarketPlaceholder />,
+  ratingPrompt: (content) => content,
+  newsBox: () => null,
+  paymentMethods: () => null,
   profile: () => null,
   referralBox: () => null,
   refreshWithdrawals: async () => ok(),

@@ -2,49 +2,94 @@ import { createContext, useContext, type ReactNode } from "react";
 import type { Result } from "../net/result.ts";
 import type { RouteSpec } from "./navigator.tsx";
 
+/** Who buys on the product market or at the gold exchanger: the player, or the company being viewed. */
+export type Buyer = "citizen" | "company";
+
+/** The tab the gold exchanger opens on. */
+export type ExchangerTab = "buyGold" | "sellGold";
+
+/** What the wallet hands to the profile header it shows: its payment logos, its buttons and its guide. */
+export interface ProfileHeaderParts {
+  paymentBox?: ReactNode;
+  withdrawButtons?: ReactNode;
+  onGuide?: () => void;
+}
+
 /**
- * What the shared views show or open of other areas: the wallet's currency strip and top-up
- * page, the company chooser, the invite box, the currency chips, the pages and boxes the home
- * menus and the bag open, and the shell's support box and sign-out that the menus offer. Each area hands its part in where the app is put together, so
- * the shared views import none of them; a part not handed in shows nothing and opens nothing.
+ * What the shared views and the areas show or open of other areas: one member per place that
+ * leads into another area. Each area hands its members in from its own parts.tsx, which the app
+ * puts together, so no area imports another's views. A page member answers null, and a view
+ * member draws nothing, until its area hands it in; the caller then shows its place inactive
+ * (propsWhenActive / inactiveProps), as the home tiles are.
  */
 export interface ViewWiring {
+  // The wallet.
   /** the app bar's strip of the citizen's gold and money, for the bar's kind */
   topCurrency(kind: string | undefined): ReactNode;
-  /** the chooser of the player's companies that the company app bar's change chip shows */
-  companyChooser(): ReactNode;
-  /** the top-up page, which the balance box's "+" opens */
+  /** the wallet's two currency chips: "row" side by side, "column" the gold above the money */
+  currencyBox(balance: number, gold: number, layout: "row" | "column"): ReactNode;
+  /** the top-up page, which the balance box's "+" and the membership card open */
   topUpPage(): RouteSpec | null;
-  loyaltyShopPage(): RouteSpec | null;
+
+  // The citizen.
   /** the missions page on its first tab */
   dailyMissionPage(): RouteSpec | null;
-  /** the invite box: the own invite code to copy and share, with the referral benefits and the friend's-code entry when asked */
-  invite(showReferralInfo: boolean): ReactNode;
-  /** the product market, on what the market holder has selected */
-  marketPage(): RouteSpec | null;
-  /** the founding page with the company type chosen ("" for none) */
-  companyAddPage(type: string): RouteSpec | null;
-  /** the list of the player's companies, where renaming starts */
-  companyListPage(): RouteSpec | null;
   /** the city's stock of every product, which the company list's stock button opens */
   cityStockpilePage(): RouteSpec | null;
   /** the citizen's popularity box on the company list */
   citizenPower(): ReactNode;
   /** reloads the bag after the server took an item from it (a company's rename ticket) */
   reloadBag: (() => Promise<Result<void>>) | null;
-  /** the gold exchanger opened on a tab ("buyGold", "sellGold") */
-  exchangerPage(tab: string): RouteSpec | null;
-  /** the market forecast */
-  forecastPage(): RouteSpec | null;
-  leaderboardPage(): RouteSpec | null;
-  /** the referral page */
-  referralPage(): RouteSpec | null;
   /** the citizen's financial reports, on a start tab ("money" is the first) */
   citizenFinancePage(startTab: string): RouteSpec | null;
+  /** the owner's own work at the company given, on the company's workplace tab */
+  ownerWork(companyKey: string): ReactNode;
+  /** the membership card with its sheets, which the coin market shows */
+  membershipCard(): ReactNode;
+  /** the banner of the class above the member's, with the company slots it adds */
+  upgradeBanner(): ReactNode;
+  /** the wallet tab's header: the greeting and the balance around the wallet's own parts */
+  profileHeader(parts: ProfileHeaderParts): ReactNode;
+
+  // The company.
+  /** the chooser of the player's companies that the company app bar's change chip shows */
+  companyChooser(): ReactNode;
+  /** the founding page with the company type chosen ("" for none) */
+  companyAddPage(type: string): RouteSpec | null;
+  /** the list of the player's companies, where renaming starts */
+  companyListPage(): RouteSpec | null;
+  /** the box that buys the gold a company lacks for an action, then runs it */
+  buyGoldShortcut(goldNeeded: number, companyKey: string, then: () => void): ReactNode;
+
+  // The market.
+  /** the product market, on what the market holder has selected, buying as the buyer given */
+  marketPage(buyer: Buyer): RouteSpec | null;
+  /** the market's forecast of demand and supply */
+  forecastPage(): RouteSpec | null;
+  /** the pre-orders of the company given */
+  companyPreOrdersPage(companyKey: string): RouteSpec | null;
+
+  // The coin market.
+  /** the gold exchanger opened on a tab, trading for the buyer given */
+  exchangerPage(tab: ExchangerTab, buyer: Buyer): RouteSpec | null;
+  loyaltyShopPage(): RouteSpec | null;
+
+  // The community: referral, sharing, leaderboards.
+  /** the referral page */
+  referralPage(): RouteSpec | null;
+  /** the invite box: the own invite code to copy and share, with the referral benefits and the friend's-code entry when asked */
+  invite(showReferralInfo: boolean): ReactNode;
+  leaderboardPage(): RouteSpec | null;
+  /** the page that posts the payment proof of one paid withdrawal */
+  sharePaymentProofPage(withdrawId: string): RouteSpec | null;
+
+  // The tutorials.
+  /** starts the guide of the name given; null while the guides are not part of the app */
+  startGuide: ((name: string) => void) | null;
   /** the guide box: the video tutorial link and the in-app home guide */
   guideBox(): ReactNode;
-  /** the wallet's two currency chips: "row" side by side, "column" the gold above the money */
-  currencyBox(balance: number, gold: number, layout: "row" | "column"): ReactNode;
+
+  // The shell.
   /** the support box: a question fitting the context ("general" ...) and the button to the support chat */
   supportBox(context: string): ReactNode;
   /** signs the player out and leaves only the sign-in page; null while the shell has not handed it in */
@@ -53,24 +98,32 @@ export interface ViewWiring {
 
 export const noWiring: ViewWiring = {
   topCurrency: () => null,
-  companyChooser: () => null,
+  currencyBox: () => null,
   topUpPage: () => null,
-  loyaltyShopPage: () => null,
   dailyMissionPage: () => null,
-  invite: () => null,
-  marketPage: () => null,
-  companyAddPage: () => null,
-  companyListPage: () => null,
   cityStockpilePage: () => null,
   citizenPower: () => null,
   reloadBag: null,
-  exchangerPage: () => null,
-  forecastPage: () => null,
-  leaderboardPage: () => null,
-  referralPage: () => null,
   citizenFinancePage: () => null,
+  ownerWork: () => null,
+  membershipCard: () => null,
+  upgradeBanner: () => null,
+  profileHeader: () => null,
+  companyChooser: () => null,
+  companyAddPage: () => null,
+  companyListPage: () => null,
+  buyGoldShortcut: () => null,
+  marketPage: () => null,
+  forecastPage: () => null,
+  companyPreOrdersPage: () => null,
+  exchangerPage: () => null,
+  loyaltyShopPage: () => null,
+  referralPage: () => null,
+  invite: () => null,
+  leaderboardPage: () => null,
+  sharePaymentProofPage: () => null,
+  startGuide: null,
   guideBox: () => null,
-  currencyBox: () => null,
   supportBox: () => null,
   signOut: null,
 };

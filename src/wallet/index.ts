@@ -1,5 +1,5 @@
-// The wallet area's public entry: what the shell, the app and the other areas may use of it.
+// The wallet area's public entry: what the shell, the app and the other areas may use of it
+// without drawing it. Its views reach the others through the wiring and the home slots, from
+// ./parts.tsx.
 
-export { BuildCurrencyBox, WgtTopCurrency } from "./currency/currency.tsx";
-export { WgtPaymentBox } from "./topup/WgtPaymentBox.tsx";
 export { getWithdrawData } from "./withdrawals/withdrawData.ts";

@@ -4,7 +4,7 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { useHolder } from "../../controller/holder.ts";
 import type { DataCitizenActivity } from "../../model/index.ts";
 import { WgtCountdown } from "../../ui/WgtCountdown.tsx";
-import { languageText } from "../../controller/language.ts";
+import { languageText, type Texts } from "../../controller/language.ts";
 import { timeSpan } from "../../ui/serverTime.ts";
 import { AssetImage } from "../../ui/smallViews.tsx";
 import { toCapitalized } from "../../ui/text.ts";
@@ -13,8 +13,6 @@ import styles from "./WgtActivityDelay.module.css";
 
 const pictures: Record<string, string> = { eat: "hunger", drink: "thirsty", studying: "studying" };
 const iconOf = (name: string) => `/assets/svg/${pictures[name] ?? name}.svg`;
-
-type Texts = ReadonlyMap<string, unknown>;
 
 // An expiry that does not read counts as running: its countdown reports it and shows no time,
 // where a throw here would take the whole page down.

@@ -13,7 +13,7 @@ import { ModalContent } from "../../ui/dialogs.tsx";
 import { reportError } from "../../ui/errorReport.ts";
 import { propsWhenActive } from "../../ui/inactive.ts";
 import { Icon, mdiArrowRight, mdiCart, mdiClockOutline, mdiCreation, mdiFactory, mdiFoodForkDrink, mdiStar, mdiStore } from "../../ui/icon.tsx";
-import { languageText } from "../../controller/language.ts";
+import { languageText, type Texts } from "../../controller/language.ts";
 import { appNavigator, type RouteSpec } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPage, BuildNotFoundPageNoHeight, CallLoadingText, DEFAULT_PRODUCT_PICTURE, OutlinedText } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
@@ -29,8 +29,6 @@ import { BuildItemPower } from "./itemPower.tsx";
 import { consumeItem, openTicketPage } from "./DialogConsumableItem.tsx";
 import { BuildWidgetProfile } from "../energy/statusBars.tsx";
 import styles from "./bag.module.css";
-
-type Texts = ReadonlyMap<string, unknown>;
 
 /**
  * Loads what the grid shows: the cooldowns, then the bag. Answers whether the bag came; a load
@@ -136,7 +134,7 @@ export function ConsumptionDataDetail({ product, row, tickets }: DetailProps) {
     );
 
   const shop = kind === "item" ? null : wiring.loyaltyShopPage();
-  const market = kind === "item" ? wiring.marketPage() : null;
+  const market = kind === "item" ? wiring.marketPage("citizen") : null;
   const openShop = (route: RouteSpec) => {
     appNavigator.pop();
     appNavigator.pop();
@@ -267,7 +265,7 @@ export function ShowInventory() {
 export function ViewInventory() {
   const texts = useTextsAtMount();
   const wiring = useViewWiring();
-  const market = wiring.marketPage();
+  const market = wiring.marketPage("citizen");
   const goToMarket = (route: RouteSpec) => {
     find(controllerMarket).UpdateBuyAs("citizen");
     void appNavigator.push(route);

@@ -1,11 +1,9 @@
 import { productRow, type DataProduct, type JsonMap } from "../../model/index.ts";
-import { languageText } from "../../controller/language.ts";
+import { languageText, type Texts } from "../../controller/language.ts";
 import { formatDecimal } from "../../ui/text.ts";
 
 // What the bag makes of its rows: which of three kinds an item is, what its tile and chips say.
 // Plain rules, so they are tested without drawing anything.
-
-type Texts = ReadonlyMap<string, unknown>;
 
 export type ItemKind = "freeTicket" | "renamingTicket" | "item";
 

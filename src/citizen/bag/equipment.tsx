@@ -10,7 +10,7 @@ import { SyncAccount } from "../../net/session.ts";
 import { BoxNotification, DialogContent, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { reportError } from "../../ui/errorReport.ts";
 import { Icon, mdiCancel, mdiClockOutline, mdiCog, mdiDelete } from "../../ui/icon.tsx";
-import { languageText } from "../../controller/language.ts";
+import { languageText, type Texts } from "../../controller/language.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { useFitWidth } from "../../ui/fit.ts";
 import { compileTime, parseServerTime } from "../../ui/serverTime.ts";
@@ -22,8 +22,6 @@ import { RemoveFacility } from "./bag.ts";
 import { catalogueEntry, productName } from "./bagItems.ts";
 import { BuildItemPower, BuildProductivityPower } from "./itemPower.tsx";
 import styles from "./equipment.module.css";
-
-type Texts = ReadonlyMap<string, unknown>;
 
 export const SLOTS = ["fashion", "property"] as const;
 const slotLabels: Record<string, string> = { fashion: "pakaian", property: "properti" };

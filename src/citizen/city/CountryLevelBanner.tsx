@@ -5,7 +5,7 @@ import type { SettingCountryData } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { BoxNotification, DialogContent } from "../../ui/dialogs.tsx";
 import { Icon, mdiChevronDoubleDown } from "../../ui/icon.tsx";
-import { languageText } from "../../controller/language.ts";
+import { languageText, type Texts } from "../../controller/language.ts";
 import { AssetImage, OutlinedText } from "../../ui/smallViews.tsx";
 import { convertToThousand, formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
@@ -13,8 +13,6 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import type { objectCountry } from "../../controller/country.ts";
 import { ReadNextFeature, formatWhole, levelsAbove, missingPopulation, priceAtLevel, taxedGoldPrice, taxedReduction } from "./countryLevel.ts";
 import styles from "./countryLevel.module.css";
-
-type Texts = ReadonlyMap<string, unknown>;
 
 const money = (size: number) => <AssetImage src="/assets/currency/money.svg" width={size} height={size} alt="" />;
 

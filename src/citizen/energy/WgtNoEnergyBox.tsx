@@ -7,7 +7,7 @@ import { rewardedAdsPort } from "../../platform/ads.ts";
 import { clock } from "../../platform/clock.ts";
 import { BoxNotification, SnackBarGeneral, Spinner, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
@@ -29,8 +29,6 @@ export interface NoEnergyBoxProps {
   /** runs after a successful refill: the refused work, or nothing */
   onRefilled: () => void;
 }
-
-type Texts = ReadonlyMap<string, unknown>;
 
 /** The refill's progress line, on the root page: it outlives the dialog that started it. */
 export function showRootSnack(text: string, doc: Document = document): void {
@@ -143,7 +141,7 @@ export function WgtNoEnergyBox({ shortages, noEnergyMode, onGoToMarket, onRefill
   const texts = useTextsAtMount();
   const facility = refillFacility();
   const wiring = useViewWiring();
-  const marketOpen = noEnergyMode === "general" && wiring.marketPage() !== null;
+  const marketOpen = noEnergyMode === "general" && wiring.marketPage("citizen") !== null;
 
   // Checked after every draw, as the box redraws each second: a load that gave up is started
   // again. A build without an ad service gets one load per opening, which fails and is reported
@@ -180,7 +178,7 @@ export function WgtNoEnergyBox({ shortages, noEnergyMode, onGoToMarket, onRefill
             // Until the market is part of the app there is nowhere to go.
             disabled={!marketOpen}
             onClick={() => {
-              const market = wiring.marketPage();
+              const market = wiring.marketPage("citizen");
               if (market === null) return;
               onGoToMarket();
               appNavigator.pop();

@@ -8,7 +8,7 @@ import type { DataSkill } from "../../model/index.ts";
 import { DialogContent } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiChevronDoubleRight, mdiPlus, mdiStar } from "../../ui/icon.tsx";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import { AssetImage, BuildNotFoundPage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
@@ -29,8 +29,6 @@ import {
 import styles from "./statusBars.module.css";
 
 export type { StatValues } from "./statusRules.ts";
-
-type Texts = ReadonlyMap<string, unknown>;
 
 const percent = (fill: number): string => `${fill * 100}%`;
 

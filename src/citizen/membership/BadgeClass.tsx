@@ -1,12 +1,10 @@
 import type { CSSProperties } from "react";
-import { languageText } from "../../controller/language.ts";
+import { languageText, type Texts } from "../../controller/language.ts";
 import { AssetImage } from "../../ui/smallViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useFitWidth } from "../../ui/fit.ts";
 import styles from "./membership.module.css";
-
-type Texts = ReadonlyMap<string, unknown>;
 
 /** A class's name: the text map's, else its "max" text ("Max"), so "maxlevel" shows "Max". */
 export function classNameText(membership: string, texts: Texts): string {

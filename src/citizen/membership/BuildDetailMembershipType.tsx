@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
-import { languageText } from "../../controller/language.ts";
+import { languageText, type Texts } from "../../controller/language.ts";
 import { convertRp } from "../../ui/money.ts";
 import { AssetImage, BuildNotFoundPageNoHeight } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
@@ -9,8 +9,6 @@ import { colors, palette } from "../../ui/theme.ts";
 import { BadgeClass } from "./BadgeClass.tsx";
 import { CalculateCompareMembership, plainDecimal, setMembershipLevel, themeMembership } from "./classes.ts";
 import styles from "./membership.module.css";
-
-type Texts = ReadonlyMap<string, unknown>;
 
 export type DetailMode = "current" | "next";
 

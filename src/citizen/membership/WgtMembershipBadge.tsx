@@ -5,7 +5,7 @@ import { useHolder } from "../../controller/holder.ts";
 import { ClassModel1 } from "../../ui/classModel1.ts";
 import { BoxNotification, ModalContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
 import { Icon, mdiArrowRight, mdiCashMultiple, mdiChevronDoubleDown } from "../../ui/icon.tsx";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import { convertRp } from "../../ui/money.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
@@ -17,8 +17,6 @@ import { BadgeClass, badgePicture } from "./BadgeClass.tsx";
 import { progressOf, remainingTopUp, themeMembership } from "./classes.ts";
 import { BuildDetailMembershipType } from "./BuildDetailMembershipType.tsx";
 import styles from "./membership.module.css";
-
-type Texts = ReadonlyMap<string, unknown>;
 
 const CARD_HEIGHT = 150;
 

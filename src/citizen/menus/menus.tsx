@@ -10,7 +10,7 @@ import { BoxNotification, DialogContent } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { useFitWidth } from "../../ui/fit.ts";
 import { propsWhenActive } from "../../ui/inactive.ts";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import { appNavigator, page, type RouteSpec } from "../../ui/navigator.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
@@ -23,13 +23,9 @@ import { LazyUniversity } from "../university/universityRoutes.tsx";
 import { inventoryPage } from "../bag/bagRoutes.tsx";
 import { LazyWork } from "../work/workRoutes.tsx";
 import { MISSION_TILE, SetBadge, badgeText } from "../missions/missionBadge.ts";
+import { MAIN_MENU_ROUTE } from "../../ui/menuRoute.ts";
 import styles from "./menus.module.css";
 import { AssetImage } from "../../ui/smallViews.tsx";
-
-type Texts = ReadonlyMap<string, unknown>;
-
-/** The route of every page the main menu opens; the company list's refresh runs while it is on top. */
-export const MAIN_MENU_ROUTE = "/Widget";
 
 /** A label in one line, shrunk to the tile's width when it is wider. */
 function FitText({ text, size, className }: { text: string; size: number; className?: string }) {
@@ -77,8 +73,8 @@ function mainMenuEntries(wiring: ViewWiring): MainMenuEntry[][] {
       { label: ["company", "perusahaan"], icon: "company", elementKey: objectKey.companyMenu, page: underMenu(wiring.companyListPage()) },
     ],
     [
-      { label: ["market", "market"], icon: "market", elementKey: objectKey.marketMenu, page: underMenu(wiring.marketPage()) },
-      { label: ["buySellGold", "jual / beli emas"], icon: "exchanger", elementKey: objectKey.exchangerMenu, page: underMenu(wiring.exchangerPage("buyGold")) },
+      { label: ["market", "market"], icon: "market", elementKey: objectKey.marketMenu, page: underMenu(wiring.marketPage("citizen")) },
+      { label: ["buySellGold", "jual / beli emas"], icon: "exchanger", elementKey: objectKey.exchangerMenu, page: underMenu(wiring.exchangerPage("buyGold", "citizen")) },
       { label: ["university", "universitas"], icon: "university", elementKey: objectKey.universityMenu, page: page(MAIN_MENU_ROUTE, <LazyUniversity />) },
     ],
   ];

@@ -12,7 +12,7 @@ import { isFault, logFailure, reportFailure, reportFault, type Fault, type Notic
 import { SyncAccount } from "../../net/session.ts";
 import { SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
@@ -26,8 +26,6 @@ import { dailyCount, missionValidity, type MissionState } from "./missionValidit
 import styles from "./missions.module.css";
 
 export type MissionInterval = "daily" | "lifetime" | (string & {});
-type Texts = ReadonlyMap<string, unknown>;
-
 /** How far a mission has come: today's count of its type for a daily list, the friends brought in for a lifetime one. */
 export function missionProgress(interval: MissionInterval, mission: SettingMissionList, account: DataAccount, counts: DataDailyActivityList): number {
   if (interval !== "daily") return account.referredAmount;

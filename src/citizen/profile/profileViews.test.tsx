@@ -5,7 +5,8 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find, put, resetRegistry } from "../../controller/holder.ts";
 import { objectKey } from "../../controller/keys.ts";
 import { DataAccount, LoginFromJson, readJson, type JsonMap } from "../../model/index.ts";
-import { WgtCitizenPower, WgtProfile } from "./profileViews.tsx";
+import { WgtCitizenPower } from "./profileViews.tsx";
+import { WgtProfile } from "./WgtProfile.tsx";
 
 const fixtures = new Fixtures();
 const member = () => LoginFromJson(fixtures.reply("central", "checkToken")!).memberData;

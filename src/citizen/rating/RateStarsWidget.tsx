@@ -3,7 +3,7 @@ import { reportSilently } from "../../net/logError.ts";
 import { reportFault } from "../../net/result.ts";
 import { platform } from "../../platform/index.ts";
 import { Icon, mdiStar, mdiStarOutline } from "../../ui/icon.tsx";
-import { languageText } from "../../controller/language.ts";
+import { languageText, type Texts } from "../../controller/language.ts";
 import { showMessageBar } from "../../ui/messageBar.tsx";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
@@ -18,8 +18,6 @@ export const RATE_STARS_DIALOG = "RateStarsDialog";
 
 const STAR_COUNT = 5;
 const STAR_COLOR = palette.orange500;
-
-type Texts = ReadonlyMap<string, unknown>;
 
 interface DialogProps {
   prompt: RatingPrompt;

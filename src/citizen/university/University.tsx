@@ -15,7 +15,7 @@ import { clock } from "../../platform/clock.ts";
 import { BoxNotification, DialogContent, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiAccountGroup, mdiArrowRightBold, mdiLogin, mdiSchool } from "../../ui/icon.tsx";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPageNoHeight, DEFAULT_PRODUCT_PICTURE, OutlinedText, TextBalance, TextSkill } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
@@ -27,8 +27,6 @@ import { productName } from "../bag/bagItems.ts";
 import { BuildSkillBar } from "../energy/statusBars.tsx";
 import { bookPrice, joinClass, joinRefusal, skillChange, universityBooks, ProductUniversity, type BookPrice } from "./books.ts";
 import styles from "./university.module.css";
-
-type Texts = ReadonlyMap<string, unknown>;
 
 const BOOK_PRICE_EVERY_MS = 5000;
 const paleYellow = palette.yellow100;

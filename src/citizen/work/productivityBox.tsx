@@ -3,14 +3,12 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerData } from "../../controller/controllerData.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { DialogContent } from "../../ui/dialogs.tsx";
-import { languageText } from "../../controller/language.ts";
+import { languageText, type Texts } from "../../controller/language.ts";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { CalculateProductivity, formatWage, roundHalfAway, type ObjectProductivity } from "./productivity.ts";
 import styles from "./work.module.css";
 import { AssetImage } from "../../ui/smallViews.tsx";
-
-type Texts = ReadonlyMap<string, unknown>;
 
 function DetailProductivity({ result, texts }: { result: ObjectProductivity; texts: Texts }) {
   const label = (key: string, fallback: string) => toTitleCase(languageText(key, fallback, texts));

@@ -9,19 +9,16 @@ import { toCapitalized } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { CompanyCurrencyBox } from "./currencyBoxes.tsx";
-import { fundForms, type FundMode } from "./fundForms.ts";
+import { FUND_FORMS_READY, LazyFundForm } from "./fundFormRoutes.tsx";
+import { FUND_LABELS, type FundMode } from "./fundMode.ts";
 import styles from "./finance.module.css";
 import { AssetImage } from "../../ui/smallViews.tsx";
-
-/** The labels of the two fund buttons where the text map has none. */
-const FUND_LABELS: Readonly<Record<FundMode, string>> = { depositFund: "Tambah dana", withdrawFund: "Tarik dana" };
 
 /** One fund button: green to deposit, red to withdraw; it opens its form in a bottom sheet. */
 function BuildButton({ company, mode, amount }: { company: DataCompany; mode: FundMode; amount: TextController }) {
   const texts = useTextsAtMount();
-  const form = fundForms.form;
   const label = languageText(mode, FUND_LABELS[mode], texts);
-  const tap = form === null ? null : () => void ModalContent(form(company, mode, amount), label);
+  const tap = FUND_FORMS_READY ? () => void ModalContent(<LazyFundForm company={company} mode={mode} amount={amount} />, label) : null;
   return (
     <button
       type="button"

@@ -1,15 +1,30 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
+import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { find } from "../../controller/holder.ts";
 import { objectKeyCompany } from "../../controller/keys.ts";
 import { BAKERY, FARM, putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
 import { BuildFinanceBox } from "./BuildFinanceBox.tsx";
-import { CurrencyBox, WgtCompanyFund, WgtWallet } from "./currencyBoxes.tsx";
-import { fundForms } from "./fundForms.ts";
+import { CompanyCurrencyBox, CurrencyBox, WgtCompanyFund, WgtWallet } from "./currencyBoxes.tsx";
+import type { FundFormProps } from "./fundMode.ts";
+
+// The fund forms are the finance family's own; these tests stand in a form that names what it
+// was opened for, and say when the forms are built.
+const forms = vi.hoisted(() => ({ ready: false }));
+vi.mock("./fundFormRoutes.tsx", async (original) => {
+  const { createElement } = await import("react");
+  return {
+    ...(await original<typeof import("./fundFormRoutes.tsx")>()),
+    get FUND_FORMS_READY() {
+      return forms.ready;
+    },
+    LazyFundForm: ({ company, mode }: FundFormProps) => createElement("p", { "data-testid": "form" }, `${mode} ${company.uniqueKey}`),
+  };
+});
 
 const company = (key: string) => find(controllerCompany).state.value.companyData.get(key)!;
 const routes = () => appNavigator.routes().map((r) => r.name);
@@ -25,8 +40,7 @@ function show(content: ReactNode, wiring: Partial<ViewWiring> = {}) {
 
 beforeEach(() => putCompanyWorld());
 afterEach(() => {
-  fundForms.form = null;
-  fundForms.companyGold = null;
+  forms.ready = false;
 });
 
 describe("the finance box", () => {
@@ -39,7 +53,7 @@ describe("the finance box", () => {
   });
 
   it("offers its deposit and withdrawal for the company it was given, with their labels where the text map has none", () => {
-    fundForms.form = (c, mode) => <p data-testid="form">{`${mode} ${c.uniqueKey}`}</p>;
+    forms.ready = true;
     show(<BuildFinanceBox company={company(FARM)} />);
     fireEvent.click(screen.getByRole("button", { name: /Tarik dana/ }));
     expect([routes().at(-1), screen.getByTestId("form").textContent]).toEqual(["ModalContent", `withdrawFund ${FARM}`]);
@@ -49,7 +63,7 @@ describe("the finance box", () => {
 
 describe("a money box's plus", () => {
   it("opens the deposit form for the company being viewed, whichever company its box shows", () => {
-    fundForms.form = (c, mode) => <p data-testid="form">{`${mode} ${c.uniqueKey}`}</p>;
+    forms.ready = true;
     find(controllerCompany).SetCompanyId(BAKERY);
     show(<BuildFinanceBox company={company(FARM)} />);
     fireEvent.click(screen.getByRole("button", { name: "add money" }));
@@ -57,18 +71,25 @@ describe("a money box's plus", () => {
   });
 
   it("does nothing while no company is viewed", () => {
-    fundForms.form = () => <p data-testid="form" />;
+    forms.ready = true;
     show(<CurrencyBox amount="5" currency="money" outerKey={false} withButton />);
     fireEvent.click(screen.getByRole("button", { name: "add money" }));
     expect(routes()).toEqual(["/CompanyView"]);
   });
 
   it("inside a form leads to selling gold on the exchanger, never to a second form", () => {
-    fundForms.form = () => <p data-testid="form" />;
+    forms.ready = true;
     show(<WgtWallet owner="citizen" currency="money" />, { exchangerPage: (tab) => page("/Exchanger", <p>{tab}</p>) });
     expect(screen.getByTestId("wallet-citizen").textContent).toContain("Uang pribadimu1,500.5");
     fireEvent.click(screen.getByRole("button", { name: "add money" }));
     expect([routes().at(-1), screen.getByText("sellGold").tagName]).toEqual(["/Exchanger", "P"]);
+  });
+
+  it("the gold plus opens the exchanger's buying with the company as the buyer", () => {
+    find(controllerCompany).SetCompanyId(BAKERY);
+    show(<CompanyCurrencyBox money={1} gold={2} withButton outerKey={false} />, { exchangerPage: (tab, buyer) => page("/Exchanger", <p>{`${tab} ${buyer}`}</p>) });
+    fireEvent.click(screen.getByRole("button", { name: "add gold" }));
+    expect([routes().at(-1), screen.getByText("buyGold company").tagName, find(controllerExchanger).state.value.buyAs]).toEqual(["/Exchanger", "P", "company"]);
   });
 
   it("shows inactive while the forms and the exchanger are not part of the app", () => {

@@ -16,7 +16,7 @@ import { formatDecimal, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
-import { fundForms } from "./fundForms.ts";
+import { FUND_FORMS_READY, LazyFundForm } from "./fundFormRoutes.tsx";
 import styles from "./finance.module.css";
 import { AssetImage } from "../../ui/smallViews.tsx";
 
@@ -66,28 +66,27 @@ function MoneyButton({ isPopUp }: { isPopUp: boolean | undefined }) {
   const state = useHolder(controllerCompany);
   let tap: (() => void) | null = null;
   if (isPopUp !== undefined) {
-    const exchanger = wiring.exchangerPage("sellGold");
+    const exchanger = wiring.exchangerPage("sellGold", "citizen");
     if (exchanger !== null) tap = () => void appNavigator.push(exchanger);
-  } else if (fundForms.form !== null) {
-    const form = fundForms.form;
+  } else if (FUND_FORMS_READY) {
     tap = () => {
       // Always the company being viewed, whichever company the box around it shows.
       const company = viewedCompany(state);
-      if (company !== undefined) void DialogContent(form(company, "depositFund", new TextController()), false, languageText("depositFund", "Tambah dana", texts));
+      if (company !== undefined) void DialogContent(<LazyFundForm company={company} mode="depositFund" amount={new TextController()} />, false, languageText("depositFund", "Tambah dana", texts));
     };
   }
   return <PlusButton label="add money" onTap={tap} />;
 }
 
-/** The gold "+": the company trades gold, on the company gold page. */
+/** The gold "+": the company trades gold, on the exchanger with the company as its buyer. */
 function GoldButton() {
-  const open = fundForms.companyGold;
+  const exchanger = useViewWiring().exchangerPage("buyGold", "company");
   const tap =
-    open === null
+    exchanger === null
       ? null
       : () => {
           find(controllerExchanger).UpdateBuyAs("company");
-          open();
+          void appNavigator.push(exchanger);
         };
   return <PlusButton label="add gold" onTap={tap} />;
 }

@@ -1,6 +1,6 @@
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import type { DataCompany } from "../../model/index.ts";
 import { BoxNotification, BoxTitle } from "../../ui/dialogs.tsx";
 import { Icon, mdiCog, mdiHelpCircle, mdiPencil, mdiPlus } from "../../ui/icon.tsx";
@@ -12,12 +12,10 @@ import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { addTiles } from "../companyRules.ts";
-import { companyViewPage } from "../page/companyViewRoute.tsx";
+import { companyViewPage } from "../page/companyViewRoutes.tsx";
 import { openRename } from "../rename/renameViews.tsx";
 import { OpenUpgradeSlot } from "./slotSheet.tsx";
 import styles from "./list.module.css";
-
-type Texts = ReadonlyMap<string, unknown>;
 
 /** Opens a company's page: the page shows whichever company the holder names. */
 function openCompany(key: string): void {

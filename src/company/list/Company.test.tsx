@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
@@ -8,7 +8,15 @@ import { BAKERY, fixtureCompanies, fixtures, putCompanyWorld } from "../../test/
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
 import { Company } from "./Company.tsx";
-import { slotPurchase } from "./slotSheet.tsx";
+
+// The slot purchase is the slot family's own; these tests say when it is built.
+const slots = vi.hoisted(() => ({ ready: false }));
+vi.mock("../slot/slotRoutes.tsx", async (original) => ({
+  ...(await original<typeof import("../slot/slotRoutes.tsx")>()),
+  get SLOT_PURCHASE_READY() {
+    return slots.ready;
+  },
+}));
 
 let network: ReturnType<typeof fakeNetwork>;
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -43,7 +51,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   network.restore();
-  slotPurchase.box = null;
+  slots.ready = false;
   vi.useRealTimers();
 });
 
@@ -94,7 +102,7 @@ describe("the floating button and the add tiles", () => {
   });
 
   it("with no slot free opens the slot sheet, and one tile buys a slot", async () => {
-    slotPurchase.box = () => <div>slots</div>;
+    slots.ready = true;
     await open("/Widget", founding);
     expect(tiles()).toEqual([["Tambah Slot", null]]);
     fireEvent.click(button());
@@ -108,6 +116,17 @@ describe("the floating button and the add tiles", () => {
     expect(tiles()).toEqual([["Tambah Perusahaan", "true"], ["Tambah Perusahaan", "true"]]);
     fireEvent.click(button());
     expect(routes().at(-1)).toBe("/Widget");
+  });
+
+  it("the guide button shows inactive until the guides are handed in, then starts the company-list guide", async () => {
+    const guide = () => screen.getByRole("button", { name: /Lihat Panduan/ });
+    await open("/Widget");
+    expect(guide().getAttribute("aria-disabled")).toBe("true");
+    cleanup();
+    const started: string[] = [];
+    await open("/Widget", { startGuide: (name) => void started.push(name) });
+    fireEvent.click(guide());
+    expect([guide().getAttribute("aria-disabled"), started]).toEqual([null, ["companyList"]]);
   });
 
   it("without a company shows why to found one, and no add tile", async () => {

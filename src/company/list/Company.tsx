@@ -4,32 +4,32 @@ import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { objectKeyCompany } from "../../controller/keys.ts";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import { reportFault } from "../../net/result.ts";
 import { clock } from "../../platform/clock.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiAlert, mdiHelpCircle, mdiPlus } from "../../ui/icon.tsx";
-import { inactiveProps, propsWhenActive } from "../../ui/inactive.ts";
+import { propsWhenActive } from "../../ui/inactive.ts";
 import { appNavigator, useBackHandler } from "../../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
+import { MAIN_MENU_ROUTE } from "../../ui/menuRoute.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { GetCompany, UpdateCompany } from "../companyLoad.ts";
 import { CheckCompanySlot, GetCompanySlot, slotState } from "../companyRules.ts";
-import { COMPANY_VIEW_ROUTE } from "../page/companyViewRoute.tsx";
+import { COMPANY_VIEW_ROUTE } from "../page/companyViewRoutes.tsx";
 import { BuildCompanyList } from "./BuildCompanyList.tsx";
 import { OpenUpgradeSlot } from "./slotSheet.tsx";
 import styles from "./list.module.css";
 import { AssetImage } from "../../ui/smallViews.tsx";
 
-type Texts = ReadonlyMap<string, unknown>;
-
-/** The route of the pages the home main menu opens; the list refreshes while it or a company page is on top. */
-const MAIN_MENU_ROUTE = "/Widget";
 const REFRESH_MS = 5000;
+
+/** The guide the list's guide button starts. */
+export const COMPANY_LIST_GUIDE = "companyList";
 
 /** Whether the list's refresh acts now: it or a company page opened from it is the page on top. */
 export const refreshesOn = (route: string): boolean => route === MAIN_MENU_ROUTE || route === COMPANY_VIEW_ROUTE;
@@ -71,13 +71,19 @@ function CompanyBody({ texts }: { texts: Texts }) {
   const companies = [...companyData.values()];
   const slots = GetCompanySlot();
   const stockpile = wiring.cityStockpilePage();
+  const startGuide = wiring.startGuide;
   return (
     <div className={styles.scroll}>
       <div className={styles.topRow}>
         <SlotBox companies={companies.length} slots={slots} texts={texts} />
         <div className={styles.sideButtons}>
           {/* The company-list guide comes with the guides; until then its button shows inactive. */}
-          <button type="button" {...inactiveProps(styles.sideButton)} style={{ background: palette.blue900, color: colors.textOnColor }}>
+          <button
+            type="button"
+            {...propsWhenActive(startGuide !== null, styles.sideButton)}
+            style={{ background: palette.blue900, color: colors.textOnColor }}
+            onClick={startGuide === null ? undefined : () => startGuide(COMPANY_LIST_GUIDE)}
+          >
             <Icon path={mdiHelpCircle} size={20} color={colors.textOnColor} />
             {toTitleCase(languageText("seeGuide", "Lihat Panduan", texts))}
           </button>

@@ -1,14 +1,10 @@
-import type { ReactNode } from "react";
 import { languageText } from "../../controller/language.ts";
 import { ModalContent } from "../../ui/dialogs.tsx";
 import { toTitleCase } from "../../ui/text.ts";
+import { LazySlotPurchase, SLOT_PURCHASE_READY } from "../slot/slotRoutes.tsx";
 
-/** The box that sells company slots; null until the slot purchase is part of the app. */
-export const slotPurchase: { box: (() => ReactNode) | null } = { box: null };
-
-/** What opens the slot sheet, or null while there is no slot box to put in it (its buttons then show inactive). */
+/** What opens the slot sheet with the slot family's box, or null while the slot purchase is not built (its buttons then show inactive). */
 export function OpenUpgradeSlot(): (() => void) | null {
-  const box = slotPurchase.box;
-  if (box === null) return null;
-  return () => void ModalContent(box(), toTitleCase(languageText("buyCompanySlot", "Beli slot perusahaan")));
+  if (!SLOT_PURCHASE_READY) return null;
+  return () => void ModalContent(<LazySlotPurchase />, toTitleCase(languageText("buyCompanySlot", "Beli slot perusahaan")));
 }

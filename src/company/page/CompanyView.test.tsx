@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
@@ -9,9 +9,12 @@ import { BAKERY, FARM, SAWMILL, fixtures, putCompanyWorld } from "../../test/com
 import { clearCoachMark, showCoachMark } from "../../ui/coachMark.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { CompanyView } from "./CompanyView.tsx";
-import { COMPANY_VIEW_ROUTE } from "./companyViewRoute.tsx";
+import { LazyFundForm } from "../finance/fundFormRoutes.tsx";
+import { COMPANY_TAB_BODIES } from "./companyTabViews.tsx";
+import { COMPANY_VIEW_ROUTE } from "./companyViewRoutes.tsx";
 
 connectLayers();
+beforeAll(() => Promise.all([...Object.values(COMPANY_TAB_BODIES), LazyFundForm].map((view) => view.preload())));
 
 let network: ReturnType<typeof fakeNetwork>;
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -3,7 +3,7 @@ import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { objectKeyCompany } from "../../controller/keys.ts";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import { reportFault } from "../../net/result.ts";
 import { clock, type Cancel } from "../../platform/clock.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
@@ -11,22 +11,21 @@ import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
 import { DialogContent } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiHelp, mdiUpdate } from "../../ui/icon.tsx";
-import { inactiveProps } from "../../ui/inactive.ts";
+import { propsWhenActive } from "../../ui/inactive.ts";
 import { useBackHandler } from "../../ui/navigator.tsx";
 import { compileTime } from "../../ui/serverTime.ts";
 import { BuildNotFoundPage, BuildNotFoundPageNoHeight } from "../../ui/smallViews.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
+import { useViewWiring } from "../../ui/wiring.tsx";
 import { BuildCompanyBottomMenu } from "./BuildCompanyBottomMenu.tsx";
-import { FINANCE_TAB, companyBackPress, penaltySeconds, tappedCompanyTab } from "./companyTabs.ts";
+import { COMPANY_TABS, FINANCE_TAB, companyBackPress, penaltySeconds, tappedCompanyTab } from "./companyTabs.ts";
 import { UpdateCompanyPO } from "./companyPO.ts";
 import { compilePenalty } from "./compilePenalty.tsx";
 import { CompanyPageBuild } from "./tabBuild.ts";
-import { companyTabViews } from "./tabPlaceholders.tsx";
+import { companyTabViews } from "./companyTabViews.tsx";
 import styles from "./companyView.module.css";
-
-type Texts = ReadonlyMap<string, unknown>;
 
 /** The penalty dialog shows this long after the page, once per visit. */
 const PENALTY_DIALOG_DELAY_MS = 500;
@@ -100,6 +99,7 @@ function BottomBar({ onTap, texts }: { onTap: (index: number) => void; texts: Te
  */
 export function CompanyView() {
   const texts = useTextsAtMount();
+  const { startGuide } = useViewWiring();
   const [tabs] = useState(companyTabViews);
   // Each build of the page (its opening, each tab tap) loads the company's pre-orders afresh.
   const [build, setBuild] = useState(0);
@@ -150,7 +150,13 @@ export function CompanyView() {
         </div>
         <BottomBar onTap={tapped} texts={texts} />
         {/* The tabs' guides come with the guides; until then the help button shows inactive. */}
-        <button type="button" {...inactiveProps(styles.help)} style={{ background: palette.purple600 }} aria-label="help">
+        <button
+          type="button"
+          {...propsWhenActive(startGuide !== null, styles.help)}
+          style={{ background: palette.purple600 }}
+          aria-label="help"
+          onClick={startGuide === null ? undefined : () => startGuide(COMPANY_TABS[find(controllerCompany).state.value.indexQueue.at(-1) ?? 0]!.guide)}
+        >
           <Icon path={mdiHelp} size={24} color={palette.white} />
         </button>
       </div>

@@ -13,13 +13,15 @@ export interface CompanyTab {
   index: number;
   label: [key: string, fallback: string];
   elementKey: ElementKey;
+  /** the guide the page's help button starts on this tab */
+  guide: string;
 }
 
 export const COMPANY_TABS: readonly CompanyTab[] = [
-  { index: HOME_TAB, label: ["home", "home"], elementKey: objectKeyCompany.homeMenu },
-  { index: WAREHOUSE_TAB, label: ["warehouse", "Gudang"], elementKey: objectKeyCompany.warehouseMenu },
-  { index: FINANCE_TAB, label: ["finance", "Keuangan"], elementKey: objectKeyCompany.financeMenu },
-  { index: WORKPLACE_TAB, label: ["workplace", "ruang kerja"], elementKey: objectKeyCompany.workplaceMenu },
+  { index: HOME_TAB, label: ["home", "home"], elementKey: objectKeyCompany.homeMenu, guide: "companyHome" },
+  { index: WAREHOUSE_TAB, label: ["warehouse", "Gudang"], elementKey: objectKeyCompany.warehouseMenu, guide: "companyWarehouse" },
+  { index: FINANCE_TAB, label: ["finance", "Keuangan"], elementKey: objectKeyCompany.financeMenu, guide: "companyFinance" },
+  { index: WORKPLACE_TAB, label: ["workplace", "ruang kerja"], elementKey: objectKeyCompany.workplaceMenu, guide: "companyWorkplace" },
 ];
 
 /** Taps keep the previous and the current tab; the tab shown is the last entry. */

@@ -1,25 +1,22 @@
-import { useRef, type ReactNode } from "react";
+import { Suspense, useRef, type ReactNode } from "react";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
 import { objectKeyCompany, type ElementKey } from "../../controller/keys.ts";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import type { DataCompany } from "../../model/index.ts";
 import { troubleConnectivity } from "../../net/loaderReply.ts";
 import { assertNever, logFailure, reportFault } from "../../net/result.ts";
 import { BoxNotification, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiArrowUpBoldCircle, mdiCart, mdiTag } from "../../ui/icon.tsx";
-import { inactiveProps } from "../../ui/inactive.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { UpdateCompany } from "../companyLoad.ts";
-import { fundForms } from "../finance/fundForms.ts";
+import { LazyFundForm } from "../finance/fundFormRoutes.tsx";
 import { ActivateAllProduction } from "../production/production.ts";
 import { WAREHOUSE_TAB } from "./companyTabs.ts";
 import styles from "./companyView.module.css";
-
-type Texts = ReadonlyMap<string, unknown>;
 
 /** The penalty dialog of a company: its title and its content. */
 export interface CompilePenalty {
@@ -97,14 +94,12 @@ function ActivateButton({ company, texts }: { company: DataCompany; texts: Texts
   return <ActionButton icon={mdiArrowUpBoldCircle} label={languageText("activate", "Aktifkan", texts)} background={palette.green600} onTap={() => void activate()} />;
 }
 
-/** The deposit form on the shared amount field; inactive until the fund forms are part of the app. */
-function DepositForm({ company, texts }: { company: DataCompany; texts: Texts }) {
-  const form = fundForms.form;
-  if (form !== null) return <>{form(company, "depositFund", objectKeyCompany.controllerDeposit)}</>;
+/** The deposit form on the shared amount field, from the finance family; the rest of the dialog does not wait for its code. */
+function DepositForm({ company }: { company: DataCompany }) {
   return (
-    <div {...inactiveProps(styles.formPlaceholder)} data-testid="deposit-form-inactive">
-      {languageText("depositFund", "Tambah dana", texts)}
-    </div>
+    <Suspense fallback={null}>
+      <LazyFundForm company={company} mode="depositFund" amount={objectKeyCompany.controllerDeposit} />
+    </Suspense>
   );
 }
 
@@ -125,7 +120,7 @@ export function compilePenalty(company: DataCompany, texts: Texts): CompilePenal
         title: languageTextOr("noOperationalCost", "Tidak Ada Biaya Operasional", toTitleCase, texts),
         body: (
           <Body elementKey={key}>
-            <DepositForm company={company} texts={texts} />
+            <DepositForm company={company} />
             <ActionButton icon={mdiTag} label={languageText("sellProduction", "Jual Hasil Produksi", texts)} background={palette.orange700} onTap={toWarehouse} />
           </Body>
         ),

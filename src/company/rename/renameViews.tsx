@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { objectKey } from "../../controller/keys.ts";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import type { DataCompany } from "../../model/index.ts";
 import { clock } from "../../platform/clock.ts";
 import { BoxNotification, DialogContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
@@ -23,8 +23,6 @@ import { AssetImage } from "../../ui/smallViews.tsx";
 // Renaming a company from its card: with a rename ticket in the bag, a dialog that checks the new
 // name while it is typed and asks to confirm it; without one, the way to the loyalty shop, which
 // sells the ticket.
-
-type Texts = ReadonlyMap<string, unknown>;
 
 /** The loyalty shop's item of the rename ticket, which the shop is scrolled to. */
 const TICKET_SHOP_ITEM = "10046";

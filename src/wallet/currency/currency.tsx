@@ -11,7 +11,7 @@ import { appNavigator } from "../../ui/navigator.tsx";
 import { formatDecimal, toCapitalized } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
-import { useViewWiring } from "../../ui/wiring.tsx";
+import { useViewWiring, type ExchangerTab } from "../../ui/wiring.tsx";
 import styles from "./currency.module.css";
 import { AssetImage } from "../../ui/smallViews.tsx";
 
@@ -25,7 +25,7 @@ export const NO_ADD = "noAdd";
 export const currencyIcon = (kind: string): string => `/assets/currency/${kind}.svg`;
 
 /** Gold is bought on the exchanger's buy form; money comes from its sell form. */
-const exchangerTab = (kind: string): string => (kind === "gold" ? "buyGold" : "sellGold");
+const exchangerTab = (kind: string): ExchangerTab => (kind === "gold" ? "buyGold" : "sellGold");
 
 /** The guides point at the first gold item and at the last money item; other kinds are not listed. */
 function keyList(kind: string): ElementKey[] | null {
@@ -38,9 +38,10 @@ function keyList(kind: string): ElementKey[] | null {
  * The small green "+" that opens the exchanger on a tab. Until the exchanger is part of the app
  * the button is shown dimmed and cannot be pressed.
  */
-function ExchangerButton({ tab, label }: { tab: string; label: string }) {
+function ExchangerButton({ tab, label }: { tab: ExchangerTab; label: string }) {
   const wiring = useViewWiring();
-  const target = wiring.exchangerPage(tab);
+  // The strip and the no-gold line are the player's own money and gold.
+  const target = wiring.exchangerPage(tab, "citizen");
   return (
     <button
       type="button"

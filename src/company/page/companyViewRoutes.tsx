@@ -6,7 +6,7 @@ import { page, type RouteSpec } from "../../ui/navigator.tsx";
 /** The company page's route, which the company list's refresh and the guides look for. */
 export const COMPANY_VIEW_ROUTE = "/CompanyView";
 
-const CompanyView = lazyView(() => import("./CompanyView.tsx").then((m) => m.CompanyView));
+export const LazyCompanyView = lazyView(() => import("./CompanyView.tsx").then((m) => m.CompanyView));
 
 /** The company page of the company the holder names (set it first). */
-export const companyViewPage = (): RouteSpec => page(COMPANY_VIEW_ROUTE, <CompanyView />);
+export const companyViewPage = (): RouteSpec => page(COMPANY_VIEW_ROUTE, <LazyCompanyView />);

@@ -1,0 +1,20 @@
+import { Suspense } from "react";
+import type { ViewWiring } from "../ui/wiring.tsx";
+import { BuildCurrencyBox, WgtTopCurrency } from "./currency/currency.tsx";
+import { LazyWgtPaymentBox } from "./topup/topupRoutes.tsx";
+
+// What the wallet hands to the wiring and to the home slots; only src/app imports this module.
+
+export const walletWiring = {
+  topCurrency: (kind) => <WgtTopCurrency kind={kind} />,
+  currencyBox: (balance, gold, layout) => <BuildCurrencyBox balance={balance} gold={gold} layout={layout} />,
+} satisfies Partial<ViewWiring>;
+
+/** The wallet's members of the home slots (src/shell/slots.tsx, which the app checks them against). */
+export const walletHomeSlots = {
+  paymentMethods: () => (
+    <Suspense fallback={null}>
+      <LazyWgtPaymentBox />
+    </Suspense>
+  ),
+};
