@@ -59,6 +59,7 @@ describe("the action runner", () => {
     ["a success without words", ok({ notification: null }), "", null, 1, ["list", "bag"]],
     ["a refusal", failed("act", "Tiket habis"), "Tiket habis", null, 0, []],
     ["a refusal without words", failed("act", null), "Terjadi kesalahan pada jaringan, harap coba lagi", null, 0, []],
+    ["a refusal with empty words", failed("act", ""), "Terjadi kesalahan pada jaringan, harap coba lagi", null, 0, []],
     ["another status code", badStatus("act", 503), "Terjadi kesalahan pada jaringan, harap coba lagi", null, 0, ["list", "bag"]],
     ["a lost reply", noReply("act"), "", "NoReplyError", 0, ["list", "bag"]],
     ["an unreadable reply", badData("act", new FormatError("act", "status", "expected a text")), "", "FormatError", 0, ["list", "bag"]],
@@ -123,7 +124,7 @@ describe("the action runner", () => {
   it("picks the place by the answer, the route on top by default", async () => {
     await runAction({ send: () => Promise.resolve(noReply("act")) });
     expect(names()).toEqual(["/Main", "/Page", "DialogContent", "DialogContent"]);
-    await runAction({ send: () => Promise.resolve(failed("act", "no")), place: (outcome) => (outcome === "failed" ? "/Main" : "/Page") });
+    await runAction({ send: () => Promise.resolve(failed("act", "no")), place: (answer) => (answer.kind === "failed" ? "/Main" : "/Page") });
     expect(names()).toEqual(["/Main", "DialogContent"]);
   });
 

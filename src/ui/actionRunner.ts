@@ -45,17 +45,17 @@ export interface ActionPlan<T extends Notice, F extends Failed = Failed> {
    * it close). A function picks it by the answer; without one, the route on top when the action
    * starts (the view's own page or dialog).
    */
-  place?: string | ((outcome: ActionOutcome) => string);
+  place?: string | ((answer: Result<T, F>) => string);
   /**
    * Runs under the gate before anything is sent; false stops the action there (the check has
    * shown what it had to). The energy check of the work.
    */
-  check?(): Promise<boolean>;
+  check?(): boolean | Promise<boolean>;
   /** the local update after a success, before anything closes */
   update?(value: T): void;
   /** what a success shows once closed; by default the server's notification, when it sent one */
   done?(value: T): void | Promise<void>;
-  /** what a refusal shows once closed; by default the server's words, else the connection text */
+  /** what a refusal shows once closed; by default the server's words, else (none, or empty) the connection text */
   refused?(refusal: F): void;
   /** the view's text for another status code; by default the connection text */
   statusText?(): string;
@@ -89,6 +89,15 @@ function showNotice(value: Notice): void {
   if (value.notification !== null) void SnackBarGeneral(value.notification);
 }
 
+function showRefusal(refusal: Failed): void {
+  void SnackBarGeneral(refusal.notification !== null && refusal.notification !== "" ? refusal.notification : connectionText());
+}
+
+/** The name of the page on top, under any dialogs: the place of an action started in a dialog over its page. */
+export function currentPage(): string {
+  return appNavigator.routes().findLast((route) => route.kind === "page")?.name ?? "";
+}
+
 /** Runs the reloads one after another in the background; their faults are reported, never shown. */
 export function reloadQuietly(reloads: readonly Reload[]): Promise<void> {
   return (async () => {
@@ -109,18 +118,20 @@ export function reloadQuietly(reloads: readonly Reload[]): Promise<void> {
 export async function runAction<T extends Notice, F extends Failed>(plan: ActionPlan<T, F>, gate?: ActionGate): Promise<ActionOutcome | "busy" | "stopped" | "error"> {
   if (gate !== undefined && !gate.enter()) return "busy";
   const startedOn = appNavigator.currentName();
-  const placeFor = (outcome: ActionOutcome): string => {
+  const placeFor = (answer: Result<T, F>): string => {
     const place = plan.place ?? startedOn;
-    return typeof place === "function" ? place(outcome) : place;
+    return typeof place === "function" ? place(answer) : place;
   };
   let loading = false;
   try {
-    if (plan.check !== undefined && !(await plan.check())) return "stopped";
+    // A check that answers at once keeps the loading dialog in the same task as the tap.
+    const checked = plan.check?.() ?? true;
+    if (!(checked instanceof Promise ? await checked : checked)) return "stopped";
     void callLoadingDialog();
     loading = true;
     const result = await plan.send();
     if (result.kind === "ok") plan.update?.(result.value);
-    appNavigator.popUntil(placeFor(result.kind));
+    appNavigator.popUntil(placeFor(result));
     loading = false;
     const reloads = plan.reloads ?? [];
     switch (result.kind) {
@@ -130,7 +141,7 @@ export async function runAction<T extends Notice, F extends Failed>(plan: Action
         void reloadQuietly(reloads);
         break;
       case "failed":
-        (plan.refused ?? ((refusal: Failed) => void SnackBarGeneral(refusal.notification ?? connectionText())))(result);
+        (plan.refused ?? showRefusal)(result);
         if (plan.reloadAfterRefusal === true) void reloadQuietly(reloads);
         break;
       case "status":

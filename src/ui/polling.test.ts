@@ -1,17 +1,21 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reportSilently } from "../net/logError.ts";
+import { setErrorReporter } from "./errorReport.ts";
 import { usePolling } from "./polling.ts";
 
-vi.mock("../net/logError.ts", () => ({ reportSilently: vi.fn() }));
+const reportSilently = vi.fn();
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(reportSilently).mockClear();
+  reportSilently.mockClear();
+  setErrorReporter(reportSilently);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  setErrorReporter(null);
+  vi.useRealTimers();
+});
 
 describe("usePolling", () => {
   it("loads every period, skips a tick while a load is on its way, and starts none after the view closes", async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import { reportSilently } from "../net/logError.ts";
 import { clock } from "../platform/clock.ts";
+import { reportError } from "./errorReport.ts";
 
 // The one timed refresh of the app. A view that keeps something current while it is shown calls
 // `usePolling` with its load; the load stores into the holders (the one source of truth the views
@@ -17,15 +17,17 @@ export interface PollingOptions {
  * Runs `load` every `ms` while the calling view is shown and its condition holds. A tick while
  * the previous load is still on its way is skipped: over a stalled connection the loads would
  * otherwise pile up, one more every period. A load that rejects or throws is reported and the
- * next tick runs all the same. Nothing starts after the view closes.
+ * next tick runs all the same. Nothing starts after the view closes. `ms` null runs no timer at
+ * all (a view that keeps something current in some of its modes only).
  */
-export function usePolling(ms: number, load: () => Promise<unknown>, options: PollingOptions = {}): void {
+export function usePolling(ms: number | null, load: () => Promise<unknown>, options: PollingOptions = {}): void {
   const latest = useRef({ load, condition: options.while });
   useEffect(() => {
     latest.current = { load, condition: options.while };
   });
   const atOnce = options.atOnce === true;
   useEffect(() => {
+    if (ms === null) return;
     let inFlight = false;
     let shown = true;
     const tick = () => {
@@ -38,7 +40,7 @@ export function usePolling(ms: number, load: () => Promise<unknown>, options: Po
       } catch (error) {
         running = Promise.reject(error);
       }
-      void running.catch(reportSilently).finally(() => {
+      void running.catch(reportError).finally(() => {
         inFlight = false;
       });
     };
