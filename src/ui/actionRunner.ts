@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { troubleConnectivity } from "../net/loaderReply.ts";
 import { logError, reportSilently } from "../net/logError.ts";
-import { logFailure, reportFault, type Failed, type Notice, type PlainResult, type Result } from "../net/result.ts";
+import { logFailure, reportFailure, reportFault, type Failed, type Notice, type PlainResult, type Result } from "../net/result.ts";
 import { SnackBarGeneral, callLoadingDialog } from "./dialogs.tsx";
 import { appNavigator } from "./navigator.tsx";
 import { toCapitalized } from "./text.ts";
@@ -57,12 +57,18 @@ export interface ActionPlan<T extends Notice, F extends Failed = Failed> {
   done?(value: T): void | Promise<void>;
   /** what a refusal shows once closed; by default the server's words, else (none, or empty) the connection text */
   refused?(refusal: F): void;
+  /** whether another status code is reported too (silently), beside the view's text */
+  reportStatus?: boolean;
+  /** a view that tells nothing of a lost or unreadable reply (it is reported all the same) */
+  quietFaults?: boolean;
   /** the view's text for another status code; by default the connection text */
   statusText?(): string;
-  /** the loads of what the action touches, in order, after a success and after an unsure answer */
-  reloads?: readonly Reload[];
-  /** whether a refusal reloads too (a resent post may have been refused after the first was applied) */
-  reloadAfterRefusal?: boolean;
+  /**
+   * The loads of what the action touches, run in order: a list runs after a success and after
+   * an answer that may hide an applied action; a function picks them by the answer (a refusal
+   * too may call for them: a resent post may be refused after the first one was applied).
+   */
+  reloads?: readonly Reload[] | ((answer: Result<T, F>) => readonly Reload[]);
 }
 
 /** One view opening's gate: an action starts only while none of the same gate is under way. */
@@ -133,7 +139,7 @@ export async function runAction<T extends Notice, F extends Failed>(plan: Action
     if (result.kind === "ok") plan.update?.(result.value);
     appNavigator.popUntil(placeFor(result));
     loading = false;
-    const reloads = plan.reloads ?? [];
+    const reloads = typeof plan.reloads === "function" ? plan.reloads(result) : result.kind === "failed" ? [] : (plan.reloads ?? []);
     switch (result.kind) {
       case "ok":
         // The notice is not waited for: it may be a dialog that stays until the player closes it.
@@ -142,16 +148,17 @@ export async function runAction<T extends Notice, F extends Failed>(plan: Action
         break;
       case "failed":
         (plan.refused ?? showRefusal)(result);
-        if (plan.reloadAfterRefusal === true) void reloadQuietly(reloads);
+        void reloadQuietly(reloads);
         break;
       case "status":
         void SnackBarGeneral((plan.statusText ?? connectionText)());
+        if (plan.reportStatus === true) reportFailure(result);
         void reloadQuietly(reloads);
         break;
       case "noReply":
       case "badData":
         void reloadQuietly(reloads);
-        await logFailure(result, false, true);
+        await logFailure(result, false, plan.quietFaults !== true);
         break;
     }
     return result.kind;

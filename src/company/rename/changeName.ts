@@ -21,7 +21,6 @@ export function renamePlan(companyKey: string, newName: string, place: string, r
   return {
     send: () => ChangeCompanyName(companyKey, newName),
     place,
-    reloads: reloadBag === null ? [GetCompany] : [GetCompany, reloadBag],
-    reloadAfterRefusal: true,
+    reloads: () => (reloadBag === null ? [GetCompany] : [GetCompany, reloadBag]),
   };
 }
