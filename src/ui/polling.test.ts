@@ -65,4 +65,9 @@ describe("usePolling", () => {
     await tick(3000);
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it("runs no timer without a period", () => {
+    renderHook(() => usePolling(null, () => Promise.resolve()));
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
