@@ -1,7 +1,7 @@
-import { useState } from "react";
 import { troubleConnectivity } from "../net/loaderReply.ts";
 import { logError, reportSilently } from "../net/logError.ts";
 import { logFailure, reportFailure, reportFault, type Failed, type Notice, type PlainResult, type Result } from "../net/result.ts";
+import { ActionGate, useActionGate } from "./actionGate.ts";
 import { SnackBarGeneral, callLoadingDialog } from "./dialogs.tsx";
 import { appNavigator } from "./navigator.tsx";
 import { toCapitalized } from "./text.ts";
@@ -28,7 +28,10 @@ import { toCapitalized } from "./text.ts";
 //   <button onClick={() => run({ send: () => ActivateAllProduction(id), place: COMPANY_VIEW_ROUTE,
 //     update: () => holder.ActivateAllProduction(id), reloads: [UpdateCompany] })} />
 //
-// and from code that is not a component, `runAction(plan, gate)` with an `ActionGate` it keeps.
+// and from code that is not a component, `runAction(plan, gate)` with an `ActionGate` it keeps
+// (`./actionGate.ts`, apart so that a view needing only the gate does not draw in the runner).
+
+export { ActionGate, useActionGate };
 
 /** Every answer an action's post can have. */
 export type ActionOutcome = Result<unknown>["kind"];
@@ -69,24 +72,6 @@ export interface ActionPlan<T extends Notice, F extends Failed = Failed> {
    * too may call for them: a resent post may be refused after the first one was applied).
    */
   reloads?: readonly Reload[] | ((answer: Result<T, F>) => readonly Reload[]);
-}
-
-/** One view opening's gate: an action starts only while none of the same gate is under way. */
-export class ActionGate {
-  private held = false;
-  /** whether an action of this gate is under way */
-  get busy(): boolean {
-    return this.held;
-  }
-  /** takes the gate; false when it is taken already */
-  enter(): boolean {
-    if (this.held) return false;
-    this.held = true;
-    return true;
-  }
-  leave(): void {
-    this.held = false;
-  }
 }
 
 const connectionText = (): string => toCapitalized(troubleConnectivity());
@@ -177,9 +162,4 @@ export async function runAction<T extends Notice, F extends Failed>(plan: Action
 export function useAction(): <T extends Notice, F extends Failed>(plan: ActionPlan<T, F>) => void {
   const gate = useActionGate();
   return (plan) => void runAction(plan, gate);
-}
-
-/** The gate of one opening of a view, for a view that runs its actions through `runAction` itself. */
-export function useActionGate(): ActionGate {
-  return useState(() => new ActionGate())[0];
 }

@@ -8,7 +8,7 @@ import { clock } from "../../platform/clock.ts";
 import { BoxNotification, SnackBarGeneral, Spinner, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
-import { useActionGate } from "../../ui/actionRunner.ts";
+import { useActionGate } from "../../ui/actionGate.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";

@@ -11,7 +11,7 @@ import { attach } from "../../ui/elementKeys.ts";
 import { useFitWidth } from "../../ui/fit.ts";
 import { propsWhenActive } from "../../ui/inactive.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
-import { useActionGate } from "../../ui/actionRunner.ts";
+import { useActionGate } from "../../ui/actionGate.ts";
 import { appNavigator, page, type RouteSpec } from "../../ui/navigator.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";

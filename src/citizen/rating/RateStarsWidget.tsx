@@ -5,7 +5,7 @@ import { platform } from "../../platform/index.ts";
 import { Icon, mdiStar, mdiStarOutline } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";
 import { showMessageBar } from "../../ui/messageBar.tsx";
-import { useActionGate } from "../../ui/actionRunner.ts";
+import { useActionGate } from "../../ui/actionGate.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
