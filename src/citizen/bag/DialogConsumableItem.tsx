@@ -13,7 +13,7 @@ import { appNavigator, type RouteSpec } from "../../ui/navigator.tsx";
 import { AssetImage, DEFAULT_PRODUCT_PICTURE } from "../../ui/smallViews.tsx";
 import { toCapitalized } from "../../ui/text.ts";
 import { GetCurrentActivity } from "../activities/activity.ts";
-import { UseItem } from "./bag.ts";
+import { BAG_ROUTE, UseItem } from "./bag.ts";
 import { productName } from "./bagItems.ts";
 import { WgtConsumableBarEnergy, type StatValues } from "../energy/statusBars.tsx";
 import styles from "./bag.module.css";
@@ -45,16 +45,23 @@ export function consumePlan(itemId: string, product: DataProduct, before: StatVa
   };
 }
 
+/** Where the bag page was opened from: the route under it (the page on top when the bag is not open). */
+export function bagOrigin(): string {
+  const routes = appNavigator.routes();
+  const bag = routes.findLastIndex((route) => route.name === BAG_ROUTE);
+  return bag >= 1 ? routes[bag - 1]!.name : currentPage();
+}
+
 /**
  * A ticket is spent by the page it leads to, not here: the sheet and the bag page close, and the
  * page opens after a second's wait behind the loading dialog.
  */
 export async function openTicketPage(route: RouteSpec): Promise<void> {
-  appNavigator.pop();
-  appNavigator.pop();
+  const origin = bagOrigin();
+  appNavigator.popUntil(origin);
   void callLoadingDialog();
   await clock.delay(1000);
-  appNavigator.pop();
+  appNavigator.popUntil(origin);
   void appNavigator.push(route);
 }
 

@@ -26,7 +26,7 @@ import { GetInventory } from "./bag.ts";
 import { catalogueEntry, durationText, itemKind, productName, ticketNames, type ItemKind, type TicketNames } from "./bagItems.ts";
 import { WgtEquipment } from "./equipment.tsx";
 import { BuildItemPower } from "./itemPower.tsx";
-import { consumePlan, openTicketPage } from "./DialogConsumableItem.tsx";
+import { bagOrigin, consumePlan, openTicketPage } from "./DialogConsumableItem.tsx";
 import { runAction, useActionGate } from "../../ui/actionRunner.ts";
 import { BuildWidgetProfile } from "../energy/statusBars.tsx";
 import styles from "./bag.module.css";
@@ -138,8 +138,7 @@ export function ConsumptionDataDetail({ product, row, tickets }: DetailProps) {
   const shop = kind === "item" ? null : wiring.loyaltyShopPage();
   const market = kind === "item" ? wiring.marketPage() : null;
   const openShop = (route: RouteSpec) => {
-    appNavigator.pop();
-    appNavigator.pop();
+    appNavigator.popUntil(bagOrigin());
     void appNavigator.push(route);
   };
   const openMarket = (route: RouteSpec) => {

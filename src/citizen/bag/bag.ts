@@ -6,6 +6,9 @@ import { requestOk } from "../../net/loaderReply.ts";
 import { postAction, postActionReading } from "../../net/action.ts";
 import { onSuccess, type Notice, type Result } from "../../net/result.ts";
 
+/** The bag page's route name. */
+export const BAG_ROUTE = "/ViewInventory";
+
 /** Loads the citizen's bag; it stays as it was for any answer but a success. */
 export async function GetInventory(): Promise<Result<void>> {
   const reply = await requestOk("game", "getInventory", { serverToken: globals.serverToken, tableCitizen: globals.tableCitizen });
