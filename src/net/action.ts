@@ -45,7 +45,11 @@ export function readActionReply<T, F extends Failed = Failed>(request: string, r
   return value.kind === "ok" ? ok({ notification, value: value.value }) : value;
 }
 
-/** Posts an action once and answers its notice, its refusal, or what kept it from answering. */
+/**
+ * Posts an action once and answers its notice, its refusal, or what kept it from answering. (The
+ * request table decides the repeats: an action is never repeated; a check whose reply reads the
+ * same way, the company-name check, keeps the repeats of a read.)
+ */
 export async function postAction(name: string, fields: Record<string, string | null>, side: ServerSide = "game"): Promise<Result<Notice>> {
   const reply = await requestOk(side, name, fields);
   if (reply.kind !== "ok") return reply;

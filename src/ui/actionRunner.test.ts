@@ -114,6 +114,13 @@ describe("the action runner", () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
+  it("frees the gate once the player is told, while the report of a lost reply is still on its way", async () => {
+    vi.mocked(logError).mockReturnValueOnce(new Promise(() => {}));
+    const gate = new ActionGate();
+    expect(await runAction({ send: () => Promise.resolve(noReply("act")), place: "/Page" }, gate)).toBe("noReply");
+    expect(gate.busy).toBe(false);
+  });
+
   it("lets a check stop the action before anything is sent, freeing the gate", async () => {
     const send = vi.fn(() => Promise.resolve(ok({ notification: null })));
     const gate = new ActionGate();

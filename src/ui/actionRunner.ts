@@ -143,12 +143,14 @@ export async function runAction<T extends Notice, F extends Failed>(plan: Action
       case "noReply":
       case "badData":
         void reloadQuietly(reloads);
-        await logFailure(result, false, plan.quietFaults !== true);
+        // The report is not waited for: over a lost connection it may take long, and the gate
+        // must open as soon as the player has been told.
+        void logFailure(result, false, plan.quietFaults !== true);
         break;
     }
     return result.kind;
   } catch (error) {
-    await logError(error, loading, true);
+    void logError(error, loading, true);
     return "error";
   } finally {
     gate?.leave();
