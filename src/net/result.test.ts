@@ -90,16 +90,18 @@ describe("what each answer of the local servers comes to", () => {
   });
 
   type Answer = { fault: FaultKind; key?: string } | { reply: string } | "fixture";
-  describe.each<[string, () => Promise<Result<unknown>>, string, string]>([
-    ["GetInventory, a loader", GetInventory, "getInventory", "dataInventory"],
-    ["RemoveFacility, an action", () => RemoveFacility(41), "removeFacility", "dataFacility"],
-  ])("%s", (_, run, name, payload) => {
+  // A loader takes a reply without a status for a refusal; an action that may have been applied
+  // takes it for what it is, a reply that does not read.
+  describe.each<[string, () => Promise<Result<unknown>>, string, string, Record<string, unknown>]>([
+    ["GetInventory, a loader", GetInventory, "getInventory", "dataInventory", { kind: "failed", status: "" }],
+    ["RemoveFacility, an action", () => RemoveFacility(41), "removeFacility", "dataFacility", { kind: "badData", request: "removeFacility" }],
+  ])("%s", (_, run, name, payload, withoutStatus) => {
     it.each<[string, Answer, Record<string, unknown>]>([
       ["no reply", { fault: "drop" }, { kind: "noReply", request: name }],
       ["status code 500 with an HTML page", { fault: "status500" }, { kind: "status", request: name, code: 500 }],
       ["an HTML body with status code 200", { fault: "notJson" }, { kind: "badData", request: name }],
       ["a success missing its payload", { fault: "missingKey", key: payload }, { kind: "badData", request: name }],
-      ["a reply without its status", { fault: "missingKey", key: "status" }, { kind: "failed", status: "" }],
+      ["a reply without its status", { fault: "missingKey", key: "status" }, withoutStatus],
       ['"failed"', { reply: '{"status":"failed","notification":"Sesi berakhir"}' }, { kind: "failed", status: "failed", notification: "Sesi berakhir" }],
       ["the success of the fixture", "fixture", { kind: "ok" }],
     ])("%s", async (_, answer, expected) => {

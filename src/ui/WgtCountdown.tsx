@@ -3,6 +3,7 @@ import { clock } from "../platform/clock.ts";
 import { reportError } from "./errorReport.ts";
 import { languageText } from "../controller/language.ts";
 import { appNavigator } from "./navigator.tsx";
+import { usePolling } from "./polling.ts";
 import { timeSpan } from "./serverTime.ts";
 import { useTextsAtMount } from "./useTexts.ts";
 import styles from "./WgtCountdown.module.css";
@@ -86,35 +87,29 @@ export function WgtCountdown(props: WgtCountdownProps) {
   }, [mode, targetTime, dayOffset]);
 
   const invoiceKey = invoice?.uniqueKey;
+  // Set once the invoice is paid, and when the view closes: a late answer must not pop again.
+  const settled = useRef(false);
   useEffect(() => {
-    const watched = latest.current.invoice;
-    if (mode !== "invoice" || watched == null) return;
-    let watching = true;
-    let inFlight = false;
-    const stop = clock.every(5000, () => {
-      const check = latest.current.checkInvoice;
-      // A slow reply must not let a second check start: two paid answers would pop four routes.
-      if (check === undefined || inFlight) return;
-      inFlight = true;
-      check(watched)
-        .then((paid) => {
-          if (paid === null || !watching) return;
-          watching = false;
-          stop();
-          appNavigator.pop();
-          appNavigator.pop();
-          paid.afterClose();
-        })
-        .catch(reportError)
-        .finally(() => {
-          inFlight = false;
-        });
-    });
+    settled.current = false;
     return () => {
-      watching = false;
-      stop();
+      settled.current = true;
     };
-  }, [mode, invoiceKey]);
+  }, [invoiceKey]);
+  // One check at a time: two paid answers would pop four routes.
+  usePolling(
+    mode === "invoice" && invoice != null ? 5000 : null,
+    async () => {
+      const { invoice: watched, checkInvoice: check } = latest.current;
+      if (watched == null || check === undefined) return;
+      const paid = await check(watched);
+      if (paid === null || settled.current) return;
+      settled.current = true;
+      appNavigator.pop();
+      appNavigator.pop();
+      paid.afterClose();
+    },
+    { while: () => mode === "invoice" && latest.current.invoice != null && !settled.current },
+  );
 
   if (remaining === null) return <div className={styles.empty} />;
   return (

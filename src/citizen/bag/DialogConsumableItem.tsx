@@ -3,17 +3,17 @@ import { find } from "../../controller/holder.ts";
 import type { DataProduct } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { troubleConnectivity } from "../../net/loaderReply.ts";
-import { logError } from "../../net/logError.ts";
-import { isFault, logFailure, type Fault } from "../../net/result.ts";
+import type { Notice } from "../../net/result.ts";
 import { SyncAccount } from "../../net/session.ts";
 import { clock } from "../../platform/clock.ts";
+import { currentPage, type ActionPlan } from "../../ui/actionRunner.ts";
 import { DialogContent, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { currentLanguage, languageText } from "../../controller/language.ts";
 import { appNavigator, type RouteSpec } from "../../ui/navigator.tsx";
 import { AssetImage, DEFAULT_PRODUCT_PICTURE } from "../../ui/smallViews.tsx";
 import { toCapitalized } from "../../ui/text.ts";
 import { GetCurrentActivity } from "../activities/activity.ts";
-import { UseItem } from "./bag.ts";
+import { BAG_ROUTE, UseItem } from "./bag.ts";
 import { productName } from "./bagItems.ts";
 import { WgtConsumableBarEnergy, type StatValues } from "../energy/statusBars.tsx";
 import styles from "./bag.module.css";
@@ -22,53 +22,34 @@ import styles from "./bag.module.css";
 // open sheet above the bag page.
 
 /**
- * Uses an ordinary item behind the loading dialog. On success the row falls by one at once, then
- * the account and the cooldowns reload before the dialog shows what changed; a refusal shows the
- * server's notice. Any other answer tells the player the connection failed.
+ * Uses an ordinary item behind the loading dialog, from its sheet, which closes first. On success
+ * the row falls by one at once and the dialog shows what changed, while the account and the
+ * cooldowns reload (the dialog's bars follow them); a refusal shows the server's notice, another
+ * status code the connection notice.
  */
-export async function consumeItem(itemId: string, product: DataProduct, before: StatValues): Promise<void> {
-  appNavigator.pop();
-  void callLoadingDialog();
-  let loading = true;
-  try {
-    const used = await UseItem(itemId);
-    switch (used.kind) {
-      case "noReply":
-      case "badData":
-        await logFailure(used, loading, true);
-        return;
-      case "ok": {
-        find(controllerCitizen).ReduceInventory(itemId);
-        const reloaded = await reloadAfterUse();
-        if (reloaded !== null) {
-          await logFailure(reloaded, loading, true);
-          return;
-        }
-        appNavigator.pop();
-        loading = false;
-        await DialogConsumableItem(used.value.notification ?? "", before, product);
-        return;
-      }
-      case "failed":
-      case "status": {
-        appNavigator.pop();
-        loading = false;
-        const notice = used.kind === "failed" && used.status === "failed" ? (used.notification ?? "") : "";
-        void SnackBarGeneral(notice !== "" ? notice : toCapitalized(troubleConnectivity()));
-        return;
-      }
-    }
-  } catch (error) {
-    await logError(error, loading, true);
-  }
+export function consumePlan(itemId: string, product: DataProduct, before: StatValues): ActionPlan<Notice> {
+  return {
+    check: () => {
+      appNavigator.pop();
+      return true;
+    },
+    send: () => UseItem(itemId),
+    place: currentPage(),
+    update: () => find(controllerCitizen).ReduceInventory(itemId),
+    done: (used) => void DialogConsumableItem(used.notification ?? "", before, product),
+    refused: (refusal) => {
+      const notice = refusal.status === "failed" ? (refusal.notification ?? "") : "";
+      void SnackBarGeneral(notice !== "" ? notice : toCapitalized(troubleConnectivity()));
+    },
+    reloads: (answer) => (answer.kind === "ok" ? [() => SyncAccount(globals.serverToken), GetCurrentActivity] : []),
+  };
 }
 
-/** The account, then the cooldowns, after a use; the first fault stops there and answers. */
-async function reloadAfterUse(): Promise<Fault | null> {
-  const synced = await SyncAccount(globals.serverToken);
-  if (isFault(synced)) return synced;
-  const running = await GetCurrentActivity();
-  return isFault(running) ? running : null;
+/** Where the bag page was opened from: the route under it (the page on top when the bag is not open). */
+export function bagOrigin(): string {
+  const routes = appNavigator.routes();
+  const bag = routes.findLastIndex((route) => route.name === BAG_ROUTE);
+  return bag >= 1 ? routes[bag - 1]!.name : currentPage();
 }
 
 /**
@@ -76,11 +57,11 @@ async function reloadAfterUse(): Promise<Fault | null> {
  * page opens after a second's wait behind the loading dialog.
  */
 export async function openTicketPage(route: RouteSpec): Promise<void> {
-  appNavigator.pop();
-  appNavigator.pop();
+  const origin = bagOrigin();
+  appNavigator.popUntil(origin);
   void callLoadingDialog();
   await clock.delay(1000);
-  appNavigator.pop();
+  appNavigator.popUntil(origin);
   void appNavigator.push(route);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
@@ -26,7 +26,8 @@ import { GetInventory } from "./bag.ts";
 import { catalogueEntry, durationText, itemKind, productName, ticketNames, type ItemKind, type TicketNames } from "./bagItems.ts";
 import { WgtEquipment } from "./equipment.tsx";
 import { BuildItemPower } from "./itemPower.tsx";
-import { consumeItem, openTicketPage } from "./DialogConsumableItem.tsx";
+import { bagOrigin, consumePlan, openTicketPage } from "./DialogConsumableItem.tsx";
+import { runAction, useActionGate } from "../../ui/actionRunner.ts";
 import { BuildWidgetProfile } from "../energy/statusBars.tsx";
 import styles from "./bag.module.css";
 
@@ -104,7 +105,7 @@ export function ConsumptionDataDetail({ product, row, tickets }: DetailProps) {
   const { accountData } = useHolder(controllerCitizen);
   const { groupData } = useHolder(controllerMarket);
   // One use per sheet: the first press is the only one, however often the button is tapped.
-  const isBusy = useRef(false);
+  const gate = useActionGate();
   if (accountData === null) return null;
 
   const kind = itemKind(product.name, tickets);
@@ -114,12 +115,11 @@ export function ConsumptionDataDetail({ product, row, tickets }: DetailProps) {
   const canUse = kind === "item" || ticketPage !== null;
 
   const press = () => {
-    if (isBusy.current) return;
-    isBusy.current = true;
     if (kind === "item") {
       const { energy, hunger, thirsty, mood } = accountData;
-      void consumeItem(row.itemId, product, { energy, hunger, thirsty, mood });
-    } else if (ticketPage !== null) {
+      void runAction(consumePlan(row.itemId, product, { energy, hunger, thirsty, mood }), gate);
+    } else if (ticketPage !== null && gate.enter()) {
+      // The sheet closes on the way to the ticket's page: the gate stays taken.
       void openTicketPage(ticketPage);
     }
   };
@@ -136,8 +136,7 @@ export function ConsumptionDataDetail({ product, row, tickets }: DetailProps) {
   const shop = kind === "item" ? null : wiring.loyaltyShopPage();
   const market = kind === "item" ? wiring.marketPage("citizen") : null;
   const openShop = (route: RouteSpec) => {
-    appNavigator.pop();
-    appNavigator.pop();
+    appNavigator.popUntil(bagOrigin());
     void appNavigator.push(route);
   };
   const openMarket = (route: RouteSpec) => {

@@ -3,7 +3,11 @@ import { find } from "../../controller/holder.ts";
 import { InventoryFromJson, citizenFacilityFromJson } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
-import { notificationOf, onSuccess, type Notice, type Result } from "../../net/result.ts";
+import { postAction, postActionReading } from "../../net/action.ts";
+import { onSuccess, type Notice, type Result } from "../../net/result.ts";
+
+/** The bag page's route name. */
+export const BAG_ROUTE = "/ViewInventory";
 
 /** Loads the citizen's bag; it stays as it was for any answer but a success. */
 export async function GetInventory(): Promise<Result<void>> {
@@ -16,23 +20,17 @@ export async function GetInventory(): Promise<Result<void>> {
  * Uses one item of the bag; the server applies its effect (stats, or wearing it). Nothing of the
  * reply is stored: the caller reloads what the use changed.
  */
-export async function UseItem(itemId: string): Promise<Result<Notice>> {
-  const reply = await requestOk("game", "citizenUseItem", { serverToken: globals.serverToken, tableCitizen: globals.tableCitizen, itemId });
-  if (reply.kind !== "ok") return reply;
-  const body = reply.value.body;
-  return onSuccess("citizenUseItem", body, () => ({ notification: notificationOf(body) }));
+export function UseItem(itemId: string): Promise<Result<Notice>> {
+  return postAction("citizenUseItem", { serverToken: globals.serverToken, tableCitizen: globals.tableCitizen, itemId });
 }
 
 /**
  * Takes off an equipped item for good; on success the account keeps the equipped items the reply
  * lists. The whole reply is read before anything is stored.
  */
-export async function RemoveFacility(facilityId: number): Promise<Result<void>> {
-  const reply = await requestOk("game", "removeFacility", {
-    serverToken: globals.serverToken,
-    tableCitizen: globals.tableCitizen,
-    facilityId: String(Math.trunc(facilityId)),
+export function RemoveFacility(facilityId: number): Promise<Result<Notice>> {
+  const fields = { serverToken: globals.serverToken, tableCitizen: globals.tableCitizen, facilityId: String(Math.trunc(facilityId)) };
+  return postActionReading("removeFacility", fields, {
+    read: ({ text }) => find(controllerCitizen).SetFacility(citizenFacilityFromJson(text).dataFacility),
   });
-  if (reply.kind !== "ok") return reply;
-  return onSuccess("removeFacility", reply.value.body, () => find(controllerCitizen).SetFacility(citizenFacilityFromJson(reply.value.text).dataFacility));
 }

@@ -1,13 +1,14 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { useHolder } from "../../controller/holder.ts";
 import type { DataCitizenFacility, DataProduct, JsonMap } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
-import { logError } from "../../net/logError.ts";
-import { isFault, logFailure } from "../../net/result.ts";
+import { reportSilently } from "../../net/logError.ts";
+import { reportFault } from "../../net/result.ts";
 import { SyncAccount } from "../../net/session.ts";
-import { BoxNotification, DialogContent, callLoadingDialog } from "../../ui/dialogs.tsx";
+import { currentPage, useAction } from "../../ui/actionRunner.ts";
+import { BoxNotification, DialogContent } from "../../ui/dialogs.tsx";
 import { reportError } from "../../ui/errorReport.ts";
 import { Icon, mdiCancel, mdiClockOutline, mdiCog, mdiDelete } from "../../ui/icon.tsx";
 import { languageText, type Texts } from "../../controller/language.ts";
@@ -120,37 +121,27 @@ function ItemDetail({ facility, product, texts }: { facility: DataCitizenFacilit
   );
 }
 
+/**
+ * Takes the item off for good, once per tap. A success closes the confirmation once the account
+ * has reloaded without the item; a refusal, or a reply lost or unreadable (reported), leaves it
+ * open without a word, for another try.
+ */
 function RemoveConfirm({ facility, texts }: { facility: DataCitizenFacility; texts: Texts }) {
-  // One removal in flight at a time; a refused one may be tried again.
-  const busy = useRef(false);
-  const remove = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    let loading = false;
-    try {
-      void callLoadingDialog();
-      loading = true;
-      const removed = await RemoveFacility(facility.id);
-      if (isFault(removed)) {
-        await logFailure(removed, loading, false);
-        return;
-      }
-      if (removed.kind === "ok") {
-        const synced = await SyncAccount(globals.serverToken);
-        if (isFault(synced)) {
-          await logFailure(synced, loading, false);
-          return;
-        }
-      }
-      appNavigator.pop();
-      loading = false;
-      // The confirmation closes only once the account has reloaded; a refusal leaves it open.
-      if (removed.kind === "ok") appNavigator.pop();
-    } catch (error) {
-      await logError(error, loading, false);
-    } finally {
-      busy.current = false;
-    }
+  const run = useAction();
+  const remove = () => {
+    const page = currentPage();
+    run({
+      send: async () => {
+        const removed = await RemoveFacility(facility.id);
+        // The removal stands whatever the reload answers: a fault of it is only reported.
+        if (removed.kind === "ok") await SyncAccount(globals.serverToken).then(reportFault, reportSilently);
+        return removed;
+      },
+      place: (answer) => (answer.kind === "ok" ? page : "DialogContent"),
+      done: () => {},
+      refused: () => {},
+      quietFaults: true,
+    });
   };
   return (
     <div className={styles.confirm}>
@@ -161,7 +152,7 @@ function RemoveConfirm({ facility, texts }: { facility: DataCitizenFacility; tex
         text={languageText("removeNote", 'Produk yang dilepas tidak dapat kembali ke "TAS" dan otomatis akan menghilang', texts)}
       />
       <div className={styles.confirmButtons}>
-        <button type="button" className={styles.removeButton} onClick={() => void remove()}>
+        <button type="button" className={styles.removeButton} onClick={remove}>
           <Icon path={mdiDelete} size={18} />
           {toTitleCase(languageText("remove", "buang", texts))}
         </button>

@@ -1,9 +1,9 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useState, type RefObject } from "react";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { reportSilently } from "../../net/logError.ts";
 import { reportFault } from "../../net/result.ts";
-import { clock } from "../../platform/clock.ts";
+import { usePolling } from "../../ui/polling.ts";
 import { languageText } from "../../controller/language.ts";
 import { AssetImage, CallLoadingText, DEFAULT_PRODUCT_PICTURE } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized } from "../../ui/text.ts";
@@ -50,21 +50,8 @@ export function WgtProductAvailable({ stockMode, scroller }: { stockMode: StockM
   // two together would hold a slow phone's frame for long.
   const availableProduct = useDeferredValue(useHolder(controllerProduct).availableProduct);
   const [loaded, setLoaded] = useState(false);
-  const isRefreshing = useRef(false);
 
-  useEffect(() => {
-    // A tick while the previous refresh still runs is skipped. The mark is cleared however the
-    // refresh ends: left set after a failure, it would stop the list's refreshing for good.
-    return clock.every(STOCK_REFRESH_MS, () => {
-      if (isRefreshing.current) return;
-      isRefreshing.current = true;
-      GetAvailableProduct()
-        .then(reportFault, reportSilently)
-        .finally(() => {
-          isRefreshing.current = false;
-        });
-    });
-  }, []);
+  usePolling(STOCK_REFRESH_MS, () => GetAvailableProduct().then(reportFault));
 
   useEffect(() => {
     let live = true;

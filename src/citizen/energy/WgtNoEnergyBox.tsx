@@ -8,6 +8,7 @@ import { clock } from "../../platform/clock.ts";
 import { BoxNotification, SnackBarGeneral, Spinner, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
+import { useActionGate } from "../../ui/actionGate.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
@@ -60,12 +61,13 @@ function Shortages({ shortages, texts }: { shortages: string[]; texts: Texts }) 
 
 function AdArea({ texts, facilityId, onRefilled }: { texts: Texts; facilityId: number | null; onRefilled: () => void }) {
   const { adTime, rewardedAd } = useHolder(controllerAd);
-  const busy = useRef(false);
+  // One ad per opening of the box; the refill's follow-up (the refused work) runs through the
+  // action runner of its own action.
+  const gate = useActionGate();
   const seconds = Math.trunc((adTime.getTime() - clock.now()) / 1000);
 
   const tap = () => {
-    if (busy.current || facilityId === null) return;
-    busy.current = true;
+    if (facilityId === null || !gate.enter()) return;
     if (!ValidityActivity(facilityId)) {
       appNavigator.pop();
       void SnackBarGeneral(languageText("activityReachedMax", "Telah mencapai batas hari ini", texts));
@@ -87,11 +89,11 @@ function AdArea({ texts, facilityId, onRefilled }: { texts: Texts; facilityId: n
       },
       () => {
         // closed early or never shown: the box stays for another try
-        busy.current = false;
+        gate.leave();
       },
     );
     // with nothing stored there is nothing to wait for
-    if (!hadAd) busy.current = false;
+    if (!hadAd) gate.leave();
   };
 
   if (seconds < 1 && rewardedAd) {

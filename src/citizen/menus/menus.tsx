@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { controllerActivity } from "../../controller/controllerActivity.ts";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerData } from "../../controller/controllerData.ts";
@@ -11,6 +11,7 @@ import { attach } from "../../ui/elementKeys.ts";
 import { useFitWidth } from "../../ui/fit.ts";
 import { propsWhenActive } from "../../ui/inactive.ts";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
+import { useActionGate } from "../../ui/actionGate.ts";
 import { appNavigator, page, type RouteSpec } from "../../ui/navigator.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
@@ -246,13 +247,10 @@ export function WgtSecondMenu() {
 export function WgtSidebar() {
   const texts = useTextsAtMount();
   const { supportBox, signOut } = useViewWiring();
-  const busy = useRef(false);
+  const gate = useActionGate();
   const tap = () => {
-    if (busy.current || signOut === null) return;
-    busy.current = true;
-    void signOut().finally(() => {
-      busy.current = false;
-    });
+    if (signOut === null || !gate.enter()) return;
+    void signOut().finally(() => gate.leave());
   };
   return (
     <div className={styles.sidebar} data-testid="sidebar">

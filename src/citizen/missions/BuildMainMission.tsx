@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from "react";
+import { useEffect } from "react";
 import { controllerActivity } from "../../controller/controllerActivity.ts";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerData } from "../../controller/controllerData.ts";
@@ -8,12 +8,12 @@ import { objectKey } from "../../controller/keys.ts";
 import type { DataAccount, SettingMissionList } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { logError, reportSilently } from "../../net/logError.ts";
-import { isFault, logFailure, reportFailure, reportFault, type Fault, type Notice, type Result } from "../../net/result.ts";
+import { isFault, reportFailure, reportFault, type Notice } from "../../net/result.ts";
+import { useAction, type ActionPlan } from "../../ui/actionRunner.ts";
 import { SyncAccount } from "../../net/session.ts";
-import { SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
+import { SnackBarGeneral } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
-import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
@@ -32,58 +32,33 @@ export function missionProgress(interval: MissionInterval, mission: SettingMissi
   return dailyCount(mission.type, counts) ?? 0;
 }
 
-/** The server's words on a claim, or what to report when the reply has none to show. */
-function claimNotice(claim: Exclude<Result<Notice>, Fault>): string | Error {
-  switch (claim.kind) {
-    case "ok":
-      return claim.value.notification ?? new Error("sendMission answered without a notification");
-    case "failed":
-      return claim.notification ?? new Error("sendMission answered without a notification");
-    case "status":
-      return new Error("sendMission answered with a status code other than 200");
-  }
+/** Shows the server's words on a claim; a reply without any is reported, with the system notice. */
+function tellClaim(notification: string | null): void {
+  if (notification !== null) void SnackBarGeneral(notification);
+  else void logError(new Error("sendMission answered without a notification"), false, true);
 }
 
 /**
  * Claims a mission that has come due, behind the loading dialog, then reloads the claims of its
- * interval so that it shows as taken. The busy flag stays up after any failure: whether the
- * server took the claim is then unknown, and the list is fresh only once it is made again.
+ * interval so that it shows as taken (and, after a success, the account with the new token
+ * balance). After an answer that may hide a claim the server made, both reload too, so the
+ * mission's button shows what the server holds before the player tries again.
  */
-export async function claimMission(mission: SettingMissionList, interval: MissionInterval, busy: RefObject<boolean>): Promise<void> {
-  const account = find(controllerCitizen).state.value.accountData;
-  if (busy.current || account === null || missionValidity(account, mission) !== "done") return;
-  busy.current = true;
-  void callLoadingDialog();
-  let claim;
-  try {
-    claim = await SendMission(mission.missionKey);
-  } catch (error) {
-    await logError(error, true, true);
-    return;
-  }
-  if (claim.kind === "noReply" || claim.kind === "badData") {
-    await logFailure(claim, true, true);
-    return;
-  }
-  appNavigator.pop();
-  try {
-    // The new token balance comes with the account.
-    if (claim.kind === "ok") SyncAccount(globals.serverToken).then(reportFault, reportSilently);
-    const claims = await GetCompletedMission(interval);
-    if (isFault(claims)) {
-      await logFailure(claims, false, true);
-      return;
-    }
-    const notice = claimNotice(claim);
-    if (notice instanceof Error) {
-      await logError(notice, false, true);
-      return;
-    }
-    void SnackBarGeneral(notice);
-    busy.current = false;
-  } catch (error) {
-    await logError(error, false, true);
-  }
+export function claimPlan(mission: SettingMissionList, interval: MissionInterval): ActionPlan<Notice> {
+  const claims = () => GetCompletedMission(interval);
+  const account = () => SyncAccount(globals.serverToken);
+  return {
+    check: () => {
+      const held = find(controllerCitizen).state.value.accountData;
+      return held !== null && missionValidity(held, mission) === "done";
+    },
+    send: () => SendMission(mission.missionKey),
+    done: (claim) => tellClaim(claim.notification),
+    refused: (refusal) => tellClaim(refusal.notification),
+    statusText: () => languageText("errorSystem", "Kesalahan sistem, harap hubungi CS"),
+    reportStatus: true,
+    reloads: (answer) => (answer.kind === "failed" ? [claims] : [claims, account]),
+  };
 }
 
 const stateButtons: Readonly<Record<MissionState, { text: [string, string]; background: string; color: string }>> = {
@@ -168,7 +143,7 @@ export function BuildMainMission({ missionInterval }: { missionInterval: Mission
   const { missionList } = useHolder(controllerData);
   useHolder(controllerMission);
   useHolder(controllerActivity);
-  const busy = useRef(false);
+  const run = useAction();
 
   useEffect(() => {
     void (async () => {
@@ -198,7 +173,7 @@ export function BuildMainMission({ missionInterval }: { missionInterval: Mission
           account={accountData}
           counts={counts}
           texts={texts}
-          onClaim={() => void claimMission(mission, missionInterval, busy)}
+          onClaim={() => run(claimPlan(mission, missionInterval))}
         />
       ))}
     </div>

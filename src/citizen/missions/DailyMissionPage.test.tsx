@@ -189,11 +189,14 @@ describe("claiming a mission", () => {
     expect([sent("sendMission").length, names()]).toEqual([0, ["/DailyMissionPage"]]);
   });
 
+  // After an answer that may hide a claim the server made, the claims and the account reload, so
+  // the button shows what the server holds, and it takes the next tap.
   it.each([
-    ["a refusal reloads the claims without a synchronisation and shows the server's notice", { body: '{"status":"failed","notification":"Misi sudah diklaim"}' } as FakeAnswer, "Misi sudah diklaim", true, false],
-    ["a status code other than 200 reloads the claims and reports a system error", { status: 500, body: "<html></html>" } as FakeAnswer, "Kesalahan sistem, harap hubungi CS", true, true],
-    ["no reply closes the loading dialog and reports the failed signal", "no reply" as FakeAnswer, "Sinyal tidak stabil, mohon cek ulang koneksi anda", false, true],
-  ])("%s", async (_, answer, notice, reloads, reported) => {
+    ["a refusal reloads the claims without a synchronisation and shows the server's notice", { body: '{"status":"failed","notification":"Misi sudah diklaim"}' } as FakeAnswer, "Misi sudah diklaim", false, false],
+    ["a status code other than 200 reloads the claims and the account and reports a system error", { status: 500, body: "<html></html>" } as FakeAnswer, "Kesalahan sistem, harap hubungi CS", true, true],
+    ["no reply closes the loading dialog, reports the failed signal and reloads the claims and the account", "no reply" as FakeAnswer, "Sinyal tidak stabil, mohon cek ulang koneksi anda", true, true],
+    ["a reply without a status is a system error, reported, and reloads the claims and the account", { body: '{"notification":"Misi berhasil diklaim"}' } as FakeAnswer, "Kesalahan sistem, harap hubungi CS", true, true],
+  ])("%s", async (_, answer, notice, synced, reported) => {
     open({ missions, counts: { working: 7 }, sendMission: answer });
     await settle();
     const before = { sync: sent("syncAccount").length, claims: sent("getMission").length };
@@ -202,16 +205,13 @@ describe("claiming a mission", () => {
     await settle();
     expect(screen.getByText(notice)).toBeTruthy();
     expect(names()).toEqual(["/DailyMissionPage", "DialogContent"]);
-    expect(sent("syncAccount").length).toBe(before.sync);
-    expect(sent("getMission").length).toBe(before.claims + (reloads ? 1 : 0));
+    expect(sent("syncAccount").length).toBe(before.sync + (synced ? 1 : 0));
+    expect(sent("getMission").length).toBe(before.claims + 1);
     expect(sent("submitError").length > 0).toBe(reported);
     expect(tiles()[0]![2]).toBe("Claim");
-    if (reported) {
-      // Whether the server took the claim is unknown: the list sends no more until it is made again.
-      act(() => void appNavigator.pop());
-      fireEvent.click(claim);
-      await settle();
-      expect(sent("sendMission").length).toBe(1);
-    }
+    act(() => void appNavigator.pop());
+    fireEvent.click(claim);
+    await settle();
+    expect(sent("sendMission").length).toBe(2);
   });
 });

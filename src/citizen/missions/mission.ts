@@ -3,7 +3,8 @@ import { controllerMission } from "../../controller/controllerMission.ts";
 import { dailyMissionFromJson, missionFromJson } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
-import { notificationOf, onSuccess, type Notice, type Result } from "../../net/result.ts";
+import { postAction } from "../../net/action.ts";
+import { onSuccess, type Notice, type Result } from "../../net/result.ts";
 
 /**
  * Loads the missions the citizen has claimed in one interval: "daily" ones into the daily list,
@@ -21,9 +22,6 @@ export async function GetCompletedMission(interval: string): Promise<Result<void
 }
 
 /** Claims one mission whose target is reached; the server's words come with a claim and with a refusal. */
-export async function SendMission(missionKey: string): Promise<Result<Notice>> {
-  const reply = await requestOk("game", "sendMission", { serverToken: globals.serverToken, missionKey });
-  if (reply.kind !== "ok") return reply;
-  const body = reply.value.body;
-  return onSuccess("sendMission", body, () => ({ notification: notificationOf(body) }));
+export function SendMission(missionKey: string): Promise<Result<Notice>> {
+  return postAction("sendMission", { serverToken: globals.serverToken, missionKey });
 }

@@ -5,6 +5,7 @@ import { platform } from "../../platform/index.ts";
 import { Icon, mdiStar, mdiStarOutline } from "../../ui/icon.tsx";
 import { languageText, type Texts } from "../../controller/language.ts";
 import { showMessageBar } from "../../ui/messageBar.tsx";
+import { useActionGate } from "../../ui/actionGate.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -27,12 +28,11 @@ interface DialogProps {
 function StarRateDialog({ prompt, texts }: DialogProps) {
   const [stars, setStars] = useState<number | null>(null);
   const [busy, setBusy] = useState(false);
-  // A second tap reads this before React has drawn the first one's busy state.
-  const answering = useRef(false);
+  // A second tap reads the gate before React has drawn the first one's busy state.
+  const gate = useActionGate();
 
   const begin = (): boolean => {
-    if (answering.current) return false;
-    answering.current = true;
+    if (!gate.enter()) return false;
     setBusy(true);
     return true;
   };

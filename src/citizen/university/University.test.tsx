@@ -160,19 +160,24 @@ describe("joining a class", () => {
     expect(sent()).not.toContain("joinUniversity");
   });
 
+  // After an answer that may hide a join the server made, the cooldown and the account reload:
+  // the money shown is what the server holds.
   it.each([
-    ["a refusal shows the server's notice", { body: '{"status":"failed","notification":"Kamu masih belajar"}' } as FakeAnswer, "Kamu masih belajar"],
-    ["status code 500 shows the connectivity notice", { status: 500, body: "<html></html>" } as FakeAnswer, "Terjadi kesalahan pada jaringan, harap coba lagi"],
-    ["no reply shows the signal notice", "no reply" as FakeAnswer, "Sinyal tidak stabil, mohon cek ulang koneksi anda"],
-  ])("that fails: %s, closes the loading dialog, changes nothing and can be tried again", async (_, answer, notice) => {
-    open({ joinUniversity: answer });
+    ["a refusal shows the server's notice", { body: '{"status":"failed","notification":"Kamu masih belajar"}' } as FakeAnswer, "Kamu masih belajar", false],
+    ["status code 500 shows the connectivity notice", { status: 500, body: "<html></html>" } as FakeAnswer, "Terjadi kesalahan pada jaringan, harap coba lagi", true],
+    ["no reply shows the signal notice", "no reply" as FakeAnswer, "Sinyal tidak stabil, mohon cek ulang koneksi anda", true],
+    ["a reply without a status shows the system notice", { body: '{"notification":"Selamat"}' } as FakeAnswer, "Kesalahan sistem, harap hubungi CS", true],
+  ])("that fails: %s, closes the loading dialog, changes nothing and can be tried again", async (_, answer, notice, reloads) => {
+    // the server's figure of the money, the class (if it was made) not counted
+    open({ joinUniversity: answer, syncAccount: { body: fixture("game", "syncAccount").replace('"balance": 1500.5', '"balance": 1499.5') } });
     await step();
     const before = find(controllerProduct).state.value.dataProduct;
     fireEvent.click(tile("fieldbook").getByRole("button"));
     await step();
     expect(screen.getByText(notice)).toBeTruthy();
     expect(routes()).toEqual(["/University", "DialogContent"]);
-    expect(sent()).not.toContain("citizenActivity");
+    expect(["citizenActivity", "syncAccount"].map((name) => sent().includes(name))).toEqual([reloads, reloads]);
+    expect(find(controllerCitizen).state.value.accountData!.balance).toBe(reloads ? 1499.5 : 1500.5);
     expect(find(controllerProduct).state.value.dataProduct).toBe(before);
 
     act(() => appNavigator.pop());

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
@@ -7,16 +6,15 @@ import { objectKey } from "../../controller/keys.ts";
 import type { DataProduct } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { TROUBLE_CONNECTIVITY } from "../../net/loaderReply.ts";
-import { logError, reportSilently } from "../../net/logError.ts";
-import { logFailure, reportFault } from "../../net/result.ts";
+import { reportFault, type Notice } from "../../net/result.ts";
 import { SyncAccount } from "../../net/session.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
-import { clock } from "../../platform/clock.ts";
-import { BoxNotification, DialogContent, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
+import { useAction, type ActionPlan } from "../../ui/actionRunner.ts";
+import { BoxNotification, DialogContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
+import { usePolling } from "../../ui/polling.ts";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiAccountGroup, mdiArrowRightBold, mdiLogin, mdiSchool } from "../../ui/icon.tsx";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
-import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPageNoHeight, DEFAULT_PRODUCT_PICTURE, OutlinedText, TextBalance, TextSkill } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
@@ -63,42 +61,23 @@ export function DialogSkill(bookName: string, price: number, skillPoints: number
 }
 
 /**
- * Joins a class once the device's checks pass: behind the loading dialog, then on success the
- * cooldown reload, the result dialog and the account reload (for the money taken).
+ * Joins a class once the device's checks pass, behind the loading dialog. A success shows the
+ * result dialog, then the cooldown and the account (for the money taken) reload; so do they
+ * after an answer that may hide a join the server made.
  */
-async function joinBook(book: DataProduct, price: BookPrice): Promise<void> {
-  const refusal = joinRefusal(find(controllerCitizen).state.value.accountData, price.value, book.amount);
-  if (refusal !== null) {
-    void SnackBarGeneral(toCapitalized(languageText(refusal.key, refusal.fallback)));
-    return;
-  }
-  let loadingOpen = true;
-  void callLoadingDialog();
-  try {
-    const joined = await joinClass(book.itemId, price);
-    if (joined.kind === "noReply" || joined.kind === "badData") {
-      await logFailure(joined, loadingOpen, true);
-      return;
-    }
-    appNavigator.pop();
-    loadingOpen = false;
-    switch (joined.kind) {
-      case "status":
-        void SnackBarGeneral(languageTextOr("troubleConnectivity", TROUBLE_CONNECTIVITY, toCapitalized));
-        return;
-      case "failed":
-        void SnackBarGeneral(noticeOf(joined.notification));
-        return;
-      case "ok":
-        // The class is joined and paid for by now: a cooldown list that fails to reload must not
-        // hide that from the player, so it is only reported.
-        await GetCurrentActivity().then(reportFault, reportSilently);
-        void DialogSkill(book.name, price.value, book.skill, noticeOf(joined.value.notification));
-        void SyncAccount(globals.serverToken).then(reportFault, reportSilently);
-    }
-  } catch (error) {
-    await logError(error, loadingOpen, true);
-  }
+function joinPlan(book: DataProduct, price: BookPrice): ActionPlan<Notice> {
+  return {
+    check: () => {
+      const refusal = joinRefusal(find(controllerCitizen).state.value.accountData, price.value, book.amount);
+      if (refusal !== null) void SnackBarGeneral(toCapitalized(languageText(refusal.key, refusal.fallback)));
+      return refusal === null;
+    },
+    send: () => joinClass(book.itemId, price),
+    done: (joined) => void DialogSkill(book.name, price.value, book.skill, noticeOf(joined.notification)),
+    refused: (refusal) => void SnackBarGeneral(noticeOf(refusal.notification)),
+    statusText: () => languageTextOr("troubleConnectivity", TROUBLE_CONNECTIVITY, toCapitalized),
+    reloads: [GetCurrentActivity, () => SyncAccount(globals.serverToken)],
+  };
 }
 
 function BuildTitle({ book, texts }: { book: DataProduct; texts: Texts }) {
@@ -148,17 +127,11 @@ export function UniversityBook() {
   const { productGroup } = useHolder(controllerMarket);
   const { dataProduct } = useHolder(controllerProduct);
   // One join at a time, whichever tile is tapped, until its reply is handled.
-  const busy = useRef(false);
+  const run = useAction();
   const books = universityBooks(dataProduct);
   if (books.length === 0) return <BuildNotFoundPageNoHeight text={languageText("availableSoon", "Segera tersedia!", texts)} />;
 
-  const join = (book: DataProduct, price: BookPrice) => {
-    if (busy.current) return;
-    busy.current = true;
-    void joinBook(book, price).finally(() => {
-      busy.current = false;
-    });
-  };
+  const join = (book: DataProduct, price: BookPrice) => run(joinPlan(book, price));
   return (
     <div className={styles.grid}>
       {books.map((book) => {
@@ -182,22 +155,7 @@ export function UniversityTopWidget() {
 /** The university: the studying cooldown, the skills, and the classes with their prices kept current. */
 export function University() {
   const texts = useTextsAtMount();
-  useEffect(() => {
-    // A tick while the previous load is still on its way is skipped: over a stalled connection
-    // the loads would otherwise pile up, one more every 5 seconds.
-    let loading = false;
-    const load = () => {
-      if (loading) return;
-      loading = true;
-      ProductUniversity()
-        .then(reportFault, reportSilently)
-        .finally(() => {
-          loading = false;
-        });
-    };
-    load();
-    return clock.every(BOOK_PRICE_EVERY_MS, load);
-  }, []);
+  usePolling(BOOK_PRICE_EVERY_MS, () => ProductUniversity().then(reportFault), { atOnce: true });
 
   return (
     <div className={styles.page} data-testid="university-page">

@@ -14,7 +14,8 @@ import {
 } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
-import { decoded, notificationOf, onSuccess, type Notice, type PlainResult, type Result } from "../../net/result.ts";
+import { postActionReading } from "../../net/action.ts";
+import { decoded, type Notice, type PlainResult, type Result } from "../../net/result.ts";
 
 // The university's rules and requests: which products are classes, what a class costs, what
 // stops a join before it is sent, and what a join did to the skill it raised.
@@ -83,20 +84,14 @@ export async function ProductUniversity(): Promise<PlainResult<void>> {
  * fewer) and the citizen's skills, which replace those held; both are read before either is
  * stored, so a reply that does not read changes nothing.
  */
-export async function joinClass(bookId: string, price: BookPrice): Promise<Result<Notice>> {
-  const reply = await requestOk("game", "joinUniversity", {
-    bookId,
-    price: priceText(price),
-    serverToken: globals.serverToken,
-    tableCitizen: globals.tableCitizen,
-  });
-  if (reply.kind !== "ok") return reply;
-  const { text, body } = reply.value;
-  return onSuccess("joinUniversity", body, () => {
-    const products = ProductFromJson(text).dataProduct;
-    const skills = SkillFromJson(text).dataSkill;
-    find(controllerProduct).SetProduct(products);
-    find(controllerCitizen).UpdateSkillData(skills);
-    return { notification: notificationOf(body) };
+export function joinClass(bookId: string, price: BookPrice): Promise<Result<Notice>> {
+  const fields = { bookId, price: priceText(price), serverToken: globals.serverToken, tableCitizen: globals.tableCitizen };
+  return postActionReading("joinUniversity", fields, {
+    read: ({ text }) => {
+      const products = ProductFromJson(text).dataProduct;
+      const skills = SkillFromJson(text).dataSkill;
+      find(controllerProduct).SetProduct(products);
+      find(controllerCitizen).UpdateSkillData(skills);
+    },
   });
 }

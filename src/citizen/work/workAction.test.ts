@@ -5,7 +5,7 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerMain } from "../../controller/controllerMain.ts";
 import { controllerWorkplace } from "../../controller/controllerWorkplace.ts";
 import { put } from "../../controller/holder.ts";
-import { DataAccount, readJson, type DataActivity, type JsonMap } from "../../model/index.ts";
+import { DataAccount, LoginFromJson, readJson, type DataActivity, type JsonMap } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { logError } from "../../net/logError.ts";
 import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
@@ -13,7 +13,7 @@ import { appNavigator, page } from "../../ui/navigator.tsx";
 import { workplace } from "../../test/records.ts";
 import { GoWork, SendWorking, SendWorkingGovernment } from "./workAction.ts";
 
-vi.mock("../../net/logError.ts", () => ({ logError: vi.fn(() => Promise.resolve()) }));
+vi.mock("../../net/logError.ts", () => ({ logError: vi.fn(() => Promise.resolve()), reportSilently: vi.fn() }));
 
 const accountJson = (JSON.parse(readFileSync("servers/fixtures/game/syncAccount.json", "utf8")) as { accountData: Record<string, unknown> }).accountData;
 const worked = (extra: Record<string, unknown> = {}): FakeAnswer => ({
@@ -30,6 +30,7 @@ const until = (test: () => boolean) => vi.waitFor(() => expect(test()).toBe(true
 function seedAccount(energy: number): void {
   const citizen = put(controllerCitizen);
   citizen.UpdateAccountData(DataAccount.fromJson(readJson(JSON.stringify({ ...accountJson, energy })) as JsonMap));
+  citizen.UpdateMemberData(LoginFromJson(readFileSync("servers/fixtures/central/checkToken.json", "utf8")).memberData);
   const requirements = new Map([["energy", -10], ["hunger", -8], ["thirsty", -8], ["mood", -5]]) as unknown as JsonMap;
   citizen.SetActivity(new Map([["working", { id: 1, activity: "working", requirements } as DataActivity]]));
 }
@@ -82,6 +83,7 @@ describe("working a job", () => {
     await until(() => routeNames().join() === "Main,DialogContent");
     const account = put(controllerCitizen).state.value.accountData!;
     expect([account.energy, account.balance]).toEqual([10, (accountJson.balance as number) + 12.5]);
+    await until(() => network.sent.length === 2);
     expect(network.sent.map((s) => s.name)).toEqual(["citizenWork", "getDailyActivity"]);
   });
 
@@ -142,15 +144,19 @@ describe("working a job", () => {
     expect(routeNames().join()).toBe("Main");
   });
 
+  // The server may have done the work: the account and today's counts reload, so the money and
+  // the stats shown are the server's.
   it.each([
-    ["a lost reply closes the loading dialog, leaving the list", "no reply" as const, true, "Main,Work,/WgtGetWorkplace"],
-    ["an unreadable success pops nothing more than the three routes", worked({ accountData: {} }), false, "Main"],
-  ])("%s and tells the player", async (_, answer, closeDialog, routes) => {
-    serve(answer);
+    ["a lost reply closes the loading dialog, leaving the list", "no reply" as const, "Main,Work,/WgtGetWorkplace"],
+    ["an unreadable success pops nothing more than the three routes", worked({ accountData: {} }), "Main"],
+    ["a reply without a status is unreadable, not a refusal", { body: JSON.stringify({ notification: "Kerja bagus" }) }, "Main"],
+  ])("%s, tells the player and reloads the account", async (_, answer, routes) => {
+    network = fakeNetwork({ citizenWork: answer, getDailyActivity: daily, syncAccount: { body: JSON.stringify({ status: "success", accountData: { ...accountJson, energy: 40 } }) } });
     await SendWorking(workplace("pt-a"));
     await until(() => vi.mocked(logError).mock.calls.length === 1);
-    expect(vi.mocked(logError).mock.calls[0]!.slice(1)).toEqual([closeDialog, true]);
-    if (closeDialog) appNavigator.pop(); // what logError itself does
+    expect(vi.mocked(logError).mock.calls[0]!.slice(1)).toEqual([false, true]);
     expect(routeNames().join()).toBe(routes);
+    await until(() => network.sent.some((s) => s.name === "getDailyActivity"));
+    expect(network.sent.map((s) => s.name)).toEqual(["citizenWork", "syncAccount", "getDailyActivity"]);
   });
 });

@@ -4,13 +4,14 @@ import { controllerWorkplace } from "../../controller/controllerWorkplace.ts";
 import { find } from "../../controller/holder.ts";
 import { DataAccount, FormatError, StringToDouble, jsonNumber, type DataWorkplace, type JsonMap, type JsonValue } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
-import { requestOk, troubleConnectivity } from "../../net/loaderReply.ts";
-import { logError } from "../../net/logError.ts";
-import { decoded, isFault, logFailure, ok, refusalOf, statusOf, type BadData, type Failed, type Ok, type Result } from "../../net/result.ts";
-import { DialogContent, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
+import { postActionReading, type Acted } from "../../net/action.ts";
+import type { Failed, Result } from "../../net/result.ts";
+import { SyncAccount } from "../../net/session.ts";
+import { ActionGate, runAction, type ActionPlan } from "../../ui/actionRunner.ts";
+import { DialogContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
 import { languageTextOr } from "../../controller/language.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
-import { toCapitalized, toTitleCase } from "../../ui/text.ts";
+import { toTitleCase } from "../../ui/text.ts";
 import { GetDailyActivity } from "../activities/activity.ts";
 import { checkEnergy } from "../energy/checkEnergy.ts";
 import { LazyNoEnergyBox } from "../energy/energyBoxes.ts";
@@ -28,32 +29,19 @@ export interface WorkRefusal extends Failed {
 }
 
 /**
- * A work the server took: what it handed back, or the format error of a reply that does not read
- * as one. The player has worked either way, so the caller treats the two alike until it stores.
+ * Sends one work: what a success handed back (read whole before anything is stored), the
+ * refusal, or what kept it from answering. A success that does not read is badData: the player
+ * has worked all the same, so the caller reloads what the server holds.
  */
-export type WorkDone = Ok<WorkResult> | BadData;
-
-/**
- * Sends one work. A success is only answered once today's counts have reloaded, so the work
- * count the missions read is current; a reload that gets no reply or does not read answers for
- * the whole work.
- */
-export async function GoWork(companyId: string, wage: number): Promise<Result<WorkDone, WorkRefusal>> {
-  const reply = await requestOk("game", "citizenWork", {
-    serverToken: globals.serverToken,
-    tableCitizen: globals.tableCitizen,
-    companyId,
-    wageTotal: wageText(wage),
+export function GoWork(companyId: string, wage: number): Promise<Result<Acted<WorkResult>, WorkRefusal>> {
+  const fields = { serverToken: globals.serverToken, tableCitizen: globals.tableCitizen, companyId, wageTotal: wageText(wage) };
+  return postActionReading("citizenWork", fields, {
+    read: ({ body }) => readWorkResult(body),
+    refusal: (refusal, body): WorkRefusal => {
+      const gone = body.get("removeCompany");
+      return { ...refusal, removeCompany: gone !== undefined && gone !== null };
+    },
   });
-  if (reply.kind !== "ok") return reply;
-  const body = reply.value.body;
-  if (statusOf(body) !== "success") {
-    const gone = body.get("removeCompany");
-    return { ...refusalOf("citizenWork", body), removeCompany: gone !== undefined && gone !== null };
-  }
-  const daily = await GetDailyActivity();
-  if (isFault(daily)) return daily;
-  return ok(decoded("citizenWork", () => readWorkResult(body)));
 }
 
 /** What a successful work hands back: the new account, the wage earned, the amount produced. */
@@ -104,83 +92,69 @@ export function readWorkResult(reply: JsonMap): WorkResult {
 }
 
 // One work at a time: a second tap on any job while a check or a work is under way does nothing.
-// The flag is down again once the reply is handled, or once the no-energy box covers the list.
-let working = false;
+// The gate opens again once the reply is handled, or once the no-energy box covers the list.
+const working = new ActionGate();
 /** Whether a work is under way; for the views that grey their buttons meanwhile. */
-export const isWorking = (): boolean => working;
+export const isWorking = (): boolean => working.busy;
 
-async function workAction(companyId: string, wage: number, removable: boolean): Promise<void> {
-  working = true;
-  // Once the reply has taken the player off the job list, a failure must not pop again: the
-  // loading dialog is gone and the next pop would close the page work was opened from.
-  let landed = false;
-  try {
-    void callLoadingDialog();
-    const outcome = await GoWork(companyId, wage);
-    if (outcome.kind === "noReply" || outcome.kind === "badData") {
-      // Only the loading dialog is up over the job list: it alone closes.
-      void logFailure(outcome, true, true);
-      return;
-    }
-    // The loading dialog, the job list and the work page: the player lands where work was opened.
-    for (let i = 0; i < 3; i++) appNavigator.pop();
-    landed = true;
-    switch (outcome.kind) {
-      case "status":
-        void SnackBarGeneral(toCapitalized(troubleConnectivity()));
-        return;
-      case "failed":
-        // A status the server should not send ends the work without a word.
-        if (outcome.status !== "failed") return;
-        if (removable && outcome.removeCompany) find(controllerWorkplace).RemoveCurrentWorkplace(companyId);
-        void SnackBarGeneral(outcome.notification ?? "");
-        return;
-      case "ok": {
-        const done = outcome.value;
-        if (done.kind === "badData") {
-          void logFailure(done, false, true);
-          return;
-        }
-        const result = done.value;
-        const citizen = find(controllerCitizen);
-        citizen.UpdateAccountData(result.account);
-        citizen.UpdateCurrency({ balanceDelta: result.wageTotal, goldDelta: 0 });
-        working = false;
-        await DialogWorking(result.resultAmount, result.notification, result.product, wage);
-        return;
+/**
+ * One work behind the loading dialog. The job list lies over the work page, which lies over the
+ * place work was opened from: every answer lands there but a lost reply, which leaves the player
+ * on the job list. A success stores the account and the wage and shows the result, then today's
+ * counts reload (the missions read the work count); after an answer that may hide a work the
+ * server did, the account and today's counts reload, so money and stats are the server's.
+ */
+function workPlan(companyId: string, wage: number, removable: boolean): ActionPlan<Acted<WorkResult>, WorkRefusal> {
+  const routes = appNavigator.routes();
+  const jobList = routes.at(-1)?.name ?? "";
+  const origin = routes.at(-3)?.name ?? jobList;
+  return {
+    send: () => GoWork(companyId, wage),
+    place: (answer) => (answer.kind === "noReply" ? jobList : origin),
+    update: ({ value }) => {
+      const citizen = find(controllerCitizen);
+      citizen.UpdateAccountData(value.account);
+      citizen.UpdateCurrency({ balanceDelta: value.wageTotal, goldDelta: 0 });
+    },
+    done: ({ value }) => void DialogWorking(value.resultAmount, value.notification, value.product, wage),
+    refused: (refusal) => {
+      // A status the server should not send ends the work without a word.
+      if (refusal.status !== "failed") return;
+      if (removable && refusal.removeCompany) find(controllerWorkplace).RemoveCurrentWorkplace(companyId);
+      void SnackBarGeneral(refusal.notification ?? "");
+    },
+    reloads: (answer) => {
+      switch (answer.kind) {
+        case "ok":
+          return [GetDailyActivity];
+        case "failed":
+          return [];
+        case "status":
+        case "noReply":
+        case "badData":
+          return [() => SyncAccount(globals.serverToken), GetDailyActivity];
       }
-    }
-  } catch (e) {
-    void logError(e, !landed, true);
-  } finally {
-    working = false;
-  }
+    },
+  };
+}
+
+/** The energy check before a work: a short stat opens the no-energy box, whose refill works afterwards. */
+async function energyChecked(companyId: string, wage: number, removable: boolean): Promise<boolean> {
+  const check = await checkEnergy();
+  if (check.status !== "failed") return true;
+  const title = languageTextOr("unableWork", "Tidak bisa bekerja", toTitleCase);
+  const box = createElement(LazyNoEnergyBox, {
+    shortages: check.callback,
+    noEnergyMode: "workplace",
+    onGoToMarket: () => {},
+    onRefilled: () => void runAction(workPlan(companyId, wage, removable), working),
+  });
+  void DialogContent(box, false, title);
+  return false;
 }
 
 async function startWork(companyId: string, wage: number, removable: boolean): Promise<void> {
-  if (working) return;
-  working = true;
-  let check;
-  try {
-    check = await checkEnergy();
-  } catch (e) {
-    working = false;
-    void logError(e, false, true);
-    return;
-  }
-  if (check.status === "failed") {
-    working = false;
-    const title = languageTextOr("unableWork", "Tidak bisa bekerja", toTitleCase);
-    const box = createElement(LazyNoEnergyBox, {
-      shortages: check.callback,
-      noEnergyMode: "workplace",
-      onGoToMarket: () => {},
-      onRefilled: () => void workAction(companyId, wage, removable),
-    });
-    void DialogContent(box, false, title);
-    return;
-  }
-  void workAction(companyId, wage, removable);
+  await runAction({ ...workPlan(companyId, wage, removable), check: () => energyChecked(companyId, wage, removable) }, working);
 }
 
 /** Works a company's job offer, or opens the no-energy box when a stat is short; waits for neither. */

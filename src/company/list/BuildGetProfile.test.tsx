@@ -61,6 +61,12 @@ describe("the company switcher", () => {
     await settle();
     expect([routes(), state().companyId]).toEqual([["/CompanyView", "DialogContent", "DialogContent"], BAKERY]);
     expect(screen.getAllByRole("dialog").at(-1)!.textContent).toContain("Sinyal tidak stabil");
+    // the tiles take the next tap, once the connection is back
+    act(() => void appNavigator.pop());
+    network.answers.getCompanyWarehouse = { body: fixtures.reply("game", "getCompanyWarehouse")! };
+    fireEvent.click(change(FARM));
+    await settle();
+    expect([routes(), state().companyId]).toEqual([["/CompanyView"], FARM]);
   });
 
   it("stores nothing of a warehouse reply whose products do not read, and says so", async () => {

@@ -1,11 +1,10 @@
-import { useRef } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerMarket, type MarketBuyer } from "../../controller/controllerMarket.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { languageText } from "../../controller/language.ts";
-import { isFault, logFailure } from "../../net/result.ts";
-import { callLoadingDialog } from "../../ui/dialogs.tsx";
+import { isFault, ok, type Notice } from "../../net/result.ts";
+import { currentPage, useAction, type ActionPlan } from "../../ui/actionRunner.ts";
 import { Icon, mdiSwapHorizontal } from "../../ui/icon.tsx";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage, DEFAULT_COMPANY_PICTURE, DEFAULT_PICTURE } from "../../ui/smallViews.tsx";
@@ -32,19 +31,20 @@ const textOf = (details: ReadonlyMap<string, unknown>, key: string): string => {
 
 /**
  * The company page shows another company once its warehouse has loaded; the tab and the tab
- * history stay as they are.
+ * history stay as they are. A refusal or another status code stores no stock; the page shows the
+ * company all the same. A lost or unreadable reply closes the wait only, and the tiles stay
+ * usable for another try.
  */
-async function changeCompany(key: string): Promise<void> {
-  void callLoadingDialog();
-  const result = await GetWarehouse(key);
-  // A refusal or another status code stores no stock; the page shows the company all the same.
-  if (isFault(result)) {
-    await logFailure(result, true, true);
-    return;
-  }
-  find(controllerCompany).SetCompanyId(key);
-  appNavigator.pop();
-  appNavigator.pop();
+function changeCompanyPlan(key: string): ActionPlan<Notice> {
+  const page = currentPage();
+  return {
+    send: async () => {
+      const result = await GetWarehouse(key);
+      return isFault(result) ? result : ok({ notification: null });
+    },
+    place: (answer) => (isFault(answer) ? "DialogContent" : page),
+    update: () => find(controllerCompany).SetCompanyId(key),
+  };
 }
 
 /** The market buys for the chosen profile and goes back to its list of groups. */
@@ -63,7 +63,7 @@ export function BuildGetProfile({ mode }: { mode: ProfileMode }) {
   const { accountData } = useHolder(controllerCitizen);
   const { companyData } = useHolder(controllerCompany);
   // One choice per opening: a second tap while the first one loads does nothing.
-  const busy = useRef(false);
+  const run = useAction();
   if (accountData === null) return null;
 
   const profiles: Profile[] = [...companyData.values()].map((c) => ({
@@ -77,10 +77,8 @@ export function BuildGetProfile({ mode }: { mode: ProfileMode }) {
   }
 
   const choose = (profile: Profile) => {
-    if (busy.current) return;
-    busy.current = true;
     if (mode === "market") buyAs(profile);
-    else void changeCompany(profile.uniqueKey);
+    else run(changeCompanyPlan(profile.uniqueKey));
   };
 
   return (

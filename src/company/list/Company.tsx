@@ -6,9 +6,9 @@ import { find, useHolder } from "../../controller/holder.ts";
 import { objectKeyCompany } from "../../controller/keys.ts";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import { reportFault } from "../../net/result.ts";
-import { clock } from "../../platform/clock.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
+import { usePolling } from "../../ui/polling.ts";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiAlert, mdiHelpCircle, mdiPlus } from "../../ui/icon.tsx";
 import { propsWhenActive } from "../../ui/inactive.ts";
@@ -135,17 +135,16 @@ function CreateButton({ texts }: { texts: Texts }) {
 /**
  * The player's companies, their slots and the ways to more of both. Opening it reloads the whole
  * list (companies founded elsewhere, new names); while it lives it merges fresh figures in every
- * 5 seconds, but only while it, or a company page opened from it, is on top.
+ * 5 seconds, but only while it, or a company page opened from it, is on top, and never while the
+ * previous merge is still on its way.
  */
 export function Company() {
   const texts = useTextsAtMount();
   useEffect(() => {
     void GetCompany().then(reportFault);
     void UpdateCompany().then(reportFault);
-    return clock.every(REFRESH_MS, () => {
-      if (refreshesOn(appNavigator.currentName())) void UpdateCompany().then(reportFault);
-    });
   }, []);
+  usePolling(REFRESH_MS, () => UpdateCompany().then(reportFault), { while: () => refreshesOn(appNavigator.currentName()) });
   useBackHandler(() => {
     find(controllerMarket).ResetMarket();
     // A guide on show takes the press; otherwise the navigator closes the page.

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from "react";
 import { languageText } from "../../controller/language.ts";
-import { logFailure, reportFailure, type Result } from "../../net/result.ts";
+import { postAction } from "../../net/action.ts";
+import { logFailure, reportFailure, type Notice, type Result } from "../../net/result.ts";
 import { clock, type Cancel } from "../../platform/clock.ts";
 import { toCapitalized } from "../../ui/text.ts";
-import { gameAction } from "../companyRequest.ts";
 import { NAME_CHECK_FROM, NAME_CHECK_WAIT_MS, type NameStatus } from "./companyName.ts";
 
 /**
  * Asks the game server whether a name is free for a company of that type: "ok" with the server's
  * words when it is, its refusal (with why) when it is not.
  */
-export function CompanyCheckDuplicate(name: string, type: string): Promise<Result<string>> {
-  return gameAction("companyCheckDuplicate", { name, type });
+export function CompanyCheckDuplicate(name: string, type: string): Promise<Result<Notice>> {
+  return postAction("companyCheckDuplicate", { name, type });
 }
 
 export interface NameCheck {
@@ -50,7 +50,7 @@ export function useCompanyNameCheck(type: () => string, texts: ReadonlyMap<strin
     const answer = await CompanyCheckDuplicate(name, type());
     const current = shown.current && typed.current === name;
     if (answer.kind === "ok") {
-      if (current) setState({ status: "success", notice: answer.value });
+      if (current) setState({ status: "success", notice: answer.value.notification ?? "" });
     } else if (answer.kind === "failed" && answer.status !== "" && answer.notification !== null) {
       if (current) setState({ status: answer.status, notice: answer.notification });
     } else if (shown.current) {

@@ -201,4 +201,16 @@ describe("switching production on from the penalty dialog", () => {
     expect([activations(), company(SAWMILL).licenseData!.get("11")!.production, dialogs()]).toEqual([1, false, open]);
     expect(screen.getAllByRole("dialog").at(-1)!.textContent).toContain(text);
   });
+
+  it.each([
+    ["a status outside the protocol", answer('{"status":"pending","notification":""}')],
+    ["no reply", "no reply" as const],
+  ])("after %s the dialog's button sends again, and the company reloads", async (_, reply) => {
+    await activate(reply);
+    expect(network.sent.filter((s) => s.name === "getCompany")).toHaveLength(reply === "no reply" ? 1 : 0);
+    if (reply === "no reply") act(() => void appNavigator.pop());
+    act(() => within(screen.getByTestId("penalty-dialog")).getByRole("button", { name: /Aktifkan/ }).click());
+    await settle();
+    expect(activations()).toBe(2);
+  });
 });

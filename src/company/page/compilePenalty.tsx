@@ -1,12 +1,13 @@
-import { Suspense, useRef, type ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
 import { objectKeyCompany, type ElementKey } from "../../controller/keys.ts";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import type { DataCompany } from "../../model/index.ts";
 import { troubleConnectivity } from "../../net/loaderReply.ts";
-import { assertNever, logFailure, reportFault } from "../../net/result.ts";
-import { BoxNotification, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
+import { isFault } from "../../net/result.ts";
+import { currentPage, useAction } from "../../ui/actionRunner.ts";
+import { BoxNotification, SnackBarGeneral } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiArrowUpBoldCircle, mdiCart, mdiTag } from "../../ui/icon.tsx";
 import { appNavigator } from "../../ui/navigator.tsx";
@@ -51,47 +52,30 @@ function toWarehouse(): void {
 }
 
 /**
- * Switches every licence on behind the loading dialog, once per opening of the dialog. A success
- * marks the held licences as producing and refreshes the company (its penalty is over), then
- * closes the dialog; a refusal closes it and shows why; a status outside the protocol leaves it
- * open; a lost or unreadable reply closes the loading dialog only, with its notice.
+ * Switches every licence on behind the loading dialog, once per tap. A success marks the held
+ * licences as producing and closes the dialog (its penalty is over), then refreshes the company;
+ * a refusal or another status code closes it with why. A lost or unreadable reply, or a status
+ * outside the protocol's two, closes the loading dialog only: the dialog stays, its button
+ * usable again, and the company refreshes to show what the server holds.
  */
 function ActivateButton({ company, texts }: { company: DataCompany; texts: Texts }) {
-  const busy = useRef(false);
-  const activate = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    void callLoadingDialog();
-    const result = await ActivateAllProduction(company.uniqueKey);
-    switch (result.kind) {
-      case "ok":
-        find(controllerCompany).ActivateAllProduction(company.uniqueKey);
-        // Production runs whatever the refresh answers; the list's own refresh catches up.
-        reportFault(await UpdateCompany());
-        appNavigator.pop();
-        appNavigator.pop();
-        return;
-      case "failed":
-        appNavigator.pop();
-        // A status other than the protocol's two is no refusal to explain: the dialog stays.
-        if (result.status !== "failed") return;
-        appNavigator.pop();
-        void SnackBarGeneral(result.notification ?? toCapitalized(troubleConnectivity()));
-        return;
-      case "status":
-        appNavigator.pop();
-        appNavigator.pop();
-        void SnackBarGeneral(toCapitalized(troubleConnectivity()));
-        return;
-      case "noReply":
-      case "badData":
-        await logFailure(result, true, true);
-        return;
-      default:
-        assertNever(result);
-    }
+  const run = useAction();
+  const activate = () => {
+    const page = currentPage();
+    run({
+      send: () => ActivateAllProduction(company.uniqueKey),
+      place: (answer) => (isFault(answer) || (answer.kind === "failed" && answer.status !== "failed") ? "DialogContent" : page),
+      update: () => find(controllerCompany).ActivateAllProduction(company.uniqueKey),
+      // the dialog closing is the answer the player sees
+      done: () => {},
+      // A status the server should not send is no refusal to explain.
+      refused: (refusal) => {
+        if (refusal.status === "failed") void SnackBarGeneral(refusal.notification ?? toCapitalized(troubleConnectivity()));
+      },
+      reloads: [UpdateCompany],
+    });
   };
-  return <ActionButton icon={mdiArrowUpBoldCircle} label={languageText("activate", "Aktifkan", texts)} background={palette.green600} onTap={() => void activate()} />;
+  return <ActionButton icon={mdiArrowUpBoldCircle} label={languageText("activate", "Aktifkan", texts)} background={palette.green600} onTap={activate} />;
 }
 
 /** The deposit form on the shared amount field, from the finance family; the rest of the dialog does not wait for its code. */

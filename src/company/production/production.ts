@@ -1,11 +1,11 @@
+import { postAction } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
-import type { Result } from "../../net/result.ts";
-import { gameAction } from "../companyRequest.ts";
+import type { Notice, Result } from "../../net/result.ts";
 
 /**
  * Switches every licence of a company on; "ok" carries the server's words. Nothing is stored
  * here: after a success the caller marks the held licences as producing.
  */
-export function ActivateAllProduction(companyId: string): Promise<Result<string>> {
-  return gameAction("companyActivateAllProduction", { serverToken: globals.serverToken, tableCitizen: globals.tableCitizen, companyId });
+export function ActivateAllProduction(companyId: string): Promise<Result<Notice>> {
+  return postAction("companyActivateAllProduction", { serverToken: globals.serverToken, tableCitizen: globals.tableCitizen, companyId });
 }

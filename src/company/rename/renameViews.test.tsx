@@ -181,19 +181,27 @@ describe("the rename", () => {
     expect(screen.getByRole("dialog").textContent).toContain("Nama perusahaan berhasil diganti");
   });
 
+  const renamedList = () => fixtures.reply("game", "getCompany")!.replace('"name": "Toko Roti \\"Bu Sari\\""', '"name": "Roti Baru"');
+
   it.each([
+    // a refusal of a resent post whose first one took the ticket: the reload shows the new name
     ["a refusal shows its words", reply("failed", "Nama perusahaan sudah dipakai"), 200, "Nama perusahaan sudah dipakai"],
     ["another status code shows the connectivity text", "<html>", 500, "Terjadi kesalahan pada jaringan, harap coba lagi"],
-  ])("%s, closes the three dialogs and reloads nothing", async (_, text, status, notice) => {
+    ["a lost reply shows the signal notice", "no reply", 200, "Sinyal tidak stabil, mohon cek ulang koneksi anda"],
+    ["a reply without a status shows the system notice", JSON.stringify({ notification: "Nama perusahaan berhasil diganti" }), 200, "Kesalahan sistem, harap hubungi CS"],
+  ])("%s, closes the three dialogs, and the list and the bag reload to what the server holds", async (_, text, status, notice) => {
     await confirm();
     requests("companyChangeName")[0]!.answer(text, status);
     await settle();
     expect(routes()).toEqual(["/Widget", "DialogContent"]);
     expect(screen.getByRole("dialog").textContent).toContain(notice);
-    expect([requests("getCompany").length, reloadBag.mock.calls.length]).toEqual([0, 0]);
+    requests("getCompany")[0]!.answer(renamedList());
+    await settle();
+    expect(find(controllerCompany).state.value.companyData.get(BAKERY)!.name).toBe("Roti Baru");
+    expect(reloadBag).toHaveBeenCalledTimes(1);
   });
 
-  it("closes the dialogs all the same when the rename stands but the list cannot reload, with the signal notice", async () => {
+  it("closes the dialogs and shows the server's words when the rename stands but the list cannot reload; the bag reloads all the same", async () => {
     await confirm();
     requests("companyChangeName")[0]!.answer(reply("success", "Nama perusahaan berhasil diganti"));
     for (let attempt = 0; attempt < 4; attempt++) {
@@ -202,17 +210,26 @@ describe("the rename", () => {
     }
     await settle();
     expect(routes()).toEqual(["/Widget", "DialogContent"]);
-    expect(screen.getByRole("dialog").textContent).toContain("Sinyal tidak stabil, mohon cek ulang koneksi anda");
-    expect(reloadBag).not.toHaveBeenCalled();
+    expect(screen.getByRole("dialog").textContent).toContain("Nama perusahaan berhasil diganti");
+    expect(screen.getByRole("dialog").textContent).not.toContain("Sinyal tidak stabil");
+    expect(reloadBag).toHaveBeenCalledTimes(1);
   });
 
-  it("closes only the loading dialog when the rename gets no reply: the player may confirm again", async () => {
+  it("after a rename that got no reply the pencil renames again, and its yes sends", async () => {
     await confirm();
     requests("companyChangeName")[0]!.answer("no reply");
     await settle();
-    expect(routes()).toEqual(["/Widget", "DialogContent", "DialogContent", "DialogContent"]);
-    expect(screen.getAllByRole("dialog").at(-1)!.textContent).toContain("Sinyal tidak stabil, mohon cek ulang koneksi anda");
-    expect(screen.getByTestId("rename-dialog")).toBeTruthy();
+    requests("getCompany")[0]!.answer(fixtures.reply("game", "getCompany")!);
+    await settle();
+    act(() => void appNavigator.popUntil("/Widget"));
+    act(() => openRename(find(controllerCompany).state.value.companyData.get(BAKERY)!, new Map()));
+    await type("Roti Lagi");
+    await settle(500);
+    requests("companyCheckDuplicate").at(-1)!.answer(reply("success", "Nama perusahaan dapat digunakan"));
+    await settle();
+    fireEvent.click(button());
+    act(() => within(screen.getByTestId("rename-confirmation")).getByRole("button", { name: "Ya" }).click());
+    expect(requests("companyChangeName").map((s) => s.body.newName)).toEqual(["Roti Baru", "Roti Lagi"]);
   });
 });
 

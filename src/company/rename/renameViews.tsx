@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { objectKey } from "../../controller/keys.ts";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import type { DataCompany } from "../../model/index.ts";
@@ -16,7 +16,8 @@ import { useViewWiring, type ViewWiring } from "../../ui/wiring.tsx";
 import { checkCompanyChangerTicket } from "../companyRules.ts";
 import { useCompanyNameCheck } from "../name/nameCheck.ts";
 import { ShowStatus, WgtInputCompanyName } from "../name/WgtInputCompanyName.tsx";
-import { renameCompany } from "./changeName.ts";
+import { useAction } from "../../ui/actionRunner.ts";
+import { renamePlan } from "./changeName.ts";
 import styles from "./rename.module.css";
 import { AssetImage } from "../../ui/smallViews.tsx";
 
@@ -70,16 +71,15 @@ export function NoTicketBox() {
   );
 }
 
-/** Asks whether the new name is the one wanted; yes sends the rename, once however often it is tapped. */
-export function ChangeNameConfirmation({ company, newName }: { company: DataCompany; newName: string }) {
+/**
+ * Asks whether the new name is the one wanted; yes sends the rename, once however often it is
+ * tapped, and closes back to `place`, the page the rename was opened from.
+ */
+export function ChangeNameConfirmation({ company, newName, place }: { company: DataCompany; newName: string; place: string }) {
   const texts = useTextsAtMount();
   const { reloadBag } = useViewWiring();
-  const busy = useRef(false);
-  const confirm = () => {
-    if (busy.current) return;
-    busy.current = true;
-    void renameCompany(company.uniqueKey, newName, reloadBag);
-  };
+  const run = useAction();
+  const confirm = () => run(renamePlan(company.uniqueKey, newName, place, reloadBag));
   return (
     <div className={styles.confirmation} data-testid="rename-confirmation">
       <div className={styles.centred}>{languageText("companyNameChangeConfirm", "apakah kamu ingin menggunakan nama perusahaan dibawah ini?", texts)}</div>
@@ -97,7 +97,7 @@ export function ChangeNameConfirmation({ company, newName }: { company: DataComp
 }
 
 /** The rename dialog's content: the old name, the new-name field with its check, and the button that spends the ticket. */
-export function BuildCompanyChangeName({ company }: { company: DataCompany }) {
+export function BuildCompanyChangeName({ company, place }: { company: DataCompany; place: string }) {
   const texts = useTextsAtMount();
   const [name, setName] = useState("");
   const check = useCompanyNameCheck(() => company.type, texts);
@@ -114,7 +114,7 @@ export function BuildCompanyChangeName({ company }: { company: DataCompany }) {
       void SnackBarGeneral(toCapitalized(languageText("dataInvalidPleaseCheck", "data tidak lengkap, Mohon diperiksa kembali", texts)));
       return;
     }
-    void DialogContent(<ChangeNameConfirmation company={company} newName={name} />, false, languageText("confirmNameChange", "konfirmasi perubahan nama", texts));
+    void DialogContent(<ChangeNameConfirmation company={company} newName={name} place={place} />, false, languageText("confirmNameChange", "konfirmasi perubahan nama", texts));
   };
 
   return (
@@ -148,7 +148,9 @@ export function BuildCompanyChangeName({ company }: { company: DataCompany }) {
 /** The pencil of a company card: the rename dialog with a ticket in the bag, the way to the shop without. */
 export function openRename(company: DataCompany, texts: Texts): void {
   if (checkCompanyChangerTicket()) {
-    void DialogContent(<BuildCompanyChangeName company={company} />, true, toTitleCase(`${languageText("changeCompanyName", "rubah nama perusahaan", texts)} `));
+    // The page under the pencil is where the rename's answer lands.
+    const place = appNavigator.currentName();
+    void DialogContent(<BuildCompanyChangeName company={company} place={place} />, true, toTitleCase(`${languageText("changeCompanyName", "rubah nama perusahaan", texts)} `));
   } else {
     void DialogContent(<NoTicketBox />, true, languageText("warning", "Peringatan", texts));
   }

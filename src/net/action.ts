@@ -1,0 +1,69 @@
+import { FormatError, type JsonMap } from "../model/index.ts";
+import { requestOk, type OkReply } from "./loaderReply.ts";
+import type { ServerSide } from "./requests.ts";
+import { badData, decoded, failed, notificationOf, ok, type BadData, type Failed, type Notice, type Ok, type Result } from "./result.ts";
+
+// The one reading of an action's reply. An action changes game state or money, so it is posted
+// once (the request table marks it unrepeatable) and its reply is read one way everywhere:
+//
+// - "status" "success": done, with the server's "notification" when it carries one;
+// - "status" another text: the server's refusal, with its words and the status as sent;
+// - no "status" text at all: the reply does not read (badData, reported like any reply missing a
+//   key it must have). Such a reply may well have come from a server that applied the action, so
+//   it is never taken for a quiet refusal.
+//
+// The runner (`ui/actionRunner.ts`) turns these answers into what the player sees.
+
+/** A success that carries more than its notice: what the action's reader took from the reply. */
+export interface Acted<T> extends Notice {
+  readonly value: T;
+}
+
+/** How an action reads the parts of its reply beyond the status and the notice. */
+export interface ActionReading<T, F extends Failed = Failed> {
+  /** reads (and may store) what a success carries; a format error it throws answers badData */
+  read?: (reply: OkReply) => T;
+  /** makes the refusal carry what the reply adds to it (the work's "removeCompany") */
+  refusal?: (refusal: Failed, body: JsonMap) => F;
+}
+
+/**
+ * Reads an action's parsed reply: the notice (and what `read` takes) on "success", the refusal on
+ * another status text, badData without one.
+ */
+export function readActionReply<T, F extends Failed = Failed>(request: string, reply: OkReply, reading: ActionReading<T, F> = {}): Ok<Acted<T>> | F | Failed | BadData {
+  const status = reply.body.get("status");
+  if (typeof status !== "string") return badData(request, new FormatError(request, "status", "expected a text"));
+  const notification = notificationOf(reply.body);
+  if (status !== "success") {
+    const refusal = failed(request, notification, status);
+    return reading.refusal === undefined ? refusal : reading.refusal(refusal, reply.body);
+  }
+  const read = reading.read;
+  if (read === undefined) return ok({ notification, value: undefined as T });
+  const value = decoded(request, () => read(reply));
+  return value.kind === "ok" ? ok({ notification, value: value.value }) : value;
+}
+
+/**
+ * Posts an action once and answers its notice, its refusal, or what kept it from answering. (The
+ * request table decides the repeats: an action is never repeated; a check whose reply reads the
+ * same way, the company-name check, keeps the repeats of a read.)
+ */
+export async function postAction(name: string, fields: Record<string, string | null>, side: ServerSide = "game"): Promise<Result<Notice>> {
+  const reply = await requestOk(side, name, fields);
+  if (reply.kind !== "ok") return reply;
+  return readActionReply(name, reply.value);
+}
+
+/** As `postAction`, for an action whose success carries a payload (or whose refusal carries more). */
+export async function postActionReading<T, F extends Failed = Failed>(
+  name: string,
+  fields: Record<string, string | null>,
+  reading: ActionReading<T, F>,
+  side: ServerSide = "game",
+): Promise<Result<Acted<T>, F>> {
+  const reply = await requestOk(side, name, fields);
+  if (reply.kind !== "ok") return reply;
+  return readActionReply(name, reply.value, reading) as Ok<Acted<T>> | F | BadData;
+}
