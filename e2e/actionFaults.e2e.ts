@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
+import { BAKERY, companyCard, dialog, openCompanyList } from "./companyPages.ts";
 import { assert, expectText, flow, type FlowContext } from "./harness.ts";
 import { demoAccount, openSignedIn, requestCount, requestsNamed, tapMenuTile } from "./signedIn.ts";
 
@@ -8,20 +9,11 @@ import { demoAccount, openSignedIn, requestCount, requestsNamed, tapMenuTile } f
 // touches, so the player sees what the server holds before trying again. A post "drop"ped is
 // applied before the connection closes; one dropped "before" never reached the handler.
 
-const BAKERY = "BKR-7-x9f2";
 const NO_SIGNAL = "Sinyal tidak stabil, mohon cek ulang koneksi anda";
 const SYSTEM_ERROR = "Kesalahan sistem, harap hubungi CS";
 
-const list = '[data-route="/Widget"]:not([hidden]) [data-testid=company-page]';
-const card = (key: string) => `${list} [data-company="${key}"]`;
+const card = companyCard;
 const cardName = (key: string) => `${card(key)} [data-testid=operation] + div`;
-const dialog = "[role=dialog]";
-
-async function openList(ctx: FlowContext): Promise<void> {
-  await openSignedIn(ctx);
-  await tapMenuTile(ctx, "Perusahaan");
-  await ctx.page.locator(`${list} [data-testid=company-card]`).nth(2).waitFor({ timeout: 10000 });
-}
 
 /** From the open list: the bakery's pencil, a free name checked, the ticket used, and "Ya" on the confirmation. */
 async function confirmRename(page: Page, name: string): Promise<void> {
@@ -42,7 +34,7 @@ async function onlyNotice(page: Page, text: string | RegExp): Promise<void> {
 
 flow("a rename whose list reload fails closes its dialogs and shows the server's words, not the signal notice", async (ctx) => {
   const { page } = ctx;
-  await openList(ctx);
+  await openCompanyList(ctx);
   // every load of the list from now on gets no reply
   await ctx.servers.fault({ target: "game", name: "getCompany", kind: "drop" });
   // the bag reloads after the list's tries have failed: by then the list's fault has been handled
@@ -61,7 +53,7 @@ for (const [kind, what] of [
 ] as const) {
   flow(`a rename confirmation whose post got no reply closes; ${what}`, async (ctx) => {
     const { page } = ctx;
-    await openList(ctx);
+    await openCompanyList(ctx);
     await ctx.servers.fault({ target: "game", name: "companyChangeName", kind });
     const reloaded = page.waitForResponse((r) => r.url().includes("f=getCompany"));
     await confirmRename(page, "Roti Fajar");

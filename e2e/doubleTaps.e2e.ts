@@ -1,25 +1,17 @@
 import { assert, expectText, flow, type FlowContext } from "./harness.ts";
-import { openSignedIn, tapMenuTile } from "./signedIn.ts";
+import { BAKERY, companyCard, companyList, companyView, dialog, openCompany, openCompanyList } from "./companyPages.ts";
 
 // A double tap on what opens or closes a dialog or a page: the first tap does it, and the second,
 // landing on whatever is now under the finger, does nothing.
 
-const BAKERY = "BKR-7-x9f2";
-
-const list = '[data-route="/Widget"]:not([hidden]) [data-testid=company-page]';
-const view = '[data-route="/CompanyView"]:not([hidden])';
-const card = `${list} [data-company="${BAKERY}"]`;
-const dialog = "[role=dialog]";
-
-async function openList(ctx: FlowContext): Promise<void> {
-  await openSignedIn(ctx);
-  await tapMenuTile(ctx, "Perusahaan");
-  await ctx.page.locator(card).waitFor({ timeout: 10000 });
-}
+const list = companyList;
+const view = companyView;
+const card = companyCard(BAKERY);
+const openList = openCompanyList;
 
 async function openBakery(ctx: FlowContext): Promise<void> {
   await openList(ctx);
-  await ctx.page.locator(card).click();
+  await openCompany(ctx, BAKERY);
   await ctx.page.locator(`${view} section[data-testid=company-tab-0]`).waitFor();
 }
 

@@ -1,13 +1,13 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { assert, expectText, flow, type FlowContext } from "./harness.ts";
-import { openSignedIn, tapMenuTile } from "./signedIn.ts";
+import { BAKERY, companyCard, companyList, companyView, dialog, openCompanyList } from "./companyPages.ts";
+import { openSignedIn } from "./signedIn.ts";
 
 // Texts longer than their boxes: the largest figures a money box can get and a name of twenty of
 // the widest letters. A shrunk text must stay whole and inside its frame, and inside every box
 // between that clips it.
 
-const BAKERY = "BKR-7-x9f2";
 const LARGEST = 123456789012.35;
 const LARGEST_TEXT = "123,456,789,012.35";
 /** A figure only a little wider than a company page's box. */
@@ -15,10 +15,9 @@ const WIDER = 15000000.75;
 const WIDER_TEXT = "15,000,000.75";
 const WIDE_NAME = "W".repeat(20);
 
-const list = '[data-route="/Widget"]:not([hidden]) [data-testid=company-page]';
-const view = '[data-route="/CompanyView"]:not([hidden])';
-const card = `${list} [data-company="${BAKERY}"]`;
-const dialog = "[role=dialog]";
+const list = companyList;
+const view = companyView;
+const card = companyCard(BAKERY);
 
 /** The demo companies with the bakery named and funded to the limits (its gold just over its box). */
 function companiesAtTheLimits(): string {
@@ -72,9 +71,7 @@ async function expectWithin(page: Page, frame: string, text: string): Promise<vo
 
 async function openListAtTheLimits(ctx: FlowContext): Promise<void> {
   await ctx.servers.reply("game", "getCompany", companiesAtTheLimits());
-  await openSignedIn(ctx);
-  await tapMenuTile(ctx, "Perusahaan");
-  await ctx.page.locator(card).waitFor({ timeout: 10000 });
+  await openCompanyList(ctx);
 }
 
 flow("the largest figures and a name of twenty wide letters show whole inside their boxes on the card, the company page and the rename", async (ctx) => {

@@ -42,7 +42,9 @@ async function problems(filePath: string, code: string): Promise<string[]> {
   return result!.messages.map((m) => m.ruleId ?? m.message);
 }
 
-describe("the import rules", () => {
+// A probe that follows the import graph lints much of src; on a loaded machine (the flows' build
+// beside it) that can pass the default five seconds.
+describe("the import rules", { timeout: 30_000 }, () => {
   it.each([
     ["a lower layer importing a higher one", "src/net/probe.ts", 'import { SnackBarGeneral } from "../ui/dialogs.tsx";\nvoid SnackBarGeneral;'],
     ["a type-only import from an area into the holders", "src/controller/probe.ts", 'import type { WorkResult } from "../citizen/work/workAction.ts";\nexport type X = WorkResult;'],
