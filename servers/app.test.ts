@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from "vitest";
-import type { AddressInfo } from "node:net";
-import { createServers, type ServersOptions } from "./app.ts";
+import { describe, expect, it } from "vitest";
+import type { ServersOptions } from "./app.ts";
+import { startTestServers } from "./testServers.ts";
 import { basic } from "./auth.ts";
 import { removeKey } from "./jsonText.ts";
 
 const defaultAuth = basic("app", "secret");
-let close: (() => void) | undefined;
-
 async function start(options: Partial<ServersOptions> = {}) {
-  const { server, state } = createServers({ defaultAuth, testMode: true, ...options });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  close = () => {
-    server.closeAllConnections();
-    server.close();
-  };
+  const { base, state } = await startTestServers({ defaultAuth, ...options });
   return { base, state };
 }
-
-afterEach(() => close?.());
 
 const post = (url: string, body: unknown, headers: Record<string, string> = {}) =>
   fetch(url, { method: "POST", headers: { "Content-Type": "application/json", ...headers }, body: JSON.stringify(body) });

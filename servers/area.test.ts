@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from "vitest";
-import type { AddressInfo } from "node:net";
-import { ControlError, createServers, type ServersOptions } from "./app.ts";
+import { describe, expect, it } from "vitest";
+import { ControlError, type ServersOptions } from "./app.ts";
 import { combineAreas, type ServerArea } from "./area.ts";
 import { basic } from "./auth.ts";
 import { Fixtures } from "./fixtures.ts";
 import { demoServers } from "./handlers.ts";
+import { startTestServers } from "./testServers.ts";
 
 const defaultAuth = basic("app", "secret");
 const fixtures = new Fixtures();
 const account = (JSON.parse(fixtures.reply("game", "syncAccount")!) as { accountData: { username: string; token: string; gold: number; balance: number; loyaltyToken: number } }).accountData;
 const member = (JSON.parse(fixtures.reply("central", "checkToken")!) as { memberData: { email: string; loginToken: string; coin: number } }).memberData;
-let close: (() => void) | undefined;
-afterEach(() => close?.());
 
 async function start(options: Partial<ServersOptions> = demoServers) {
-  const { server } = createServers({ defaultAuth, testMode: true, ...options });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  close = () => {
-    server.closeAllConnections();
-    server.close();
-  };
+  const { base } = await startTestServers({ defaultAuth, ...options });
   const control = async (path: string, body: unknown = {}) => {
     const res = await fetch(`${base}/__control/${path}`, { method: "POST", body: JSON.stringify(body) });
     return { status: res.status, body: (await res.json()) as unknown };

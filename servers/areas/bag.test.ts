@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from "vitest";
-import type { AddressInfo } from "node:net";
-import { createServers } from "../app.ts";
+import { describe, expect, it } from "vitest";
+import { startTestServers } from "../testServers.ts";
 import { basic } from "../auth.ts";
 import { lives } from "../citizenLife.ts";
 import { Fixtures } from "../fixtures.ts";
@@ -9,17 +8,8 @@ import { demoServers } from "../handlers.ts";
 
 const defaultAuth = basic("app", "secret");
 const account = (JSON.parse(new Fixtures().reply("game", "syncAccount")!) as { accountData: { username: string; token: string } }).accountData;
-let close: (() => void) | undefined;
-afterEach(() => close?.());
-
 async function start() {
-  const { server, state } = createServers({ defaultAuth, testMode: true, ...demoServers });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  close = () => {
-    server.closeAllConnections();
-    server.close();
-  };
+  const { base, state } = await startTestServers({ defaultAuth, ...demoServers });
   const text = async (name: string, body: Record<string, string> = {}) => {
     const auth = name === "syncAccount" ? defaultAuth : basic(account.username, account.token);
     const res = await fetch(`${base}/game/s1/api.php?f=${name}`, { method: "POST", headers: { Authorization: auth }, body: JSON.stringify({ serverToken: "t", tableCitizen: "c", ...body }) });

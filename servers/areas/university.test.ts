@@ -1,24 +1,15 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
-import { afterEach, describe, expect, it } from "vitest";
-import { createServers } from "../app.ts";
+import { describe, expect, it } from "vitest";
+import { startTestServers } from "../testServers.ts";
 import { basic } from "../auth.ts";
 import { Fixtures } from "../fixtures.ts";
 import { demoServers } from "../handlers.ts";
 
 const defaultAuth = basic("app", "secret");
 const account = (JSON.parse(new Fixtures().reply("game", "syncAccount")!) as { accountData: { username: string; token: string; balance: number } }).accountData;
-let close: (() => void) | undefined;
-afterEach(() => close?.());
-
 async function start() {
-  const { server } = createServers({ defaultAuth, testMode: true, ...demoServers });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/game/s1/api.php?f=`;
-  close = () => {
-    server.closeAllConnections();
-    server.close();
-  };
+  const started = await startTestServers({ defaultAuth, ...demoServers });
+  const base = `${started.base}/game/s1/api.php?f=`;
   const text = async (name: string, body: object) => {
     const auth = name === "syncAccount" ? defaultAuth : basic(account.username, account.token);
     return (await fetch(base + name, { method: "POST", headers: { "Content-Type": "application/json", Authorization: auth }, body: JSON.stringify(body) })).text();
