@@ -20,7 +20,8 @@ describe("onSuccess", () => {
     ["a success reads on", '{"status":"success","notification":"ok","n":"7"}', { kind: "ok", value: 7 }],
     ["a refusal keeps the notification", '{"status":"failed","notification":"Penuh"}', { kind: "failed", status: "failed", notification: "Penuh" }],
     ["a refusal without a text notification", '{"status":"failed","notification":null}', { kind: "failed", status: "failed", notification: null }],
-    ["a status outside the protocol keeps its text", '{"notification":"?"}', { kind: "failed", status: "", notification: "?" }],
+    ["a status outside the protocol keeps its text", '{"status":"pending","notification":"?"}', { kind: "failed", status: "pending", notification: "?" }],
+    ["a reply without a status does not read", '{"notification":"?"}', { kind: "badData", request: "r" }],
     ["a success whose number does not read", '{"status":"success","n":"tujuh"}', { kind: "badData", request: "r" }],
   ])("%s", (_, text, expected) => {
     const map = body(text);
@@ -90,18 +91,18 @@ describe("what each answer of the local servers comes to", () => {
   });
 
   type Answer = { fault: FaultKind; key?: string } | { reply: string } | "fixture";
-  // A loader takes a reply without a status for a refusal; an action that may have been applied
-  // takes it for what it is, a reply that does not read.
-  describe.each<[string, () => Promise<Result<unknown>>, string, string, Record<string, unknown>]>([
-    ["GetInventory, a loader", GetInventory, "getInventory", "dataInventory", { kind: "failed", status: "" }],
-    ["RemoveFacility, an action", () => RemoveFacility(41), "removeFacility", "dataFacility", { kind: "badData", request: "removeFacility" }],
-  ])("%s", (_, run, name, payload, withoutStatus) => {
+  // A reply without its status does not read, whether a loader's or an action's: either may
+  // come from a server that did something, and it is reported rather than taken for a refusal.
+  describe.each<[string, () => Promise<Result<unknown>>, string, string]>([
+    ["GetInventory, a loader", GetInventory, "getInventory", "dataInventory"],
+    ["RemoveFacility, an action", () => RemoveFacility(41), "removeFacility", "dataFacility"],
+  ])("%s", (_, run, name, payload) => {
     it.each<[string, Answer, Record<string, unknown>]>([
       ["no reply", { fault: "drop" }, { kind: "noReply", request: name }],
       ["status code 500 with an HTML page", { fault: "status500" }, { kind: "status", request: name, code: 500 }],
       ["an HTML body with status code 200", { fault: "notJson" }, { kind: "badData", request: name }],
       ["a success missing its payload", { fault: "missingKey", key: payload }, { kind: "badData", request: name }],
-      ["a reply without its status", { fault: "missingKey", key: "status" }, withoutStatus],
+      ["a reply without its status", { fault: "missingKey", key: "status" }, { kind: "badData", request: name }],
       ['"failed"', { reply: '{"status":"failed","notification":"Sesi berakhir"}' }, { kind: "failed", status: "failed", notification: "Sesi berakhir" }],
       ["the success of the fixture", "fixture", { kind: "ok" }],
     ])("%s", async (_, answer, expected) => {

@@ -134,6 +134,9 @@ export const refusalOf = (request: string, body: JsonMap): Failed => failed(requ
  * other status is the server's refusal and nothing is read.
  */
 export function onSuccess<T>(request: string, body: JsonMap, read: () => T): Ok<T> | Failed | BadData {
+  // Every reply carries its "status"; one without it does not read, like a reply missing any key
+  // it must have, and is reported rather than passed off as the server's refusal.
+  if (typeof body.get("status") !== "string") return badData(request, new FormatError(request, "status", "expected a text"));
   return statusOf(body) === "success" ? decoded(request, read) : refusalOf(request, body);
 }
 
