@@ -13,7 +13,7 @@ import { appNavigator, type RouteSpec } from "../../ui/navigator.tsx";
 import { AssetImage, DEFAULT_PRODUCT_PICTURE } from "../../ui/smallViews.tsx";
 import { toCapitalized } from "../../ui/text.ts";
 import { GetCurrentActivity } from "../activities/activity.ts";
-import { BAG_ROUTE, UseItem } from "./bag.ts";
+import { BAG_ROUTE, GetInventory, UseItem } from "./bag.ts";
 import { productName } from "./bagItems.ts";
 import { WgtConsumableBarEnergy, type StatValues } from "../energy/statusBars.tsx";
 import styles from "./bag.module.css";
@@ -25,7 +25,8 @@ import styles from "./bag.module.css";
  * Uses an ordinary item behind the loading dialog, from its sheet, which closes first. On success
  * the row falls by one at once and the dialog shows what changed, while the account and the
  * cooldowns reload (the dialog's bars follow them); a refusal shows the server's notice, another
- * status code the connection notice.
+ * status code the connection notice; after an answer that may hide a use, the account, the
+ * cooldowns and the bag reload.
  */
 export function consumePlan(itemId: string, product: DataProduct, before: StatValues): ActionPlan<Notice> {
   return {
@@ -41,7 +42,13 @@ export function consumePlan(itemId: string, product: DataProduct, before: StatVa
       const notice = refusal.status === "failed" ? (refusal.notification ?? "") : "";
       void SnackBarGeneral(notice !== "" ? notice : toCapitalized(troubleConnectivity()));
     },
-    reloads: (answer) => (answer.kind === "ok" ? [() => SyncAccount(globals.serverToken), GetCurrentActivity] : []),
+    // After an answer that may hide a use the server made (no reply, an unreadable one, another
+    // status code), the bag row comes back from the server as well, since it was not lowered here.
+    reloads: (answer) => {
+      const account = [() => SyncAccount(globals.serverToken), GetCurrentActivity];
+      if (answer.kind === "ok") return account;
+      return answer.kind === "failed" ? [] : [...account, GetInventory];
+    },
   };
 }
 

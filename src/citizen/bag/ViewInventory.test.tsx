@@ -185,12 +185,15 @@ describe("using an item", () => {
     expect(tile("17")).toBeNull();
   });
 
+  // An answer that may hide a use the server made brings the account, the cooldowns and the bag
+  // back from the server; here the server holds what the page held.
+  const reloads = ["syncAccount", "citizenActivity", "getInventory"];
   it.each([
-    ["a refusal shows the server's words", failed("Status kamu sudah penuh"), "Status kamu sudah penuh", false],
-    ["no reply tells the signal failed and reports it", "no reply" as const, "Sinyal tidak stabil, mohon cek ulang koneksi anda", true],
-    ["another status code tells the connection failed", { status: 500, body: "<html>500</html>" }, "Terjadi kesalahan pada jaringan, harap coba lagi", false],
-    ["an unreadable reply is a system error, reported", ok("<br />Warning"), "Kesalahan sistem, harap hubungi CS", true],
-  ])("%s, closes the wait and changes nothing", async (_, answer, notice, reported) => {
+    ["a refusal shows the server's words", failed("Status kamu sudah penuh"), "Status kamu sudah penuh", false, []],
+    ["no reply tells the signal failed and reports it", "no reply" as const, "Sinyal tidak stabil, mohon cek ulang koneksi anda", true, reloads],
+    ["another status code tells the connection failed", { status: 500, body: "<html>500</html>" }, "Terjadi kesalahan pada jaringan, harap coba lagi", false, reloads],
+    ["an unreadable reply is a system error, reported", ok("<br />Warning"), "Kesalahan sistem, harap hubungi CS", true, reloads],
+  ])("%s, closes the wait and changes nothing", async (_, answer, notice, reported, reloaded) => {
     await openBag({ citizenUseItem: answer });
     const before = stats();
     network.sent.length = 0;
@@ -199,7 +202,7 @@ describe("using an item", () => {
     await settle();
     expect(routes()).toEqual(["/Main", "/ViewInventory", "DialogContent"]);
     expect(screen.getByText(notice)).toBeTruthy();
-    expect(requests()).toEqual(["citizenUseItem"]);
+    expect(requests()).toEqual(["citizenUseItem", ...reloaded]);
     expect(network.sent.some((s) => s.name === "submitError")).toBe(reported);
     expect([stats(), bag().get("5")?.amount]).toEqual([before, 2]);
   });
@@ -275,9 +278,9 @@ describe("removing an equipped item", () => {
   });
 
   it.each([
-    ["a refusal", failed("Fasilitas tidak ditemukan"), false],
-    ["no reply", "no reply" as const, true],
-  ])("after %s keeps the confirmation open without a word, and lets the player try again", async (_, answer, reported) => {
+    ["a refusal", failed("Fasilitas tidak ditemukan"), false, []],
+    ["no reply", "no reply" as const, true, ["syncAccount"]],
+  ])("after %s keeps the confirmation open without a word, and lets the player try again", async (_, answer, reported, reloaded) => {
     await openBag({ removeFacility: answer });
     network.sent.length = 0;
     openRemoval();
@@ -288,7 +291,7 @@ describe("removing an equipped item", () => {
     expect(network.sent.some((s) => s.name === "submitError")).toBe(reported);
     pressRemove();
     await settle();
-    expect(requests()).toEqual(["removeFacility", "removeFacility"]);
+    expect(requests()).toEqual(["removeFacility", ...reloaded, "removeFacility", ...reloaded]);
     expect(find(controllerCitizen).state.value.accountData!.facilityData.has("property")).toBe(true);
   });
 });

@@ -124,7 +124,7 @@ function ItemDetail({ facility, product, texts }: { facility: DataCitizenFacilit
 /**
  * Takes the item off for good, once per tap. A success closes the confirmation once the account
  * has reloaded without the item; a refusal, or a reply lost or unreadable (reported), leaves it
- * open without a word, for another try.
+ * open without a word, for another try, the account reloaded after any answer but a refusal.
  */
 function RemoveConfirm({ facility, texts }: { facility: DataCitizenFacility; texts: Texts }) {
   const run = useAction();
@@ -141,6 +141,9 @@ function RemoveConfirm({ facility, texts }: { facility: DataCitizenFacility; tex
       done: () => {},
       refused: () => {},
       quietFaults: true,
+      // The server may have taken the item off without the reply reaching the app: the account
+      // (which carries what is worn) comes back before the player tries again.
+      reloads: (answer) => (answer.kind === "ok" || answer.kind === "failed" ? [] : [() => SyncAccount(globals.serverToken)]),
     });
   };
   return (
