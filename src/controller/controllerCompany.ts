@@ -10,7 +10,8 @@ import type {
   DataStand,
   DataWarehouse,
 } from "../model/index.ts";
-import { Holder } from "./holder.ts";
+import { controllerLicense } from "./controllerLicense.ts";
+import { find, Holder, isRegistered } from "./holder.ts";
 import { objectKeyCompany } from "./keys.ts";
 
 // The player's companies, each loaded by the company list and then completed part by part by the
@@ -42,6 +43,43 @@ let licenseLoader: LicenseLoader | undefined;
  */
 export function setLicenseLoader(loader: LicenseLoader | undefined): void {
   licenseLoader = loader;
+}
+
+/** A held licence with the key of "licenseData" it is held under. */
+export interface HeldLicense {
+  key: string;
+  license: DataLicenseCompany;
+}
+
+/**
+ * A company's held licence, named by its key in "licenseData", its product name or its licence
+ * id ("licenseId", the catalogue's id). The licence reply keys its map by product name, while the
+ * warehouse and the production box match held licences against catalogue ids: every reader and
+ * writer goes through here, and a change is written under the key the licence is held by. The
+ * game data's licence catalogue (product name to licence id) links the two when the map's key is
+ * neither the name nor the id given.
+ */
+export function heldLicense(licenses: ReadonlyMap<string, DataLicenseCompany> | null | undefined, name: string): HeldLicense | undefined {
+  if (licenses === undefined || licenses === null) return undefined;
+  const direct = licenses.get(name);
+  if (direct !== undefined) return { key: name, license: direct };
+  const byId = (id: string): HeldLicense | undefined => {
+    for (const [key, license] of licenses) if (license.licenseId === id) return { key, license };
+    const keyed = licenses.get(id);
+    return keyed === undefined ? undefined : { key: id, license: keyed };
+  };
+  const found = byId(name);
+  if (found !== undefined) return found;
+  if (!isRegistered(controllerLicense)) return undefined;
+  const catalogue = find(controllerLicense).state.value.licenseRaw;
+  const asName = catalogue.get(name);
+  if (asName !== undefined) return byId(String(asName.id));
+  for (const [product, row] of catalogue) {
+    if (String(row.id) !== name) continue;
+    const keyed = licenses.get(product);
+    if (keyed !== undefined) return { key: product, license: keyed };
+  }
+  return undefined;
 }
 
 /** What a refresh of the list brings for a company already held; the rest of the record is loaded by the company screens. */
@@ -271,8 +309,8 @@ export class controllerCompany extends Holder<objectCompany> {
   /** Flips one licence's production, as the server has just done. */
   SetProduction(key: string, licenseKey: string): void {
     this.updateCompany(key, (c) => {
-      const license = c.licenseData?.get(licenseKey);
-      if (license !== undefined) license.production = !license.production;
+      const held = heldLicense(c.licenseData, licenseKey);
+      if (held !== undefined) held.license.production = !held.license.production;
     });
   }
 
@@ -289,9 +327,9 @@ export class controllerCompany extends Holder<objectCompany> {
    */
   ExtendLicense(key: string, licenseKey: string): void {
     this.updateCompany(key, (c) => {
-      const license = c.licenseData?.get(licenseKey);
-      if (license !== undefined) {
-        license.expired = oneMonthLater(license.expired);
+      const held = heldLicense(c.licenseData, licenseKey);
+      if (held !== undefined) {
+        held.license.expired = oneMonthLater(held.license.expired);
         return;
       }
       if (licenseLoader === undefined) throw new Error("no licence loader is installed");
