@@ -36,7 +36,7 @@ function held(shape: Shape, names: string[]): Map<string, DataLicenseCompany> {
   const ids = Object.fromEntries([...licences].map(([id, l]) => [l.name, id]));
   return new Map(names.map((name) => [shape === "by product name" ? name : ids[name]!, { ...template, licenseId: ids[name]! }]));
 }
-function sources(licenseData: Map<string, DataLicenseCompany> | undefined, stock: Record<string, number>): WarehouseSources {
+function sources(licenseData: Map<string, DataLicenseCompany> | null, stock: Record<string, number>): WarehouseSources {
   const warehouseData = new Map<string, DataWarehouse>(Object.entries(stock).map(([name, amount]) => [ITEMS[name]!, { ...bakery.warehouseData!.get("3")!, itemId: Number(ITEMS[name]), amount }]));
   return { company: { ...bakery, licenseData, warehouseData }, licences, productByItemId, productByName, recipes };
 }
@@ -76,7 +76,7 @@ describe.each<Shape>(["by product name", "by licence id"])("held licences keyed 
 
 describe("before the company's licences are loaded", () => {
   it("shows no production, every material of the type unmarked, and as other materials what no licence uses", () => {
-    const s = sources(undefined, { bread: 5, flour: 1, jacket: 2 });
+    const s = sources(null, { bread: 5, flour: 1, jacket: 2 });
     const materials = warehouseRows("material", s, "tab");
     expect([names("production", s), materials.map((r) => NAMES[r.itemId]), names("othermaterial", s)]).toEqual([[], ["flour", "sugar", "bread"], ["jacket"]]);
     expect(materials.some(isShort)).toBe(false);
