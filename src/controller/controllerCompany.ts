@@ -10,8 +10,7 @@ import type {
   DataStand,
   DataWarehouse,
 } from "../model/index.ts";
-import { controllerLicense } from "./controllerLicense.ts";
-import { find, Holder, isRegistered } from "./holder.ts";
+import { Holder } from "./holder.ts";
 import { objectKeyCompany } from "./keys.ts";
 
 // The player's companies, each loaded by the company list and then completed part by part by the
@@ -52,33 +51,14 @@ export interface HeldLicense {
 }
 
 /**
- * A company's held licence, named by its key in "licenseData", its product name or its licence
- * id ("licenseId", the catalogue's id). The licence reply keys its map by product name, while the
- * warehouse and the production box match held licences against catalogue ids: every reader and
- * writer goes through here, and a change is written under the key the licence is held by. The
- * game data's licence catalogue (product name to licence id) links the two when the map's key is
- * neither the name nor the id given.
+ * A company's held licence, found by any of the names given: its key in "licenseData", its
+ * product name or its licence id ("licenseId", the catalogue's id). The licence reply keys the map
+ * by product name while the warehouse and the production box know a licence by its catalogue id,
+ * so every reader and writer goes through here, and a change is written under the key the licence
+ * is held by. A caller that knows both the id and the product passes both.
  */
-export function heldLicense(licenses: ReadonlyMap<string, DataLicenseCompany> | null | undefined, name: string): HeldLicense | undefined {
-  if (licenses === undefined || licenses === null) return undefined;
-  const direct = licenses.get(name);
-  if (direct !== undefined) return { key: name, license: direct };
-  const byId = (id: string): HeldLicense | undefined => {
-    for (const [key, license] of licenses) if (license.licenseId === id) return { key, license };
-    const keyed = licenses.get(id);
-    return keyed === undefined ? undefined : { key: id, license: keyed };
-  };
-  const found = byId(name);
-  if (found !== undefined) return found;
-  if (!isRegistered(controllerLicense)) return undefined;
-  const catalogue = find(controllerLicense).state.value.licenseRaw;
-  const asName = catalogue.get(name);
-  if (asName !== undefined) return byId(String(asName.id));
-  for (const [product, row] of catalogue) {
-    if (String(row.id) !== name) continue;
-    const keyed = licenses.get(product);
-    if (keyed !== undefined) return { key: product, license: keyed };
-  }
+export function heldLicense(licenses: ReadonlyMap<string, DataLicenseCompany> | null | undefined, ...names: string[]): HeldLicense | undefined {
+  for (const [key, license] of licenses ?? []) if (names.includes(key) || names.includes(license.licenseId)) return { key, license };
   return undefined;
 }
 
@@ -306,10 +286,10 @@ export class controllerCompany extends Holder<objectCompany> {
     });
   }
 
-  /** Flips one licence's production, as the server has just done. */
-  SetProduction(key: string, licenseKey: string): void {
+  /** Flips one licence's production, as the server has just done; the licence by any of its names (heldLicense). */
+  SetProduction(key: string, ...licenseNames: string[]): void {
     this.updateCompany(key, (c) => {
-      const held = heldLicense(c.licenseData, licenseKey);
+      const held = heldLicense(c.licenseData, ...licenseNames);
       if (held !== undefined) held.license.production = !held.license.production;
     });
   }
@@ -325,9 +305,9 @@ export class controllerCompany extends Holder<objectCompany> {
    * longer. A licence the company does not hold yet (just bought, or its licences never loaded)
    * is fetched instead; the reload reaches the watchers when it lands, after this notification.
    */
-  ExtendLicense(key: string, licenseKey: string): void {
+  ExtendLicense(key: string, ...licenseNames: string[]): void {
     this.updateCompany(key, (c) => {
-      const held = heldLicense(c.licenseData, licenseKey);
+      const held = heldLicense(c.licenseData, ...licenseNames);
       if (held !== undefined) {
         held.license.expired = oneMonthLater(held.license.expired);
         return;

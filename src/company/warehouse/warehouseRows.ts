@@ -33,8 +33,7 @@ export interface WarehouseSources {
 
 type Licences = ReadonlyMap<string, DataLicenseCompany> | null | undefined;
 
-const holds = (held: Licences, id: string, licence: DataLicenseList): boolean =>
-  heldLicense(held, id) !== undefined || heldLicense(held, licence.name) !== undefined;
+const holds = (held: Licences, id: string, licence: DataLicenseList): boolean => heldLicense(held, id, licence.name) !== undefined;
 
 /** The products of the catalogue's licences that the company holds, in the catalogue's order; none while its licences are not loaded. */
 export function GetCompanyProduction(held: Licences, licences: ReadonlyMap<string, DataLicenseList>): string[] {
