@@ -43,7 +43,10 @@ export interface Wallet {
 export interface AreaControls {
   central: { reports: AreaControl<Record<string, never>, ErrorReport[]> };
   citizen: { wallet: AreaControl<Partial<Wallet>, Wallet> };
-  company: { funds: AreaControl<{ companyId: string; balance?: number; gold?: number }, { balance: number; gold: number }> };
+  company: {
+    funds: AreaControl<{ companyId: string; balance?: number; gold?: number }, { balance: number; gold: number }>;
+    stock: AreaControl<{ companyId: string; itemId: string; amount: number }, { storage: number }>;
+  };
 }
 
 type ControlOf<A extends keyof AreaControls, N extends keyof AreaControls[A]> =

@@ -13,7 +13,7 @@ import {
   type DataStand,
   type DataWarehouse,
 } from "../model/index.ts";
-import { controllerCompany, setLicenseLoader } from "./controllerCompany.ts";
+import { controllerCompany, heldLicense, setLicenseLoader } from "./controllerCompany.ts";
 import { controllerCompanyWorkplace } from "./controllerCompanyWorkplace.ts";
 import { controllerLicense } from "./controllerLicense.ts";
 import { controllerPO } from "./controllerPO.ts";
@@ -198,6 +198,40 @@ describe("setters for one company", () => {
     holder.SetProduction(BAKERY, "bread");
     holder.ActivateAllProduction(BAKERY);
     expect([...licences.values()].map((l) => l.production)).toEqual([true, true]);
+  });
+});
+
+// The licence reply keys held licences by product name; other replies key them by licence id.
+// Either way a licence is found by its key or its licence id, or by both names of a catalogue
+// row, and changed under the key it is held by.
+describe.each([
+  ["by product name", "bread"],
+  ["by licence id", "11"],
+])("held licences keyed %s", (_shape, mapKey) => {
+  function holding(): { holder: controllerCompany; licences: Map<string, DataLicenseCompany> } {
+    const holder = loaded();
+    const bread = companies().get(BAKERY)!.licenseData!.get("bread")!;
+    const licences = new Map([[mapKey, { ...bread, licenseId: "11", production: true, expired: "2024-01-31 14:20:00" }]]);
+    holder.UpdateLicense(BAKERY, licences);
+    return { holder, licences };
+  }
+
+  it.each([[[mapKey]], [["11"]], [["11", "bread"]], [["bread", "11"]]])("finds the licence named %j under its own key", (names) => {
+    const { licences } = holding();
+    expect(heldLicense(licences, ...names)).toEqual({ key: mapKey, license: licences.get(mapKey) });
+  });
+
+  it("finds nothing for another licence, or before the licences are loaded", () => {
+    const { licences } = holding();
+    expect([heldLicense(licences, "9", "cake"), heldLicense(null, "11", "bread"), heldLicense(undefined, "11")]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it.each([[["11"]], [["11", "bread"]]])("switches production and extends the licence named %j where it is held, adding no entry", (names) => {
+    const { holder, licences } = holding();
+    holder.SetProduction(BAKERY, ...names);
+    holder.ExtendLicense(BAKERY, ...names);
+    expect([...company(holder, BAKERY).licenseData!]).toEqual([[mapKey, { ...licences.get(mapKey)!, production: false, expired: "2024-03-02 00:00:00" }]]);
+    expect(licences.get(mapKey)).toMatchObject({ production: false, expired: "2024-03-02 00:00:00" });
   });
 });
 

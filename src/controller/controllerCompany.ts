@@ -44,6 +44,24 @@ export function setLicenseLoader(loader: LicenseLoader | undefined): void {
   licenseLoader = loader;
 }
 
+/** A held licence with the key of "licenseData" it is held under. */
+export interface HeldLicense {
+  key: string;
+  license: DataLicenseCompany;
+}
+
+/**
+ * A company's held licence, found by any of the names given: its key in "licenseData", its
+ * product name or its licence id ("licenseId", the catalogue's id). The licence reply keys the map
+ * by product name while the warehouse and the production box know a licence by its catalogue id,
+ * so every reader and writer goes through here, and a change is written under the key the licence
+ * is held by. A caller that knows both the id and the product passes both.
+ */
+export function heldLicense(licenses: ReadonlyMap<string, DataLicenseCompany> | null | undefined, ...names: string[]): HeldLicense | undefined {
+  for (const [key, license] of licenses ?? []) if (names.includes(key) || names.includes(license.licenseId)) return { key, license };
+  return undefined;
+}
+
 /** What a refresh of the list brings for a company already held; the rest of the record is loaded by the company screens. */
 const refreshedKeys = [
   "balance",
@@ -268,11 +286,11 @@ export class controllerCompany extends Holder<objectCompany> {
     });
   }
 
-  /** Flips one licence's production, as the server has just done. */
-  SetProduction(key: string, licenseKey: string): void {
+  /** Flips one licence's production, as the server has just done; the licence by any of its names (heldLicense). */
+  SetProduction(key: string, ...licenseNames: string[]): void {
     this.updateCompany(key, (c) => {
-      const license = c.licenseData?.get(licenseKey);
-      if (license !== undefined) license.production = !license.production;
+      const held = heldLicense(c.licenseData, ...licenseNames);
+      if (held !== undefined) held.license.production = !held.license.production;
     });
   }
 
@@ -287,11 +305,11 @@ export class controllerCompany extends Holder<objectCompany> {
    * longer. A licence the company does not hold yet (just bought, or its licences never loaded)
    * is fetched instead; the reload reaches the watchers when it lands, after this notification.
    */
-  ExtendLicense(key: string, licenseKey: string): void {
+  ExtendLicense(key: string, ...licenseNames: string[]): void {
     this.updateCompany(key, (c) => {
-      const license = c.licenseData?.get(licenseKey);
-      if (license !== undefined) {
-        license.expired = oneMonthLater(license.expired);
+      const held = heldLicense(c.licenseData, ...licenseNames);
+      if (held !== undefined) {
+        held.license.expired = oneMonthLater(held.license.expired);
         return;
       }
       if (licenseLoader === undefined) throw new Error("no licence loader is installed");

@@ -65,8 +65,25 @@ describe("the companies on the local servers", () => {
     const { call } = await start();
     const stock = async (companyId: string) => Object.keys((await call("getCompanyWarehouse", { companyId })).dataWarehouse as object);
     const orders = async (companyId: string) => Object.keys((await call("getCompanyPO", { companyId, itemId: "" })).dataCompanyPO as object);
-    expect([await stock(BAKERY), await stock(FARM)]).toEqual([["3", "12"], []]);
+    expect([await stock(BAKERY), await stock(FARM)]).toEqual([["3", "8", "12"], []]);
     expect([await orders(BAKERY), await orders(FARM)]).toEqual([["91", "96"], []]);
+  });
+
+  it("counts a company's storage as the weight of its stock, which the stock control changes, and describes every stored product", async () => {
+    const { base, call } = await start();
+    const storage = async () => ((await call("getCompany")).companyData as Record<string, { storage: number }>)[BAKERY]!.storage;
+    const control = (body: object) => fetch(`${base}/__control/company/stock`, { method: "POST", body: JSON.stringify(body) });
+    // 240 wheat of weight 1, 35 bread of 0.5 and 1300 cakes of 0.75
+    expect(await storage()).toBe(1232.5);
+    const reply = await call("getCompanyWarehouse", { companyId: BAKERY });
+    expect(Object.keys(reply.dataProduct as object).sort()).toEqual(Object.keys(reply.dataWarehouse as object).sort());
+
+    const set = async (itemId: string, amount: number) => [(await control({ companyId: BAKERY, itemId, amount })).status, await storage()];
+    expect(await set("8", 2000)).toEqual([200, 1757.5]);
+    expect(await set("12", 0)).toEqual([200, 1517.5]);
+    expect(await set("5", 10)).toEqual([200, 1520]);
+    expect(Object.keys((await call("getCompanyWarehouse", { companyId: BAKERY })).dataWarehouse as object)).toEqual(["3", "5", "8"]);
+    expect([(await control({ companyId: "nowhere", itemId: "8", amount: 1 })).status, (await control({ companyId: BAKERY, itemId: "8", amount: -1 })).status]).toEqual([400, 400]);
   });
 
   it("sets a company's money and gold for a flow, which the list then shows, and refuses an unknown company", async () => {

@@ -3,7 +3,7 @@ import { financeControls } from "./finance.ts";
 import { listHandlers } from "./list.ts";
 import { productionHandlers } from "./production.ts";
 import { renameHandlers } from "./rename.ts";
-import { warehouseHandlers } from "./warehouse.ts";
+import { seedWarehouse, warehouseControls, warehouseHandlers } from "./warehouse.ts";
 import { seedCompanyWorld } from "./world.ts";
 
 // The company area of the local game server, one module per family; a new family (licences,
@@ -13,7 +13,10 @@ export { companyWorld, OTHER_PLAYERS_COMPANIES, type Company, type CompanyRow, t
 
 export const company: ServerArea = {
   name: "company",
-  seed: seedCompanyWorld,
+  seed: (state, fixtures) => {
+    seedCompanyWorld(state, fixtures);
+    seedWarehouse(state, fixtures);
+  },
   game: { ...listHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers },
-  controls: { ...financeControls },
+  controls: { ...financeControls, ...warehouseControls },
 };
