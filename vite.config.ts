@@ -50,6 +50,10 @@ export default defineConfig({
     // The start-up chunk holds React and the start-up path, over Vite's 500 kB warning before
     // minifying; the pages come in chunks of their own.
     chunkSizeWarningLimit: 1000,
+    // The engines the app runs on know modulepreload (Android's WebView, the flows' Chromium,
+    // iOS's WKWebView from 17); an older one only loses the head start of a lazy page's chunks,
+    // so the polyfill would weigh on the start-up chunk for nothing.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       treeshake: {
         // The model's declarations (`record`, `topLevel`, `handWritten`, the `kind` builders)
