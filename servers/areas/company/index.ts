@@ -1,5 +1,5 @@
 import type { ServerArea } from "../../area.ts";
-import { financeControls } from "./finance.ts";
+import { financeControls, financeHandlers, seedFinance } from "./finance.ts";
 import { listHandlers } from "./list.ts";
 import { productionHandlers } from "./production.ts";
 import { renameHandlers } from "./rename.ts";
@@ -13,7 +13,10 @@ export { companyWorld, OTHER_PLAYERS_COMPANIES, type Company, type CompanyRow, t
 
 export const company: ServerArea = {
   name: "company",
-  seed: seedCompanyWorld,
-  game: { ...listHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers },
+  seed: (state, fixtures) => {
+    seedCompanyWorld(state, fixtures);
+    seedFinance(state);
+  },
+  game: { ...listHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers, ...financeHandlers },
   controls: { ...financeControls },
 };

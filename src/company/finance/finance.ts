@@ -6,6 +6,7 @@ import { FinanceFromJson, StringToNum, companyDetailFromJson, type JsonMap } fro
 import { postActionReading, type Acted } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
+import { SyncAccount } from "../../net/session.ts";
 import { ok, onSuccess, type Result } from "../../net/result.ts";
 import type { ActionPlan, Reload } from "../../ui/actionRunner.ts";
 import { UpdateCompany } from "../companyLoad.ts";
@@ -78,14 +79,13 @@ export function moveFund(mode: FundMode, amount: number, companyKey: string): Pr
 
 /**
  * The confirmed move. A success moves both purses by the reply's amounts (a deposit also ends a
- * money penalty); every answer closes back to `place`. The finance reloads after a success and
- * after a lost answer, and a company still waiting for its fund reloads its list as well, so a
- * status the server changed shows at once.
+ * money penalty); every answer closes back to `place`. The report reloads after a success, and a
+ * company still waiting for its fund reloads its list after any answer, so a status the server
+ * changed shows at once; an answer that may hide an applied move reloads both purses too.
  */
 export function fundPlan(company: DataCompany, mode: FundMode, amount: number, place: string): ActionPlan<Acted<FundMoved>> {
   const key = company.uniqueKey;
-  const reloads: Reload[] = [() => GetFinance(key)];
-  if (company.status === "waiting") reloads.push(UpdateCompany);
+  const waiting: Reload[] = company.status === "waiting" ? [UpdateCompany] : [];
   return {
     send: () => moveFund(mode, amount, key),
     place,
@@ -95,7 +95,12 @@ export function fundPlan(company: DataCompany, mode: FundMode, amount: number, p
       find(controllerCompany).UpdateCurrency({ money: sign * value.companyAmount, companyKey: key, gold: 0 });
       if (mode === "depositFund") companyResetPenalty(company);
     },
-    reloads: (answer) => (answer.kind === "failed" && company.status !== "waiting" ? [] : reloads),
+    reloads: (answer) => {
+      if (answer.kind === "ok") return [() => GetFinance(key), ...waiting];
+      if (answer.kind === "failed") return waiting;
+      // The move may have gone through: both purses and the report as the server holds them.
+      return [() => GetFinance(key), UpdateCompany, () => SyncAccount(globals.serverToken)];
+    },
   };
 }
 
@@ -124,6 +129,6 @@ export function goldTradePlan(kind: "buyGold" | "sellGold", companyKey: string, 
       find(controllerExchanger).UpdateGoldPrice(value.goldPrice);
       cleared();
     },
-    reloads: [() => GetFinance(companyKey)],
+    reloads: (answer) => (answer.kind === "ok" ? [() => GetFinance(companyKey)] : answer.kind === "failed" ? [] : [() => GetFinance(companyKey), UpdateCompany]),
   };
 }
