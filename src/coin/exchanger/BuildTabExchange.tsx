@@ -1,14 +1,12 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { TextController } from "../../controller/keys.ts";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
-import { globals } from "../../net/globals.ts";
 import { BoxNotification, SnackBarGeneral } from "../../ui/dialogs.tsx";
 import { Icon, mdiSwapHorizontal } from "../../ui/icon.tsx";
 import { AssetImage } from "../../ui/smallViews.tsx";
 import { formatDecimal, formatGrouped, toCapitalized, toTitleCase } from "../../ui/text.ts";
-import { useControllerText } from "../../ui/textField.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import type { ExchangeTabsProps, ExchangerTab } from "../../ui/wiring.tsx";
@@ -123,7 +121,7 @@ function QuickAmounts({ kind, cap, onTrade, texts }: { kind: ExchangerTab; cap: 
 
 function ExchangeForm({ kind, tabs, rates, texts }: { kind: ExchangerTab; tabs: ExchangeTabsProps; rates: GoldRates; texts: Texts }) {
   const field = exchangerFields[kind];
-  const text = useControllerText(field);
+  const text = useSyncExternalStore(field.subscribe, field.getText);
   const { amount } = useHolder(controllerExchanger);
   const owned = Math.floor(tabs.gold);
   const cap = kind === "buyGold" ? buyCap(tabs.balance, rates) : owned;
@@ -195,7 +193,7 @@ export function BuildTabExchange(tabs: ExchangeTabsProps) {
     setTab(next);
   };
   return (
-    <div className={styles.tabs} data-testid="exchange-tabs" data-gold-tax={globals.goldTax}>
+    <div className={styles.tabs} data-testid="exchange-tabs">
       <div role="tablist" className={styles.tabBar}>
         {TABS.map((kind) => (
           <button key={kind} type="button" role="tab" aria-selected={kind === tab} className={styles.tab} style={{ borderColor: kind === tab ? palette.blue600 : "transparent" }} onClick={() => switchTo(kind)}>

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { useHolder } from "../../controller/holder.ts";
@@ -8,7 +9,6 @@ import { BoxNotification, SnackBarGeneral } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiClose, mdiPlus } from "../../ui/icon.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
-import { useControllerText } from "../../ui/textField.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { WgtWallet } from "./currencyBox.tsx";
@@ -30,7 +30,7 @@ const put = (controller: TextController, text: string): void => {
 export function FundForm({ company, mode, amount }: FundFormProps) {
   const texts = useTextsAtMount();
   const run = useAction();
-  const text = useControllerText(amount);
+  const text = useSyncExternalStore(amount.subscribe, amount.getText);
   const playerMoney = useHolder(controllerCitizen).accountData?.balance ?? 0;
   const held = useHolder(controllerCompany).companyData.get(company.uniqueKey) ?? company;
   const available = mode === "depositFund" ? playerMoney : held.balance;
