@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { find, useHolder } from "../../controller/holder.ts";
-import { TextController } from "../../controller/keys.ts";
+import { TextController, objectKey } from "../../controller/keys.ts";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import { BoxNotification, SnackBarGeneral } from "../../ui/dialogs.tsx";
+import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiSwapHorizontal } from "../../ui/icon.tsx";
 import { AssetImage } from "../../ui/smallViews.tsx";
 import { formatDecimal, formatGrouped, toCapitalized, toTitleCase } from "../../ui/text.ts";
@@ -50,7 +51,7 @@ function GoldPriceBox({ kind, rates, texts }: { kind: ExchangerTab; rates: GoldR
   const unit = (kind === "buyGold" ? price + (price / 100) * tax : price - (price / 100) * tax).toFixed(2);
   const swap = <Icon path={mdiSwapHorizontal} size={18} color={palette.grey600} />;
   return (
-    <div className={styles.priceBox} data-testid="gold-price">
+    <div ref={attach(objectKey.exchangerRate[kind])} className={styles.priceBox} data-testid="gold-price">
       <div className={styles.priceLine}>
         {kind === "buyGold" ? (
           <>
@@ -155,13 +156,14 @@ function ExchangeForm({ kind, tabs, rates, texts }: { kind: ExchangerTab; tabs: 
     <div className={styles.form} data-testid={`exchange-form-${kind}`}>
       {tabs.buyer === "citizen" && <QuickAmounts kind={kind} cap={cap} onTrade={quick} texts={texts} />}
       <div className={styles.fieldRow}>
-        <input className={styles.field} inputMode="numeric" autoComplete="off" aria-label="gold amount" placeholder={hint} value={text} onChange={(e) => changed(e.target.value)} />
+        <input ref={attach(objectKey.exchangerForm[kind])} className={styles.field} inputMode="numeric" autoComplete="off" aria-label="gold amount" placeholder={hint} value={text} onChange={(e) => changed(e.target.value)} />
         <AssetImage src="/assets/currency/gold.svg" height={22} alt="" />
       </div>
       <GoldPriceBox kind={kind} rates={rates} texts={texts} />
       {amount !== 0 && <GoldTotalBox kind={kind} amount={amount} rates={rates} texts={texts} />}
       <button
         type="button"
+        ref={attach(objectKey.exchangerButton[kind])}
         className={styles.submit}
         style={{ background: amount !== 0 ? palette.blue600 : palette.grey400, color: colors.textOnColor }}
         aria-disabled={amount === 0 ? true : undefined}
@@ -196,7 +198,7 @@ export function BuildTabExchange(tabs: ExchangeTabsProps) {
     <div className={styles.tabs} data-testid="exchange-tabs">
       <div role="tablist" className={styles.tabBar}>
         {TABS.map((kind) => (
-          <button key={kind} type="button" role="tab" aria-selected={kind === tab} className={styles.tab} style={{ borderColor: kind === tab ? palette.blue600 : "transparent" }} onClick={() => switchTo(kind)}>
+          <button key={kind} ref={attach(objectKey.exchangerTabBar[kind])} type="button" role="tab" aria-selected={kind === tab} className={styles.tab} style={{ borderColor: kind === tab ? palette.blue600 : "transparent" }} onClick={() => switchTo(kind)}>
             <AssetImage src={`/assets/btn-icon/${kind}.svg`} height={22} alt="" />
             {languageTextOr(kind, TAB_LABELS[kind], toTitleCase, texts)}
           </button>
