@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { citizenHomeSlots, citizenWiring } from "../citizen/parts.tsx";
+import { coinWiring } from "../coin/parts.tsx";
 import { communityHomeSlots } from "../community/parts.tsx";
 import { companyWiring } from "../company/parts.tsx";
 import { signOut } from "../shell/signOut.ts";
@@ -30,6 +31,7 @@ const shellWiring = wiring({
 
 const viewWiring: Partial<ViewWiring> = {
   ...wiring(citizenWiring),
+  ...wiring(coinWiring),
   ...wiring(companyWiring),
   ...wiring(walletWiring),
   ...shellWiring,

@@ -8,6 +8,17 @@ export type Buyer = "citizen" | "company";
 /** The tab the gold exchanger opens on. */
 export type ExchangerTab = "buyGold" | "sellGold";
 
+/** What the gold exchange's tabs are given: who trades, what they hold, and how a trade is sent. */
+export interface ExchangeTabsProps {
+  initialTab: ExchangerTab;
+  buyer: Buyer;
+  /** the trader's money and whole gold, which cap the two forms */
+  balance: number;
+  gold: number;
+  /** sends one trade of a whole amount; `cleared` empties the form once a trade went through */
+  trade(kind: ExchangerTab, amount: number, cleared: () => void): void;
+}
+
 /** What the wallet hands to the profile header it shows: its payment logos, its buttons and its guide. */
 export interface ProfileHeaderParts {
   paymentBox?: ReactNode;
@@ -73,6 +84,8 @@ export interface ViewWiring {
   /** the gold exchanger opened on a tab, trading for the buyer given */
   exchangerPage(tab: ExchangerTab, buyer: Buyer): RouteSpec | null;
   loyaltyShopPage(): RouteSpec | null;
+  /** the gold exchange's buy and sell tabs, for the trader given */
+  exchangeTabs(tabs: ExchangeTabsProps): ReactNode;
 
   // The community: referral, sharing, leaderboards.
   /** the referral page */
@@ -118,6 +131,7 @@ export const noWiring: ViewWiring = {
   companyPreOrdersPage: () => null,
   exchangerPage: () => null,
   loyaltyShopPage: () => null,
+  exchangeTabs: () => null,
   referralPage: () => null,
   invite: () => null,
   leaderboardPage: () => null,

@@ -1,5 +1,5 @@
 import type { ServerArea } from "../../area.ts";
-import { financeControls } from "./finance.ts";
+import { financeControls, financeHandlers, seedFinance } from "./finance.ts";
 import { listHandlers } from "./list.ts";
 import { productionHandlers } from "./production.ts";
 import { renameHandlers } from "./rename.ts";
@@ -16,7 +16,8 @@ export const company: ServerArea = {
   seed: (state, fixtures) => {
     seedCompanyWorld(state, fixtures);
     seedWarehouse(state, fixtures);
+    seedFinance(state);
   },
-  game: { ...listHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers },
+  game: { ...listHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers, ...financeHandlers },
   controls: { ...financeControls, ...warehouseControls },
 };

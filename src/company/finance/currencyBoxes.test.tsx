@@ -85,18 +85,19 @@ describe("a money box's plus", () => {
     expect([routes().at(-1), screen.getByText("sellGold").tagName]).toEqual(["/Exchanger", "P"]);
   });
 
-  it("the gold plus opens the exchanger's buying with the company as the buyer", () => {
+  it("the gold plus opens the company's gold page with the company as the exchanger's buyer", () => {
     find(controllerCompany).SetCompanyId(BAKERY);
-    show(<CompanyCurrencyBox money={1} gold={2} withButton outerKey={false} />, { exchangerPage: (tab, buyer) => page("/Exchanger", <p>{`${tab} ${buyer}`}</p>) });
+    show(<CompanyCurrencyBox money={1} gold={2} withButton outerKey={false} />);
     fireEvent.click(screen.getByRole("button", { name: "add gold" }));
-    expect([routes().at(-1), screen.getByText("buyGold company").tagName, find(controllerExchanger).state.value.buyAs]).toEqual(["/Exchanger", "P", "company"]);
+    expect([routes().at(-1), find(controllerExchanger).state.value.buyAs]).toEqual(["/SinglePageExchange", "company"]);
+    act(() => appNavigator.pop());
   });
 
-  it("shows inactive while the forms and the exchanger are not part of the app", () => {
+  it("shows the fund buttons and the money plus inactive while the forms are not part of the app; the gold plus stays the company's own", () => {
     find(controllerCompany).SetCompanyId(BAKERY);
     show(<BuildFinanceBox company={company(BAKERY)} />);
     const inactive = screen.getAllByRole("button").map((b) => b.getAttribute("aria-disabled"));
-    expect(inactive).toEqual(["true", "true", "true", "true"]);
+    expect(inactive).toEqual([null, "true", "true", "true"]);
   });
 });
 

@@ -157,7 +157,8 @@ describe("the penalty", () => {
     await openCompany(BAKERY);
     await settle(500);
     const dialog = screen.getByRole("dialog");
-    expect(within(dialog).getByTestId("deposit-form-inactive").getAttribute("aria-disabled")).toBe("true");
+    // the deposit form in place, on the dialog's own amount field
+    expect(within(dialog).getByTestId("fund-form-depositFund")).toBeTruthy();
     fireEvent.click(within(dialog).getByRole("button", { name: /Jual Hasil Produksi/ }));
     expect([holder().state.value.indexQueue, shownTab(), dialogs()]).toEqual([[0, 1], "company-tab-1", []]);
 

@@ -16,6 +16,9 @@ import { colors, palette } from "../../ui/theme.ts";
 import { UpdateCompany } from "../companyLoad.ts";
 import { LazyFundForm } from "../finance/fundFormRoutes.tsx";
 import { ActivateAllProduction } from "../production/production.ts";
+import { penaltyType } from "./penalty.ts";
+
+export { companyResetPenalty, penaltyType } from "./penalty.ts";
 import { WAREHOUSE_TAB } from "./companyTabs.ts";
 import styles from "./companyView.module.css";
 
@@ -23,17 +26,6 @@ import styles from "./companyView.module.css";
 export interface CompilePenalty {
   title: string;
   body: ReactNode;
-}
-
-/** The kind of penalty a company's details name ("money", "production", "license", "material"), or "". */
-export function penaltyType(company: DataCompany): string {
-  const type = company.penaltyDetails.get("type");
-  return typeof type === "string" ? type : "";
-}
-
-/** After a deposit: a company penalised for lacking money has nothing left to explain. */
-export function companyResetPenalty(company: DataCompany): void {
-  if (penaltyType(company) === "money") find(controllerCompany).ResetPenalty(company.uniqueKey);
 }
 
 function ActionButton({ icon, label, background, onTap }: { icon: string; label: string; background: string; onTap: () => void }) {

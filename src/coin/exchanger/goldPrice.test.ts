@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { buyCap, filterGoldAmount, goldPriceAt, quickAmounts } from "../index.ts";
+
+const rates = { price: 100, tax: 5, increment: 0.5 };
+
+describe("the gold price series", () => {
+  it.each([
+    [3, "buyGold", 316.5],
+    [1, "buyGold", 105],
+    [1, "sellGold", 100],
+    // a sale rises by the step as a purchase does
+    [3, "sellGold", 301.5],
+    [0, "buyGold", 0],
+    [0, "sellGold", 0],
+  ])("%d gold to %s costs %d", (n, kind, price) => {
+    expect(goldPriceAt(n, kind, rates)).toBeCloseTo(price, 9);
+  });
+
+  it.each([
+    [316.5, 3],
+    [316.49, 2],
+    [105, 1],
+    [104.99, 0],
+    [0, 0],
+  ])("a balance of %d buys at most %d", (balance, cap) => {
+    expect(buyCap(balance, rates)).toBe(cap);
+  });
+
+  it("caps a large balance at the amount the series covers, for the default tiny step too", () => {
+    const tiny = { price: 1500, tax: 10, increment: 0.000001 };
+    const cap = buyCap(10_000_000, tiny);
+    expect(goldPriceAt(cap, "buyGold", tiny)).toBeLessThanOrEqual(10_000_000);
+    expect(goldPriceAt(cap + 1, "buyGold", tiny)).toBeGreaterThan(10_000_000);
+  });
+
+  it.each([
+    [1999, [100, 500]],
+    [5000, [100, 500, 2000, 5000]],
+    [99, []],
+    [0, []],
+  ])("a cap of %d offers the quick amounts %j", (cap, amounts) => {
+    expect(quickAmounts(cap)).toEqual(amounts);
+  });
+
+  it.each([
+    ["007", "7"],
+    ["123456", "12345"],
+    ["1.5", "15"],
+    ["", ""],
+  ])("the amount field keeps %j as %j", (typed, kept) => {
+    expect(filterGoldAmount(typed)).toBe(kept);
+  });
+});

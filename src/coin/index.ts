@@ -1,0 +1,16 @@
+// The coin area's public entry: the gold exchange's rules, which company screens price their gold
+// with. Its views reach the others through the wiring, from ./parts.tsx.
+
+export {
+  CalculateGoldPrice,
+  QUICK_GOLD_AMOUNTS,
+  buyCap,
+  currentGoldRates,
+  filterGoldAmount,
+  firstUnitPrice,
+  goldPriceAt,
+  goldTaxOf,
+  quickAmounts,
+  type GoldRates,
+  type GoldTrade,
+} from "./exchanger/goldPrice.ts";
