@@ -50,10 +50,12 @@ export default defineConfig({
     // The start-up chunk holds React and the start-up path, over Vite's 500 kB warning before
     // minifying; the pages come in chunks of their own.
     chunkSizeWarningLimit: 1000,
-    // The engines the app runs on know modulepreload (Android's WebView, the flows' Chromium,
-    // iOS's WKWebView from 17); an older one only loses the head start of a lazy page's chunks,
-    // so the polyfill would weigh on the start-up chunk for nothing.
-    modulePreload: { polyfill: false },
+    // A lazy page's own imports are fetched once its chunk has come, not beside it: on a phone
+    // the chunks are files of the app itself, where the head start is a few milliseconds, while
+    // the list of every lazy page's chunks would sit in the start-up chunk, whose size is what
+    // the start-up pays for (the style sheets a lazy page needs still load beside it). Without
+    // those lists the modulepreload polyfill has nothing to do.
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
     rollupOptions: {
       treeshake: {
         // The model's declarations (`record`, `topLevel`, `handWritten`, the `kind` builders)
