@@ -94,3 +94,20 @@ flow("a deposit whose reply is lost closes the form, says so, and shows the mone
   await expectText(page, `${view} [data-testid=finance-box] [data-testid=company-currency-money]`, (1_500_000.5 + posted * 100).toLocaleString("en-US"));
   await expectText(page, `${view} [data-testid=finance-entries]`, /^100.*Deposit dana operasional/);
 });
+
+flow("a gold purchase answered with another status code says so and shows the gold the server holds", async (ctx) => {
+  const { page } = ctx;
+  await ctx.servers.control("company", "funds", { companyId: BAKERY, gold: 10 });
+  await openFinance(ctx);
+  await page.locator(`${view} [data-testid=finance-box] button[aria-label="add gold"]`).click();
+  await page.locator(`${goldPage} [data-testid=exchange-tabs]`).waitFor();
+  await expectText(page, `${goldPage} [data-testid=company-currency-gold]`, /^10(\.0+)?$/);
+  // the server buys the gold, then its answer is replaced by an HTML error page
+  await ctx.servers.fault({ target: "game", name: "companyBuyGold", kind: "status500" });
+  await page.locator(`${goldPage} input[aria-label="gold amount"]`).pressSequentially("3");
+  await page.locator(`${goldPage} [data-testid=gold-total]`).waitFor();
+  await page.locator(`${goldPage} [data-testid=exchange-submit]`).click();
+  await closeNotice(page, /Terjadi kesalahan pada jaringan, harap coba lagi/);
+  assert((await requestsNamed(ctx, "companyBuyGold")).length === 1, "one purchase sent");
+  await expectText(page, `${goldPage} [data-testid=company-currency-gold]`, /^13(\.0+)?$/);
+});
