@@ -1,7 +1,7 @@
-import { FormatError, type JsonMap } from "../model/index.ts";
+import type { JsonMap } from "../model/index.ts";
 import { requestOk, type OkReply } from "./loaderReply.ts";
 import type { ServerSide } from "./requests.ts";
-import { badData, decoded, failed, notificationOf, ok, type BadData, type Failed, type Notice, type Ok, type Result } from "./result.ts";
+import { notificationOf, onSuccess, type BadData, type Failed, type Notice, type Ok, type Result } from "./result.ts";
 
 // The one reading of an action's reply. An action changes game state or money, so it is posted
 // once (the request table marks it unrepeatable) and its reply is read one way everywhere:
@@ -32,17 +32,10 @@ export interface ActionReading<T, F extends Failed = Failed> {
  * another status text, badData without one.
  */
 export function readActionReply<T, F extends Failed = Failed>(request: string, reply: OkReply, reading: ActionReading<T, F> = {}): Ok<Acted<T>> | F | Failed | BadData {
-  const status = reply.body.get("status");
-  if (typeof status !== "string") return badData(request, new FormatError(request, "status", "expected a text"));
-  const notification = notificationOf(reply.body);
-  if (status !== "success") {
-    const refusal = failed(request, notification, status);
-    return reading.refusal === undefined ? refusal : reading.refusal(refusal, reply.body);
-  }
-  const read = reading.read;
-  if (read === undefined) return ok({ notification, value: undefined as T });
-  const value = decoded(request, () => read(reply));
-  return value.kind === "ok" ? ok({ notification, value: value.value }) : value;
+  const { body } = reply;
+  const { read, refusal } = reading;
+  const answer = onSuccess(request, body, () => ({ notification: notificationOf(body), value: read === undefined ? (undefined as T) : read(reply) }));
+  return answer.kind === "failed" && refusal !== undefined ? refusal(answer, body) : answer;
 }
 
 /**
@@ -51,9 +44,7 @@ export function readActionReply<T, F extends Failed = Failed>(request: string, r
  * same way, the company-name check, keeps the repeats of a read.)
  */
 export async function postAction(name: string, fields: Record<string, string | null>, side: ServerSide = "game"): Promise<Result<Notice>> {
-  const reply = await requestOk(side, name, fields);
-  if (reply.kind !== "ok") return reply;
-  return readActionReply(name, reply.value);
+  return postActionReading(name, fields, {}, side);
 }
 
 /** As `postAction`, for an action whose success carries a payload (or whose refusal carries more). */

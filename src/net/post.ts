@@ -29,7 +29,7 @@ export function requestHeaders(side: ServerSide, name: string): Record<string, s
 }
 
 export function requestUrl(side: ServerSide, name: string): string {
-  return `${side === "central" ? globals.mainServerUrl : globals.gameServerUrl}/api.php?f=${name}`;
+  return `${side === "central" ? globals.mainServerUrl : globals.gameServerUrl}/api.php?f=${name}${requestInfo(side, name).query ?? ""}`;
 }
 
 /**

@@ -10,6 +10,8 @@ export interface RequestInfo {
   auth: AuthValue;
   /** reads or reports only: safe to post again after a failed post */
   repeatable: boolean;
+  /** what the address carries after the request's name, for a request the server reads in a newer form */
+  query?: string;
 }
 
 const read = (auth: AuthValue): RequestInfo => ({ auth, repeatable: true });
@@ -80,7 +82,8 @@ export const gameRequests: Readonly<Record<string, RequestInfo>> = {
   getCompanyUpgrade: read("game"),
   companyUpgrade: action("game"),
   getCompanyDetail: read("game"),
-  getCompanyFinance: read("game"),
+  // the server answers the report in its current form only when asked for it
+  getCompanyFinance: { ...read("game"), query: "&newData=ok" },
   companyDepositFund: action("game"),
   companyWithdrawFund: action("game"),
   companyBuyGold: action("game"),

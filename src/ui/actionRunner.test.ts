@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { logError, reportSilently } from "../net/logError.ts";
 import { badData, badStatus, failed, noReply, ok, type Notice, type Result } from "../net/result.ts";
 import { FormatError } from "../model/index.ts";
-import { ActionGate, runAction, useAction, type ActionPlan } from "./actionRunner.ts";
+import { ActionGate } from "./actionGate.ts";
+import { runAction, useAction, type ActionPlan } from "./actionRunner.ts";
 import { appNavigator, page } from "./navigator.tsx";
 import { renderHook } from "@testing-library/react";
 

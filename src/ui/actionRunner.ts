@@ -1,7 +1,7 @@
 import { troubleConnectivity } from "../net/loaderReply.ts";
 import { logError, reportSilently } from "../net/logError.ts";
 import { logFailure, reportFailure, reportFault, type Failed, type Notice, type PlainResult, type Result } from "../net/result.ts";
-import { ActionGate, useActionGate } from "./actionGate.ts";
+import { useActionGate, type ActionGate } from "./actionGate.ts";
 import { SnackBarGeneral, callLoadingDialog } from "./dialogs.tsx";
 import { appNavigator } from "./navigator.tsx";
 import { toCapitalized } from "./text.ts";
@@ -31,7 +31,6 @@ import { toCapitalized } from "./text.ts";
 // and from code that is not a component, `runAction(plan, gate)` with an `ActionGate` it keeps
 // (`./actionGate.ts`, apart so that a view needing only the gate does not draw in the runner).
 
-export { ActionGate, useActionGate };
 
 /** Every answer an action's post can have. */
 export type ActionOutcome = Result<unknown>["kind"];

@@ -27,7 +27,8 @@ import { catalogueEntry, durationText, itemKind, productName, ticketNames, type 
 import { WgtEquipment } from "./equipment.tsx";
 import { BuildItemPower } from "./itemPower.tsx";
 import { bagOrigin, consumePlan, openTicketPage } from "./DialogConsumableItem.tsx";
-import { runAction, useActionGate } from "../../ui/actionRunner.ts";
+import { useActionGate } from "../../ui/actionGate.ts";
+import { runAction } from "../../ui/actionRunner.ts";
 import { BuildWidgetProfile } from "../energy/statusBars.tsx";
 import styles from "./bag.module.css";
 

@@ -7,7 +7,8 @@ import { globals } from "../../net/globals.ts";
 import { postActionReading, type Acted } from "../../net/action.ts";
 import type { Failed, Result } from "../../net/result.ts";
 import { SyncAccount } from "../../net/session.ts";
-import { ActionGate, runAction, type ActionPlan } from "../../ui/actionRunner.ts";
+import { ActionGate } from "../../ui/actionGate.ts";
+import { runAction, type ActionPlan } from "../../ui/actionRunner.ts";
 import { DialogContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
 import { languageTextOr } from "../../controller/language.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
@@ -94,8 +95,6 @@ export function readWorkResult(reply: JsonMap): WorkResult {
 // One work at a time: a second tap on any job while a check or a work is under way does nothing.
 // The gate opens again once the reply is handled, or once the no-energy box covers the list.
 const working = new ActionGate();
-/** Whether a work is under way; for the views that grey their buttons meanwhile. */
-export const isWorking = (): boolean => working.busy;
 
 /**
  * One work behind the loading dialog. The job list lies over the work page, which lies over the

@@ -1,9 +1,8 @@
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
-import { find, useHolder } from "../../controller/holder.ts";
-import { useAction } from "../../ui/actionRunner.ts";
+import { useHolder } from "../../controller/holder.ts";
+import { currentPage, useAction } from "../../ui/actionRunner.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
-import { appNavigator } from "../../ui/navigator.tsx";
 import { useViewWiring, type ExchangerTab } from "../../ui/wiring.tsx";
 import { CompanyFunds, viewedCompany } from "./currencyBox.tsx";
 import { goldTradePlan } from "./finance.ts";
@@ -19,14 +18,14 @@ export function CompanyGoldPage() {
   const { companyId } = useHolder(controllerExchanger);
   const wiring = useViewWiring();
   const run = useAction();
-  const place = appNavigator.currentName();
-  const trade = (kind: ExchangerTab, amount: number, cleared: () => void) => {
-    // The trader is the exchanger's company; without it in the holder nothing is sent.
-    const trader = find(controllerCompany).state.value.companyData.get(find(controllerExchanger).state.value.companyId);
-    if (trader === undefined) return;
-    run(goldTradePlan(kind, trader.uniqueKey, amount, place, cleared));
-  };
+  // The trader is the exchanger's company; without it in the holder nothing is sent.
   const trader = useHolder(controllerCompany).companyData.get(companyId);
+  const trade = (kind: ExchangerTab, amount: number, cleared: () => void) => {
+    if (trader === undefined) return;
+    // The page is looked up as the trade starts: a name read while drawing may be the notice's
+    // of the trade before, which is gone by the time the next one closes back.
+    run(goldTradePlan(kind, trader.uniqueKey, amount, currentPage(), cleared));
+  };
   return (
     <>
       <BuildAppBar withBackArrow withCurrency={false} kind="company" />

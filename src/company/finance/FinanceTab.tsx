@@ -27,20 +27,21 @@ import styles from "./finance.module.css";
 
 /** Starts both loads of the company's finance; answers whether the entries are still on their way. */
 function useFinanceLoads(companyKey: string | undefined): boolean {
-  const [loading, setLoading] = useState(true);
+  // The company whose entries have come; another company (through the switcher) waits for its own.
+  const [loadedKey, setLoadedKey] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (companyKey === undefined) return;
     let live = true;
     const quietly = (load: Promise<Parameters<typeof reportFault>[0]>) => load.then(reportFault, reportSilently);
     void quietly(UpdateCompanyDetail(companyKey));
     void quietly(GetFinance(companyKey)).finally(() => {
-      if (live) setLoading(false);
+      if (live) setLoadedKey(companyKey);
     });
     return () => {
       live = false;
     };
   }, [companyKey]);
-  return loading;
+  return loadedKey !== companyKey;
 }
 
 /** The company's lifetime profit and its value, side by side. */
