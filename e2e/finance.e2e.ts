@@ -79,6 +79,11 @@ flow("the company buys and sells gold at the rising price on its gold page", asy
   await page.locator(`${goldPage} [data-testid=exchange-submit]`).dblclick();
   await closeNotice(page, /Emas berhasil dijual/);
   assert(JSON.stringify(await sentAmounts(ctx, "companySellGold")) === '["1"]', "one sale of 1 gold");
+  // a second trade on the same tab closes back to the gold page as the first did
+  await page.locator(`${goldPage} input[aria-label="gold amount"]`).pressSequentially("1");
+  await page.locator(`${goldPage} [data-testid=exchange-submit]`).click();
+  await closeNotice(page, /Emas berhasil dijual/);
+  await page.locator(`${goldPage} [data-testid=exchange-tabs]`).waitFor();
 });
 
 flow("a deposit whose reply is lost closes the form, says so, and shows the money and report the server holds", async (ctx) => {
