@@ -1,3 +1,5 @@
+import { reloadCompanyLicenses } from "../company/index.ts";
+import { setLicenseLoader } from "../controller/controllerCompany.ts";
 import { setFailureScreen } from "../net/logError.ts";
 import { setTutorialRestorer } from "../net/session.ts";
 import { Loading } from "../shell/Loading.tsx";
@@ -33,4 +35,6 @@ export function connectLayers(): void {
   setFailureScreen({ closeDialog: () => appNavigator.pop(), showNotice: (text) => void SnackBarGeneral(text) });
   // The token check's synchronisation reads the stored onboarding state back.
   setTutorialRestorer(readTutorialState);
+  // A licence bought or extended that the holder does not hold yet is fetched from the server.
+  setLicenseLoader(reloadCompanyLicenses);
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerCompany } from "../controller/controllerCompany.ts";
 import { find } from "../controller/holder.ts";
-import type { DataCompany, DataWarehouse } from "../model/index.ts";
+import { JsonReal, type DataCompany, type DataWarehouse } from "../model/index.ts";
 import { BAKERY, FARM, SAWMILL, fixtureCompanies, putCompanyWorld } from "../test/companyWorld.ts";
 import { CheckCompanyMaterial, CheckCompanySlot, GetCompanySlot, UpdateCurrencyCompany, addTiles, checkCompanyChangerTicket, slotState } from "./companyRules.ts";
 
@@ -77,6 +77,9 @@ describe("materials in the warehouse", () => {
     ["a material the warehouse lacks", withWood(10), { wood: 10, wheat: 1 }, false],
     ["a material the catalogue lacks", withWood(10), { unobtainium: 1 }, false],
     ["nothing needed", withWood(0), {}, true],
+    ["a real need a little above the stock", withWood(2.49), { wood: new JsonReal(2.5) }, false],
+    ["a real need met", withWood(2.5), { wood: new JsonReal(2.5) }, true],
+    ["a need that is no number", withWood(10), { wood: "10" }, false],
     ["a warehouse not loaded", () => company(SAWMILL), {}, false],
   ])("%s", (_, subject, needs, passes) => {
     expect(CheckCompanyMaterial(subject(), new Map(Object.entries(needs)))).toBe(passes);

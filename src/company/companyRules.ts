@@ -3,7 +3,7 @@ import { controllerCompany } from "../controller/controllerCompany.ts";
 import { controllerData } from "../controller/controllerData.ts";
 import { controllerProduct } from "../controller/controllerProduct.ts";
 import { find } from "../controller/holder.ts";
-import type { DataCompany, JsonValue } from "../model/index.ts";
+import { jsonNumber, type DataCompany, type JsonValue } from "../model/index.ts";
 
 // The small rules several company screens share: how many companies the player may hold, a
 // company's local money change, whether a warehouse holds what something needs, and whether the
@@ -50,17 +50,19 @@ export function UpdateCurrencyCompany(money: number, companyKey: string, gold: n
 
 /**
  * Whether the company's warehouse holds every material of a requirement map (product name to
- * quantity; enough is at least as much). The map's "productivity" is the build work, no
- * material. A warehouse not loaded yet holds nothing.
+ * quantity, as the catalogue's JSON gives it; enough is at least as much). The map's
+ * "productivity" is the build work, no material. A warehouse not loaded yet holds nothing.
  */
-export function CheckCompanyMaterial(company: DataCompany, requirements: ReadonlyMap<string, number>): boolean {
+export function CheckCompanyMaterial(company: DataCompany, requirements: ReadonlyMap<string, JsonValue>): boolean {
   const stock = company.warehouseData;
   if (stock === null || stock === undefined) return false;
   const productByName = find(controllerProduct).state.value.productByName;
   for (const [name, quantity] of requirements) {
     if (name === "productivity") continue;
+    // the catalogue's maps come as read, a real amount tagged as one; a need that is no number is never met
+    const needed = jsonNumber(quantity);
     const row = stock.get(itemIdOf(productByName.get(name)));
-    if (row === undefined || row.amount < quantity) return false;
+    if (needed === null || row === undefined || row.amount < needed) return false;
   }
   return true;
 }

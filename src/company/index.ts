@@ -2,6 +2,15 @@
 // without drawing it (loaders, rules, types, lazy route factories). Its views reach the others
 // through the wiring, from ./parts.tsx.
 
+import { reportFault } from "../net/result.ts";
 export { GetCompany, UpdateCompany } from "./companyLoad.ts";
 export { ticketToCompanyType } from "./companyType.ts";
 export { companyListPage } from "./list/companyListRoutes.tsx";
+
+/**
+ * Reloads one company's held licences; its code comes with the first call, so the start-up
+ * carries none of it. Faults are reported here: callers only start it.
+ */
+export function reloadCompanyLicenses(companyKey: string): Promise<void> {
+  return import("./license/license.ts").then((m) => m.GetCompanyLicense(companyKey)).then(reportFault);
+}

@@ -9,3 +9,8 @@ import type { Notice, Result } from "../../net/result.ts";
 export function ActivateAllProduction(companyId: string): Promise<Result<Notice>> {
   return postAction("companyActivateAllProduction", { serverToken: globals.serverToken, tableCitizen: globals.tableCitizen, companyId });
 }
+
+/** Switches one held licence's production on or off; "id" is the held row's number. The server flips it. */
+export function SetProduction(companyId: string, id: number): Promise<Result<Notice>> {
+  return postAction("companySetProduction", { serverToken: globals.serverToken, tableCitizen: globals.tableCitizen, companyId, id: String(id) });
+}

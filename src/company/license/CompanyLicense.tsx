@@ -1,0 +1,4 @@
+/** The licence page of the company being viewed. */
+export function CompanyLicense() {
+  return null;
+}
