@@ -96,6 +96,14 @@ describe("the companies on the local servers", () => {
     expect((await control({ companyId: "nowhere", balance: 1 })).status).toBe(400);
   });
 
+  it("answers the licences a company holds beside its type's catalogue", async () => {
+    const { call } = await start();
+    const bakery = await call("getCompanyLicense", { companyId: BAKERY });
+    expect([Object.keys(bakery.licenseData as object), Object.keys(bakery.licenseList as object).sort()]).toEqual([["bread", "cake"], ["11", "9"]]);
+    const farm = await call("getCompanyLicense", { companyId: FARM });
+    expect([farm.licenseData, Object.keys(farm.licenseList as object).sort()]).toEqual([{}, ["2", "4"]]);
+  });
+
   it("serves the company logos the list names as pictures", async () => {
     const { base } = await start();
     const res = await fetch(`${base}/game/s1/logo3.svg`);

@@ -1,5 +1,6 @@
 import type { ServerArea } from "../../area.ts";
 import { financeControls, financeHandlers, seedFinance } from "./finance.ts";
+import { licenseHandlers, seedLicenses } from "./license.ts";
 import { listHandlers } from "./list.ts";
 import { productionHandlers } from "./production.ts";
 import { renameHandlers } from "./rename.ts";
@@ -17,7 +18,8 @@ export const company: ServerArea = {
     seedCompanyWorld(state, fixtures);
     seedWarehouse(state, fixtures);
     seedFinance(state);
+    seedLicenses(state, fixtures);
   },
-  game: { ...listHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers, ...financeHandlers },
+  game: { ...listHandlers, ...licenseHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers, ...financeHandlers },
   controls: { ...financeControls, ...warehouseControls },
 };

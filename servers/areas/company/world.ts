@@ -3,8 +3,8 @@ import { recordsInOrder } from "../../citizenLife.ts";
 import type { Fixtures } from "../../fixtures.ts";
 
 // The demo citizen's companies as the families of the company area hold them: the list (the
-// records the list, the switcher and the page show), each company's warehouse stock and its
-// pre-orders. They start as the fixtures have them. Every family, and any other area that needs
+// records the list, the switcher and the page show), each company's warehouse stock, its
+// pre-orders and the licences it holds. They start as the fixtures have them. Every family, and any other area that needs
 // a company (a market selling from the warehouse, pre-orders taken by buyers), reads and changes
 // them through `companyWorld`, never through the map below.
 
@@ -30,6 +30,7 @@ interface Held {
   companies: Keyed<Company>[];
   stock: Map<string, Keyed<CompanyRow>[]>;
   preOrders: Map<string, Keyed<CompanyRow>[]>;
+  licenses: Map<string, Keyed<CompanyRow>[]>;
 }
 
 export interface CompanyWorld {
@@ -44,6 +45,8 @@ export interface CompanyWorld {
   stock(companyId: string): Keyed<CompanyRow>[];
   /** the company's pre-orders, in the server's order; what is done to the list stays */
   preOrders(companyId: string): Keyed<CompanyRow>[];
+  /** the licences the company holds, keyed by product name as the licence reply keys them; what is done to the list stays */
+  licenses(companyId: string): Keyed<CompanyRow>[];
 }
 
 const worlds = new WeakMap<ServersState, Held>();
@@ -63,6 +66,7 @@ export function seedCompanyWorld(state: ServersState, fixtures: Fixtures): void 
     companies: recordsInOrder<Company>(fixtures.reply("game", "getCompany"), "companyData").map(([key, row]) => [key, { ...row }]),
     stock: byCompany(fixtures.reply("game", "getCompanyWarehouse"), "dataWarehouse"),
     preOrders: byCompany(fixtures.reply("game", "getCompanyPO"), "dataCompanyPO"),
+    licenses: byCompany(fixtures.reply("game", "getCompanyLicense"), "licenseData"),
   });
 }
 
@@ -91,6 +95,7 @@ export function companyWorld(state: ServersState): CompanyWorld | undefined {
       held.companies.some(([key, c]) => key !== exceptKey && sameName(c.name, name)) || OTHER_PLAYERS_COMPANIES.some((other) => sameName(other, name)),
     stock: (companyId) => rowsOf(held.stock, companyId),
     preOrders: (companyId) => rowsOf(held.preOrders, companyId),
+    licenses: (companyId) => rowsOf(held.licenses, companyId),
   };
 }
 
