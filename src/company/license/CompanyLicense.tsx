@@ -85,7 +85,7 @@ function LicenseTile({ row, company, texts }: { row: DataLicenseList; company: D
 /** A tile's place while its company is missing or its licences have not come yet. */
 function TileState({ row, company, texts }: { row: DataLicenseList; company: DataCompany | undefined; texts: Texts }) {
   if (company === undefined) return <BuildNotFoundPageNoHeight text={languageText("noData", "Tidak ada data", texts)} />;
-  if (company.licenseData === undefined) {
+  if (company.licenseData === null) {
     return (
       <div className={styles.tileState}>
         <CallLoadingText text={languageText("retrieveData", "Mengambil data...", texts)} />
@@ -97,18 +97,17 @@ function TileState({ row, company, texts }: { row: DataLicenseList; company: Dat
 
 /**
  * The licences of the viewed company's type, in the catalogue's order, each tile drawn anew
- * whenever the company holder changes. The licences held are loaded on opening when the company
- * has none loaded yet; the home tab's refresh keeps them fresh after that.
+ * whenever the company holder changes. The licences held are loaded once on opening, the tiles
+ * drawing what the holder has meanwhile; the home tab's refresh keeps them fresh after that.
  */
 export function CompanyLicenseList() {
   const texts = useTextsAtMount();
   const state = useHolder(controllerCompany);
   const company = state.companyData.get(state.companyId);
 
+  // Once per opening: the list's load may have brought only part of the held licences.
   useEffect(() => {
-    const { companyData, companyId } = find(controllerCompany).state.value;
-    if (companyData.get(companyId)?.licenseData !== undefined) return;
-    void GetCompanyLicense(companyId).then(reportFault, reportSilently);
+    void GetCompanyLicense(find(controllerCompany).state.value.companyId).then(reportFault, reportSilently);
   }, []);
 
   if (company === undefined) return <BuildNotFoundPage text={languageText("noData", "Tidak ada data", texts)} />;
