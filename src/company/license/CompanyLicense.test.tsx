@@ -154,6 +154,22 @@ describe("buying a month of a licence", () => {
     expect(names("getCompany")).toHaveLength(1);
   });
 
+  it("a purchase answered with another status code may have gone through: the company and its licences reload", async () => {
+    await openPage();
+    answers.getCompanyLicense = JSON.stringify({ ...licenceReply, licenseData: { ...licenceReply.licenseData, bread: { ...(licenceReply.licenseData.bread as object), expired: "2024-07-01 00:00:00" } } });
+    setTransport(async (url, init) => {
+      const name = new URL(url).searchParams.get("f") ?? "";
+      sent.push({ name, body: JSON.parse(String(init.body ?? "{}")) as Record<string, string> });
+      return new Response(name === "companyBuyLicense" ? "" : (answers[name] ?? fixtures.reply("game", name) ?? ""), { status: name === "companyBuyLicense" ? 500 : 200 });
+    });
+    tap(within(tile("bread")).getByTestId("license-buy"));
+    tap(screen.getByTestId("buy-license"));
+    await settle(100);
+    expect([routes(), screen.getByText("Terjadi kesalahan pada jaringan, harap coba lagi")]).toMatchObject([["/CompanyView", "/CompanyLicense", "DialogContent"], {}]);
+    expect([names("getCompany").length, names("getCompanyLicense").length]).toEqual([1, 2]);
+    expect(within(tile("bread")).getByTestId("license-expiry").textContent).toBe("2024-07-01");
+  });
+
   it("a company short of gold gets the no-gold box: the shortcut for the price, which then buys, or a dimmed stand-in without it", async () => {
     bakery().gold = 29;
     const shortcut = vi.fn((_gold: number, _key: string, then: () => void) => (

@@ -38,8 +38,9 @@ export function companyBuyLicense(companyKey: string, id: number): Promise<Resul
 /**
  * Buying or extending one catalogue licence for a company, closing back to `place`. A success
  * runs the held licence a month longer at once (or fetches the licences when the company did not
- * hold it). The company's gold is reloaded after every answer, a refusal included: what the
- * confirm box and the tiles show next is what the server holds.
+ * hold it). The company's gold is reloaded after every answer, a refusal included, so the
+ * boxes show what the server holds; an answer that may hide an applied purchase (no reply, an
+ * unreadable one, another status code) reloads the held licences too.
  */
 export function licensePurchasePlan(company: DataCompany, row: DataLicenseList, place: string): ActionPlan<Notice> {
   const key = company.uniqueKey;
@@ -47,7 +48,7 @@ export function licensePurchasePlan(company: DataCompany, row: DataLicenseList, 
     send: () => companyBuyLicense(key, row.id),
     place,
     update: () => find(controllerCompany).ExtendLicense(key, String(row.id), row.name),
-    reloads: () => [UpdateCompany],
+    reloads: (answer) => (answer.kind === "ok" || answer.kind === "failed" ? [UpdateCompany] : [UpdateCompany, () => GetCompanyLicense(key)]),
   };
 }
 
