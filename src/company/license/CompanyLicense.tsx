@@ -32,7 +32,7 @@ function expiryDay(expired: string, texts: Texts): string {
 }
 
 /** What a tile says of its licence: when it ends and what its button does. */
-export function tileTexts(held: DataLicenseCompany | undefined, texts: Texts): { expiry: string; caption: string } {
+function tileTexts(held: DataLicenseCompany | undefined, texts: Texts): { expiry: string; caption: string } {
   const month = languageText("month", "bulan", texts);
   if (held === undefined) {
     return { expiry: toCapitalized(languageText("noLicense", "tidak punya lisensi", texts)), caption: `( ${languageText("buy", "beli", texts)} +1 ${month} )` };
