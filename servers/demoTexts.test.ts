@@ -22,6 +22,11 @@ const names: Record<string, string[]> = {
   "the equipment slots": Object.keys((game("syncAccount").accountData as Json).facilityData as Json),
   "the products and their categories": [...records(data.dataProduct), ...records(game("getAvailableProduct").dataProduct)].flatMap((p) => [p.name as string, p.category as string]),
   "the membership classes": records(data.levelData).map((l) => l.name as string),
+  "the licences' products, their materials and the productivity a unit needs": [
+    ...Object.values(data.licenseList as Record<string, Json>).flatMap((rows) => records(rows).map((l) => l.name as string)),
+    ...records(data.productCombination).flatMap((r) => Object.keys(r.material as Json)),
+    "productivity",
+  ],
 };
 
 describe("the demo text map", () => {

@@ -104,6 +104,31 @@ describe("the companies on the local servers", () => {
     expect([farm.licenseData, Object.keys(farm.licenseList as object).sort()]).toEqual([{}, ["2", "4"]]);
   });
 
+  it("sells and extends licences for the company's gold, refusing an unknown licence or too little gold", async () => {
+    const { base, call } = await start();
+    const buy = (id: string, companyId = BAKERY) => call("companyBuyLicense", { serverToken: "t", tableCitizen: "c", companyId, id });
+    const held = async () => (await call("getCompanyLicense", { companyId: BAKERY })).licenseData as Record<string, { expired: string; production: boolean; licenseId: string }>;
+    const gold = async () => ((await call("getCompany")).companyData as Record<string, { gold: number }>)[BAKERY]!.gold;
+    const control = (body: object) => fetch(`${base}/__control/company/licenses`, { method: "POST", body: JSON.stringify(body) });
+
+    // bread runs on from its expiry, the expired cake from the server's day (2024-05-12)
+    expect([await buy("11"), await buy("9")]).toMatchObject([{ status: "success" }, { status: "success" }]);
+    expect([(await held()).bread!.expired, (await held()).cake!.expired, await gold()]).toEqual(["2024-07-01 00:00:00", "2024-06-12 00:00:00", 45]);
+    expect(await buy("4")).toMatchObject({ status: "failed", notification: "Lisensi tidak ditemukan" });
+    const funds = (gold: number) => fetch(`${base}/__control/company/funds`, { method: "POST", body: JSON.stringify({ companyId: BAKERY, gold }) });
+    await funds(44);
+    expect(await buy("9")).toMatchObject({ status: "failed", notification: "Emas perusahaan tidak mencukupi" });
+    expect([(await held()).cake!.expired, await gold()]).toEqual(["2024-06-12 00:00:00", 44]);
+
+    // a licence the company lost is bought anew: a new row, not producing, a month from now
+    const removed = await control({ companyId: BAKERY, remove: ["cake"] });
+    expect([removed.status, await removed.json()]).toEqual([200, { held: ["bread"] }]);
+    await funds(45);
+    expect(await buy("9")).toMatchObject({ status: "success", notification: "Lisensi berhasil dibeli" });
+    expect([Object.keys(await held()), (await held()).cake, await gold()]).toMatchObject([["bread", "cake"], { licenseId: "9", production: false, expired: "2024-06-12 00:00:00" }, 0]);
+    expect([(await control({ companyId: "nowhere", remove: [] })).status, (await control({ companyId: BAKERY, remove: "cake" })).status]).toEqual([400, 400]);
+  });
+
   it("serves the company logos the list names as pictures", async () => {
     const { base } = await start();
     const res = await fetch(`${base}/game/s1/logo3.svg`);

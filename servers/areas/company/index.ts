@@ -1,6 +1,6 @@
 import type { ServerArea } from "../../area.ts";
 import { financeControls, financeHandlers, seedFinance } from "./finance.ts";
-import { licenseHandlers, seedLicenses } from "./license.ts";
+import { licenseControls, licenseHandlers, seedLicenses } from "./license.ts";
 import { listHandlers } from "./list.ts";
 import { productionHandlers } from "./production.ts";
 import { renameHandlers } from "./rename.ts";
@@ -21,5 +21,5 @@ export const company: ServerArea = {
     seedLicenses(state, fixtures);
   },
   game: { ...listHandlers, ...licenseHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers, ...financeHandlers },
-  controls: { ...financeControls, ...warehouseControls },
+  controls: { ...financeControls, ...warehouseControls, ...licenseControls },
 };

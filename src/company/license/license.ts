@@ -1,11 +1,13 @@
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
-import { LicenseCompanyFromJson, LicenseListFromJson } from "../../model/index.ts";
+import { LicenseCompanyFromJson, LicenseListFromJson, type DataCompany, type DataLicenseList } from "../../model/index.ts";
 import { postAction } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
 import { onSuccess, type Notice, type Result } from "../../net/result.ts";
+import type { ActionPlan } from "../../ui/actionRunner.ts";
 import { UpdateServerTime, parseServerTime } from "../../ui/serverTime.ts";
+import { UpdateCompany } from "../companyLoad.ts";
 
 // A company's production licences: the loader of the licences it holds, the purchase of one more
 // month, and how near a licence is to its end.
@@ -31,6 +33,23 @@ export async function GetCompanyLicense(companyKey: string): Promise<Result<void
 /** Buys a licence for one month, or extends a held one by a month; "id" is the catalogue row's number. */
 export function companyBuyLicense(companyKey: string, id: number): Promise<Result<Notice>> {
   return postAction("companyBuyLicense", { ...tokens(), companyId: companyKey, id: String(id) });
+}
+
+/**
+ * Buying or extending one catalogue licence for a company, closing back to `place`. A success
+ * runs the held licence a month longer at once (or fetches the licences when the company did not
+ * hold it). The company's gold is reloaded after every answer, a refusal included, so the
+ * boxes show what the server holds; an answer that may hide an applied purchase (no reply, an
+ * unreadable one, another status code) reloads the held licences too.
+ */
+export function licensePurchasePlan(company: DataCompany, row: DataLicenseList, place: string): ActionPlan<Notice> {
+  const key = company.uniqueKey;
+  return {
+    send: () => companyBuyLicense(key, row.id),
+    place,
+    update: () => find(controllerCompany).ExtendLicense(key, String(row.id), row.name),
+    reloads: (answer) => (answer.kind === "ok" || answer.kind === "failed" ? [UpdateCompany] : [UpdateCompany, () => GetCompanyLicense(key)]),
+  };
 }
 
 export type LicenseState = "available" | "expiredSoon" | "expired";
