@@ -84,11 +84,11 @@ describe("the cards", () => {
     expect(screen.queryByText("Perusahaan tidak memiliki barang untuk diproduksi") !== null).toBe(notice);
   });
 
-  it("veils only the card whose licence has run out", () => {
-    setLicences((held) => {
-      // two days left: soon, not yet expired
-      held.get("bread")!.expired = "2024-05-14 09:15:42";
-    });
+  it.each([
+    ["two days left", "2024-05-14 09:15:42"],
+    ["an expiry that does not read", "2024-06-01"],
+  ])("veils only the card whose licence has run out, not one with %s", (_, expiry) => {
+    setLicences((held) => void (held.get("bread")!.expired = expiry));
     show();
     expect([within(card("bread")).queryByTestId("production-veil"), within(card("cake")).queryByTestId("production-veil")].map((veil) => veil !== null)).toEqual([false, true]);
   });
@@ -133,11 +133,12 @@ describe("a material chip", () => {
 describe("a tap on a card", () => {
   const sent = () => network.sent.filter((s) => s.name === "companySetProduction").map((s) => JSON.parse(s.body) as Record<string, string>);
 
-  it("switches the licence on the server once per tap, the expired one too, and turns the card on success", async () => {
+  it("sends one switch while one is on its way, the expired licence's too, and turns the card on success", async () => {
     setLicences();
     show();
     fireEvent.click(card("cake"));
     fireEvent.click(card("cake"));
+    fireEvent.click(card("bread"));
     await waitFor(() => expect(cards()).toEqual(["bread:true", "cake:true"]));
     expect(sent()).toEqual([{ serverToken: "token-1", tableCitizen: "citizen_budisantoso", companyId: BAKERY, id: "27" }]);
     // a success shows nothing more and reloads nothing

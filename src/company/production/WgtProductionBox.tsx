@@ -37,6 +37,8 @@ export function WgtProductionBox({ companyKey }: { companyKey: string }) {
   const texts = useTextsAtMount();
   const { companyData, companyMap } = useHolder(controllerCompany);
   const { productCombination, productByName } = useHolder(controllerProduct);
+  // one gate for the whole box: while a switch is on its way no card takes another
+  const run = useAction();
   const company = companyData.get(companyKey);
   if (company === undefined) return null;
   const licenses = company.licenseData;
@@ -54,7 +56,7 @@ export function WgtProductionBox({ companyKey }: { companyKey: string }) {
       <div ref={attach(objectKeyCompany.productionBox)} className={styles.grid} data-testid="production-grid">
         {cards.map((card) => (
           <div key={card.licenseId} className={styles.cell} style={{ aspectRatio: ratio }}>
-            <Card company={company} card={card} texts={texts} />
+            <Card company={company} card={card} texts={texts} run={run} />
             {card.materials.length > 0 && <Materials company={company} chips={card.materials} texts={texts} />}
           </div>
         ))}
@@ -63,8 +65,7 @@ export function WgtProductionBox({ companyKey }: { companyKey: string }) {
   );
 }
 
-function Card({ company, card, texts }: { company: DataCompany; card: ProductionCard; texts: Texts }) {
-  const run = useAction();
+function Card({ company, card, texts, run }: { company: DataCompany; card: ProductionCard; texts: Texts; run: ReturnType<typeof useAction> }) {
   const companyKey = company.uniqueKey;
   // Every tap asks the server, an expired licence's too: the server's answer decides.
   const tap = () =>
