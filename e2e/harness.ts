@@ -47,6 +47,7 @@ export interface AreaControls {
     funds: AreaControl<{ companyId: string; balance?: number; gold?: number }, { balance: number; gold: number }>;
     stock: AreaControl<{ companyId: string; itemId: string; amount: number }, { storage: number }>;
     licenses: AreaControl<{ companyId: string; remove: string[] }, { held: string[] }>;
+    penalty: AreaControl<{ companyId: string; type: string; penalty?: string }, { penalty: string; type: string }>;
   };
 }
 

@@ -2,7 +2,7 @@ import type { ServerArea } from "../../area.ts";
 import { financeControls, financeHandlers, seedFinance } from "./finance.ts";
 import { licenseControls, licenseHandlers, seedLicenses } from "./license.ts";
 import { listHandlers } from "./list.ts";
-import { productionHandlers } from "./production.ts";
+import { productionControls, productionHandlers } from "./production.ts";
 import { renameHandlers } from "./rename.ts";
 import { seedWarehouse, warehouseControls, warehouseHandlers } from "./warehouse.ts";
 import { seedCompanyWorld } from "./world.ts";
@@ -21,5 +21,5 @@ export const company: ServerArea = {
     seedLicenses(state, fixtures);
   },
   game: { ...listHandlers, ...licenseHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers, ...financeHandlers },
-  controls: { ...financeControls, ...warehouseControls, ...licenseControls },
+  controls: { ...financeControls, ...warehouseControls, ...licenseControls, ...productionControls },
 };
