@@ -46,6 +46,8 @@ export interface AreaControls {
   company: {
     funds: AreaControl<{ companyId: string; balance?: number; gold?: number }, { balance: number; gold: number }>;
     stock: AreaControl<{ companyId: string; itemId: string; amount: number }, { storage: number }>;
+    /** founds a company with no price or slot check (to fill the slots) */
+    found: AreaControl<{ type: string; name: string }, { uniqueKey: string }>;
   };
 }
 
