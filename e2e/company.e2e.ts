@@ -6,24 +6,34 @@ import { openSignedIn, requestCount, requestsNamed, tapMenuTile } from "./signed
 
 // The company area against the local servers (the demo world: see companyPages.ts).
 
-flow("the company list opens from the home menu with the slots in use, the companies, one tile to buy a slot and the popularity", async (ctx) => {
-  const { page } = ctx;
+flow("the company list opens from the home menu with the slots in use, the companies, the free slot's tile and the popularity; a filled slot leaves a tile to buy one", async (ctx) => {
+  const { page, servers } = ctx;
   await openList(ctx);
-  await expectText(page, `${list} [data-testid=slot-count]`, "3/3( MAX )");
-  await expectText(page, `${list} [data-testid=no-slot]`, "Slot perusahaan habis");
+  await expectText(page, `${list} [data-testid=slot-count]`, "3/4( MAX )");
+  assert((await page.locator(`${list} [data-testid=no-slot]`).count()) === 0, "a slot is free");
   const names = await page.locator(`${list} [data-testid=company-card] [data-testid=wage]`).allTextContents();
   assert(names.join(" ") === "12.50 10.00 11.75", `the wages in list order: ${names.join(" ")}`);
   await expectText(page, `${card(BAKERY)} [data-testid=operation] + div`, 'Toko Roti "Bu Sari"');
   await expectText(page, `${list} [data-testid=power]`, "245.5");
-  // The slot purchase and founding are not part of the app yet: their ways show inactive.
-  assert((await page.locator(`${list} [data-testid=add-tile]`).count()) === 1, "one tile, to buy a slot");
+  // One tile founds in the free slot; founding is part of the app, the slot purchase not yet.
+  assert((await page.locator(`${list} [data-testid=add-tile]`).count()) === 1, "one tile, for the free slot");
+  await expectText(page, `${list} [data-testid=add-tile]`, "Tambah Perusahaan");
+  assert((await page.locator(`${list} [data-testid=add-tile]`).getAttribute("aria-disabled")) === null, "the founding tile is active");
+  // The stock button opens the city's stock.
+  await page.locator(`${list} button`, { hasText: "Stok Produk" }).click();
+  await page.locator('[data-route="/CityStockpilePage"]:not([hidden])').waitFor();
+
+  // With the fourth slot filled elsewhere, the reopened list offers a slot to buy, shown inactive.
+  await servers.control("company", "found", { type: "bakery", name: "Roti Kedua" });
+  await page.goBack();
+  await page.goBack();
+  await tapMenuTile(ctx, "Perusahaan");
+  await expectText(page, `${list} [data-testid=slot-count]`, "4/4( MAX )");
+  await expectText(page, `${list} [data-testid=no-slot]`, "Slot perusahaan habis");
   await expectText(page, `${list} [data-testid=add-tile]`, "Tambah Slot");
   for (const place of [`${list} [data-testid=add-tile]`, `${list} [data-testid=create-company]`]) {
     assert((await page.locator(place).getAttribute("aria-disabled")) === "true", `${place} shows inactive`);
   }
-  // The stock button opens the city's stock.
-  await page.locator(`${list} button`, { hasText: "Stok Produk" }).click();
-  await page.locator('[data-route="/CityStockpilePage"]:not([hidden])').waitFor();
 });
 
 flow("the switcher changes the company on the page once its warehouse has loaded, keeping the tab; the farm shows its penalty", async (ctx) => {

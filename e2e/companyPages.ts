@@ -1,9 +1,10 @@
-import type { FlowContext } from "./harness.ts";
+import { expectText, type FlowContext } from "./harness.ts";
 import { openSignedIn, tapMenuTile } from "./signedIn.ts";
 
 // The company area's pages as the flows reach them. The demo player holds three companies in
-// their three slots (an active bakery, a farm being built under a running penalty, a sawmill
-// waiting for its fund whose production is not set) and one rename ticket in the bag.
+// four slots (an active bakery, a farm being built under a running penalty, a sawmill waiting
+// for its fund whose production is not set), one rename ticket and one free farm ticket in the
+// bag, and 12.75 gold; the property developer's first one is discounted (300 for 500).
 
 export const BAKERY = "BKR-7-x9f2";
 export const FARM = "FRM-3-a41c";
@@ -16,6 +17,10 @@ export const companyView = '[data-route="/CompanyView"]:not([hidden])';
 /** A company's card in the list. */
 export const companyCard = (key: string): string => `${companyList} [data-company="${key}"]`;
 export const dialog = "[role=dialog]";
+/** The founding page while it is the page on screen. */
+export const companyAdd = '[data-route="/CompanyAdd"]:not([hidden])';
+/** A company type's tile on the founding page's grid. */
+export const typeTile = (type: string): string => `${companyAdd} [data-testid=company-types] button[data-type="${type}"]`;
 
 /** Opens the app signed in, then the company list from the home menu; resolves once its three cards show. */
 export async function openCompanyList(ctx: FlowContext): Promise<void> {
@@ -44,3 +49,15 @@ export async function openCompanyTab(ctx: FlowContext, tab: string | number): Pr
 /** The test id of the tab body on screen ("company-tab-2"). */
 export const shownCompanyTab = (ctx: FlowContext): Promise<string | null> =>
   ctx.page.locator(`${companyView} section[data-testid^=company-tab-]`).getAttribute("data-testid");
+
+/** From the list on screen, opens founding in the free slot's tile; resolves once the grid shows. */
+export async function openFounding(ctx: FlowContext): Promise<void> {
+  await ctx.page.locator(`${companyList} [data-testid=add-tile]`).click();
+  await ctx.page.locator(`${companyAdd} [data-testid=company-types] button`).first().waitFor();
+}
+
+/** Types a name into the founding form and waits for the server's check to answer. */
+export async function typeCompanyName(ctx: FlowContext, name: string, answer: string | RegExp = "Nama perusahaan dapat digunakan"): Promise<void> {
+  await ctx.page.locator(`${companyAdd} input[aria-label="company name"]`).pressSequentially(name);
+  await expectText(ctx.page, `${companyAdd} [data-testid=name-status]`, answer);
+}

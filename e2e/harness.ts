@@ -48,6 +48,8 @@ export interface AreaControls {
     stock: AreaControl<{ companyId: string; itemId: string; amount: number }, { storage: number }>;
     licenses: AreaControl<{ companyId: string; remove: string[] }, { held: string[] }>;
     penalty: AreaControl<{ companyId: string; type: string; penalty?: string }, { penalty: string; type: string }>;
+    /** founds a company with no price or slot check (to fill the slots) */
+    found: AreaControl<{ type: string; name: string }, { uniqueKey: string }>;
   };
 }
 

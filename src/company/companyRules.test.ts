@@ -23,7 +23,7 @@ function holdCompanies(count: number): void {
 }
 
 describe("slots and the list's add tiles", () => {
-  // The demo account holds 2 slots and is a commoner, whose class adds 1.
+  // The account here holds 2 slots and is a commoner, whose class adds 1.
   it.each([
     { when: "no account and no member", account: false, membership: null, companies: 0, slots: 2, full: true, tiles: { kind: "none" }, over: false },
     { when: "no account yet, a commoner", account: false, membership: "commoner", companies: 1, slots: 3, full: true, tiles: { kind: "addCompany", count: 2 }, over: false },
@@ -35,7 +35,7 @@ describe("slots and the list's add tiles", () => {
     { when: "no company", account: true, membership: "commoner", companies: 0, slots: 3, full: false, tiles: { kind: "none" }, over: false },
   ])("$when", ({ account, membership, companies, slots, full, tiles, over }) => {
     const state = citizen();
-    if (!account) state.accountData = null;
+    state.accountData = account ? { ...state.accountData!, companySlot: 2 } : null;
     if (membership === null) state.memberData = null;
     else state.memberData = { ...state.memberData!, membership };
     holdCompanies(companies);

@@ -1,4 +1,5 @@
 import type { ViewWiring } from "../ui/wiring.tsx";
+import { companyAddPage } from "./founding/foundingRoutes.tsx";
 import { companyChooser, companyListPage } from "./list/companyListRoutes.tsx";
 
 // What the company hands to the wiring; only src/app imports this module.
@@ -6,4 +7,5 @@ import { companyChooser, companyListPage } from "./list/companyListRoutes.tsx";
 export const companyWiring = {
   companyListPage,
   companyChooser,
+  companyAddPage,
 } satisfies Partial<ViewWiring>;

@@ -41,6 +41,8 @@ export interface ViewWiring {
   currencyBox(balance: number, gold: number, layout: "row" | "column"): ReactNode;
   /** the top-up page, which the balance box's "+" and the membership card open */
   topUpPage(): RouteSpec | null;
+  /** the line that says the citizen's gold is short, with the way to buying some (founding's price box) */
+  noGold(): ReactNode;
 
   // The citizen.
   /** the missions page on its first tab */
@@ -113,6 +115,7 @@ export const noWiring: ViewWiring = {
   topCurrency: () => null,
   currencyBox: () => null,
   topUpPage: () => null,
+  noGold: () => null,
   dailyMissionPage: () => null,
   cityStockpilePage: () => null,
   citizenPower: () => null,

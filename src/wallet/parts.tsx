@@ -1,6 +1,6 @@
 import { Suspense } from "react";
 import type { ViewWiring } from "../ui/wiring.tsx";
-import { BuildCurrencyBox, WgtTopCurrency } from "./currency/currency.tsx";
+import { BuildCurrencyBox, WgtNoGold, WgtTopCurrency } from "./currency/currency.tsx";
 import { LazyWgtPaymentBox } from "./topup/topupRoutes.tsx";
 
 // What the wallet hands to the wiring and to the home slots; only src/app imports this module.
@@ -8,6 +8,7 @@ import { LazyWgtPaymentBox } from "./topup/topupRoutes.tsx";
 export const walletWiring = {
   topCurrency: (kind) => <WgtTopCurrency kind={kind} />,
   currencyBox: (balance, gold, layout) => <BuildCurrencyBox balance={balance} gold={gold} layout={layout} />,
+  noGold: () => <WgtNoGold />,
 } satisfies Partial<ViewWiring>;
 
 /** The wallet's members of the home slots (src/shell/slots.tsx, which the app checks them against). */

@@ -1,5 +1,6 @@
 import type { ServerArea } from "../../area.ts";
 import { financeControls, financeHandlers, seedFinance } from "./finance.ts";
+import { foundingControls, foundingHandlers } from "./founding.ts";
 import { licenseControls, licenseHandlers, seedLicenses } from "./license.ts";
 import { listHandlers } from "./list.ts";
 import { productionControls, productionHandlers } from "./production.ts";
@@ -20,6 +21,6 @@ export const company: ServerArea = {
     seedFinance(state);
     seedLicenses(state, fixtures);
   },
-  game: { ...listHandlers, ...licenseHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers, ...financeHandlers },
-  controls: { ...financeControls, ...warehouseControls, ...licenseControls, ...productionControls },
+  game: { ...listHandlers, ...licenseHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers, ...financeHandlers, ...foundingHandlers },
+  controls: { ...financeControls, ...warehouseControls, ...licenseControls, ...productionControls, ...foundingControls },
 };

@@ -37,6 +37,8 @@ export interface CompanyWorld {
   /** the player's companies, in the server's order */
   companies(): readonly Keyed<Company>[];
   company(key: string): Company | undefined;
+  /** adds a company the player founded, after the others */
+  add(company: Company): void;
   /** changes one company's record; answers whether the player holds that company */
   update(key: string, change: (company: Company) => void): boolean;
   /** whether a name is taken: by another company of the player's or by another player's */
@@ -86,6 +88,7 @@ export function companyWorld(state: ServersState): CompanyWorld | undefined {
   return {
     companies: () => held.companies,
     company,
+    add: (founded) => void held.companies.push([founded.uniqueKey, founded]),
     update(key, change) {
       const found = company(key);
       if (found !== undefined) change(found);

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
 import type { DataCompany } from "../../model/index.ts";
@@ -47,6 +48,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 4, 12, 9, 15, 42));
   putCompanyWorld();
+  // Two slots of the account's and a commoner's one: the fixture's three companies fill them.
+  const citizen = find(controllerCitizen);
+  citizen.UpdateAccountData({ ...citizen.state.value.accountData!, companySlot: 2 });
   network = fakeNetwork({ getCompany: { body: fixtures.reply("game", "getCompany")! } });
 });
 afterEach(() => {
