@@ -4,6 +4,7 @@ import { licenseHandlers, seedLicenses } from "./license.ts";
 import { listHandlers } from "./list.ts";
 import { productionHandlers } from "./production.ts";
 import { renameHandlers } from "./rename.ts";
+import { seedSelling, sellingControls, sellingHandlers } from "./selling.ts";
 import { seedWarehouse, warehouseControls, warehouseHandlers } from "./warehouse.ts";
 import { seedCompanyWorld } from "./world.ts";
 
@@ -19,7 +20,8 @@ export const company: ServerArea = {
     seedWarehouse(state, fixtures);
     seedFinance(state);
     seedLicenses(state, fixtures);
+    seedSelling(state, fixtures);
   },
-  game: { ...listHandlers, ...licenseHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers, ...financeHandlers },
-  controls: { ...financeControls, ...warehouseControls },
+  game: { ...listHandlers, ...licenseHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers, ...financeHandlers, ...sellingHandlers },
+  controls: { ...financeControls, ...warehouseControls, ...sellingControls },
 };
