@@ -92,3 +92,16 @@ flow("a sale whose reply is lost closes the form, says so, and shows the stock t
   const posted = (await requestsNamed(ctx, "companySellProduct")).length;
   await expectText(page, `${bread} [data-testid=warehouse-amount]`, String(35 - Math.min(posted, 3) * 10));
 });
+
+flow("in a warehouse filled past nine tenths a material's row opens its sell form, as a product's row does", async (ctx) => {
+  const { page } = ctx;
+  // 2,700 cakes of 0.75 with the bread and wheat fill the 2,000 of the bakery's level
+  await ctx.servers.control("company", "stock", { companyId: BAKERY, itemId: "8", amount: 2700 });
+  await openWarehouse(ctx);
+  await page.locator(`${tab} [data-testid=warehouse-row][data-kind=material][data-item="12"]`).click();
+  await expectText(page, `${sheet} [data-testid=current-stock]`, /240/);
+  await page.locator(`${sheet} button[aria-label=close]`).click();
+  await page.locator(sheet).waitFor({ state: "detached" });
+  await page.locator(bread).click();
+  await expectText(page, `${sheet} [data-testid=current-stock]`, /35/);
+});

@@ -1,24 +1,19 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { pageSounds } from "./sounds.ts";
+
+// A refusal left unhandled would fail the run as an unhandled rejection.
 
 describe("the page's short sounds", () => {
   it("plays each asset on an element of its own and drops a play the page refuses", async () => {
     const made: string[] = [];
-    const refused = vi.fn();
     const sounds = pageSounds((src) => {
       made.push(src);
-      const play = () => {
-        const refusal = Promise.reject(new DOMException("autoplay", "NotAllowedError"));
-        refusal.catch(refused);
-        return refusal;
-      };
-      return { play } as unknown as HTMLAudioElement;
+      return { play: () => Promise.reject(new DOMException("autoplay", "NotAllowedError")) } as unknown as HTMLAudioElement;
     });
     sounds.playSound("/assets/audio/money-earning.mp3");
     sounds.playSound("/assets/audio/money-earning.mp3");
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(made).toEqual(["/assets/audio/money-earning.mp3", "/assets/audio/money-earning.mp3"]);
-    expect(refused).toHaveBeenCalledTimes(2);
   });
 
   it("plays nothing, and throws nothing, where no audio element can be made", () => {
