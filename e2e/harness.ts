@@ -50,6 +50,7 @@ export interface AreaControls {
     penalty: AreaControl<{ companyId: string; type: string; penalty?: string }, { penalty: string; type: string }>;
     /** founds a company with no price or slot check (to fill the slots) */
     found: AreaControl<{ type: string; name: string }, { uniqueKey: string }>;
+    sale: AreaControl<{ companyId: string; itemId?: string; amount?: number }, { id: string }>;
   };
 }
 

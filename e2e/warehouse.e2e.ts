@@ -35,8 +35,8 @@ flow("the warehouse shows its goods in three kinds with a short material marked,
   await expectText(page, row("production", "3"), /35/);
   await expectText(page, row("othermaterial", "8"), /1,610/);
   assert((await page.locator(`${row("production", "3")} [data-testid=stock-less]`).count()) === 0, "only a material is marked");
-  // The market and the selling form are not part of the app yet: their entries show inactive.
-  for (const button of [`${row("material", "12")} [data-testid=warehouse-buy]`, `${row("othermaterial", "8")} [data-testid=warehouse-sell]`, `${tab} [data-testid=warehouse-market]`]) {
+  // The market is not part of the app yet: its entries show inactive.
+  for (const button of [`${row("material", "12")} [data-testid=warehouse-buy]`, `${tab} [data-testid=warehouse-market]`]) {
     assert((await page.locator(button).getAttribute("aria-disabled")) === "true", `${button} shows inactive`);
   }
 

@@ -15,6 +15,7 @@ import { browserLinks, browserWebView, deviceLinks, deviceWebView } from "./link
 import { browserClipboard, deviceClipboard } from "./clipboard.ts";
 import { MemoryDirectory, deviceTemporaryFiles } from "./temporaryFiles.ts";
 import { browserReview, deviceReview, playListingUrl } from "./review.ts";
+import { pageSounds } from "./sounds.ts";
 import { appStoreUrls, demoAccountSetting, googleClientId, googleIosClientId, storeId } from "../config.ts";
 import type { Gallery, GoogleSignIn, OperatingSystem, Platform, ViewCapture } from "./ports.ts";
 
@@ -71,6 +72,8 @@ function devicePlatform(os: OperatingSystem): Platform {
     temporaryFiles: deviceTemporaryFiles,
     googleSignIn: lazySignIn((m) => m.deviceGoogleSignIn(googleClientId, googleIosClientId)),
     review: deviceReview(deviceLinks, os === "ios" ? appStoreUrls : [playListingUrl(storeId)]),
+    // the web view plays the page's audio itself
+    sounds: pageSounds(),
   };
 }
 
@@ -92,6 +95,7 @@ function browserPlatform(): Platform {
     temporaryFiles: new MemoryDirectory(),
     googleSignIn: lazySignIn((m) => m.browserGoogleSignIn(demoAccountSetting)),
     review: browserReview(links, storeId),
+    sounds: pageSounds(),
   };
 }
 

@@ -130,6 +130,15 @@ export interface StoreReview {
   openStoreReview(): Promise<void>;
 }
 
+/** Short sounds of the app's own audio assets (the money of a sale). */
+export interface ShortSounds {
+  /**
+   * Plays the asset ("/assets/audio/money-earning.mp3") once, from its start, without waiting
+   * for it; a sound the platform will not play (autoplay refused, no audio) is dropped silently.
+   */
+  playSound(asset: string): void;
+}
+
 export interface Platform {
   os: OperatingSystem;
   store: KeyValueStore;
@@ -146,4 +155,5 @@ export interface Platform {
   temporaryFiles: TemporaryFiles;
   googleSignIn: GoogleSignIn;
   review: StoreReview;
+  sounds: ShortSounds;
 }

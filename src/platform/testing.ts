@@ -23,6 +23,8 @@ export interface FakeOutside {
   removedTemporary: string[];
   /** how many times the store review was asked for */
   storeReviews: number;
+  /** the sounds played, by asset, in order */
+  sounds: string[];
 }
 
 /** The account the fake Google sign-in answers unless told otherwise. */
@@ -69,6 +71,7 @@ export function fakePlatform(
     copied: [],
     removedTemporary: [],
     storeReviews: 0,
+    sounds: [],
   };
   const temporary = new MemoryDirectory(options.temporaryFiles === undefined ? [] : options.temporaryFiles);
   const removeTemporary = temporary.remove.bind(temporary);
@@ -146,6 +149,11 @@ export function fakePlatform(
     review: {
       async openStoreReview() {
         outside.storeReviews += 1;
+      },
+    },
+    sounds: {
+      playSound(asset) {
+        outside.sounds.push(asset);
       },
     },
   };

@@ -1,5 +1,6 @@
 import { ControlError, type Control, type Handler, type ServersState } from "../../app.ts";
 import { amountOf, failed, formatTime, lives, mapText, recordsInOrder, serverNow, succeeded, type CitizenLife } from "../../citizenLife.ts";
+import { companySales } from "./selling.ts";
 import { companyWorld, field, type CompanyWorld } from "./world.ts";
 
 // A company's money and gold and its finance reports. Deposits and withdrawals move money between
@@ -73,6 +74,8 @@ function contextOf(state: ServersState, fields: Record<string, unknown> | null):
 }
 
 const getCompanyFinance: Handler = (ctx) => {
+  // the recent sales are selling's
+  if (field(ctx.fields, "category") === "companySell") return companySales(ctx.state, field(ctx.fields, "companyId"));
   const c = contextOf(ctx.state, ctx.fields);
   if (c === undefined) return undefined;
   const entries = c.ledger.entries.get(c.key) ?? [];

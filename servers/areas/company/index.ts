@@ -5,6 +5,7 @@ import { licenseControls, licenseHandlers, seedLicenses } from "./license.ts";
 import { listHandlers } from "./list.ts";
 import { productionControls, productionHandlers } from "./production.ts";
 import { renameHandlers } from "./rename.ts";
+import { seedSelling, sellingControls, sellingHandlers } from "./selling.ts";
 import { seedWarehouse, warehouseControls, warehouseHandlers } from "./warehouse.ts";
 import { seedCompanyWorld } from "./world.ts";
 
@@ -20,7 +21,24 @@ export const company: ServerArea = {
     seedWarehouse(state, fixtures);
     seedFinance(state);
     seedLicenses(state, fixtures);
+    seedSelling(state, fixtures);
   },
-  game: { ...listHandlers, ...licenseHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers, ...financeHandlers, ...foundingHandlers },
-  controls: { ...financeControls, ...warehouseControls, ...licenseControls, ...productionControls, ...foundingControls },
+  game: {
+    ...listHandlers,
+    ...licenseHandlers,
+    ...renameHandlers,
+    ...productionHandlers,
+    ...warehouseHandlers,
+    ...financeHandlers,
+    ...foundingHandlers,
+    ...sellingHandlers,
+  },
+  controls: {
+    ...financeControls,
+    ...warehouseControls,
+    ...licenseControls,
+    ...productionControls,
+    ...foundingControls,
+    ...sellingControls,
+  },
 };

@@ -21,6 +21,7 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { VirtualList } from "../../ui/VirtualList.tsx";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { CompanyPageBuild } from "../page/tabBuild.ts";
+import { openSellForm, standPage } from "../selling/sellingRoutes.tsx";
 import { storageCapacity, storageFigures, type StorageFigures } from "./storage.ts";
 import { StorageBar } from "./storageBar.tsx";
 import { productLabel, productPicture } from "./warehouseItems.ts";
@@ -125,8 +126,7 @@ export function WarehouseTab({ detailPage }: { detailPage: DetailPage }) {
   return (
     <div className={styles.tab} data-testid="warehouse-tab">
       <div className={styles.buttons}>
-        {/* the selling stand comes with selling */}
-        <button type="button" ref={attach(objectKeyCompany.sellingStand)} {...propsWhenActive(false, styles.button)} data-testid="warehouse-stand">
+        <button type="button" ref={attach(objectKeyCompany.sellingStand)} className={styles.button} onClick={() => void appNavigator.push(standPage())} data-testid="warehouse-stand">
           {languageText("viewStand", "Stan Penjualan", texts)}
         </button>
         <button type="button" {...propsWhenActive(market !== null, styles.button)} onClick={market === null ? undefined : openMarket} data-testid="warehouse-market">
@@ -215,10 +215,12 @@ function Goods({ company, figures, texts, buyActive }: { company: DataCompany; f
     holder.SetCurrentProduct({ itemId: product.itemId, name: product.name });
     void appNavigator.push(market);
   }, []);
-  // A material row's tap buys more of it, unless the warehouse is so full that it should be sold.
+  // A material row's tap buys more of it, unless the warehouse is so full that it should be sold;
+  // any other row's tap sells.
   const tapRow = useCallback(
     (kind: WarehouseKind, itemId: string) => {
       if (kind === "material" && !latest.current.figures.emergencySell) buy(itemId);
+      else openSellForm(itemId);
     },
     [buy],
   );
@@ -282,9 +284,16 @@ function GoodsRow({
           {languageTextOr("buy", "Beli", toTitleCase, texts)}
         </button>
       )}
-      {/* the selling form comes with selling */}
       {sells && (
-        <button type="button" {...propsWhenActive(false, styles.sell)} onClick={(event) => event.stopPropagation()} data-testid="warehouse-sell">
+        <button
+          type="button"
+          className={styles.sell}
+          onClick={(event) => {
+            event.stopPropagation();
+            openSellForm(line.itemId);
+          }}
+          data-testid="warehouse-sell"
+        >
           {languageTextOr("sell", "Jual", toTitleCase, texts)}
         </button>
       )}
