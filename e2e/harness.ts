@@ -46,6 +46,7 @@ export interface AreaControls {
   company: {
     funds: AreaControl<{ companyId: string; balance?: number; gold?: number }, { balance: number; gold: number }>;
     stock: AreaControl<{ companyId: string; itemId: string; amount: number }, { storage: number }>;
+    progress: AreaControl<{ companyId: string; progress: number }, { progress: number; status: string }>;
   };
 }
 

@@ -1,6 +1,7 @@
 import type { ServerArea } from "../../area.ts";
 import { financeControls, financeHandlers, seedFinance } from "./finance.ts";
 import { licenseHandlers, seedLicenses } from "./license.ts";
+import { lifecycleControls, lifecycleHandlers, seedLifecycle } from "./lifecycle.ts";
 import { listHandlers } from "./list.ts";
 import { productionHandlers } from "./production.ts";
 import { renameHandlers } from "./rename.ts";
@@ -19,7 +20,8 @@ export const company: ServerArea = {
     seedWarehouse(state, fixtures);
     seedFinance(state);
     seedLicenses(state, fixtures);
+    seedLifecycle(state, fixtures);
   },
-  game: { ...listHandlers, ...licenseHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers, ...financeHandlers },
-  controls: { ...financeControls, ...warehouseControls },
+  game: { ...listHandlers, ...licenseHandlers, ...renameHandlers, ...productionHandlers, ...warehouseHandlers, ...financeHandlers, ...lifecycleHandlers },
+  controls: { ...financeControls, ...warehouseControls, ...lifecycleControls },
 };

@@ -24,7 +24,8 @@ function weightOf(catalogue: Catalogue | undefined, itemId: string): number {
   return typeof weight === "number" ? weight : 0;
 }
 
-function settleStorage(state: ServersState, companyId: string): number {
+/** Counts a company's storage again from its stock (the build takes materials from it too). */
+export function settleStorage(state: ServersState, companyId: string): number {
   const world = companyWorld(state)!;
   const catalogue = catalogues.get(state);
   const storage = world.stock(companyId).reduce((sum, [itemId, row]) => sum + Number(row.amount) * weightOf(catalogue, itemId), 0);
