@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerWorkplace } from "../../controller/controllerWorkplace.ts";
-import { find, put } from "../../controller/holder.ts";
+import { find } from "../../controller/holder.ts";
 import type { DataWarehouse } from "../../model/index.ts";
 import { setTransport } from "../../net/callApi.ts";
 import { installPlatform } from "../../platform/index.ts";
@@ -25,7 +25,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "debug").mockImplementation(() => {});
   putCompanyWorld();
-  put(controllerWorkplace).SetAverageWage(11.85);
   const fake = fakePlatform();
   store = fake.store;
   installPlatform(fake.platform);

@@ -8,8 +8,9 @@ import { appNavigator, type RouteSpec } from "../../ui/navigator.tsx";
 /** The market remembers the need for its buy suggestion (an empty map stands for the type's building requirements) and buys as the company. */
 function buyAsCompany(companyKey: string, requirements: ReadonlyMap<string, JsonValue>): controllerMarket {
   const holder = find(controllerMarket);
-  // read by the suggestion when the market draws, so it is written without telling the watchers
-  holder.state.value.requirements = new Map(requirements);
+  // read by the suggestion when the market draws, so it is written without telling the watchers;
+  // a copy of the caller's map, without the build work, which the market has nothing to buy for
+  holder.state.value.requirements = new Map([...requirements].filter(([name]) => name !== "productivity"));
   holder.UpdateBuyAs("company");
   holder.UpdateCompanyId(companyKey);
   return holder;

@@ -51,14 +51,15 @@ describe("the market shortcut", () => {
     const market = find(controllerMarket);
     market.UpdateMarketGroup(new Map([["material", group()]]));
     const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
-    const need = new Map<string, JsonValue>([["wood", 10]]);
+    const need = new Map<string, JsonValue>([["wood", 10], ["productivity", 600]]);
 
     GoToMarket(bakery(), wood(), need, null);
     const held = market.state.value;
     expect([held.buyAs, held.companyId, held.currentGroup, [...held.listProduct.keys()], held.currentProduct, held.suggestion, [...held.requirements]]).toEqual([
       "company", BAKERY, "material", ["7"], "wood", true, [["wood", 10]],
     ]);
-    expect(held.requirements).not.toBe(need);
+    // the caller's map stays as it was handed
+    expect(need.size).toBe(2);
     expect(push).not.toHaveBeenCalled();
 
     GoToMarket(bakery(), wood(), need, page("/Market", null));
