@@ -37,7 +37,7 @@ flow("the company list opens from the home menu with the slots in use, the compa
 });
 
 flow("the switcher changes the company on the page once its warehouse has loaded, keeping the tab; the farm shows its penalty", async (ctx) => {
-  const { page, servers } = ctx;
+  const { page } = ctx;
   await openList(ctx);
   await openCompany(ctx, BAKERY);
   assert((await shownTab(ctx)) === "company-tab-0", "the bakery opens on its home tab");
@@ -49,15 +49,17 @@ flow("the switcher changes the company on the page once its warehouse has loaded
   await page.locator(`${dialog} [data-company="${FARM}"] button`).dblclick();
   await page.locator(`${view} [data-testid=penalty-screen]`).waitFor();
   await expectText(page, `${view} [data-testid=penalty-time]`, /^\( Tersedia Dalam 1 Jam, 4[34] Menit \)$/);
+  // the bakery's home tab loaded its own warehouse as it opened
+  const loadsOf = async (key: string) => (await requestsNamed(ctx, "getCompanyWarehouse")).filter((r) => JSON.parse(r.body).companyId === key).length;
   const loads = await requestsNamed(ctx, "getCompanyWarehouse");
-  assert(loads.length === 1 && JSON.parse(loads[0]!.body).companyId === FARM, `one warehouse load, of the farm: ${loads.map((r) => r.body).join(" ")}`);
+  assert((await loadsOf(FARM)) === 1, `one warehouse load of the farm: ${loads.map((r) => r.body).join(" ")}`);
   assert((await page.locator(dialog).count()) === 0, "the chooser closed");
 
   // The sawmill shows the finance tab the history still holds.
   await page.locator(`${view} header button`, { hasText: "Ganti" }).click();
   await page.locator(`${dialog} [data-company="${SAWMILL}"] button`).click();
   await expectText(page, `${view} [data-testid=company-tab-2] [data-testid=company-currency-money]`, "25,000");
-  assert((await servers.log()).filter((r) => r.name === "getCompanyWarehouse").length === 2, "one more warehouse load");
+  assert((await loadsOf(SAWMILL)) === 1 && (await loadsOf(FARM)) === 1, "one more warehouse load, of the sawmill");
 });
 
 flow("the tabs keep the previous and the current one: back steps to the previous tab, then leaves, and the next visit starts on home", async (ctx) => {

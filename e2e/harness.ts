@@ -51,6 +51,7 @@ export interface AreaControls {
     /** founds a company with no price or slot check (to fill the slots) */
     found: AreaControl<{ type: string; name: string }, { uniqueKey: string }>;
     sale: AreaControl<{ companyId: string; itemId?: string; amount?: number }, { id: string }>;
+    progress: AreaControl<{ companyId: string; progress: number }, { progress: number; status: string }>;
   };
 }
 

@@ -7,6 +7,7 @@ import { controllerMain } from "../controller/controllerMain.ts";
 import { controllerMarket } from "../controller/controllerMarket.ts";
 import { controllerProduct } from "../controller/controllerProduct.ts";
 import { controllerWarehouse } from "../controller/controllerWarehouse.ts";
+import { controllerWorkplace } from "../controller/controllerWorkplace.ts";
 import { put, resetRegistry } from "../controller/holder.ts";
 import {
   CompanyFromJson,
@@ -15,6 +16,7 @@ import {
   InventoryFromJson,
   LoginFromJson,
   ProductFromJson,
+  jsonNumber,
   memberLevelFromJson,
   readJson,
   type JsonMap,
@@ -42,6 +44,7 @@ export function putCompanyWorld({ language = new Map<string, unknown>() }: { lan
   put(controllerExchanger);
   put(controllerMarket);
   put(controllerWarehouse);
+  put(controllerWorkplace).SetAverageWage(jsonNumber(tree("game", "getData").get("averageWage")) ?? 0);
   const gameData = fixtures.reply("game", "getData")!;
   const citizen = put(controllerCitizen);
   citizen.SetLanguage(language as JsonMap);

@@ -1,5 +1,6 @@
 import { ControlError, type Control, type Handler, type ServersState } from "../../app.ts";
 import { amountOf, failed, formatTime, lives, mapText, recordsInOrder, serverNow, succeeded, type CitizenLife } from "../../citizenLife.ts";
+import { fundArrived } from "./lifecycle.ts";
 import { companySales } from "./selling.ts";
 import { companyWorld, field, type CompanyWorld } from "./world.ts";
 
@@ -93,6 +94,7 @@ const companyDepositFund: Handler = (ctx) => {
   c.life.balance = cents(amountOf(c.life, "balance") - amount);
   c.world.update(c.key, (company) => {
     company.balance = cents(Number(company.balance ?? 0) + amount);
+    fundArrived(company);
   });
   record(c.ledger, c.life, c.key, { currency: "money", category: "deposit", type: "append", amount, note: "Deposit dana operasional" });
   return succeeded("Dana berhasil ditambahkan ke perusahaan", `,"userAmount":"${amount}","companyAmount":"${amount}"`);

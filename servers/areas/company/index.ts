@@ -2,6 +2,7 @@ import type { ServerArea } from "../../area.ts";
 import { financeControls, financeHandlers, seedFinance } from "./finance.ts";
 import { foundingControls, foundingHandlers } from "./founding.ts";
 import { licenseControls, licenseHandlers, seedLicenses } from "./license.ts";
+import { lifecycleControls, lifecycleHandlers, seedLifecycle } from "./lifecycle.ts";
 import { listHandlers } from "./list.ts";
 import { productionControls, productionHandlers } from "./production.ts";
 import { renameHandlers } from "./rename.ts";
@@ -22,6 +23,7 @@ export const company: ServerArea = {
     seedFinance(state);
     seedLicenses(state, fixtures);
     seedSelling(state, fixtures);
+    seedLifecycle(state, fixtures);
   },
   game: {
     ...listHandlers,
@@ -32,6 +34,7 @@ export const company: ServerArea = {
     ...financeHandlers,
     ...foundingHandlers,
     ...sellingHandlers,
+    ...lifecycleHandlers,
   },
   controls: {
     ...financeControls,
@@ -40,5 +43,6 @@ export const company: ServerArea = {
     ...productionControls,
     ...foundingControls,
     ...sellingControls,
+    ...lifecycleControls,
   },
 };

@@ -24,7 +24,7 @@ function weightOf(catalogue: Catalogue | undefined, itemId: string): number {
   return typeof weight === "number" ? weight : 0;
 }
 
-/** Counts a company's storage again from its stock; answers it. */
+/** Counts a company's storage again from its stock (the build takes materials from it too). */
 export function settleStorage(state: ServersState, companyId: string): number {
   const world = companyWorld(state)!;
   const catalogue = catalogues.get(state);

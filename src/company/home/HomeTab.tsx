@@ -1,33 +1,70 @@
+import { useContext, useEffect, useState } from "react";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
-import { useHolder } from "../../controller/holder.ts";
+import { find, useHolder } from "../../controller/holder.ts";
+import { TextController } from "../../controller/keys.ts";
 import { languageText } from "../../controller/language.ts";
+import type { DataCompany } from "../../model/index.ts";
+import { reportSilently } from "../../net/logError.ts";
+import { reportFault } from "../../net/result.ts";
+import { useAction } from "../../ui/actionRunner.ts";
+import { usePolling } from "../../ui/polling.ts";
 import { BuildNotFoundPage } from "../../ui/smallViews.tsx";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { viewedCompany } from "../finance/currencyBox.tsx";
-import { useCompanyAsGoldBuyer } from "../page/tabBuild.ts";
+import { GetCompanyLicense } from "../license/license.ts";
+import { CompanyPageBuild, useCompanyAsGoldBuyer } from "../page/tabBuild.ts";
 import { CompanyActiveWidget } from "./CompanyActiveWidget.tsx";
 import { CompanyDevelopmentWidget } from "./CompanyDevelopmentWidget.tsx";
 import { CompanyOnBuildWidget } from "./CompanyOnBuildWidget.tsx";
 import { CompanyWaitingWidget } from "./CompanyWaitingWidget.tsx";
+import { wagePlan } from "./homeActions.ts";
+import { wageText } from "./homeRules.ts";
+import { loadWarehouse } from "./loadWarehouse.ts";
+import { useWageChange } from "./wageChange.ts";
 
 // The home tab carries a company through its life: it shows the stage of the status the holder
 // holds, and only the server moves a company on.
+
+/** How often the tab reloads the viewed company's licences while it shows. */
+const REFRESH_MS = 5000;
+
+const viewedKey = (): string => find(controllerCompany).state.value.companyId;
 
 /** The home tab's body: the viewed company's stage; the company buys gold from here. */
 export function HomeTab() {
   const texts = useTextsAtMount();
   const company = viewedCompany(useHolder(controllerCompany));
+  const build = useContext(CompanyPageBuild);
   useCompanyAsGoldBuyer(company?.uniqueKey);
+  // Each build of the page loads the warehouse again; a company chosen in the switcher comes with its own.
+  useEffect(() => {
+    const key = viewedKey();
+    if (key !== "") void loadWarehouse(key).then(reportFault, reportSilently);
+  }, [build]);
+  usePolling(REFRESH_MS, () => GetCompanyLicense(viewedKey()).then(reportFault), { while: () => viewedKey() !== "" });
   if (company === undefined) return <BuildNotFoundPage text={languageText("noData", "tidak ada data", texts)} />;
+  // Another company chosen in the switcher starts afresh: its own wage in the field, no step of the last one waiting.
+  return <CompanyStage key={company.uniqueKey} company={company} />;
+}
+
+function CompanyStage({ company }: { company: DataCompany }) {
+  const run = useAction();
+  const [field] = useState(() => {
+    const controller = new TextController();
+    controller.text = wageText(company.wage);
+    return controller;
+  });
+  const key = company.uniqueKey;
+  const onWage = useWageChange((wage) => run(wagePlan(key, wage, field)));
   switch (company.status) {
     case "waiting":
       return <CompanyWaitingWidget company={company} />;
     case "development":
       return <CompanyDevelopmentWidget company={company} />;
     case "onBuild":
-      return <CompanyOnBuildWidget company={company} />;
+      return <CompanyOnBuildWidget company={company} onWage={onWage} field={field} />;
     case "active":
-      return <CompanyActiveWidget company={company} />;
+      return <CompanyActiveWidget company={company} onWage={onWage} field={field} />;
     default:
       return null;
   }
