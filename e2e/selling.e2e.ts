@@ -105,3 +105,38 @@ flow("in a warehouse filled past nine tenths a material's row opens its sell for
   await page.locator(bread).click();
   await expectText(page, `${sheet} [data-testid=current-stock]`, /35/);
 });
+
+flow("a sale that arrives while the home tab shows comes in at the top of the recent sales with the money sound, once", async (ctx) => {
+  const { page } = ctx;
+  // The app's short sounds are page audio: what it plays is counted here instead of heard.
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { played: string[] }).played = played;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(new URL(this.src).pathname);
+      return Promise.resolve();
+    };
+  });
+  const played = () => page.evaluate(() => (window as unknown as { played: string[] }).played);
+  await openCompanyList(ctx);
+  await openCompany(ctx, BAKERY);
+  const sales = `${companyView} [data-testid=recent-sales] [data-testid=sale]`;
+  await page.locator(sales).first().waitFor();
+  const before = await page.locator(sales).first().getAttribute("data-sale");
+  assert((await page.locator(sales).count()) <= 3, "the home tab shows at most three sales");
+  assert((await played()).length === 0, "the first load of the sales plays nothing");
+
+  const { id } = await ctx.servers.control("company", "sale", { companyId: BAKERY, itemId: "3", amount: 4 });
+  await page.locator(`${sales}[data-sale="${id}"]`).waitFor({ timeout: 12000 });
+  assert((await page.locator(sales).first().getAttribute("data-sale")) === id, `the new sale ${id} leads, before it was ${before}`);
+  await expectText(page, `${sales}[data-sale="${id}"]`, /4/);
+  const sounds = await played();
+  assert(JSON.stringify(sounds) === '["/assets/audio/money-earning.mp3"]', `the money sound played once: ${JSON.stringify(sounds)}`);
+
+  await page.locator(`${companyView} [data-testid=sales-report]`).click();
+  await page.locator('[data-route="/PageCompanySales"]:not([hidden]) [data-testid=sale]').first().waitFor();
+  assert(
+    (await page.locator('[data-route="/PageCompanySales"]:not([hidden]) [data-testid=sale]').first().getAttribute("data-sale")) === id,
+    "the sales page lists the new sale first",
+  );
+});

@@ -5,13 +5,15 @@ import { languageText, type Texts } from "../../controller/language.ts";
 import type { DataCompany } from "../../model/index.ts";
 import { BoxNotification } from "../../ui/dialogs.tsx";
 import { Icon, mdiChevronRight, mdiContentCopy } from "../../ui/icon.tsx";
-import { inactiveProps } from "../../ui/inactive.ts";
+import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage } from "../../ui/smallViews.tsx";
 import { formatGrouped, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { BuildFinanceBox } from "../finance/BuildFinanceBox.tsx";
 import { WgtProductionBox } from "../production/WgtProductionBox.tsx";
+import { companySalesPage } from "../selling/sellingRoutes.tsx";
+import { WgtLastSold } from "../selling/WgtLastSold.tsx";
 import { BuildCompanyButton } from "./BuildCompanyButton.tsx";
 import { BuildCompanyWage } from "./BuildCompanyWage.tsx";
 import { BuildOperationWidget } from "./BuildOperationWidget.tsx";
@@ -86,13 +88,14 @@ export function CompanyActiveWidget({ company, onWage, field }: { company: DataC
       {showNotif({ company, texts })}
       <BuildOperationWidget company={company} />
       <BuildFinanceBox company={company} />
-      <div data-testid="recent-sales" />
-      {/* the full sales report comes with selling */}
-      <div {...inactiveProps(styles.salesBar)} data-testid="sales-report">
+      <div data-testid="recent-sales">
+        <WgtLastSold company={company} soldBox mode="widget" />
+      </div>
+      <button type="button" className={styles.salesBar} onClick={() => void appNavigator.push(companySalesPage(company.uniqueKey))} data-testid="sales-report">
         <Icon path={mdiContentCopy} size={18} />
         <span>{toTitleCase(languageText("salesReportFull", "laporan penjualan selengkapnya", texts))}</span>
         <Icon path={mdiChevronRight} size={18} />
-      </div>
+      </button>
       <hr className={styles.divider} />
       <div className={styles.wageRow}>
         <div className={styles.wage}>

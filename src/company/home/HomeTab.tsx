@@ -13,6 +13,7 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { viewedCompany } from "../finance/currencyBox.tsx";
 import { GetCompanyLicense } from "../license/license.ts";
 import { CompanyPageBuild, useCompanyAsGoldBuyer } from "../page/tabBuild.ts";
+import { GetProductSold } from "../selling/selling.ts";
 import { CompanyActiveWidget } from "./CompanyActiveWidget.tsx";
 import { CompanyDevelopmentWidget } from "./CompanyDevelopmentWidget.tsx";
 import { CompanyOnBuildWidget } from "./CompanyOnBuildWidget.tsx";
@@ -25,10 +26,17 @@ import { useWageChange } from "./wageChange.ts";
 // The home tab carries a company through its life: it shows the stage of the status the holder
 // holds, and only the server moves a company on.
 
-/** How often the tab reloads the viewed company's licences while it shows. */
+/** How often the tab reloads the viewed company's licences and recent sales while it shows. */
 const REFRESH_MS = 5000;
 
 const viewedKey = (): string => find(controllerCompany).state.value.companyId;
+
+/** One cycle of the tab's refresh: the licences, then the sales (whose arrival plays the money sound). */
+async function refreshLicensesAndSales(): Promise<void> {
+  const key = viewedKey();
+  reportFault(await GetCompanyLicense(key));
+  reportFault(await GetProductSold(key));
+}
 
 /** The home tab's body: the viewed company's stage; the company buys gold from here. */
 export function HomeTab() {
@@ -36,12 +44,17 @@ export function HomeTab() {
   const company = viewedCompany(useHolder(controllerCompany));
   const build = useContext(CompanyPageBuild);
   useCompanyAsGoldBuyer(company?.uniqueKey);
-  // Each build of the page loads the warehouse again; a company chosen in the switcher comes with its own.
+  // Each build of the page loads the warehouse and then the recent sales again; a company chosen
+  // in the switcher comes with its own.
   useEffect(() => {
     const key = viewedKey();
-    if (key !== "") void loadWarehouse(key).then(reportFault, reportSilently);
+    if (key === "") return;
+    void (async () => {
+      reportFault(await loadWarehouse(key));
+      reportFault(await GetProductSold(key));
+    })().catch(reportSilently);
   }, [build]);
-  usePolling(REFRESH_MS, () => GetCompanyLicense(viewedKey()).then(reportFault), { while: () => viewedKey() !== "" });
+  usePolling(REFRESH_MS, refreshLicensesAndSales, { while: () => viewedKey() !== "" });
   if (company === undefined) return <BuildNotFoundPage text={languageText("noData", "tidak ada data", texts)} />;
   // Another company chosen in the switcher starts afresh: its own wage in the field, no step of the last one waiting.
   return <CompanyStage key={company.uniqueKey} company={company} />;
