@@ -6,6 +6,7 @@ import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
 import { TextController } from "../../controller/keys.ts";
 import { setTransport } from "../../net/callApi.ts";
+import { recordRequests, type SentRequest } from "../../test/recordedRequests.ts";
 import { BAKERY, putCompanyWorld } from "../../test/companyWorld.ts";
 import { DialogContent } from "../../ui/dialogs.tsx";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
@@ -16,7 +17,7 @@ import type { FundMode } from "./fundMode.ts";
 
 connectLayers();
 
-let sent: { name: string; body: Record<string, string> }[];
+let sent: SentRequest[];
 let answers: Record<string, string>;
 
 beforeAll(() => LazyFundForm.preload());
@@ -24,13 +25,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "debug").mockImplementation(() => {});
   putCompanyWorld();
-  sent = [];
-  answers = {};
-  setTransport(async (url, init) => {
-    const name = new URL(url).searchParams.get("f") ?? "";
-    sent.push({ name, body: JSON.parse(String(init.body ?? "{}")) as Record<string, string> });
-    return new Response(answers[name] ?? '{"status":"failed","notification":""}', { status: 200 });
-  });
+  ({ sent, answers } = recordRequests());
 });
 afterEach(() => {
   setTransport(undefined);

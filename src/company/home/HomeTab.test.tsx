@@ -6,6 +6,7 @@ import { controllerWorkplace } from "../../controller/controllerWorkplace.ts";
 import { find } from "../../controller/holder.ts";
 import type { DataWarehouse } from "../../model/index.ts";
 import { setTransport } from "../../net/callApi.ts";
+import { recordRequests, type SentRequest } from "../../test/recordedRequests.ts";
 import { installPlatform } from "../../platform/index.ts";
 import { fakePlatform } from "../../platform/testing.ts";
 import { BAKERY, FARM, SAWMILL, putCompanyWorld } from "../../test/companyWorld.ts";
@@ -17,7 +18,7 @@ import { HomeTab } from "./HomeTab.tsx";
 
 connectLayers();
 
-let sent: { name: string; body: Record<string, string> }[];
+let sent: SentRequest[];
 let answers: Record<string, string>;
 let store: ReturnType<typeof fakePlatform>["store"];
 
@@ -28,13 +29,7 @@ beforeEach(() => {
   const fake = fakePlatform();
   store = fake.store;
   installPlatform(fake.platform);
-  sent = [];
-  answers = {};
-  setTransport(async (url, init) => {
-    const name = new URL(url).searchParams.get("f") ?? "";
-    sent.push({ name, body: JSON.parse(String(init.body ?? "{}")) as Record<string, string> });
-    return new Response(answers[name] ?? '{"status":"failed","notification":""}', { status: 200 });
-  });
+  ({ sent, answers } = recordRequests());
 });
 afterEach(() => {
   setTransport(undefined);

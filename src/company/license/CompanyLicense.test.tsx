@@ -9,6 +9,7 @@ import { find } from "../../controller/holder.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { CompileProductCombination, DataLicenseList, readJson, type JsonMap } from "../../model/index.ts";
 import { setTransport } from "../../net/callApi.ts";
+import { recordRequests, type SentRequest } from "../../test/recordedRequests.ts";
 import { globals } from "../../net/globals.ts";
 import { BAKERY, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
@@ -28,7 +29,7 @@ const gameData = readJson(fixtures.reply("game", "getData")!) as JsonMap;
 const licenceReply = JSON.parse(fixtures.reply("game", "getCompanyLicense")!) as { licenseData: Record<string, unknown> };
 const NAMES = new Map<string, unknown>([["bread", "roti"], ["cake", "kue"], ["wheat", "gandum"], ["productivity", "produktivitas"]]);
 
-let sent: { name: string; body: Record<string, string> }[];
+let sent: SentRequest[];
 let answers: Record<string, string>;
 
 beforeAll(() => LazyCompanyLicense.preload());
@@ -47,13 +48,7 @@ beforeEach(() => {
   globals.goldTax = 10;
   find(controllerData).SetGoldIncrement(1);
   find(controllerCompany).SetCompanyId(BAKERY);
-  sent = [];
-  answers = { getCompanyLicense: JSON.stringify(licenceReply) };
-  setTransport(async (url, init) => {
-    const name = new URL(url).searchParams.get("f") ?? "";
-    sent.push({ name, body: JSON.parse(String(init.body ?? "{}")) as Record<string, string> });
-    return new Response(answers[name] ?? fixtures.reply("game", name) ?? '{"status":"failed","notification":""}', { status: 200 });
-  });
+  ({ sent, answers } = recordRequests({ getCompanyLicense: JSON.stringify(licenceReply) }, (name) => fixtures.reply("game", name) ?? '{"status":"failed","notification":""}'));
 });
 afterEach(() => {
   setTransport(undefined);

@@ -6,6 +6,7 @@ import { controllerWarehouse } from "../../controller/controllerWarehouse.ts";
 import { find } from "../../controller/holder.ts";
 import { ProductFromJson, WarehouseFromJson } from "../../model/index.ts";
 import { setTransport } from "../../net/callApi.ts";
+import { recordRequests, type SentRequest } from "../../test/recordedRequests.ts";
 import { BAKERY, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { LazyCompanySellProduct, openSellForm } from "./sellingRoutes.tsx";
@@ -16,7 +17,7 @@ import { LazyCompanySellProduct, openSellForm } from "./sellingRoutes.tsx";
 
 connectLayers();
 
-let sent: { name: string; body: Record<string, string> }[];
+let sent: SentRequest[];
 let answers: Record<string, string>;
 
 beforeAll(() => LazyCompanySellProduct.preload());
@@ -28,15 +29,8 @@ beforeEach(() => {
   find(controllerCompany).SetCompanyId(BAKERY);
   find(controllerCompany).SetWarehouse(BAKERY, WarehouseFromJson(warehouse).dataWarehouse);
   find(controllerWarehouse).SetProductList(ProductFromJson(warehouse).dataProduct);
-  sent = [];
-  answers = {};
-  setTransport(async (url, init) => {
-    const name = new URL(url).searchParams.get("f") ?? "";
-    sent.push({ name, body: JSON.parse(String(init.body ?? "{}")) as Record<string, string> });
-    // a reload the test names no answer for never answers: what a sale changes shows before it
-    if (answers[name] === undefined) return new Promise<Response>(() => {});
-    return new Response(answers[name], { status: 200 });
-  });
+  // a reload the test names no answer for never answers: what a sale changes shows before it
+  ({ sent, answers } = recordRequests({}, () => null));
 });
 afterEach(() => {
   setTransport(undefined);

@@ -4,6 +4,7 @@ import { connectLayers } from "../../app/connect.tsx";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
 import { setTransport } from "../../net/callApi.ts";
+import { recordRequests, type SentRequest } from "../../test/recordedRequests.ts";
 import { BAKERY, SERVER_TIME, putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { formatServerTime } from "../../ui/serverTime.ts";
@@ -17,7 +18,7 @@ connectLayers();
 beforeAll(() => Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 600 }));
 afterAll(() => delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight);
 
-let sent: { name: string; body: Record<string, string> }[];
+let sent: SentRequest[];
 let answers: Record<string, string>;
 
 beforeAll(() => LazyWgtViewStand.preload());
@@ -26,13 +27,7 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   putCompanyWorld();
   find(controllerCompany).SetCompanyId(BAKERY);
-  sent = [];
-  answers = {};
-  setTransport(async (url, init) => {
-    const name = new URL(url).searchParams.get("f") ?? "";
-    sent.push({ name, body: JSON.parse(String(init.body ?? "{}")) as Record<string, string> });
-    return new Response(answers[name] ?? '{"status":"failed","notification":""}', { status: 200 });
-  });
+  ({ sent, answers } = recordRequests());
 });
 afterEach(() => {
   setTransport(undefined);
