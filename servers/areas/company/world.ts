@@ -4,7 +4,7 @@ import type { Fixtures } from "../../fixtures.ts";
 
 // The demo citizen's companies as the families of the company area hold them: the list (the
 // records the list, the switcher and the page show), each company's warehouse stock, its
-// pre-orders and the licences it holds. They start as the fixtures have them. Every family, and any other area that needs
+// pre-orders, the licences it holds and its workplaces. They start as the fixtures have them. Every family, and any other area that needs
 // a company (a market selling from the warehouse, pre-orders taken by buyers), reads and changes
 // them through `companyWorld`, never through the map below.
 
@@ -31,6 +31,7 @@ interface Held {
   stock: Map<string, Keyed<CompanyRow>[]>;
   preOrders: Map<string, Keyed<CompanyRow>[]>;
   licenses: Map<string, Keyed<CompanyRow>[]>;
+  workplaces: Map<string, Keyed<CompanyRow>[]>;
 }
 
 export interface CompanyWorld {
@@ -49,6 +50,8 @@ export interface CompanyWorld {
   preOrders(companyId: string): Keyed<CompanyRow>[];
   /** the licences the company holds, keyed by product name as the licence reply keys them; what is done to the list stays */
   licenses(companyId: string): Keyed<CompanyRow>[];
+  /** the company's workplaces, in the server's order, each with its "nextWork"; what is done to the list stays */
+  workplaces(companyId: string): Keyed<CompanyRow>[];
 }
 
 const worlds = new WeakMap<ServersState, Held>();
@@ -69,6 +72,7 @@ export function seedCompanyWorld(state: ServersState, fixtures: Fixtures): void 
     stock: byCompany(fixtures.reply("game", "getCompanyWarehouse"), "dataWarehouse"),
     preOrders: byCompany(fixtures.reply("game", "getCompanyPO"), "dataCompanyPO"),
     licenses: byCompany(fixtures.reply("game", "getCompanyLicense"), "licenseData"),
+    workplaces: byCompany(fixtures.reply("game", "getCompanyWorkplace"), "workplaceData"),
   });
 }
 
@@ -99,6 +103,7 @@ export function companyWorld(state: ServersState): CompanyWorld | undefined {
     stock: (companyId) => rowsOf(held.stock, companyId),
     preOrders: (companyId) => rowsOf(held.preOrders, companyId),
     licenses: (companyId) => rowsOf(held.licenses, companyId),
+    workplaces: (companyId) => rowsOf(held.workplaces, companyId),
   };
 }
 
