@@ -4,7 +4,6 @@ import { objectKey } from "../controller/keys.ts";
 import { languageText } from "../controller/language.ts";
 import { CallAPI, NoReplyError } from "./callApi.ts";
 import { requestHeaders, requestUrl } from "./post.ts";
-import { redactSecrets } from "./redact.ts";
 
 export const NO_SIGNAL = "Sinyal tidak stabil, mohon cek ulang koneksi anda";
 
@@ -45,6 +44,8 @@ export async function logError(error: unknown, closeDialog: boolean, showMessage
   const latest = objectKey.jsonDebug.latest() ?? "";
   objectKey.jsonDebug.clear();
   const trace = stack ?? (error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error));
+  // The masking rules load with the first report: a start-up that reports nothing carries none of them.
+  const { redactSecrets } = await import("./redact.ts");
   await submitError(redactSecrets(latest), trace);
 }
 
