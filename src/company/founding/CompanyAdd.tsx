@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
-import { languageTextOr, type Texts } from "../../controller/language.ts";
+import { languageText, type Texts } from "../../controller/language.ts";
 import { reportSilently } from "../../net/logError.ts";
 import { reportFault } from "../../net/result.ts";
 import { useAction } from "../../ui/actionRunner.ts";
@@ -60,7 +60,7 @@ function BuildCreate({ type, onChange, texts }: { type: string; onChange: () => 
         onClick={create}
       >
         <Icon path={mdiPlus} size={18} color={colors.textOnColor} />
-        {languageTextOr("createCompany", "buat perusahaan", toTitleCase, texts)}
+        {toTitleCase(languageText("createCompany", "buat perusahaan", texts))}
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { objectKeyCompany } from "../../controller/keys.ts";
-import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
+import { languageText, type Texts } from "../../controller/language.ts";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { attach } from "../../ui/elementKeys.ts";
 import { AssetImage, backgroundWithFallback, DEFAULT_COMPANY_PICTURE, DEFAULT_PRODUCT_PICTURE } from "../../ui/smallViews.tsx";
@@ -30,7 +30,7 @@ export function ShowCompanyList({ onChoose, texts }: { onChoose: (type: string) 
   const costs = SortedCompanyList(companyMap, owned).map((type) => foundingCost(type, owned));
   return (
     <div className={styles.grid} data-testid="company-types">
-      <div className={styles.gridTitle}>{languageTextOr("chooseCompanyType", "pilih jenis perusahaan", toTitleCase, texts)}</div>
+      <div className={styles.gridTitle}>{toTitleCase(languageText("chooseCompanyType", "pilih jenis perusahaan", texts))}</div>
       {costs.map((cost) => {
         const guideKey = objectKeyCompany.companyList.get(cost.type);
         return (

@@ -31,7 +31,7 @@ export function ShowCompanyListPreview({ type, onChange, texts }: { type: string
           <div className={styles.description}>{entry.description}</div>
           <div className={styles.costHeading}>{languageTextOr("initialCost", "Biaya Pembuatan", toTitleCase, texts)}</div>
           <div className={styles.priceBox} style={{ background: palette.white, color: colors.text }} data-testid="preview-price">
-            <b>{cost.ticket ? `1 ${languageText("ticket", "tiket", texts)}` : `${cost.price} ${toCapitalized(languageText("gold", "emas", texts))}`}</b>
+            <b>{cost.ticket ? `1 ${languageText("ticket", "tiket", texts)}` : `${cost.price} ${languageTextOr("gold", "emas", toCapitalized, texts)}`}</b>
             {costIcon(cost, 22)}
           </div>
         </div>
@@ -48,7 +48,7 @@ export function ShowCompanyListPreview({ type, onChange, texts }: { type: string
       </div>
       <button type="button" className={styles.button} style={{ background: palette.orange700, color: colors.textOnColor }} data-testid="change-type" onClick={onChange}>
         <Icon path={mdiSwapHorizontal} size={18} color={colors.textOnColor} />
-        {languageTextOr("changeCompanyType", "ganti jenis perusahaan", toTitleCase, texts)}
+        {toTitleCase(languageText("changeCompanyType", "ganti jenis perusahaan", texts))}
       </button>
     </div>
   );

@@ -1,18 +1,16 @@
 import { objectKeyCompany } from "../../controller/keys.ts";
 import { languageText } from "../../controller/language.ts";
 import type { DataCompany } from "../../model/index.ts";
-import { useAction } from "../../ui/actionRunner.ts";
 import { attach } from "../../ui/elementKeys.ts";
 import { toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
-import { operationPlan } from "./homeActions.ts";
+import { operationPlan, type StageRun } from "./homeActions.ts";
 import styles from "./home.module.css";
 
 /** Whether the company operates, and the switch that toggles it; the switch stands where the holder says. */
-export function BuildOperationWidget({ company }: { company: DataCompany }) {
+export function BuildOperationWidget({ company, run }: { company: DataCompany; run: StageRun }) {
   const texts = useTextsAtMount();
-  const run = useAction();
   const on = company.operation;
   const label = toTitleCase(on ? languageText("operated", "Beroperasi", texts) : languageText("notOperated", "Tidak Beroperasi", texts));
   return (

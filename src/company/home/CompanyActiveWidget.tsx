@@ -17,6 +17,7 @@ import { WgtLastSold } from "../selling/WgtLastSold.tsx";
 import { BuildCompanyButton } from "./BuildCompanyButton.tsx";
 import { BuildCompanyWage } from "./BuildCompanyWage.tsx";
 import { BuildOperationWidget } from "./BuildOperationWidget.tsx";
+import type { StageRun } from "./homeActions.ts";
 import { readAmount } from "../../ui/BuildUpDownButton.tsx";
 import { roundedAverageWage, wageWarnings } from "./homeRules.ts";
 import { useFieldText } from "./wageChange.ts";
@@ -81,12 +82,12 @@ function WageWarnings({ field, texts }: { field: TextController; texts: Texts })
 }
 
 /** The running company: its notice and operation, its money, its recent sales, the wage, the way to its goods and licences, and its production. */
-export function CompanyActiveWidget({ company, onWage, field }: { company: DataCompany; onWage: (args?: { wage: number }) => void; field: TextController }) {
+export function CompanyActiveWidget({ company, onWage, field, run }: { company: DataCompany; onWage: (args?: { wage: number }) => void; field: TextController; run: StageRun }) {
   const texts = useTextsAtMount();
   return (
     <div data-testid="company-stage-active" className={styles.stage}>
       {showNotif({ company, texts })}
-      <BuildOperationWidget company={company} />
+      <BuildOperationWidget company={company} run={run} />
       <BuildFinanceBox company={company} />
       <div data-testid="recent-sales">
         <WgtLastSold company={company} soldBox mode="widget" />

@@ -13,11 +13,12 @@ import { BuildFinanceBox } from "../finance/BuildFinanceBox.tsx";
 import { WORKPLACE_TAB } from "../page/companyTabs.ts";
 import { BuildCompanyWage } from "./BuildCompanyWage.tsx";
 import { BuildOperationWidget } from "./BuildOperationWidget.tsx";
+import type { StageRun } from "./homeActions.ts";
 import { buildProgressText } from "./homeRules.ts";
 import styles from "./home.module.css";
 
 /** A company being built while it operates: the build progress, the operation switch, the wage and the finance box. */
-export function CompanyOnBuildWidget({ company, onWage, field }: { company: DataCompany; onWage: (args?: { wage: number }) => void; field: TextController }) {
+export function CompanyOnBuildWidget({ company, onWage, field, run }: { company: DataCompany; onWage: (args?: { wage: number }) => void; field: TextController; run: StageRun }) {
   const texts = useTextsAtMount();
   const { companyMap } = useHolder(controllerCompany);
   const notice = company.operation
@@ -28,7 +29,7 @@ export function CompanyOnBuildWidget({ company, onWage, field }: { company: Data
       <div data-testid="build-notice">
         <BoxNotification accent={notice.accent} fill={notice.fill} text={toCapitalized(notice.text)} />
       </div>
-      <BuildOperationWidget company={company} />
+      <BuildOperationWidget company={company} run={run} />
       <div className={styles.buildTitle} style={{ color: palette.grey600 }}>
         {languageText("buildCompanyNotif", "Perusahaan mulai dibangun", texts)}
       </div>

@@ -75,9 +75,9 @@ function CompanyStage({ company }: { company: DataCompany }) {
     case "development":
       return <CompanyDevelopmentWidget company={company} />;
     case "onBuild":
-      return <CompanyOnBuildWidget company={company} onWage={onWage} field={field} />;
+      return <CompanyOnBuildWidget company={company} onWage={onWage} field={field} run={run} />;
     case "active":
-      return <CompanyActiveWidget company={company} onWage={onWage} field={field} />;
+      return <CompanyActiveWidget company={company} onWage={onWage} field={field} run={run} />;
     default:
       return null;
   }

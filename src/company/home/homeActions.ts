@@ -10,7 +10,7 @@ import { troubleConnectivity } from "../../net/loaderReply.ts";
 import { reportSilently } from "../../net/logError.ts";
 import { failed, type Notice, type Result } from "../../net/result.ts";
 import { platform } from "../../platform/index.ts";
-import type { ActionPlan } from "../../ui/actionRunner.ts";
+import type { ActionPlan, useAction } from "../../ui/actionRunner.ts";
 import { SnackBarGeneral } from "../../ui/dialogs.tsx";
 import { UpdateServerTime } from "../../ui/serverTime.ts";
 import { toCapitalized } from "../../ui/text.ts";
@@ -24,6 +24,12 @@ import { materialRows, shortMaterials } from "./materials.ts";
 // and setting its wage. Each is posted once and run through the action runner.
 
 const tokens = () => ({ serverToken: globals.serverToken, tableCitizen: globals.tableCitizen });
+
+/**
+ * The runner a stage's actions share: the wage sent a second after its last step and the
+ * operation switch take one gate, so one of them waits while the other is on its way.
+ */
+export type StageRun = ReturnType<typeof useAction>;
 
 /** The key the owner's own work reads: when the operation last switched on, plus its delay. */
 export const OPERATION_DELAY_KEY = "delayCompanyOperation";
@@ -89,7 +95,7 @@ async function holdOwnWork(): Promise<void> {
 /**
  * The operation switch. Switching on first notes the delay of the owner's own work (also when the
  * server then refuses); the switch follows the holder only, which a success sets to the reply's
- * "operation". A success tells nothing more.
+ * "operation". Neither a success nor a refusal tells anything more.
  */
 export function operationPlan(company: Pick<DataCompany, "uniqueKey" | "operation">): ActionPlan<Acted<boolean>> {
   const key = company.uniqueKey;
@@ -102,6 +108,8 @@ export function operationPlan(company: Pick<DataCompany, "uniqueKey" | "operatio
     send: () => CompanyOperation(key),
     update: ({ value }) => find(controllerCompany).UpdateOperation(key, value),
     done: () => {},
+    // a refused toggle leaves the switch where it stood, which says all there is to say
+    refused: () => {},
     reloads: (answer) => (answer.kind === "ok" || answer.kind === "failed" ? [] : [UpdateCompany]),
   };
 }

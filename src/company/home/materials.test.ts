@@ -21,6 +21,7 @@ describe("a requirement map against the warehouse", () => {
   it.each<[string, [string, JsonValue][], Record<string, number>, [string, string, boolean][]]>([
     ["9.7 held of 10 is short, and reads 9/10", [["wood", 10]], { "7": 9.7 }, [["wood", "9/10", false]]],
     ["10 of 10 is enough", [["wood", 10]], { "7": 10 }, [["wood", "10/10", true]]],
+    ["the whole amount held counts: 9.7 falls short of 9.5", [["wood", new JsonReal(9.5)]], { "7": 9.7 }, [["wood", "9/10", false]]],
     ["amounts written as reals", [["wood", new JsonReal(10)], ["wheat", new JsonReal(2.5)]], { "7": 12.5, "12": 2 }, [["wood", "12/10", true], ["wheat", "2/3", false]]],
     ["the build work is no material; a material not stored is held 0", [["productivity", 600], ["wheat", 30]], {}, [["wheat", "0/30", false]]],
     ["a material the catalogue lacks is never in store", [["marble", 1]], { "7": 5 }, [["marble", "0/1", false]]],

@@ -61,7 +61,7 @@ export function materialRows(requirements: ReadonlyMap<string, JsonValue>, compa
       picture: productPicture(name),
       held,
       needed,
-      enough: needed !== null && held >= needed,
+      enough: needed !== null && Math.floor(held) >= needed,
       text: `${Math.floor(held)}/${needed === null ? "?" : needed.toFixed(0)}`,
       product: productOf(entry),
     });

@@ -123,6 +123,9 @@ describe("buying a month of a licence", () => {
     bakery().gold = 30;
     answers.companyBuyLicense = JSON.stringify({ status: "success", notification: "Lisensi berhasil diperpanjang" });
     await openPage();
+    // the server's own end of the new month, which the licences' reload after the purchase brings
+    const bread = { ...(licenceReply.licenseData.bread as object), expired: "2024-07-01 00:00:00" };
+    answers.getCompanyLicense = JSON.stringify({ ...licenceReply, licenseData: { ...licenceReply.licenseData, bread } });
     tap(within(tile("bread")).getByTestId("license-buy"));
     const sheet = screen.getByTestId("using-company-gold");
     expect([routes().at(-1), within(sheet).getByTestId("gold-now").textContent, within(sheet).getByTestId("gold-after").textContent]).toEqual(["ModalContent", "30", "0"]);
@@ -134,7 +137,8 @@ describe("buying a month of a licence", () => {
     expect(bakery().licenseData!.get("bread")!.expired).toBe("2024-07-01 00:00:00");
     expect(within(tile("bread")).getByTestId("license-expiry").textContent).toBe("2024-07-01");
     expect([routes(), screen.getByText("Lisensi berhasil diperpanjang")]).toMatchObject([["/CompanyView", "/CompanyLicense", "DialogContent"], {}]);
-    expect(sent.map((s) => s.name).indexOf("getCompany")).toBeGreaterThan(sent.map((s) => s.name).indexOf("companyBuyLicense"));
+    const order = sent.map((s) => s.name);
+    expect([order.indexOf("getCompany"), order.lastIndexOf("getCompanyLicense")].every((at) => at > order.indexOf("companyBuyLicense"))).toBe(true);
   });
 
   it("a refused purchase closes the box, shows the server's words, touches no licence and still reloads the company", async () => {

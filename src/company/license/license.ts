@@ -39,8 +39,10 @@ export function companyBuyLicense(companyKey: string, id: number): Promise<Resul
  * Buying or extending one catalogue licence for a company, closing back to `place`. A success
  * runs the held licence a month longer at once (or fetches the licences when the company did not
  * hold it). The company's gold is reloaded after every answer, a refusal included, so the
- * boxes show what the server holds; an answer that may hide an applied purchase (no reply, an
- * unreadable one, another status code) reloads the held licences too.
+ * boxes show what the server holds; any answer but a refusal reloads the held licences too: the
+ * server counts a long-expired licence's month from now, not from its old end, and an answer
+ * that may hide an applied purchase (no reply, an unreadable one, another status code) may
+ * have moved it.
  */
 export function licensePurchasePlan(company: DataCompany, row: DataLicenseList, place: string): ActionPlan<Notice> {
   const key = company.uniqueKey;
@@ -48,7 +50,7 @@ export function licensePurchasePlan(company: DataCompany, row: DataLicenseList, 
     send: () => companyBuyLicense(key, row.id),
     place,
     update: () => find(controllerCompany).ExtendLicense(key, String(row.id), row.name),
-    reloads: (answer) => (answer.kind === "ok" || answer.kind === "failed" ? [UpdateCompany] : [UpdateCompany, () => GetCompanyLicense(key)]),
+    reloads: (answer) => (answer.kind === "failed" ? [UpdateCompany] : [UpdateCompany, () => GetCompanyLicense(key)]),
   };
 }
 

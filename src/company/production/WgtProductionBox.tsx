@@ -89,7 +89,8 @@ function Card({ company, card, texts, run }: { company: DataCompany; card: Produ
       className={`${styles.card} ${card.running ? styles.running : styles.stopped}`}
       onClick={tap}
       onKeyDown={(event) => {
-        if (event.key === "Enter") tap();
+        // an Enter on the notice's own button is that button's
+        if (event.key === "Enter" && event.target === event.currentTarget) tap();
       }}
       data-testid="production-card"
       data-product={card.name}
