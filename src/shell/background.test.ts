@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Fixtures, type Target } from "../../servers/fixtures.ts";
 import {
   controllerActivity, controllerCitizen, controllerCompany, controllerMain, controllerMission, controllerProduct,
@@ -81,7 +81,8 @@ describe("backgroundInit", () => {
     network = fakeNetwork(given);
     await backgroundInit();
 
-    expect(network.sent.map((s) => s.name)).toEqual(sent);
+    // the report goes on its own once its masking rules have loaded
+    await vi.waitFor(() => expect(network.sent.map((s) => s.name)).toEqual(sent));
     expect(globals.backgroundLoaded).toBe(true);
     expect(missionRedraws).toBe(failing === "nothing" ? 3 : 1); // the two mission loads, then the redraw
     expect(appNavigator.routes()).toEqual([]); // silent: no notice shown

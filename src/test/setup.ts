@@ -7,3 +7,7 @@ afterEach(async () => {
     cleanup();
   }
 });
+
+// The error reports load their masking rules with the first report; loaded here, a test's report
+// goes out within the same few ticks whichever test sends the first one.
+import "../net/redact.ts";
