@@ -116,7 +116,8 @@ flow("a work whose reply lacks its status is unreadable, reported, and the page 
   await expectText(page, dialog, new RegExp(SYSTEM_ERROR));
   await expectText(page, '[data-route="/Main"]:not([hidden]) [data-testid=stat-energy]', `${demoAccount.energy - ENERGY_PER_WORK} %`);
   await expectText(page, strip("/Main"), grouped(BALANCE + WAGE));
-  assert((await requestCount(ctx, "submitError")) >= 1, "the unreadable reply is reported");
+  // the report goes out on its own, once its masking rules have loaded
+  await ctx.servers.waitForRequest("submitError");
 });
 
 const fieldBookPrice = 450.5;
