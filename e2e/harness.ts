@@ -53,6 +53,8 @@ export interface AreaControls {
     sale: AreaControl<{ companyId: string; itemId?: string; amount?: number }, { id: string }>;
     progress: AreaControl<{ companyId: string; progress: number }, { progress: number; status: string }>;
   };
+  /** sets the owner's self-work turns used */
+  ownerWork: { turns: AreaControl<{ amount: number }, { username: string; amount: number; waktu: string }> };
 }
 
 type ControlOf<A extends keyof AreaControls, N extends keyof AreaControls[A]> =

@@ -1,7 +1,7 @@
 import { ControlError, type Control, type Handler, type ServersState } from "../app.ts";
 import type { ServerArea } from "../area.ts";
 import {
-  ACCOUNT_AMOUNTS, STATS, accountText, amountOf, balanceOf, citizenLife, clampStat, failed, isRunning, lives, mapText, serverNow, startActivity, vcoinOf, type StatName,
+  ACCOUNT_AMOUNTS, STATS, accountText, amountOf, balanceOf, citizenLife, clampStat, failed, isRunning, lives, mapText, serverNow, startActivity, vcoinOf, type CitizenLife, type StatName,
 } from "../citizenLife.ts";
 import type { Fixtures } from "../fixtures.ts";
 import { valueText } from "../jsonText.ts";
@@ -67,20 +67,30 @@ const getWorkplace: Handler = (ctx) => {
 // player works and a short stat is refused as the server does.
 const WORK_COST: Record<StatName, number> = { energy: 10, hunger: 8, thirsty: 8, mood: 5 };
 
-const citizenWork: Handler = (ctx) => {
-  const life = lives.get(ctx.state);
+/**
+ * One work of the demo citizen, a job's or the owner's own: refused (its words) when the account
+ * is missing, a stat is short or the wage is no amount; otherwise the stats fall, the wage is
+ * paid, and the answer is the account as it stood before the wage, which is how the reply sends
+ * it: the client adds "wageTotal" itself.
+ */
+export function workOnce(life: CitizenLife | undefined, wage: number): { refused: string } | { account: string } {
   const synced = life === undefined ? undefined : accountText(life);
-  if (life === undefined || synced === undefined) return failed("Akun tidak ditemukan");
-  if (STATS.some((k) => life.stats[k] < WORK_COST[k])) return failed("Energi kamu tidak cukup untuk bekerja");
-  const wage = Number(ctx.fields?.wageTotal ?? 0);
-  if (!Number.isFinite(wage) || wage <= 0) return failed("Upah tidak sah");
+  if (life === undefined || synced === undefined) return { refused: "Akun tidak ditemukan" };
+  if (STATS.some((k) => life.stats[k] < WORK_COST[k])) return { refused: "Energi kamu tidak cukup untuk bekerja" };
+  if (!Number.isFinite(wage) || wage <= 0) return { refused: "Upah tidak sah" };
   for (const k of STATS) life.stats[k] -= WORK_COST[k];
-  // The reply's account is as it stood before the wage: the client adds "wageTotal" itself.
   const account = valueText(accountText(life)!, "accountData");
   life.balance = balanceOf(life) + wage;
+  return { account };
+}
+
+const citizenWork: Handler = (ctx) => {
+  const wage = Number(ctx.fields?.wageTotal ?? 0);
+  const worked = workOnce(lives.get(ctx.state), wage);
+  if ("refused" in worked) return failed(worked.refused);
   return {
     status: 200,
-    text: `{"status":"success","notification":"Kamu telah selesai bekerja","accountData":${account},"wageTotal":${JSON.stringify(wage.toFixed(1))},"resultAmount":3,"product":"wheat"}`,
+    text: `{"status":"success","notification":"Kamu telah selesai bekerja","accountData":${worked.account},"wageTotal":${JSON.stringify(wage.toFixed(1))},"resultAmount":3,"product":"wheat"}`,
   };
 };
 

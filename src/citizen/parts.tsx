@@ -9,6 +9,7 @@ import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "./menus/menus.tsx";
 import { dailyMissionPage } from "./missions/missionRoutes.tsx";
 import { LazyWgtCitizenPower, LazyWgtProfile } from "./profile/profileRoutes.tsx";
 import { RatingWhenDue } from "./rating/RatingWhenDue.tsx";
+import { LazyOwnerWorkBox } from "./work/workRoutes.tsx";
 
 // What the citizen hands to the wiring and to the home slots; only src/app imports this module.
 // The views that are not on the start-up path come as lazy views, each in a Suspense of its own.
@@ -25,6 +26,11 @@ export const citizenWiring = {
   membershipCard: () => (
     <Suspense fallback={null}>
       <LazyMembershipBadge />
+    </Suspense>
+  ),
+  ownerWork: (companyKey: string) => (
+    <Suspense fallback={null}>
+      <LazyOwnerWorkBox companyKey={companyKey} />
     </Suspense>
   ),
   upgradeBanner: () => (

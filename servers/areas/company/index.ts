@@ -14,6 +14,7 @@ import { seedCompanyWorld } from "./world.ts";
 // workplaces, upgrades) adds its module and its spread here. Other areas import this entry only.
 
 export { companyWorld, OTHER_PLAYERS_COMPANIES, type Company, type CompanyRow, type CompanyWorld } from "./world.ts";
+export { settleStorage } from "./warehouse.ts";
 
 export const company: ServerArea = {
   name: "company",

@@ -61,35 +61,35 @@ function described(value: JsonValue | undefined): string {
   return String(value);
 }
 
-const unreadable = (key: string, wanted: string, value: JsonValue | undefined): FormatError =>
-  new FormatError("citizenWork", key, `expected ${wanted}, got ${described(value)}`);
+const unreadable = (request: string, key: string, wanted: string, value: JsonValue | undefined): FormatError =>
+  new FormatError(request, key, `expected ${wanted}, got ${described(value)}`);
 
-function replyText(reply: JsonMap, key: string): string {
+function replyText(request: string, reply: JsonMap, key: string): string {
   const value = reply.get(key);
-  if (typeof value !== "string") throw unreadable(key, "text", value);
+  if (typeof value !== "string") throw unreadable(request, key, "text", value);
   return value;
 }
 
 /**
- * Reads the whole of a successful work reply. Nothing of it may be stored before every part has
- * read: an account stored beside a wage that never reached the balance would show the player a
- * work half done.
+ * Reads the whole of a successful work reply (a job's, or the owner's own work, which answers
+ * alike). Nothing of it may be stored before every part has read: an account stored beside a
+ * wage that never reached the balance would show the player a work half done.
  *
  * @throws FormatError for a part that does not read
  */
-export function readWorkResult(reply: JsonMap): WorkResult {
+export function readWorkResult(reply: JsonMap, request = "citizenWork"): WorkResult {
   const account = DataAccount.fromJson(reply.get("accountData") ?? null);
-  const wageText = replyText(reply, "wageTotal");
+  const wageText = replyText(request, reply, "wageTotal");
   let wageTotal: number;
   try {
     wageTotal = StringToDouble(wageText);
   } catch {
-    throw unreadable("wageTotal", "a decimal number as text", wageText);
+    throw unreadable(request, "wageTotal", "a decimal number as text", wageText);
   }
   // An integer amount is the same amount as a real one.
   const resultAmount = jsonNumber(reply.get("resultAmount"));
-  if (resultAmount === null) throw unreadable("resultAmount", "a number", reply.get("resultAmount"));
-  return { account, wageTotal, resultAmount, notification: replyText(reply, "notification"), product: replyText(reply, "product") };
+  if (resultAmount === null) throw unreadable(request, "resultAmount", "a number", reply.get("resultAmount"));
+  return { account, wageTotal, resultAmount, notification: replyText(request, reply, "notification"), product: replyText(request, reply, "product") };
 }
 
 // One work at a time: a second tap on any job while a check or a work is under way does nothing.
@@ -137,8 +137,11 @@ function workPlan(companyId: string, wage: number, removable: boolean): ActionPl
   };
 }
 
-/** The energy check before a work: a short stat opens the no-energy box, whose refill works afterwards. */
-async function energyChecked(companyId: string, wage: number, removable: boolean): Promise<boolean> {
+/**
+ * The energy check before any work: a short stat opens the no-energy box over what is shown,
+ * whose refill runs the work given afterwards. Answers whether the work may go now.
+ */
+export async function energyChecked(workAfterRefill: () => void): Promise<boolean> {
   const check = await checkEnergy();
   if (check.status !== "failed") return true;
   const title = languageTextOr("unableWork", "Tidak bisa bekerja", toTitleCase);
@@ -146,14 +149,15 @@ async function energyChecked(companyId: string, wage: number, removable: boolean
     shortages: check.callback,
     noEnergyMode: "workplace",
     onGoToMarket: () => {},
-    onRefilled: () => void runAction(workPlan(companyId, wage, removable), working),
+    onRefilled: workAfterRefill,
   });
   void DialogContent(box, false, title);
   return false;
 }
 
 async function startWork(companyId: string, wage: number, removable: boolean): Promise<void> {
-  await runAction({ ...workPlan(companyId, wage, removable), check: () => energyChecked(companyId, wage, removable) }, working);
+  const check = () => energyChecked(() => void runAction(workPlan(companyId, wage, removable), working));
+  await runAction({ ...workPlan(companyId, wage, removable), check }, working);
 }
 
 /** Works a company's job offer, or opens the no-energy box when a stat is short; waits for neither. */

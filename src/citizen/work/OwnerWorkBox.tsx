@@ -1,0 +1,161 @@
+import { Suspense, useEffect } from "react";
+import { countWorkplaces } from "../../company/index.ts";
+import { controllerCitizen } from "../../controller/controllerCitizen.ts";
+import { controllerCompany } from "../../controller/controllerCompany.ts";
+import { controllerCompanyWorkplace } from "../../controller/controllerCompanyWorkplace.ts";
+import { controllerData } from "../../controller/controllerData.ts";
+import { useHolder } from "../../controller/holder.ts";
+import { languageText, languageTextOr } from "../../controller/language.ts";
+import type { DataCompany } from "../../model/index.ts";
+import { reportFault } from "../../net/result.ts";
+import { currentPage } from "../../ui/actionRunner.ts";
+import { DialogContent, ModalContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
+import { Icon, mdiAlert, mdiLightbulbOn } from "../../ui/icon.tsx";
+import { propsWhenActive } from "../../ui/inactive.ts";
+import { appNavigator } from "../../ui/navigator.tsx";
+import { AssetImage, BuildNotFoundPageNoHeight } from "../../ui/smallViews.tsx";
+import { toCapitalized, toTitleCase } from "../../ui/text.ts";
+import { colors } from "../../ui/theme.ts";
+import { useTextsAtMount } from "../../ui/useTexts.ts";
+import { useViewWiring } from "../../ui/wiring.tsx";
+import { LazyUpgradeMembershipBanner } from "../membership/membershipViews.ts";
+import { BuildSelfWorkplace } from "./BuildSelfWorkplace.tsx";
+import { checkMembership, checkWorkplace, GetCompanyWorkplace, GetSelfWorking, selfWorkEntry } from "./selfWork.ts";
+import styles from "./ownerWork.module.css";
+
+// The owner's own work at a company, as the company's workplace tab shows it: a box with the
+// turns left, and the way a tap on it goes (the upsell, a notice, the wait for a free workplace,
+// or the sheet that works).
+
+/** That no workplace is free: when the nearest one is, and that a higher level brings more. */
+export function PopUpEmptyWorkplace({ nearestWait }: { nearestWait: string }) {
+  const texts = useTextsAtMount();
+  const sign = <Icon path={mdiAlert} size={28} color={colors.warning} />;
+  return (
+    <div className={styles.empty} data-testid="empty-workplace">
+      <div className={styles.emptyTitle}>
+        {sign}
+        <b>{toTitleCase(languageText("workplaceEmpty", "ruang kerja habis", texts))}</b>
+        {sign}
+      </div>
+      <div className={styles.emptyWait}>
+        <AssetImage src="/assets/svg/workplace.svg" width={32} height={32} alt="" />
+        <span data-testid="nearest-wait">{nearestWait}</span>
+      </div>
+      <div className={styles.hint}>
+        <span>{toCapitalized(languageText("addWorkplaceWithUpgradeMsg", "tambah ruang kerja dengan meningkatkan level perusahaan", texts))}</span>
+        <Icon path={mdiLightbulbOn} size={24} color={colors.warning} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The upsell for a class without self work. The wallet's own suggestion box is not part of the
+ * app yet: the banner of the class above stands in, with the way to a top-up, dimmed until the
+ * wallet hands its page in.
+ */
+function SelfWorkUpsell() {
+  const texts = useTextsAtMount();
+  const topUp = useViewWiring().topUpPage();
+  return (
+    <div className={styles.upsell} data-testid="self-work-upsell">
+      <Suspense fallback={null}>
+        <LazyUpgradeMembershipBanner />
+      </Suspense>
+      <span>{toCapitalized(languageText("selfWork", "produksi mandiri", texts))}</span>
+      <button
+        type="button"
+        {...propsWhenActive(topUp !== null, styles.workButton)}
+        onClick={() => {
+          if (topUp !== null) void appNavigator.push(topUp);
+        }}
+      >
+        {toCapitalized(languageText("topUpNow", "top up sekarang", texts))}
+      </button>
+    </div>
+  );
+}
+
+interface EntryInput {
+  companyKey: string;
+  company: DataCompany;
+  allowed: boolean;
+  available: number;
+  remaining: number;
+  nearestWait: string;
+}
+
+/** A tap on the box: each refusal is a notice or a dialog; only the last way opens the sheet. */
+function openSelfWork({ companyKey, company, allowed, available, remaining, nearestWait }: EntryInput): void {
+  const { upsell, step } = selfWorkEntry({ allowed, operating: company.operation, remaining, available });
+  const place = currentPage();
+  if (upsell) void ModalContent(<SelfWorkUpsell />, languageTextOr("increaseYourMembership", "tingkatkan membershipmu", toTitleCase));
+  switch (step) {
+    case "notOperating":
+      void SnackBarGeneral(languageTextOr("companyNotOperated", "perusahaan tidak beroperasi", toCapitalized));
+      return;
+    case "none":
+      return;
+    case "noTurns":
+      void SnackBarGeneral(languageTextOr("workplaceSlotEmptyMsg", "Slot kerja habis, tingkatkan membership untuk mendapat bonus slot kerja", toCapitalized));
+      return;
+    case "noWorkplace":
+      void DialogContent(<PopUpEmptyWorkplace nearestWait={nearestWait} />, true, languageTextOr("notification", "notifikasi", toCapitalized));
+      return;
+    case "sheet": {
+      const check = { availableWorkplace: available, remainingSelfWork: remaining };
+      const sheet = <BuildSelfWorkplace companyKey={companyKey} company={company} check={check} place={place} />;
+      void ModalContent(sheet, languageTextOr("doProduction", "lakukan produksi", toTitleCase));
+      return;
+    }
+  }
+}
+
+/**
+ * The self-work box of one company. Each opening loads the company's workplaces and then the
+ * turns used; the box follows the workplace list, the counter and the member as they change.
+ */
+export function OwnerWorkBox({ companyKey }: { companyKey: string }) {
+  const texts = useTextsAtMount();
+  const { memberData, dataSelfWorking } = useHolder(controllerCitizen);
+  const { workplaceData } = useHolder(controllerCompanyWorkplace);
+  const { selfWorking } = useHolder(controllerData);
+  const company = useHolder(controllerCompany).companyData.get(companyKey);
+
+  useEffect(() => {
+    void (async () => {
+      reportFault(await GetCompanyWorkplace(companyKey));
+      reportFault(await GetSelfWorking());
+    })();
+  }, [companyKey]);
+
+  if (memberData === null || company === undefined) return <BuildNotFoundPageNoHeight text={languageText("noData", "Tidak ada data", texts)} />;
+  const tables = { member: memberData, selfWorking, counter: dataSelfWorking };
+  const allowed = checkMembership(tables);
+  const counts = countWorkplaces(workplaceData.values(), companyKey);
+  const { availableWorkplace, remainingSelfWork } = checkWorkplace(counts.available, tables);
+  const tap = () =>
+    openSelfWork({
+      companyKey,
+      company,
+      allowed,
+      available: availableWorkplace,
+      remaining: remainingSelfWork,
+      nearestWait: counts.waiting.get(counts.nearest) ?? "",
+    });
+  return (
+    <button type="button" className={styles.box} onClick={tap} data-testid="self-work-box">
+      <span className={styles.boxTitle}>
+        {toTitleCase(languageText("doing", "lakukan", texts))} {toTitleCase(languageText("production", "produksi", texts))}
+      </span>
+      <AssetImage src="/assets/svg/doWorking.svg" width={64} height={64} alt="" />
+      {allowed && (
+        <span data-testid="self-work-turns">
+          {toCapitalized(`${toTitleCase(languageText("workSlot", "slot kerja", texts))} : `)}
+          <b style={{ color: remainingSelfWork > 0 ? colors.text : colors.error }}>{String(remainingSelfWork)}</b>
+        </span>
+      )}
+    </button>
+  );
+}
