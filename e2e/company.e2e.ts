@@ -15,7 +15,7 @@ flow("the company list opens from the home menu with the slots in use, the compa
   assert(names.join(" ") === "12.50 10.00 11.75", `the wages in list order: ${names.join(" ")}`);
   await expectText(page, `${card(BAKERY)} [data-testid=operation] + div`, 'Toko Roti "Bu Sari"');
   await expectText(page, `${list} [data-testid=power]`, "245.5");
-  // One tile founds in the free slot; founding is part of the app, the slot purchase not yet.
+  // One tile founds in the free slot.
   assert((await page.locator(`${list} [data-testid=add-tile]`).count()) === 1, "one tile, for the free slot");
   await expectText(page, `${list} [data-testid=add-tile]`, "Tambah Perusahaan");
   assert((await page.locator(`${list} [data-testid=add-tile]`).getAttribute("aria-disabled")) === null, "the founding tile is active");
@@ -23,7 +23,7 @@ flow("the company list opens from the home menu with the slots in use, the compa
   await page.locator(`${list} button`, { hasText: "Stok Produk" }).click();
   await page.locator('[data-route="/CityStockpilePage"]:not([hidden])').waitFor();
 
-  // With the fourth slot filled elsewhere, the reopened list offers a slot to buy, shown inactive.
+  // With the fourth slot filled elsewhere, the reopened list offers a slot to buy.
   await servers.control("company", "found", { type: "bakery", name: "Roti Kedua" });
   await page.goBack();
   await page.goBack();
@@ -31,9 +31,8 @@ flow("the company list opens from the home menu with the slots in use, the compa
   await expectText(page, `${list} [data-testid=slot-count]`, "4/4( MAX )");
   await expectText(page, `${list} [data-testid=no-slot]`, "Slot perusahaan habis");
   await expectText(page, `${list} [data-testid=add-tile]`, "Tambah Slot");
-  for (const place of [`${list} [data-testid=add-tile]`, `${list} [data-testid=create-company]`]) {
-    assert((await page.locator(place).getAttribute("aria-disabled")) === "true", `${place} shows inactive`);
-  }
+  await page.locator(`${list} [data-testid=create-company]`).click();
+  await expectText(page, `${dialog} [data-testid=buy-company-slot]`, /Biaya/);
 });
 
 flow("the switcher changes the company on the page once its warehouse has loaded, keeping the tab; the farm shows its penalty", async (ctx) => {

@@ -39,6 +39,8 @@ export interface CitizenLife {
   accountFixture: string | undefined;
   /** the account's equipped items by slot, as using and removing items left them (null: as the fixture has them) */
   equipped: Record<string, Record<string, unknown>> | null;
+  /** the company slots the account holds, without the membership bonus, as bought slots left them (null: as the fixture has them) */
+  companySlot: number | null;
 }
 
 export const STATS = ["energy", "hunger", "thirsty", "mood"] as const;
@@ -83,6 +85,7 @@ export function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
     fixtures,
     accountFixture: fixtures.reply("game", "syncAccount"),
     equipped: null,
+    companySlot: null,
   };
 }
 
@@ -122,6 +125,13 @@ export function amountOf(life: CitizenLife, key: AccountAmount): number {
   return Number(account?.[key] ?? 0);
 }
 
+/** The company slots the account holds now, without the membership bonus. */
+export function companySlotOf(life: CitizenLife): number {
+  if (life.companySlot !== null) return life.companySlot;
+  const account = (JSON.parse(life.accountFixture ?? "{}") as { accountData?: { companySlot?: number } }).accountData;
+  return Number(account?.companySlot ?? 0);
+}
+
 /** The money the demo citizen has now. */
 export const balanceOf = (life: CitizenLife): number => amountOf(life, "balance");
 
@@ -153,15 +163,16 @@ export function withSkillLevels(text: string, skills: ReadonlyMap<string, number
   return out;
 }
 
-/** The fixture's account text with the stats, amounts, skills and equipped items the demo citizen has now. */
+/** The fixture's account text with the stats, amounts, company slots, skills and equipped items the demo citizen has now. */
 export function accountText(life: CitizenLife): string | undefined {
   const fixture = life.accountFixture;
   if (fixture === undefined) return undefined;
   const text = life.equipped === null ? fixture : replaceValue(fixture, "accountData.facilityData", JSON.stringify(life.equipped));
   // The account's own stats and amounts come first in the fixture, before those of its equipped items.
   const withStats = withSkillLevels(STATS.reduce((t, name) => withNumber(t, name, String(life.stats[name])), text), life.skills);
+  const withSlots = life.companySlot === null ? withStats : withNumber(withStats, "companySlot", String(life.companySlot));
   return ACCOUNT_AMOUNTS.reduce((t, key) => {
     const held = life[key];
     return held === null ? t : withNumber(t, key, realText(held));
-  }, withStats);
+  }, withSlots);
 }

@@ -1,6 +1,6 @@
 import type { Control, Handler, ServersState } from "../../app.ts";
 import { ControlError } from "../../app.ts";
-import { amountOf, failed, formatTime, lives, serverNow, succeeded, type CitizenLife } from "../../citizenLife.ts";
+import { amountOf, companySlotOf, failed, formatTime, lives, serverNow, succeeded, type CitizenLife } from "../../citizenLife.ts";
 import { takeTicket } from "../bag.ts";
 import { companyWorld, field, type Company } from "./world.ts";
 
@@ -24,10 +24,9 @@ const gameData = (life: CitizenLife): GameData => JSON.parse(life.fixtures.reply
 
 /** The slots the demo citizen holds: the account's own and its membership class's bonus. */
 function slotsOf(life: CitizenLife): number {
-  const account = (JSON.parse(life.accountFixture ?? "{}") as { accountData?: { companySlot?: number } }).accountData;
   const member = (JSON.parse(life.fixtures.reply("central", "checkToken") ?? "{}") as { memberData?: { membership?: string } }).memberData;
   const bonus = gameData(life).levelData?.[member?.membership ?? ""]?.bonusSlot ?? 0;
-  return Number(account?.companySlot ?? 0) + bonus;
+  return companySlotOf(life) + bonus;
 }
 
 const ticketOf = (type: string): string => `free${type.charAt(0).toUpperCase()}${type.slice(1).toLowerCase()}`;

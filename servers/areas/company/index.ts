@@ -7,6 +7,8 @@ import { listHandlers } from "./list.ts";
 import { productionControls, productionHandlers } from "./production.ts";
 import { renameHandlers } from "./rename.ts";
 import { seedSelling, sellingControls, sellingHandlers } from "./selling.ts";
+import { slotHandlers } from "./slot.ts";
+import { seedUpgrades, upgradeHandlers } from "./upgrade.ts";
 import { seedWarehouse, warehouseControls, warehouseHandlers } from "./warehouse.ts";
 import { seedCompanyWorld } from "./world.ts";
 
@@ -25,6 +27,7 @@ export const company: ServerArea = {
     seedLicenses(state, fixtures);
     seedSelling(state, fixtures);
     seedLifecycle(state, fixtures);
+    seedUpgrades(state, fixtures);
   },
   game: {
     ...listHandlers,
@@ -36,6 +39,8 @@ export const company: ServerArea = {
     ...foundingHandlers,
     ...sellingHandlers,
     ...lifecycleHandlers,
+    ...upgradeHandlers,
+    ...slotHandlers,
   },
   controls: {
     ...financeControls,

@@ -34,8 +34,11 @@ function BuyGoldPlaceholder({ goldNeeded, company, texts }: { goldNeeded: number
   );
 }
 
-/** The gold exchanger's shortcut for the missing gold, or its inactive stand-in. */
-function noGoldContent(wiring: ViewWiring, company: DataCompany, price: number, purchase: () => void, texts: Texts): ReactNode {
+/**
+ * The gold exchanger's shortcut for the missing gold, or its inactive stand-in: what a company
+ * short of gold is shown before a purchase (a licence, a level upgrade).
+ */
+export function noGoldContent(wiring: ViewWiring, company: DataCompany, price: number, purchase: () => void, texts: Texts): ReactNode {
   return wiring.buyGoldShortcut(price, company.uniqueKey, purchase) ?? <BuyGoldPlaceholder goldNeeded={price} company={company} texts={texts} />;
 }
 

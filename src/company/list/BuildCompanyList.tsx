@@ -82,7 +82,7 @@ export function BuildList({ company, texts }: { company: DataCompany; texts: Tex
   );
 }
 
-/** A dashed tile that offers a free slot, or a slot to buy; inactive while its page is not part of the app. */
+/** A dashed tile that offers a free slot, or a slot to buy; inactive while its page is not part of the app (founding). */
 function AddTile({ label, onTap }: { label: string; onTap: (() => void) | null }) {
   return (
     <button type="button" {...propsWhenActive(onTap !== null, styles.addTile)} data-testid="add-tile" onClick={onTap ?? undefined}>
@@ -97,7 +97,7 @@ export function AddCompany({ companies, slots, texts }: { companies: number; slo
   const wiring = useViewWiring();
   const tiles = addTiles(companies, slots);
   if (tiles.kind === "none") return null;
-  if (tiles.kind === "addSlot") return <AddTile label={toTitleCase(languageText("addSlot", "tambah slot", texts))} onTap={OpenUpgradeSlot()} />;
+  if (tiles.kind === "addSlot") return <AddTile label={toTitleCase(languageText("addSlot", "tambah slot", texts))} onTap={OpenUpgradeSlot} />;
   const founding = wiring.companyAddPage("");
   const found = founding === null ? null : () => void appNavigator.push(founding);
   const label = toTitleCase(languageText("addCompany", "tambah perusahaan", texts));

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
@@ -8,16 +8,8 @@ import { fakeNetwork } from "../../net/testing.ts";
 import { BAKERY, fixtureCompanies, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
+import { LazyBuyCompanySlot } from "../slot/slotRoutes.tsx";
 import { Company } from "./Company.tsx";
-
-// The slot purchase is the slot family's own; these tests say when it is built.
-const slots = vi.hoisted(() => ({ ready: false }));
-vi.mock("../slot/slotRoutes.tsx", async (original) => ({
-  ...(await original<typeof import("../slot/slotRoutes.tsx")>()),
-  get SLOT_PURCHASE_READY() {
-    return slots.ready;
-  },
-}));
 
 let network: ReturnType<typeof fakeNetwork>;
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -44,6 +36,7 @@ function holdOnly(count: number) {
   network.answers.getCompany = { body: JSON.stringify(tree) };
 }
 
+beforeAll(() => LazyBuyCompanySlot.preload());
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 4, 12, 9, 15, 42));
@@ -55,7 +48,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   network.restore();
-  slots.ready = false;
   vi.useRealTimers();
 });
 
@@ -106,7 +98,6 @@ describe("the floating button and the add tiles", () => {
   });
 
   it("with no slot free opens the slot sheet, and one tile buys a slot", async () => {
-    slots.ready = true;
     await open("/Widget", founding);
     expect(tiles()).toEqual([["Tambah Slot", null]]);
     fireEvent.click(button());

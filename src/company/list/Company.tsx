@@ -37,7 +37,6 @@ export const refreshesOn = (route: string): boolean => route === MAIN_MENU_ROUTE
 /** The slots in use against the slots held, the warning when none is free, and the way to another slot. */
 function SlotBox({ companies, slots, texts }: { companies: number; slots: number; texts: Texts }) {
   const { over, full } = slotState(companies, slots);
-  const addSlot = OpenUpgradeSlot();
   return (
     <div className={styles.slotBox} data-testid="slot-box">
       <div className={styles.slotTitle}>{toTitleCase(languageText("companySlot", "slot perusahaan", texts))}</div>
@@ -55,7 +54,7 @@ function SlotBox({ companies, slots, texts }: { companies: number; slots: number
           <Icon path={mdiAlert} size={18} color={palette.red500} />
         </div>
       )}
-      <button type="button" {...propsWhenActive(addSlot !== null, styles.addSlot)} style={{ background: palette.green600, color: colors.textOnColor }} onClick={addSlot ?? undefined}>
+      <button type="button" className={styles.addSlot} style={{ background: palette.green600, color: colors.textOnColor }} onClick={OpenUpgradeSlot}>
         {toTitleCase(languageText("addSlot", "tambah slot", texts))}
         <Icon path={mdiPlus} size={18} color={colors.textOnColor} />
       </button>
@@ -104,13 +103,13 @@ function CompanyBody({ texts }: { texts: Texts }) {
   );
 }
 
-/** Found a company while a slot is free, else buy a slot; each shows inactive while its page is not part of the app. */
+/** Found a company while a slot is free, else buy a slot; founding shows inactive while its page is not part of the app. */
 function CreateButton({ texts }: { texts: Texts }) {
   const wiring = useViewWiring();
   useHolder(controllerCompany);
   useHolder(controllerCitizen);
   let tap: (() => void) | null;
-  if (CheckCompanySlot()) tap = OpenUpgradeSlot();
+  if (CheckCompanySlot()) tap = OpenUpgradeSlot;
   else {
     const founding = wiring.companyAddPage("");
     tap = founding === null ? null : () => void appNavigator.push(founding);

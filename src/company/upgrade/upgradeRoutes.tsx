@@ -7,7 +7,7 @@ import type { DataCompany } from "../../model/index.ts";
 
 export const LazyCompanyUpgrade = lazyView<{ company: DataCompany }>(() => import("./WgtCompanyUpgrade.tsx").then((m) => m.WgtCompanyUpgrade));
 
-const LazySinglePageUpgrade = lazyView(() => import("./SinglePageUpgrade.tsx").then((m) => m.SinglePageUpgrade));
+export const LazySinglePageUpgrade = lazyView(() => import("./SinglePageUpgrade.tsx").then((m) => m.SinglePageUpgrade));
 
 /** The upgrade page of the company being viewed. */
 export const companyUpgradePage = (): RouteSpec => page("/SinglePageUpgrade", <LazySinglePageUpgrade />);

@@ -22,6 +22,7 @@ import { VirtualList } from "../../ui/VirtualList.tsx";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { CompanyPageBuild } from "../page/tabBuild.ts";
 import { openSellForm, standPage } from "../selling/sellingRoutes.tsx";
+import { companyUpgradePage } from "../upgrade/upgradeRoutes.tsx";
 import { storageCapacity, storageFigures, type StorageFigures } from "./storage.ts";
 import { StorageBar } from "./storageBar.tsx";
 import { productLabel, productPicture } from "./warehouseItems.ts";
@@ -184,8 +185,7 @@ function StorageNotice({ title, colour, texts, testId }: { title: string; colour
         <Icon path={mdiAlert} size={20} color={colour} />
         {title}
       </div>
-      {/* the level upgrade comes with the upgrades */}
-      <button type="button" {...propsWhenActive(false, styles.upgrade)}>
+      <button type="button" className={styles.upgrade} onClick={() => void appNavigator.push(companyUpgradePage())} data-testid="storage-upgrade">
         {languageTextOr("upgradeCompany", "tingkatkan perusahaan", toTitleCase, texts)}
       </button>
       <div>{languageText("notifStorageFull", "Tidak ada ruang pada penyimpanan, segera jual hasil produksimu ke market", texts)}</div>
