@@ -9,6 +9,7 @@ import { renameHandlers } from "./rename.ts";
 import { seedSelling, sellingControls, sellingHandlers } from "./selling.ts";
 import { seedWarehouse, warehouseControls, warehouseHandlers } from "./warehouse.ts";
 import { seedCompanyWorld } from "./world.ts";
+import { seedWorkplaces, workplaceHandlers } from "./workplace.ts";
 
 // The company area of the local game server, one module per family; a new family (licences,
 // workplaces, upgrades) adds its module and its spread here. Other areas import this entry only.
@@ -24,6 +25,7 @@ export const company: ServerArea = {
     seedLicenses(state, fixtures);
     seedSelling(state, fixtures);
     seedLifecycle(state, fixtures);
+    seedWorkplaces(state, fixtures);
   },
   game: {
     ...listHandlers,
@@ -35,6 +37,7 @@ export const company: ServerArea = {
     ...foundingHandlers,
     ...sellingHandlers,
     ...lifecycleHandlers,
+    ...workplaceHandlers,
   },
   controls: {
     ...financeControls,
