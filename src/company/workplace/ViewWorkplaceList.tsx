@@ -1,4 +1,4 @@
-import { useCallback, useRef, type RefObject } from "react";
+import { useCallback, useMemo, useState, type RefObject } from "react";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerCompanyWorkplace } from "../../controller/controllerCompanyWorkplace.ts";
 import { useHolder } from "../../controller/holder.ts";
@@ -73,17 +73,20 @@ function BuildCompanyWorkplaceList({ company, texts, scroller }: { company: Data
 /** The worker-slot list of the company being viewed. */
 export function ViewWorkplaceList() {
   const texts = useTextsAtMount();
-  const scroller = useRef<HTMLDivElement>(null);
+  // The list is drawn once its scrolling element is in the page: a list drawn with it in one go
+  // would look for it before the element is attached, and show no rows until the next redraw.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const scroller = useMemo(() => ({ current: scrollElement }), [scrollElement]);
   const company = viewedCompany(useHolder(controllerCompany));
   return (
     <div className={styles.page} data-testid="workplace-list-page">
       <BuildAppBar withBackArrow withCurrency={false} />
-      <div ref={scroller} className={styles.scroll}>
+      <div ref={setScrollElement} className={styles.scroll}>
         <div className={styles.listHeader}>
           <AssetImage src={WORKPLACE_PICTURE} width={120} height={120} alt="" />
         </div>
         <div className={styles.listStrip}>{toCapitalized(`${languageText("workerSlot", "slot pekerja", texts)} `)}</div>
-        {company === undefined ? (
+        {scrollElement === null ? null : company === undefined ? (
           <BuildNotFoundPage text={toCapitalized(languageText("noCompanyData", "Tidak ada data perusahaan", texts))} />
         ) : (
           <BuildCompanyWorkplaceList company={company} texts={texts} scroller={scroller} />
