@@ -3,7 +3,6 @@ import { Suspense } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
-import { controllerCompanyWorkplace } from "../../controller/controllerCompanyWorkplace.ts";
 import { controllerData } from "../../controller/controllerData.ts";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { controllerGovernment } from "../../controller/controllerGovernment.ts";
@@ -47,7 +46,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "debug").mockImplementation(() => {});
   putCompanyWorld();
-  put(controllerCompanyWorkplace);
   // the gold price a purchase of gold sets is read against the country's level
   put(controllerGovernment);
   const price = SettingWorkplace.fromJson(readJson('{"id": 2, "companyType": "bakery", "level": 2, "goldCost": 100, "requirements": {"wheat": 20}}') as JsonMap);
