@@ -1,6 +1,7 @@
 import { Fixtures } from "../../servers/fixtures.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerCompany } from "../controller/controllerCompany.ts";
+import { controllerCompanyWorkplace } from "../controller/controllerCompanyWorkplace.ts";
 import { controllerData } from "../controller/controllerData.ts";
 import { controllerExchanger } from "../controller/controllerExchanger.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
@@ -44,6 +45,7 @@ export function putCompanyWorld({ language = new Map<string, unknown>() }: { lan
   put(controllerExchanger);
   put(controllerMarket);
   put(controllerWarehouse);
+  put(controllerCompanyWorkplace);
   put(controllerWorkplace).SetAverageWage(jsonNumber(tree("game", "getData").get("averageWage")) ?? 0);
   const gameData = fixtures.reply("game", "getData")!;
   const citizen = put(controllerCitizen);

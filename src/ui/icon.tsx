@@ -36,6 +36,7 @@ export { default as mdiCreation } from "virtual:mdi/mdiCreation";
 export { default as mdiCreditCardOutline } from "virtual:mdi/mdiCreditCardOutline";
 export { default as mdiCurrencyUsd } from "virtual:mdi/mdiCurrencyUsd";
 export { default as mdiDelete } from "virtual:mdi/mdiDelete";
+export { default as mdiEye } from "virtual:mdi/mdiEye";
 export { default as mdiFactory } from "virtual:mdi/mdiFactory";
 export { default as mdiFinance } from "virtual:mdi/mdiFinance";
 export { default as mdiFoodForkDrink } from "virtual:mdi/mdiFoodForkDrink";

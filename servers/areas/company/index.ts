@@ -11,6 +11,7 @@ import { slotHandlers } from "./slot.ts";
 import { seedUpgrades, upgradeHandlers } from "./upgrade.ts";
 import { seedWarehouse, warehouseControls, warehouseHandlers } from "./warehouse.ts";
 import { seedCompanyWorld } from "./world.ts";
+import { seedWorkplaces, workplaceHandlers } from "./workplace.ts";
 
 // The company area of the local game server, one module per family; a new family (licences,
 // workplaces, upgrades) adds its module and its spread here. Other areas import this entry only.
@@ -28,6 +29,7 @@ export const company: ServerArea = {
     seedSelling(state, fixtures);
     seedLifecycle(state, fixtures);
     seedUpgrades(state, fixtures);
+    seedWorkplaces(state, fixtures);
   },
   game: {
     ...listHandlers,
@@ -41,6 +43,7 @@ export const company: ServerArea = {
     ...lifecycleHandlers,
     ...upgradeHandlers,
     ...slotHandlers,
+    ...workplaceHandlers,
   },
   controls: {
     ...financeControls,
