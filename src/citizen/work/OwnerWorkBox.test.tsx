@@ -7,7 +7,7 @@ import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerCompanyWorkplace } from "../../controller/controllerCompanyWorkplace.ts";
 import { controllerData } from "../../controller/controllerData.ts";
 import { find, put } from "../../controller/holder.ts";
-import { SettingSelfWorking, type DataActivity, type DataMember, type JsonMap } from "../../model/index.ts";
+import { CompanyWorkplaceFromJson, SettingSelfWorking, type DataActivity, type DataMember, type JsonMap } from "../../model/index.ts";
 import { setTransport } from "../../net/callApi.ts";
 import { BAKERY, SAWMILL, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { recordRequests, type RecordedRequests } from "../../test/recordedRequests.ts";
@@ -43,7 +43,9 @@ async function showBox({ company = BAKERY, membership = "commoner", used = 0, ro
   const citizen = find(controllerCitizen);
   citizen.UpdateMemberData({ ...citizen.state.value.memberData!, membership } as DataMember);
   put(controllerData).state.update((s) => void (s.selfWorking = selfWorking));
-  requests = recordRequests({ getCompanyWorkplace: rows, getSelfWorking: counter(used), citizenWorkSelf: '{"status":"failed","notification":"Ditolak"}' });
+  // the workplace tab beneath the box loads the company's workplaces
+  find(controllerCompanyWorkplace).SetWorkplace(CompanyWorkplaceFromJson(rows).workplaceData);
+  requests = recordRequests({ getSelfWorking: counter(used), citizenWorkSelf: '{"status":"failed","notification":"Ditolak"}' });
   render(
     <ViewWiringProvider value={{}}>
       <NavigatorHost />
@@ -69,10 +71,9 @@ beforeEach(() => {
 afterEach(() => setTransport(undefined));
 
 describe("the self-work box", () => {
-  it("loads the company's workplaces and then the turns used, and shows the turns left, red at none", async () => {
+  it("loads the turns used, and shows the turns left, red at none", async () => {
     await showBox();
-    expect(sent()).toEqual(["getCompanyWorkplace", "getSelfWorking"]);
-    expect(requests.sent[0]!.body.companyId).toBe(BAKERY);
+    expect(sent()).toEqual(["getSelfWorking"]);
     const turns = screen.getByTestId("self-work-turns");
     expect(turns.textContent).toBe("Slot kerja : 1");
     const colour = () => turns.querySelector("b")!.style.color;

@@ -7,6 +7,7 @@ import { controllerData } from "../../controller/controllerData.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
 import type { DataCompany } from "../../model/index.ts";
+import { reportSilently } from "../../net/logError.ts";
 import { reportFault } from "../../net/result.ts";
 import { currentPage } from "../../ui/actionRunner.ts";
 import { DialogContent, ModalContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
@@ -20,7 +21,7 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { LazyUpgradeMembershipBanner } from "../membership/membershipViews.ts";
 import { BuildSelfWorkplace } from "./BuildSelfWorkplace.tsx";
-import { checkMembership, checkWorkplace, GetCompanyWorkplace, GetSelfWorking, selfWorkEntry } from "./selfWork.ts";
+import { checkMembership, checkWorkplace, GetSelfWorking, selfWorkEntry } from "./selfWork.ts";
 import styles from "./ownerWork.module.css";
 
 // The owner's own work at a company, as the company's workplace tab shows it: a box with the
@@ -113,8 +114,9 @@ function openSelfWork({ companyKey, company, allowed, available, remaining, near
 }
 
 /**
- * The self-work box of one company. Each opening loads the company's workplaces and then the
- * turns used; the box follows the workplace list, the counter and the member as they change.
+ * The self-work box of one company. Each opening loads the turns used (the workplace tab it sits
+ * on loads the company's workplaces); the box follows the workplace list, the counter and the
+ * member as they change.
  */
 export function OwnerWorkBox({ companyKey }: { companyKey: string }) {
   const texts = useTextsAtMount();
@@ -124,10 +126,7 @@ export function OwnerWorkBox({ companyKey }: { companyKey: string }) {
   const company = useHolder(controllerCompany).companyData.get(companyKey);
 
   useEffect(() => {
-    void (async () => {
-      reportFault(await GetCompanyWorkplace(companyKey));
-      reportFault(await GetSelfWorking());
-    })();
+    void GetSelfWorking().then(reportFault, reportSilently);
   }, [companyKey]);
 
   if (memberData === null || company === undefined) return <BuildNotFoundPageNoHeight text={languageText("noData", "Tidak ada data", texts)} />;

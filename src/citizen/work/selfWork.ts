@@ -1,9 +1,7 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
-import { controllerCompanyWorkplace } from "../../controller/controllerCompanyWorkplace.ts";
 import { controllerData } from "../../controller/controllerData.ts";
 import { find } from "../../controller/holder.ts";
 import {
-  CompanyWorkplaceFromJson,
   selfWorkingFromJson,
   type DataMember,
   type DataSelfWorking,
@@ -106,14 +104,3 @@ export async function GetSelfWorking(): Promise<Result<void>> {
   return onSuccess("getSelfWorking", reply.value.body, () => find(controllerCitizen).SetSelfWorking(selfWorkingFromJson(reply.value.text).dataSelfWorking));
 }
 
-/**
- * Loads one company's workplaces into the workplace holder (the whole list is replaced); it stays
- * as it was for any answer but a success.
- */
-export async function GetCompanyWorkplace(companyKey: string): Promise<Result<void>> {
-  const reply = await requestOk("game", "getCompanyWorkplace", { serverToken: globals.serverToken, tableCitizen: globals.tableCitizen, companyId: companyKey });
-  if (reply.kind !== "ok") return reply;
-  return onSuccess("getCompanyWorkplace", reply.value.body, () =>
-    find(controllerCompanyWorkplace).SetWorkplace(CompanyWorkplaceFromJson(reply.value.text).workplaceData),
-  );
-}
