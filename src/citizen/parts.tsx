@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from "react";
 import type { DataAccount, DataMember } from "../model/index.ts";
-import type { ViewWiring } from "../ui/wiring.tsx";
+import type { ViewWiring, WorkplaceAvailability } from "../ui/wiring.tsx";
 import { GetInventory } from "./bag/bag.ts";
 import { cityStockpilePage } from "./city/cityRoutes.tsx";
 import { BuildWidgetProfile } from "./energy/statusBars.tsx";
@@ -28,9 +28,9 @@ export const citizenWiring = {
       <LazyMembershipBadge />
     </Suspense>
   ),
-  ownerWork: (companyKey: string) => (
+  ownerWork: (companyKey: string, workplaces: WorkplaceAvailability) => (
     <Suspense fallback={null}>
-      <LazyOwnerWorkBox companyKey={companyKey} />
+      <LazyOwnerWorkBox companyKey={companyKey} workplaces={workplaces} />
     </Suspense>
   ),
   upgradeBanner: () => (

@@ -6,7 +6,6 @@ import { reportFault, type Result } from "../net/result.ts";
 export { GetCompany, UpdateCompany } from "./companyLoad.ts";
 export { ticketToCompanyType } from "./companyType.ts";
 export { companyListPage } from "./list/companyListRoutes.tsx";
-export { countWorkplaces, workplaceState, READY_BEFORE_SECONDS, type WorkplaceCounts, type WorkplaceState } from "./workplace/workplaceRules.ts";
 
 /**
  * Reloads one company's held licences; its code comes with the first call, so the start-up

@@ -267,6 +267,13 @@ export class controllerCompany extends Holder<objectCompany> {
     });
   }
 
+  /** The level the server has just raised the company to. */
+  UpdateLevel(key: string, level: number): void {
+    this.updateCompany(key, (c) => {
+      c.level = level;
+    });
+  }
+
   UpdateOperation(key: string, operation: boolean): void {
     this.updateCompany(key, (c) => {
       c.operation = operation;

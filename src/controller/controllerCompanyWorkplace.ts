@@ -7,11 +7,19 @@ export interface objectCompanyWorkplace {
 }
 
 export class controllerCompanyWorkplace extends Holder<objectCompanyWorkplace> {
+  /**
+   * Counts the lists stored. A load asked for before the last store may answer after it (a
+   * refresh on its way while a purchase stored the server's new list) and must not put the
+   * older list back: the loader compares the count at asking with the count at answering.
+   */
+  stored = 0;
+
   constructor() {
     super({ workplaceData: new Map() });
   }
 
   SetWorkplace(workplaces: Map<string, DataCompanyWorkplace>): void {
+    this.stored += 1;
     this.state.update((s) => {
       s.workplaceData = workplaces;
     });
@@ -19,6 +27,7 @@ export class controllerCompanyWorkplace extends Holder<objectCompanyWorkplace> {
 
   /** The list a workplace purchase answers with: it replaces the whole list, like a load. */
   UpdateCompanyWorkplace(workplaces: Map<string, DataCompanyWorkplace>): void {
+    this.stored += 1;
     this.state.update((s) => {
       s.workplaceData = workplaces;
     });

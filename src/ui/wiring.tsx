@@ -19,6 +19,16 @@ export interface ExchangeTabsProps {
   trade(kind: ExchangerTab, amount: number, cleared: () => void): void;
 }
 
+/** What the workplace tab hands the owner's own work of the workplaces it counts. */
+export interface WorkplaceAvailability {
+  /** the company's workplaces ready for a work now */
+  available: number;
+  /** the words for the wait of the nearest busy workplace ("" when none waits) */
+  nearestWait: string;
+  /** grows with every build of the company page, with which the tab loads again */
+  pageBuild: number;
+}
+
 /** What the wallet hands to the profile header it shows: its payment logos, its buttons and its guide. */
 export interface ProfileHeaderParts {
   paymentBox?: ReactNode;
@@ -56,7 +66,7 @@ export interface ViewWiring {
   /** the citizen's financial reports, on a start tab ("money" is the first) */
   citizenFinancePage(startTab: string): RouteSpec | null;
   /** the owner's own work at the company given, on the company's workplace tab */
-  ownerWork(companyKey: string): ReactNode;
+  ownerWork(companyKey: string, workplaces: WorkplaceAvailability): ReactNode;
   /** the membership card with its sheets, which the coin market shows */
   membershipCard(): ReactNode;
   /** the banner of the class above the member's, with the company slots it adds */

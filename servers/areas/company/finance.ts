@@ -120,14 +120,18 @@ function seriesPrice(ledger: Ledger, n: number, buying: boolean): number {
   return (n / 2) * (2 * first + (n - 1) * ledger.goldIncrement);
 }
 
-/** A gold trade for a company: whole amounts only; each trade moves the price by the increment per unit. */
+/**
+ * A gold trade for a company; each trade moves the price by the increment per unit. The company's
+ * gold page trades whole amounts, but a workplace purchase buys exactly the gold it lacks, which
+ * may be a fraction, so a purchase takes a fraction too; a sale only whole units.
+ */
 const goldTrade =
   (buying: boolean): Handler =>
   (ctx) => {
     const c = contextOf(ctx.state, ctx.fields);
     if (c === undefined) return undefined;
     const amount = amountField(ctx.fields);
-    if (amount === undefined || !Number.isInteger(amount)) return failed("Jumlah emas tidak valid");
+    if (amount === undefined || (!buying && !Number.isInteger(amount))) return failed("Jumlah emas tidak valid");
     const company = c.world.company(c.key);
     if (company === undefined) return failed("Perusahaan tidak ditemukan");
     const total = seriesPrice(c.ledger, amount, buying);
@@ -136,7 +140,7 @@ const goldTrade =
     if (buying && money > balance) return failed("Dana perusahaan tidak mencukupi");
     if (!buying && amount > gold) return failed("Emas perusahaan tidak mencukupi");
     company.balance = cents(balance + (buying ? -money : money));
-    company.gold = gold + (buying ? amount : -amount);
+    company.gold = cents(gold + (buying ? amount : -amount));
     c.ledger.goldPrice = cents(c.ledger.goldPrice + (buying ? 1 : -1) * amount * c.ledger.goldIncrement);
     record(c.ledger, c.life, c.key, { currency: "gold", category: buying ? "buyGold" : "sellGold", type: buying ? "append" : "reduce", amount, note: buying ? "Pembelian emas" : "Penjualan emas" });
     const words = buying ? "Emas berhasil dibeli" : "Emas berhasil dijual";

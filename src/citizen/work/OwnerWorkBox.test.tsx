@@ -14,6 +14,7 @@ import { recordRequests, type RecordedRequests } from "../../test/recordedReques
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { LazyUpgradeMembershipBanner } from "../membership/membershipViews.ts";
+import { countWorkplaces } from "../../company/workplace/workplaceRules.ts";
 import { OwnerWorkBox } from "./OwnerWorkBox.tsx";
 
 // The self-work box on a company page, against the fixtures' bakery (operating, one of its two
@@ -43,15 +44,16 @@ async function showBox({ company = BAKERY, membership = "commoner", used = 0, ro
   const citizen = find(controllerCitizen);
   citizen.UpdateMemberData({ ...citizen.state.value.memberData!, membership } as DataMember);
   put(controllerData).state.update((s) => void (s.selfWorking = selfWorking));
-  // the workplace tab beneath the box loads the company's workplaces
-  find(controllerCompanyWorkplace).SetWorkplace(CompanyWorkplaceFromJson(rows).workplaceData);
+  // the workplace tab beneath the box loads and counts the company's workplaces
+  const counts = countWorkplaces(CompanyWorkplaceFromJson(rows).workplaceData.values(), company);
+  const workplaces = { available: counts.available, nearestWait: counts.waiting.get(counts.nearest) ?? "", pageBuild: 0 };
   requests = recordRequests({ getSelfWorking: counter(used), citizenWorkSelf: '{"status":"failed","notification":"Ditolak"}' });
   render(
     <ViewWiringProvider value={{}}>
       <NavigatorHost />
     </ViewWiringProvider>,
   );
-  act(() => void appNavigator.replaceAll(page("/CompanyView", <OwnerWorkBox companyKey={company} />)));
+  act(() => void appNavigator.replaceAll(page("/CompanyView", <OwnerWorkBox companyKey={company} workplaces={workplaces} />)));
   await vi.waitFor(() => expect(find(controllerCitizen).state.value.dataSelfWorking).not.toBeNull());
 }
 

@@ -1,8 +1,6 @@
 import { Suspense, useEffect } from "react";
-import { countWorkplaces } from "../../company/index.ts";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
-import { controllerCompanyWorkplace } from "../../controller/controllerCompanyWorkplace.ts";
 import { controllerData } from "../../controller/controllerData.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
@@ -18,7 +16,7 @@ import { AssetImage, BuildNotFoundPageNoHeight } from "../../ui/smallViews.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
-import { useViewWiring } from "../../ui/wiring.tsx";
+import { useViewWiring, type WorkplaceAvailability } from "../../ui/wiring.tsx";
 import { LazyUpgradeMembershipBanner } from "../membership/membershipViews.ts";
 import { BuildSelfWorkplace } from "./BuildSelfWorkplace.tsx";
 import { checkMembership, checkWorkplace, GetSelfWorking, selfWorkEntry } from "./selfWork.ts";
@@ -115,25 +113,23 @@ function openSelfWork({ companyKey, company, allowed, available, remaining, near
 
 /**
  * The self-work box of one company. Each opening loads the turns used (the workplace tab it sits
- * on loads the company's workplaces); the box follows the workplace list, the counter and the
- * member as they change.
+ * on loads and counts the company's workplaces, and draws the box anew as they change); the box
+ * follows the counter and the member too.
  */
-export function OwnerWorkBox({ companyKey }: { companyKey: string }) {
+export function OwnerWorkBox({ companyKey, workplaces }: { companyKey: string; workplaces: WorkplaceAvailability }) {
   const texts = useTextsAtMount();
   const { memberData, dataSelfWorking } = useHolder(controllerCitizen);
-  const { workplaceData } = useHolder(controllerCompanyWorkplace);
   const { selfWorking } = useHolder(controllerData);
   const company = useHolder(controllerCompany).companyData.get(companyKey);
 
   useEffect(() => {
     void GetSelfWorking().then(reportFault, reportSilently);
-  }, [companyKey]);
+  }, [companyKey, workplaces.pageBuild]);
 
   if (memberData === null || company === undefined) return <BuildNotFoundPageNoHeight text={languageText("noData", "Tidak ada data", texts)} />;
   const tables = { member: memberData, selfWorking, counter: dataSelfWorking };
   const allowed = checkMembership(tables);
-  const counts = countWorkplaces(workplaceData.values(), companyKey);
-  const { availableWorkplace, remainingSelfWork } = checkWorkplace(counts.available, tables);
+  const { availableWorkplace, remainingSelfWork } = checkWorkplace(workplaces.available, tables);
   const tap = () =>
     openSelfWork({
       companyKey,
@@ -141,7 +137,7 @@ export function OwnerWorkBox({ companyKey }: { companyKey: string }) {
       allowed,
       available: availableWorkplace,
       remaining: remainingSelfWork,
-      nearestWait: counts.waiting.get(counts.nearest) ?? "",
+      nearestWait: workplaces.nearestWait,
     });
   return (
     <button type="button" className={styles.box} onClick={tap} data-testid="self-work-box">

@@ -1,3 +1,5 @@
+import { troubleConnectivity } from "../../net/loaderReply.ts";
+import { toCapitalized } from "../../ui/text.ts";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompanyWorkplace } from "../../controller/controllerCompanyWorkplace.ts";
 import { find } from "../../controller/holder.ts";
@@ -63,7 +65,7 @@ function selfWorkPlan(companyKey: string, wage: number, place: string): ActionPl
       // A status the server should not send ends the work without a word.
       if (refusal.status !== "failed") return;
       if (refusal.workplaces !== null) find(controllerCompanyWorkplace).SetWorkplace(refusal.workplaces);
-      void SnackBarGeneral(refusal.notification ?? "");
+      void SnackBarGeneral(refusal.notification !== null && refusal.notification !== "" ? refusal.notification : toCapitalized(troubleConnectivity()));
     },
     reloads: (answer) => {
       switch (answer.kind) {

@@ -31,7 +31,7 @@ export function ShowCompanyListPreview({ type, onChange, texts }: { type: string
           <div className={styles.description}>{entry.description}</div>
           <div className={styles.costHeading}>{languageTextOr("initialCost", "Biaya Pembuatan", toTitleCase, texts)}</div>
           <div className={styles.priceBox} style={{ background: palette.white, color: colors.text }} data-testid="preview-price">
-            <b>{cost.ticket ? `1 ${languageText("ticket", "tiket", texts)}` : `${cost.price} ${languageTextOr("gold", "emas", toCapitalized, texts)}`}</b>
+            <b>{cost.ticket ? `1 ${languageText("ticket", "tiket", texts)}` : `${cost.price} ${toCapitalized(languageText("gold", "emas", texts))}`}</b>
             {costIcon(cost, 22)}
           </div>
         </div>

@@ -105,6 +105,15 @@ describe("buying a slot", () => {
     expect(find(controllerCitizen).state.value.accountData).toMatchObject({ companySlot: 3, gold: 0 });
   });
 
+  it("a success counts the slot and takes its price at once, whatever the account's reload answers", async () => {
+    answers.buyCompanySlot = JSON.stringify({ status: "success", notification: "Slot perusahaan berhasil ditambah" });
+    answers.syncAccount = JSON.stringify({ status: "failed", notification: "" });
+    await openSheet();
+    tap(screen.getByTestId("buy-slot"));
+    await settle(100);
+    expect(find(controllerCitizen).state.value.accountData).toMatchObject({ companySlot: 3, gold: 0 });
+  });
+
   it("short of gold only says so", async () => {
     hold(2, 119.99);
     await openSheet();

@@ -38,7 +38,7 @@ export function WgtBuyCompanySlot() {
       void SnackBarGeneral(toCapitalized(languageText("noGold", "Tidak cukup emas", texts)));
       return;
     }
-    run(buySlotPlan(accountData, currentPage(), appNavigator.currentName()));
+    run(buySlotPlan(accountData, offer.price, currentPage(), appNavigator.currentName()));
   };
 
   return (

@@ -1,3 +1,5 @@
+import { controllerCitizen } from "../../controller/controllerCitizen.ts";
+import { find } from "../../controller/holder.ts";
 import type { DataAccount, DataCompanySlot } from "../../model/index.ts";
 import { postAction } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
@@ -32,14 +34,23 @@ export function buySlot(account: Pick<DataAccount, "token"> | null): Promise<Res
 }
 
 /**
- * The purchase from the slot sheet over the page `listPage`. A success closes the sheet too; any
- * other answer leaves the sheet open under its notice. The account (its slots and gold) reloads
- * after a success and after any answer that may hide one.
+ * The purchase from the slot sheet over the page `listPage`. A success counts the slot and takes
+ * its price at once (the list shows the new slot, and the next offer is the next row's, before
+ * the account reloads) and closes the sheet too; any other answer leaves the sheet open under its
+ * notice. The account (its slots and gold) reloads after a success and after any answer that may
+ * hide one.
  */
-export function buySlotPlan(account: Pick<DataAccount, "token"> | null, listPage: string, sheet: string): ActionPlan<Notice> {
+export function buySlotPlan(account: Pick<DataAccount, "token"> | null, price: number, listPage: string, sheet: string): ActionPlan<Notice> {
   return {
     send: () => buySlot(account),
     place: (answer) => (answer.kind === "ok" ? listPage : sheet),
+    update: () => {
+      const citizen = find(controllerCitizen);
+      const held = citizen.state.value.accountData;
+      if (held === null) return;
+      citizen.UpdateAccountData({ ...held, companySlot: held.companySlot + 1 });
+      citizen.UpdateCurrency({ balanceDelta: 0, goldDelta: -price });
+    },
     reloads: [() => SyncAccount(globals.serverToken)],
   };
 }

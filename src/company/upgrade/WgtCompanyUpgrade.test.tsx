@@ -116,6 +116,16 @@ describe("pressing the upgrade button", () => {
     expect([bakery().level, screen.queryByTestId("company-upgrade")]).toEqual([3, null]);
   });
 
+  it("a success raises the level and takes its gold at once, whatever the company refresh answers", async () => {
+    answers.companyUpgrade = JSON.stringify({ status: "success", notification: "Perusahaan berhasil ditingkatkan ke level 3" });
+    answers.getCompany = JSON.stringify({ status: "failed", notification: "" });
+    await openPage();
+    tap(screen.getByTestId("upgrade-company"));
+    tap(screen.getByTestId("buy-license"));
+    await settle(100);
+    expect([bakery().level, bakery().gold, screen.queryByTestId("company-upgrade")]).toEqual([3, 0, null]);
+  });
+
   it("short of a material only says so, sending nothing", async () => {
     holdStock(149, 1);
     await openPage();

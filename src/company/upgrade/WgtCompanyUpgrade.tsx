@@ -56,7 +56,7 @@ export function WgtCompanyUpgrade({ company }: { company: DataCompany }) {
     }
     // The dialogs open over the page the box is on; every answer closes back to it.
     const place = currentPage();
-    const upgrade = () => run(upgradePlan(viewed.uniqueKey, place));
+    const upgrade = () => run(upgradePlan(viewed.uniqueKey, place, { level: next.level, gold: next.gold }));
     if (viewed.gold < next.gold) {
       void DialogContent(noGoldContent(wiring, viewed, next.gold, upgrade, texts), true, toTitleCase(languageText("noGold", "Tidak cukup emas", texts)));
       return;

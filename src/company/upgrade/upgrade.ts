@@ -34,14 +34,20 @@ export async function GetCompanyFacility(companyKey: string): Promise<Result<voi
 }
 
 /**
- * The level upgrade, closing back to `place` (the page the box is on). The new level, its buffs
- * and the gold left come with the company refresh; the warehouse (the materials taken) and the
- * account reload beside it, after a success and after any answer that may hide one.
+ * The level upgrade, closing back to `place` (the page the box is on). A success raises the
+ * level and takes its gold at once, so the box offers the level after it and not the one just
+ * paid for while the company refresh is on its way; the refresh, the warehouse (the materials
+ * taken) and the account reload after a success and after any answer that may hide one.
  */
-export function upgradePlan(companyKey: string, place: string): ActionPlan<Notice> {
+export function upgradePlan(companyKey: string, place: string, next: { level: number; gold: number }): ActionPlan<Notice> {
   return {
     send: () => CompanyUpgrade(companyKey),
     place,
+    update: () => {
+      const holder = find(controllerCompany);
+      holder.UpdateLevel(companyKey, next.level);
+      holder.UpdateCurrency({ money: 0, companyKey, gold: -next.gold });
+    },
     reloads: [() => GetWarehouse(companyKey), UpdateCompany, () => SyncAccount(globals.serverToken)],
   };
 }

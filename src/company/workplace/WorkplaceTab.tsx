@@ -39,6 +39,13 @@ function useWorkplaces(company: DataCompany): { counts: WorkplaceCounts; max: nu
   return { counts: countWorkplaces(workplaceData.values(), company.uniqueKey), max: maxWorkplaces(company, companyMap) };
 }
 
+/** The citizen's own work at the company, given the workplaces counted here. */
+function OwnerWorkSlot({ company, pageBuild }: { company: DataCompany; pageBuild: number }) {
+  const wiring = useViewWiring();
+  const { counts } = useWorkplaces(company);
+  return wiring.ownerWork(company.uniqueKey, { available: counts.available, nearestWait: counts.waiting.get(counts.nearest) ?? "", pageBuild });
+}
+
 function CountBox({ count, fill, border, elementKey, label, testId }: { count: number; fill: string; border: string; elementKey: ElementKey; label: string; testId: string }) {
   return (
     <div ref={attach(elementKey)} className={styles.countBox} style={{ background: fill, borderColor: border }} data-testid={testId}>
@@ -114,7 +121,6 @@ function BuyOrUpgrade({ company, texts }: { company: DataCompany; texts: Texts }
  */
 export function WorkplaceTab() {
   const texts = useTextsAtMount();
-  const wiring = useViewWiring();
   const company = viewedCompany(useHolder(controllerCompany));
   const build = useContext(CompanyPageBuild);
   const key = company?.uniqueKey;
@@ -148,7 +154,7 @@ export function WorkplaceTab() {
           {toTitleCase(languageText("viewDetail", "lihat detail", texts))}
         </button>
       </div>
-      {wiring.ownerWork(company.uniqueKey)}
+      <OwnerWorkSlot company={company} pageBuild={build} />
       <BuyOrUpgrade company={company} texts={texts} />
     </div>
   );

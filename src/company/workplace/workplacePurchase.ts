@@ -79,7 +79,8 @@ async function buyGoldThenWorkplaces(order: PurchaseOrder): Promise<Result<Acted
 function purchaseAllowed(order: PurchaseOrder): boolean {
   const company = held(order.companyKey);
   const say = (key: string, fallback: string) => void SnackBarGeneral(languageText(key, fallback, order.texts));
-  if (company === undefined || !CheckCompanyMaterial(company, order.materials)) {
+  // a pack that needs no materials has nothing to check, and its sheet loads no warehouse
+  if (company === undefined || (order.materials.size > 0 && !CheckCompanyMaterial(company, order.materials))) {
     say("notEnoughWorkplaceMaterial", "Bahan untuk membeli ruang kerja tidak cukup");
     return false;
   }
