@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Suspense } from "react";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { put, resetRegistry } from "../../controller/holder.ts";
 import { CompileProductCombination, CompileRawCombination, DataLicenseList, readJson, type JsonMap } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
-import { LazyCompanyProductionBox, LazyViewProductionMaterial } from "./productionRoutes.tsx";
+import { WgtCompanyProductionBox } from "./WgtCompanyProductionBox.tsx";
+import { WgtViewProductionMaterial } from "./WgtViewProductionMaterial.tsx";
 
 // A small world of recipes: flour is a raw product (no recipe), dough is made of flour and water,
 // bun of dough; water is made of nothing; salt has a recipe but nothing uses it.
@@ -25,7 +26,6 @@ const RECIPES = `{"status":"success","notification":"","productCombination":{
 
 const licence = (id: number, name: string) => DataLicenseList.fromJson(readJson(`{"id":${id},"name":"${name}","company":"bakehouse","price":10,"basic":0,"active":1}`) as JsonMap);
 
-beforeAll(() => Promise.all([LazyCompanyProductionBox.preload(), LazyViewProductionMaterial.preload()]));
 beforeEach(() => {
   resetRegistry();
   put(controllerCitizen).SetLanguage(new Map([["dough", "adonan"]]) as JsonMap);
@@ -40,7 +40,7 @@ const pictures = (element: Element) => [...element.querySelectorAll("[data-produ
 function showDetail(name: string) {
   render(
     <Suspense>
-      <LazyViewProductionMaterial name={name} />
+      <WgtViewProductionMaterial name={name} />
     </Suspense>,
   );
   return screen.getByTestId("production-detail");
@@ -49,7 +49,7 @@ function showDetail(name: string) {
 describe("a company type's products", () => {
   it("shows each licence's product in the catalogue's order, with the magnifier that opens its detail", () => {
     render(<NavigatorHost />);
-    act(() => void appNavigator.replaceAll(page("/CompanyAdd", <LazyCompanyProductionBox showDetail type="bakehouse" />)));
+    act(() => void appNavigator.replaceAll(page("/CompanyAdd", <WgtCompanyProductionBox showDetail type="bakehouse" />)));
     const box = screen.getByTestId("company-products");
     expect(pictures(box)).toEqual(["bun", "flour", "dough"]);
     expect(within(box).getAllByTestId("magnifier")).toHaveLength(3);
@@ -62,7 +62,7 @@ describe("a company type's products", () => {
 
   it("without the detail shows the pictures alone, and a tap opens nothing", () => {
     render(<NavigatorHost />);
-    act(() => void appNavigator.replaceAll(page("/CompanyList", <LazyCompanyProductionBox showDetail={false} type="bakehouse" />)));
+    act(() => void appNavigator.replaceAll(page("/CompanyList", <WgtCompanyProductionBox showDetail={false} type="bakehouse" />)));
     const box = screen.getByTestId("company-products");
     expect([pictures(box), within(box).queryAllByTestId("magnifier")]).toEqual([["bun", "flour", "dough"], []]);
     act(() => fireEvent.click(box.querySelector("[data-product=dough]")!));
