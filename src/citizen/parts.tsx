@@ -1,7 +1,8 @@
 import { Suspense, type ReactNode } from "react";
-import type { DataAccount, DataMember } from "../model/index.ts";
+import type { DataAccount, DataMember, DataProduct } from "../model/index.ts";
 import type { ViewWiring, WorkplaceAvailability } from "../ui/wiring.tsx";
 import { GetInventory } from "./bag/bag.ts";
+import { inventoryPage, LazyProductEffects } from "./bag/bagRoutes.tsx";
 import { cityStockpilePage } from "./city/cityRoutes.tsx";
 import { BuildWidgetProfile } from "./energy/statusBars.tsx";
 import { LazyMembershipBadge, LazyUpgradeMembershipBanner } from "./membership/membershipViews.ts";
@@ -20,6 +21,12 @@ export const citizenWiring = {
   citizenPower: () => (
     <Suspense fallback={null}>
       <LazyWgtCitizenPower />
+    </Suspense>
+  ),
+  bagPage: inventoryPage,
+  productEffects: (product: DataProduct, withLabel: boolean) => (
+    <Suspense fallback={null}>
+      <LazyProductEffects product={product} withLabel={withLabel} />
     </Suspense>
   ),
   reloadBag: GetInventory,

@@ -6,6 +6,8 @@ import { reportFault } from "../net/result.ts";
 export { GetCompany, UpdateCompany } from "./companyLoad.ts";
 export { ticketToCompanyType } from "./companyType.ts";
 export { companyListPage } from "./list/companyListRoutes.tsx";
+export { GetWarehouse } from "./warehouse/warehouseLoad.ts";
+export { ReadCompanyStorage } from "./warehouse/storage.ts";
 
 /**
  * Reloads one company's held licences; its code comes with the first call, so the start-up

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
+import type { DataProduct } from "../model/index.ts";
 import type { Result } from "../net/result.ts";
 import type { RouteSpec } from "./navigator.tsx";
 
@@ -61,6 +62,10 @@ export interface ViewWiring {
   cityStockpilePage(): RouteSpec | null;
   /** the citizen's popularity box on the company list */
   citizenPower(): ReactNode;
+  /** the bag page */
+  bagPage(): RouteSpec | null;
+  /** a product's stat effects and productivity bonus, labelled in words or shown as icons */
+  productEffects(product: DataProduct, withLabel: boolean): ReactNode;
   /** reloads the bag after the server took an item from it (a company's rename ticket) */
   reloadBag: (() => Promise<Result<void>>) | null;
   /** the citizen's financial reports, on a start tab ("money" is the first) */
@@ -77,6 +82,8 @@ export interface ViewWiring {
   // The company.
   /** the chooser of the player's companies that the company app bar's change chip shows */
   companyChooser(): ReactNode;
+  /** the market's choice of buyer: the citizen first, then each of the player's companies */
+  buyerChooser(): ReactNode;
   /** the founding page with the company type chosen ("" for none) */
   companyAddPage(type: string): RouteSpec | null;
   /** the list of the player's companies, where renaming starts */
@@ -85,8 +92,8 @@ export interface ViewWiring {
   buyGoldShortcut(goldNeeded: number, companyKey: string, then: () => void): ReactNode;
 
   // The market.
-  /** the product market, on what the market holder has selected, buying as the buyer given */
-  marketPage(buyer: Buyer): RouteSpec | null;
+  /** the product market, on what its opener set in the market holder (the buyer, the group, the product) */
+  marketPage(): RouteSpec | null;
   /** the market's forecast of demand and supply */
   forecastPage(): RouteSpec | null;
   /** the pre-orders of the company given */
@@ -129,6 +136,8 @@ export const noWiring: ViewWiring = {
   dailyMissionPage: () => null,
   cityStockpilePage: () => null,
   citizenPower: () => null,
+  bagPage: () => null,
+  productEffects: () => null,
   reloadBag: null,
   citizenFinancePage: () => null,
   ownerWork: () => null,
@@ -136,6 +145,7 @@ export const noWiring: ViewWiring = {
   upgradeBanner: () => null,
   profileHeader: () => null,
   companyChooser: () => null,
+  buyerChooser: () => null,
   companyAddPage: () => null,
   companyListPage: () => null,
   buyGoldShortcut: () => null,

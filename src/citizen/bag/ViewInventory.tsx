@@ -135,7 +135,7 @@ export function ConsumptionDataDetail({ product, row, tickets }: DetailProps) {
     );
 
   const shop = kind === "item" ? null : wiring.loyaltyShopPage();
-  const market = kind === "item" ? wiring.marketPage("citizen") : null;
+  const market = kind === "item" ? wiring.marketPage() : null;
   const openShop = (route: RouteSpec) => {
     appNavigator.popUntil(bagOrigin());
     void appNavigator.push(route);
@@ -265,7 +265,7 @@ export function ShowInventory() {
 export function ViewInventory() {
   const texts = useTextsAtMount();
   const wiring = useViewWiring();
-  const market = wiring.marketPage("citizen");
+  const market = wiring.marketPage();
   const goToMarket = (route: RouteSpec) => {
     find(controllerMarket).UpdateBuyAs("citizen");
     void appNavigator.push(route);

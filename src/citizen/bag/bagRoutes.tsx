@@ -7,3 +7,6 @@ import { BAG_ROUTE } from "./bag.ts";
 export const LazyViewInventory = lazyView(() => import("./ViewInventory.tsx").then((m) => m.ViewInventory));
 
 export const inventoryPage = (): RouteSpec => page(BAG_ROUTE, <LazyViewInventory />);
+
+/** A product's effects for the pages of other areas (the market's tiles and forms). */
+export const LazyProductEffects = lazyView(() => import("./ProductEffects.tsx").then((m) => m.ProductEffects));

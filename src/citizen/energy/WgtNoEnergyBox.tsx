@@ -143,7 +143,7 @@ export function WgtNoEnergyBox({ shortages, noEnergyMode, onGoToMarket, onRefill
   const texts = useTextsAtMount();
   const facility = refillFacility();
   const wiring = useViewWiring();
-  const marketOpen = noEnergyMode === "general" && wiring.marketPage("citizen") !== null;
+  const marketOpen = noEnergyMode === "general" && wiring.marketPage() !== null;
 
   // Checked after every draw, as the box redraws each second: a load that gave up is started
   // again. A build without an ad service gets one load per opening, which fails and is reported
@@ -180,7 +180,7 @@ export function WgtNoEnergyBox({ shortages, noEnergyMode, onGoToMarket, onRefill
             // Until the market is part of the app there is nowhere to go.
             disabled={!marketOpen}
             onClick={() => {
-              const market = wiring.marketPage("citizen");
+              const market = wiring.marketPage();
               if (market === null) return;
               onGoToMarket();
               appNavigator.pop();

@@ -74,7 +74,7 @@ function mainMenuEntries(wiring: ViewWiring): MainMenuEntry[][] {
       { label: ["company", "perusahaan"], icon: "company", elementKey: objectKey.companyMenu, page: underMenu(wiring.companyListPage()) },
     ],
     [
-      { label: ["market", "market"], icon: "market", elementKey: objectKey.marketMenu, page: underMenu(wiring.marketPage("citizen")) },
+      { label: ["market", "market"], icon: "market", elementKey: objectKey.marketMenu, page: underMenu(wiring.marketPage()) },
       { label: ["buySellGold", "jual / beli emas"], icon: "exchanger", elementKey: objectKey.exchangerMenu, page: underMenu(wiring.exchangerPage("buyGold", "citizen")) },
       { label: ["university", "universitas"], icon: "university", elementKey: objectKey.universityMenu, page: page(MAIN_MENU_ROUTE, <LazyUniversity />) },
     ],

@@ -74,7 +74,7 @@ export function BuildMaterialWidget({ company, development, purpose, requirement
   if (viewed.warehouseData === null || viewed.warehouseData === undefined) return <CallLoadingText text={languageText("retrieveData", "Mengambil data...", texts)} />;
 
   const rows = materialRows(listed, viewed, productByName);
-  const market = wiring.marketPage("company");
+  const market = wiring.marketPage();
   const title = heading(purpose, texts);
   return (
     <div className={styles.materials} data-testid="material-box">

@@ -11,3 +11,6 @@ export const companyListPage = (): RouteSpec => page("/Company", <LazyCompany />
 
 /** The switcher of the company page's change chip: the player's companies to show instead. */
 export const companyChooser = () => <LazyBuildGetProfile mode="changeCompany" />;
+
+/** The market's choice of buyer: the citizen, then the player's companies. */
+export const buyerChooser = () => <LazyBuildGetProfile mode="market" />;

@@ -122,11 +122,11 @@ describe("a material chip", () => {
 
   it("opens the market for the company on the material's group and the material", () => {
     setLicences();
-    show({ marketPage: (buyer) => page(`/Market-${buyer}`, <p>market</p>) });
+    show({ marketPage: () => page("/Market", <p>market</p>) });
     fireEvent.click(within(card("cake").parentElement!).getAllByTestId("material-chip")[1]!);
     const { buyAs, companyId, currentGroup, currentProduct, listProduct } = find(controllerMarket).state.value;
     expect([buyAs, companyId, currentGroup, currentProduct, [...listProduct.values()].map((p) => p.name)]).toEqual(["company", BAKERY, "food", "bread", ["bread", "cake"]]);
-    expect(routes()).toEqual(["/CompanyView", "/Market-company"]);
+    expect(routes()).toEqual(["/CompanyView", "/Market"]);
   });
 });
 

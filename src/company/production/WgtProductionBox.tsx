@@ -116,7 +116,7 @@ function Card({ company, card, texts, run }: { company: DataCompany; card: Produ
 
 function Materials({ company, chips, texts }: { company: DataCompany; chips: MaterialChip[]; texts: Texts }) {
   const wiring = useViewWiring();
-  const market = wiring.marketPage("company");
+  const market = wiring.marketPage();
   // Buys more of a material for the company: the market opens on its group and the material.
   const buy = (chip: MaterialChip) => {
     if (market === null) return;

@@ -112,7 +112,7 @@ export function WarehouseTab({ detailPage }: { detailPage: DetailPage }) {
   if (capacity === undefined) return <BuildNotFoundPageNoHeight text={languageText("noData", "Tidak ada data", texts)} />;
   const figures = storageFigures(capacity, company.storage);
 
-  const market = wiring.marketPage("company");
+  const market = wiring.marketPage();
   const preOrders = wiring.companyPreOrdersPage(company.uniqueKey);
   const done = donePreOrders(company);
   const openMarket = () => {
@@ -204,7 +204,7 @@ function Goods({ company, figures, texts, buyActive }: { company: DataCompany; f
 
   const buy = useCallback((itemId: string) => {
     const { company: viewed, wiring: current } = latest.current;
-    const market = current.marketPage("company");
+    const market = current.marketPage();
     const product = find(controllerWarehouse).state.value.productList.get(itemId);
     if (market === null || product === undefined) return;
     const holder = find(controllerMarket);

@@ -1,0 +1,8 @@
+import type { ViewWiring } from "../ui/wiring.tsx";
+import { marketPage } from "./products/marketRoutes.tsx";
+
+// What the market hands to the wiring; only src/app imports this module.
+
+export const marketWiring = {
+  marketPage,
+} satisfies Partial<ViewWiring>;
