@@ -39,6 +39,15 @@ export interface Wallet {
   vcoin: number;
 }
 
+/** An offer of another player on the product market. */
+export interface MarketOffer {
+  id: number;
+  itemId: string;
+  price: number;
+  amount: number;
+  waktu: string;
+}
+
 /** The test controls of the servers' areas (servers/areas/), by area and name; an area's new control is declared here too. */
 export interface AreaControls {
   central: { reports: AreaControl<Record<string, never>, ErrorReport[]> };
@@ -52,6 +61,12 @@ export interface AreaControls {
     found: AreaControl<{ type: string; name: string }, { uniqueKey: string }>;
     sale: AreaControl<{ companyId: string; itemId?: string; amount?: number }, { id: string }>;
     progress: AreaControl<{ companyId: string; progress: number }, { progress: number; status: string }>;
+  };
+  market: {
+    /** sets an offer of another player; amount 0 takes it off the market; answers the offer */
+    offer: AreaControl<{ marketId: number | string; amount?: number; price?: number }, MarketOffer>;
+    /** sets the city's market stock of a product; a poAmount above 0 puts it on pre-order */
+    cityStock: AreaControl<{ itemId: string; amount?: number; poAmount?: number }, { amount: number; poAmount: number }>;
   };
   /** sets the owner's self-work turns used */
   ownerWork: { turns: AreaControl<{ amount: number }, { username: string; amount: number; waktu: string }> };

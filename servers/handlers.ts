@@ -3,6 +3,7 @@ import { bag } from "./areas/bag.ts";
 import { central } from "./areas/central.ts";
 import { citizen } from "./areas/citizen.ts";
 import { company } from "./areas/company/index.ts";
+import { market } from "./areas/market.ts";
 import { missions } from "./areas/missions.ts";
 import { ownerWork } from "./areas/ownerWork.ts";
 import { university } from "./areas/university.ts";
@@ -11,7 +12,7 @@ import { university } from "./areas/university.ts";
 // is one module (servers/areas/<area>.ts, or a folder with an index.ts when it has families)
 // added to this list. Requests that no area answers serve their fixture.
 
-export const areas: readonly ServerArea[] = [central, citizen, bag, missions, university, company, ownerWork];
+export const areas: readonly ServerArea[] = [central, citizen, bag, missions, university, company, ownerWork, market];
 
 /** The servers' options of the areas: `createServers({ defaultAuth, testMode, ...demoServers })`. */
 export const demoServers = combineAreas(areas);

@@ -100,6 +100,14 @@ export function takeTicket(life: CitizenLife, productName: string): boolean {
   return true;
 }
 
+/** Puts units of an item into the demo citizen's bag, as a purchase does: onto its row, or a new row after the others. */
+export function addToBag(life: CitizenLife, itemId: string, amount: number): void {
+  const bag = bagOf(life);
+  const row = bag.rows.find((r) => r.itemId === itemId);
+  if (row !== undefined) row.amount += amount;
+  else bag.rows.push({ id: Math.max(0, ...bag.rows.map((r) => r.id)) + 1, username: life.username, itemId, amount });
+}
+
 const citizenUseItem: Handler = (ctx) => {
   const life = lives.get(ctx.state);
   if (life === undefined) return undefined;
