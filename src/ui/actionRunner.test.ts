@@ -122,6 +122,15 @@ describe("the action runner", () => {
     expect(gate.busy).toBe(false);
   });
 
+  it.each([ok({ notification: "Dibeli" }), failed("act", "Habis"), badStatus("act", 500), noReply("act")] as const)(
+    "after %o runs `closed` once the routes have closed and before anything shows",
+    async (answer) => {
+      const seen: string[][] = [];
+      await runAction({ send: () => Promise.resolve(answer), place: "/Main", closed: (a) => void seen.push([a.kind, ...names()]) });
+      expect(seen).toEqual([[answer.kind, "/Main"]]);
+    },
+  );
+
   it("lets a check stop the action before anything is sent, freeing the gate", async () => {
     const send = vi.fn(() => Promise.resolve(ok({ notification: null })));
     const gate = new ActionGate();

@@ -21,6 +21,9 @@ import { toCapitalized } from "./text.ts";
 //   koneksi anda" or the "errorSystem" text through `logFailure`, with the report; its own text
 //   for a status code), and the reloads run, so the player sees what the server holds before
 //   trying again.
+// - `closed`, when a plan has it, runs after the closing and before the notice, whatever the
+//   answer: what must wait until the view's routes have gone (a page that leaves and resets its
+//   state).
 //
 // Usage from a view:
 //
@@ -55,6 +58,12 @@ export interface ActionPlan<T extends Notice, F extends Failed = Failed> {
   check?(): boolean | Promise<boolean>;
   /** the local update after a success, before anything closes */
   update?(value: T): void;
+  /**
+   * Runs once the routes above the place have closed, whatever the answer, before anything is
+   * shown: a change that must wait until a page has left (a market reset with the market page
+   * gone, which would otherwise redraw on the state it is losing).
+   */
+  closed?(answer: Result<T, F>): void;
   /** what a success shows once closed; by default the server's notification, when it sent one */
   done?(value: T): void | Promise<void>;
   /** what a refusal shows once closed; by default the server's words, else (none, or empty) the connection text */
@@ -123,6 +132,7 @@ export async function runAction<T extends Notice, F extends Failed>(plan: Action
     if (result.kind === "ok") plan.update?.(result.value);
     appNavigator.popUntil(placeFor(result));
     loading = false;
+    plan.closed?.(result);
     const reloads = typeof plan.reloads === "function" ? plan.reloads(result) : result.kind === "failed" ? [] : (plan.reloads ?? []);
     switch (result.kind) {
       case "ok":

@@ -80,6 +80,7 @@ export const palette = {
 
   lightGreen50: "#F1F8E9",
   lightGreen200: "#C5E1A5",
+  lightGreen500: "#8BC34A",
 
   yellow100: "#FFF9C4",
   yellow200: "#FFF59D",
