@@ -31,7 +31,7 @@ describe("the buyer box", () => {
   it("shows the citizen with the account's money and gold, and follows a change of them", () => {
     drawFor("citizen");
     expect([screen.getByTestId("buyer-name").textContent, currency()]).toEqual(["Budi Santoso", "1500.5/12.75/row"]);
-    expect(shown()!.querySelector("img")!.getAttribute("src")).toBe("https://game.example/s1//upload/avatar/budisantoso.jpg");
+    expect(shown()!.querySelector("img")!.getAttribute("src")).toBe("https://game.example/s1/avatar.svg");
     act(() => find(controllerCitizen).UpdateCurrency({ balanceDelta: -500.5, goldDelta: 0 }));
     expect(currency()).toBe("1000/12.75/row");
   });
