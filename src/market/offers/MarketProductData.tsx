@@ -19,6 +19,7 @@ import { VirtualList } from "../../ui/VirtualList.tsx";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import type { MarketFormBuyProps } from "../buy/buyForm.ts";
 import { MarketFormBuy } from "../buy/MarketFormBuy.tsx";
+import { productDisplayName } from "../products/marketRules.ts";
 import { durationChipText, offerCap } from "./offerRules.ts";
 import { GetProduct } from "./offers.ts";
 import styles from "./offers.module.css";
@@ -36,12 +37,6 @@ interface OfferRow {
 const OFFER_ROW_HEIGHT = 60;
 
 const productPicture = (name: string): string => `/assets/product/${name}.svg`;
-
-/** A product's name as the market shows it: the text map's own words, else "Produk". */
-function displayName(name: string, texts: Texts): string {
-  const own = texts.get(name);
-  return typeof own === "string" ? own : toCapitalized(languageText("product", "produk", texts));
-}
 
 /** The item id the catalogue files the product named under; undefined when it lacks the product. */
 function catalogueItemId(productByName: JsonMap, name: string): string | undefined {
@@ -180,7 +175,7 @@ export function MarketProductData({ scroller }: { scroller: RefObject<HTMLElemen
       <div className={styles.view} data-testid="product-view">
         <div className={styles.header}>
           <AssetImage src={picture} fallback={DEFAULT_PRODUCT_PICTURE} height={70} alt="" />
-          <span className={styles.name}>{displayName(currentProduct, texts)}</span>
+          <span className={styles.name}>{productDisplayName(currentProduct, texts)}</span>
         </div>
         <BuildProductNotFound texts={texts} />
         {/* A company's pre-order box takes this place. */}
@@ -200,7 +195,7 @@ export function MarketProductData({ scroller }: { scroller: RefObject<HTMLElemen
         <div className={styles.header}>
           <AssetImage src={picture} fallback={DEFAULT_PRODUCT_PICTURE} height={100} alt="" />
           <div className={styles.facts}>
-            <span className={styles.bigName}>{displayName(currentProduct, texts)}</span>
+            <span className={styles.bigName}>{productDisplayName(currentProduct, texts)}</span>
             <div className={styles.effects}>{wiring.productEffects(city, true)}</div>
             {chip}
           </div>

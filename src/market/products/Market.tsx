@@ -57,7 +57,7 @@ export function Market() {
         style={{ flexGrow: areaShare, background: showsArea ? groupBoxColor(currentGroup) : undefined }}
         data-testid="market-area"
       >
-        {currentProduct !== "" ? <MarketProductData scroller={area} /> : listProduct.size > 0 ? <MarketProductList scroller={area} /> : null}
+        {currentProduct !== "" ? <MarketProductData key={currentProduct} scroller={area} /> : listProduct.size > 0 ? <MarketProductList scroller={area} /> : null}
       </div>
     </div>
   );
