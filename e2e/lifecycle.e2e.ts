@@ -10,6 +10,7 @@ import { requestCount, requestsNamed } from "./signedIn.ts";
 const NO_SIGNAL = "Sinyal tidak stabil, mohon cek ulang koneksi anda";
 const stage = (name: string) => `${view} [data-testid=company-stage-${name}]`;
 const operationSwitch = `${view} [role=switch][aria-label=operation]`;
+const MARKET = '[data-route="/Market"]:not([hidden])';
 /** Where the browser's preferences keep a key of the app's store. */
 const DELAY_KEY = "CapacitorStorage.delayCompanyOperation";
 
@@ -48,7 +49,11 @@ flow("the sawmill goes from waiting through development and its build to active,
   // its type needs no material: the box lists none and offers the build
   await expectText(page, `${view} [data-testid=material-box]`, /^Kamu harus melengkapi bahan dibawah ini untuk membangun perusahaanmu/);
   assert((await page.locator(`${view} [data-testid=material-row]`).count()) === 0, "no material rows");
-  assert((await page.locator(`${view} [data-testid=material-market]`).getAttribute("aria-disabled")) === "true", "the market button waits for the market");
+  // the market button opens the market buying as the sawmill; the back key brings the tab back
+  await page.locator(`${view} [data-testid=material-market]`).click();
+  await expectText(page, `${MARKET} [data-testid=buyer-name]`, "CV Kayu Jati Abadi");
+  await page.goBack();
+  await page.locator(MARKET).waitFor({ state: "detached" });
 
   await page.locator(`${view} [data-testid=build-company]`).dblclick();
   await closeNotice(page, /Pembangunan perusahaan dimulai/);

@@ -8,6 +8,7 @@ import { requestCount } from "./signedIn.ts";
 const tab = `${view} [data-testid=company-tab-1]`;
 const row = (kind: string, item: string) => `${tab} [data-testid=warehouse-row][data-kind=${kind}][data-item="${item}"]`;
 const detail = '[data-route="/WgtDetailStorage"]:not([hidden])';
+const market = '[data-route="/Market"]:not([hidden])';
 
 const setStock = (ctx: FlowContext, itemId: string, amount: number) => ctx.servers.control("company", "stock", { companyId: BAKERY, itemId, amount });
 
@@ -35,10 +36,19 @@ flow("the warehouse shows its goods in three kinds with a short material marked,
   await expectText(page, row("production", "3"), /35/);
   await expectText(page, row("othermaterial", "8"), /1,610/);
   assert((await page.locator(`${row("production", "3")} [data-testid=stock-less]`).count()) === 0, "only a material is marked");
-  // The market is not part of the app yet: its entries show inactive.
-  for (const button of [`${row("material", "12")} [data-testid=warehouse-buy]`, `${tab} [data-testid=warehouse-market]`]) {
-    assert((await page.locator(button).getAttribute("aria-disabled")) === "true", `${button} shows inactive`);
-  }
+  // A material's buy opens the market on that product, the tab's market button on the bakery's
+  // first group; the back key leaves the product, then the market.
+  await page.locator(`${row("material", "12")} [data-testid=warehouse-buy]`).click();
+  await page.locator(`${market} [data-testid=product-view]`).waitFor();
+  await page.goBack();
+  await page.locator(`${market} [data-testid=market-grid]`).waitFor();
+  await page.goBack();
+  await page.locator(market).waitFor({ state: "detached" });
+  await page.locator(`${tab} [data-testid=warehouse-market]`).click();
+  await expectText(page, `${market} [data-testid=buyer-name]`, 'Toko Roti "Bu Sari"');
+  await page.locator(`${market} [data-testid=market-grid]`).waitFor();
+  await page.goBack();
+  await page.locator(market).waitFor({ state: "detached" });
 
   await page.locator(`${tab} [data-testid=storage-block]`).click();
   await page.locator(`${detail} [data-testid=storage-detail]`).waitFor();

@@ -3,6 +3,7 @@ import { citizenHomeSlots, citizenWiring } from "../citizen/parts.tsx";
 import { coinWiring } from "../coin/parts.tsx";
 import { communityHomeSlots } from "../community/parts.tsx";
 import { companyWiring } from "../company/parts.tsx";
+import { marketWiring } from "../market/parts.tsx";
 import { signOut } from "../shell/signOut.ts";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
 import { WgtCSBox } from "../shell/WgtCSBox.tsx";
@@ -33,6 +34,7 @@ const viewWiring: Partial<ViewWiring> = {
   ...wiring(citizenWiring),
   ...wiring(coinWiring),
   ...wiring(companyWiring),
+  ...wiring(marketWiring),
   ...wiring(walletWiring),
   ...shellWiring,
 };

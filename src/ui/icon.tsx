@@ -66,6 +66,7 @@ export { default as mdiStore } from "virtual:mdi/mdiStore";
 export { default as mdiStorefront } from "virtual:mdi/mdiStorefront";
 export { default as mdiSwapHorizontal } from "virtual:mdi/mdiSwapHorizontal";
 export { default as mdiTag } from "virtual:mdi/mdiTag";
+export { default as mdiTimelapse } from "virtual:mdi/mdiTimelapse";
 export { default as mdiUpdate } from "virtual:mdi/mdiUpdate";
 export { default as mdiWallet } from "virtual:mdi/mdiWallet";
 export { default as mdiWarehouse } from "virtual:mdi/mdiWarehouse";

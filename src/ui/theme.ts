@@ -59,6 +59,9 @@ export const palette = {
   blue800: "#1565C0",
   blue900: "#0D47A1",
 
+  indigo50: "#E8EAF6",
+  indigo200: "#9FA8DA",
+
   lightBlue50: "#E1F5FE",
   lightBlue100: "#B3E5FC",
 

@@ -10,7 +10,9 @@ import { ok, onSuccess, type Result } from "../../net/result.ts";
  * Loads the offers of the product named. A success writes them, with the name, straight into
  * the market holder without telling its watchers: the product view loads whenever it draws with
  * no offers held, so a notification here would have it load again and again for a product no
- * one offers. The view redraws once its own load has ended.
+ * one offers. The view redraws once its own load has ended. A reply that comes once the player
+ * has left the product (back to the grid, another group or buyer) is read but not stored: it
+ * would open the product again behind the player's back.
  */
 export async function GetProduct(name: string): Promise<Result<void>> {
   const request = "getMarketProduct";
@@ -19,6 +21,7 @@ export async function GetProduct(name: string): Promise<Result<void>> {
   return onSuccess(request, reply.value.body, () => {
     const offers = MarketProductFromJson(reply.value.text).productData;
     const state = find(controllerMarket).state.value;
+    if (state.currentProduct !== name) return;
     state.productData = offers;
     state.currentProduct = name;
   });
