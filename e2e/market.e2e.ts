@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { BAKERY, companyView, dialog, openCompany, openCompanyList, openCompanyTab } from "./companyPages.ts";
 import { assert, expectText, flow, type FlowContext } from "./harness.ts";
-import { COFFEE, WOOD, buyForm, market, offer, openBuyForm, openGroup, openMarketFromMenu, openProduct, typeAmount } from "./marketPages.ts";
-import { requestCount, requestsNamed, tapMenuTile } from "./signedIn.ts";
+import { COFFEE, WOOD, buyForm, market, offer, openBuyForm, openGroup, openMarketFromMenu, openProduct, tapMarketTile, typeAmount } from "./marketPages.ts";
+import { requestCount, requestsNamed } from "./signedIn.ts";
 
 // The product market against the local servers (servers/areas/market.ts): the citizen buys food
 // and drink, a company the other goods, each within the caps the device works out (the money,
@@ -21,6 +21,15 @@ async function closeNotice(page: Page, text: string | RegExp): Promise<void> {
   assert((await page.locator(dialog).count()) === 1, "the form and the wait closed: only the notice is open");
   await page.locator(`${dialog} button`, { hasText: "Tutup" }).click();
   await page.locator(dialog).waitFor({ state: "detached" });
+}
+
+/** Waits until the check holds. */
+async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`${what}: not within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 /** From the market as the citizen: the buyer chooser, then the bakery; its groups replace the citizen's. */
@@ -78,7 +87,7 @@ flow("a company buys wood through the buyer chooser; the offer and its money fol
   await page.locator(`${market} [data-testid=market-tile]`).first().waitFor();
   await page.goBack();
   await page.locator(market).waitFor({ state: "detached" });
-  await tapMenuTile(ctx, "Pasar");
+  await tapMarketTile(ctx);
   await page.locator(`${market} [data-testid=market-groups] button[data-group=food]`).waitFor();
   assert((await page.locator(`${market} [data-testid=market-groups] button[data-group=material]`).count()) === 0, "the citizen's groups, not the company's");
 });
@@ -112,12 +121,13 @@ flow("a purchase that went through stays done when the reload after it fails: on
   await openBuyForm(ctx, 82);
   await typeAmount(ctx, "10", "10");
   await servers.fault({ target: "game", name: "getCompanyWarehouse", kind: "drop" });
-  const reload = page.waitForResponse((r) => r.url().includes("f=getCompanyWarehouse")).catch(() => null);
+  const companyLoads = await requestCount(ctx, "getCompany");
   await page.locator(`${buyForm} [data-testid=buy-submit]`).click();
   await expectText(page, notice, /Berhasil membeli 10/);
-  await reload;
-  await servers.waitForRequest("submitError");
-  assert(!((await page.locator(dialog).textContent()) ?? "").includes(NO_SIGNAL), "no signal message for a purchase that went through");
+  // the warehouse reload has given up once the company reload after it has gone out
+  await until(async () => (await requestCount(ctx, "getCompany")) > companyLoads, "the company reloads after the warehouse");
+  assert((await requestCount(ctx, "getCompanyWarehouse")) >= 1, "the warehouse reload was tried");
+  assert((await page.locator(dialog).count()) === 1 && !((await page.locator(dialog).textContent()) ?? "").includes(NO_SIGNAL), "no signal message for a purchase that went through");
   await closeNotice(page, /Berhasil membeli 10/);
   await expectText(page, offer(82), /50/);
   assert((await requestCount(ctx, "marketBuyProduct")) === 1, "one purchase");
@@ -131,10 +141,16 @@ flow("a purchase whose reply was lost says so, and the offers and the money relo
   await openProduct(ctx, COFFEE);
   await openBuyForm(ctx, 72);
   await typeAmount(ctx, "3", "3");
+  // every attempt, so that a resend of the browser's own is dropped as well
   await servers.fault({ target: "game", name: "marketBuyProduct", kind: "drop" });
   await page.locator(`${buyForm} [data-testid=buy-submit]`).click();
   await closeNotice(page, NO_SIGNAL);
-  // applied before the connection closed: the reloads show 5 left and the money charged
-  await expectText(page, offer(72), /5/);
-  await expectText(page, `${market} [data-testid=market-profile]`, /3,034\.25/);
+  // applied before its connection closed (the browser may have sent it again by itself): the
+  // reloads show the offer and the money as the server holds them
+  const held = await servers.control("market", "offer", { marketId: 72 });
+  const { balance } = await servers.control("citizen", "wallet", {});
+  assert(held.amount < 8, `the purchase was applied: ${held.amount} left`);
+  await expectText(page, offer(72), new RegExp(`/\\s*${held.amount}\\s*Beli`));
+  const money = balance.toLocaleString("en-US", { maximumFractionDigits: 2 });
+  await expectText(page, `${market} [data-testid=market-profile]`, new RegExp(money.replace(/[.,]/g, "\\$&")));
 });

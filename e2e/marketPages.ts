@@ -1,6 +1,6 @@
 import { dialog } from "./companyPages.ts";
 import { expectText, type FlowContext } from "./harness.ts";
-import { openSignedIn, tapMenuTile } from "./signedIn.ts";
+import { openSignedIn } from "./signedIn.ts";
 
 // The product market's pages as the flows reach them. Other players offer, in the servers'
 // order: cake (item 8) 61 at 1,750 × 30, 62, 63; coffee (5) 71 at 640 × 25, 72 at 655.25 × 8;
@@ -16,10 +16,13 @@ export const market = "[data-route]:not([hidden]) [data-testid=market-page]";
 /** The buy form's sheet on top. */
 export const buyForm = `${dialog} [data-testid=buy-form]`;
 
+/** Taps the main menu's market tile (the second menu's forecast is named after the market too). */
+export const tapMarketTile = (ctx: FlowContext): Promise<void> => ctx.page.locator('[data-route="/Main"] [data-testid=main-menu] button', { hasText: "Pasar" }).click();
+
 /** Opens the app signed in, then the market from the home main menu; resolves once its groups show. */
 export async function openMarketFromMenu(ctx: FlowContext): Promise<void> {
   await openSignedIn(ctx);
-  await tapMenuTile(ctx, "Pasar");
+  await tapMarketTile(ctx);
   await ctx.page.locator(`${market} [data-testid=market-groups] button`).first().waitFor();
 }
 
