@@ -65,7 +65,7 @@ flow("the citizen buys coffee from the main menu within their money, once for a 
 
   await page.locator(`${dialog} [data-testid=check-bag]`).click();
   await page.locator(`${bag} [data-item="${COFFEE}"]`).waitFor();
-  await expectText(page, `${bag} [data-item="${COFFEE}"]`, /9/);
+  await expectText(page, `${bag} [data-item="${COFFEE}"] > div > span`, "9");
   assert((await page.locator(market).count()) === 0, "the market page has closed");
 });
 
@@ -79,7 +79,7 @@ flow("a company buys wood through the buyer chooser; the offer and its money fol
   await expectText(page, `${buyForm} [data-testid=buy-total]`, /24,000/);
   await page.locator(`${buyForm} [data-testid=buy-submit]`).click();
   await closeNotice(page, /Berhasil membeli 20/);
-  await expectText(page, offer(81), /80/);
+  await expectText(page, offer(81), /\/\s*80\s*Beli/);
   await expectText(page, `${market} [data-testid=market-profile]`, /1,476,000\.5/);
 
   // back: the grid, then out; the next opening buys as the citizen again
@@ -129,7 +129,7 @@ flow("a purchase that went through stays done when the reload after it fails: on
   assert((await requestCount(ctx, "getCompanyWarehouse")) >= 1, "the warehouse reload was tried");
   assert((await page.locator(dialog).count()) === 1 && !((await page.locator(dialog).textContent()) ?? "").includes(NO_SIGNAL), "no signal message for a purchase that went through");
   await closeNotice(page, /Berhasil membeli 10/);
-  await expectText(page, offer(82), /50/);
+  await expectText(page, offer(82), /\/\s*50\s*Beli/);
   assert((await requestCount(ctx, "marketBuyProduct")) === 1, "one purchase");
 });
 

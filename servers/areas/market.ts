@@ -4,7 +4,7 @@ import { balanceOf, failed, lives, mapText, recordsInOrder, succeeded } from "..
 import type { Fixtures } from "../fixtures.ts";
 import { replaceValue } from "../jsonText.ts";
 import { addToBag } from "./bag.ts";
-import { companyWorld, settleStorage, type Company, type CompanyRow } from "./company/index.ts";
+import { companyWorld, newRowId, settleStorage, type Company, type CompanyRow } from "./company/index.ts";
 
 // The product market of the local game server: other players' offers of each product, the
 // city's market stock, and purchases from an offer. A purchase takes its units off the offer (an
@@ -157,7 +157,9 @@ function companyPurchase(state: ServersState, market: Market, userId: string, it
   if (product.consumable) return { refused: "Produk ini hanya dapat dibeli oleh warga" };
   if (Number(company.balance ?? 0) < total) return { refused: "Uang perusahaan tidak cukup" };
   // A few units of a fractional weight may sum a hair over what is free; that much still fits.
-  if (amount * product.weight > freeStorage(market, company) + 1e-9) return { refused: "Ruang penyimpanan tidak cukup" };
+  // A product whose weight the catalogue does not state cannot be measured into the storage.
+  const weight = Number.isFinite(product.weight) && product.weight >= 0 ? product.weight : Infinity;
+  if (amount * weight > freeStorage(market, company) + 1e-9) return { refused: "Ruang penyimpanan tidak cukup" };
   return {
     settle: () => {
       world.update(userId, (c) => {
@@ -166,7 +168,7 @@ function companyPurchase(state: ServersState, market: Market, userId: string, it
       const stock = world.stock(userId);
       const row = stock.find(([key]) => key === itemId)?.[1];
       if (row !== undefined) row.amount = Number(row.amount) + amount;
-      else stock.push([itemId, { id: 970 + stock.length, companyId: userId, itemId: Number(itemId), amount, productionPrice: 0 } satisfies CompanyRow]);
+      else stock.push([itemId, { id: newRowId(stock), companyId: userId, itemId: Number(itemId), amount, productionPrice: 0 } satisfies CompanyRow]);
       settleStorage(state, userId);
     },
   };

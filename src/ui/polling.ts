@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { clock } from "../platform/clock.ts";
 import { reportError } from "./errorReport.ts";
 
@@ -51,4 +51,31 @@ export function usePolling(ms: number | null, load: () => Promise<unknown>, opti
       stop();
     };
   }, [ms, atOnce]);
+}
+
+/**
+ * A view's refreshed load and its first wait: `load` runs as the view opens and again whenever
+ * `key` changes, and every `ms` while the view is shown (as `usePolling`). Answers whether a load
+ * started by the view or its key has ended, so that the view shows its wait until the first one
+ * has and keeps what it shows while later ones run.
+ */
+export function useRefreshedLoad(ms: number, load: () => Promise<unknown>, key: unknown): boolean {
+  const [loaded, setLoaded] = useState(false);
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  usePolling(ms, load);
+  useEffect(() => {
+    let live = true;
+    void latest.current()
+      .catch(reportError)
+      .finally(() => {
+        if (live) setLoaded(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return loaded;
 }

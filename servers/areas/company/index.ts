@@ -16,7 +16,7 @@ import { seedWorkplaces, workplaceHandlers } from "./workplace.ts";
 // The company area of the local game server, one module per family; a new family (licences,
 // workplaces, upgrades) adds its module and its spread here. Other areas import this entry only.
 
-export { companyWorld, OTHER_PLAYERS_COMPANIES, type Company, type CompanyRow, type CompanyWorld } from "./world.ts";
+export { companyWorld, newRowId, OTHER_PLAYERS_COMPANIES, type Company, type CompanyRow, type CompanyWorld } from "./world.ts";
 export { settleStorage } from "./warehouse.ts";
 
 export const company: ServerArea = {

@@ -1,7 +1,7 @@
 import { ControlError, type Control, type Handler, type ServersState } from "../../app.ts";
 import { mapText, recordsInOrder } from "../../citizenLife.ts";
 import type { Fixtures } from "../../fixtures.ts";
-import { companyWorld, field, type CompanyRow, type Keyed } from "./world.ts";
+import { companyWorld, field, newRowId, type CompanyRow, type Keyed } from "./world.ts";
 
 // The warehouse and the pre-orders of the company asked for. The bakery starts with the fixtures'
 // stock and, beside it, cakes it holds no licence for: a production result (bread), a production
@@ -73,7 +73,7 @@ const stock: Control = (state, input) => {
   const at = rows.findIndex(([key]) => key === itemId);
   if (amount === 0 && at >= 0) rows.splice(at, 1);
   else if (at >= 0) rows[at]![1].amount = amount;
-  else if (amount > 0) rows.push([itemId, { id: 900 + rows.length, companyId, itemId: Number(itemId), amount, productionPrice: 0 }]);
+  else if (amount > 0) rows.push([itemId, { id: newRowId(rows), companyId, itemId: Number(itemId), amount, productionPrice: 0 }]);
   return { storage: settleStorage(state, companyId) };
 };
 

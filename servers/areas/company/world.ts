@@ -108,3 +108,6 @@ export function companyWorld(state: ServersState): CompanyWorld | undefined {
 }
 
 export const field = (fields: Record<string, unknown> | null, name: string): string => String(fields?.[name] ?? "");
+
+/** An id for a new row of a company's rows: one past the largest held (900 for the first). */
+export const newRowId = (rows: readonly Keyed<CompanyRow>[]): number => rows.reduce((most, [, row]) => Math.max(most, Number(row.id ?? 0) + 1), 900);

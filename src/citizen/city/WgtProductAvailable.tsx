@@ -1,9 +1,8 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState, type RefObject } from "react";
+import { useCallback, useDeferredValue, useMemo, type RefObject } from "react";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { useHolder } from "../../controller/holder.ts";
-import { reportSilently } from "../../net/logError.ts";
 import { reportFault } from "../../net/result.ts";
-import { usePolling } from "../../ui/polling.ts";
+import { useRefreshedLoad } from "../../ui/polling.ts";
 import { languageText } from "../../controller/language.ts";
 import { AssetImage, CallLoadingText, DEFAULT_PRODUCT_PICTURE } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized } from "../../ui/text.ts";
@@ -49,21 +48,7 @@ export function WgtProductAvailable({ stockMode, scroller }: { stockMode: StockM
   // A refresh's new stock is drawn in a task of its own, after the one that read the reply: the
   // two together would hold a slow phone's frame for long.
   const availableProduct = useDeferredValue(useHolder(controllerProduct).availableProduct);
-  const [loaded, setLoaded] = useState(false);
-
-  usePolling(STOCK_REFRESH_MS, () => GetAvailableProduct().then(reportFault));
-
-  useEffect(() => {
-    let live = true;
-    GetAvailableProduct()
-      .then(reportFault, reportSilently)
-      .finally(() => {
-        if (live) setLoaded(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [stockMode]);
+  const loaded = useRefreshedLoad(STOCK_REFRESH_MS, () => GetAvailableProduct().then(reportFault), stockMode);
 
   const rows = useMemo(() => {
     const productWord = toCapitalized(languageText("product", "produk", texts));

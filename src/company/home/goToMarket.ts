@@ -22,9 +22,11 @@ function buyAsCompany(companyKey: string, requirements: ReadonlyMap<string, Json
  * category without a market group stops before the group is opened.
  */
 export function GoToMarket(company: Pick<DataCompany, "uniqueKey">, product: DataProduct, requirements: ReadonlyMap<string, JsonValue>, market: RouteSpec | null): void {
-  const holder = buyAsCompany(company.uniqueKey, requirements);
-  const group = holder.state.value.groupData.get(product.category);
+  // checked before anything is set: a market left buying as the company would greet the next
+  // opening from the main menu
+  const group = find(controllerMarket).state.value.groupData.get(product.category);
   if (group === undefined) return;
+  const holder = buyAsCompany(company.uniqueKey, requirements);
   holder.UpdateMarketList(product.category, group.listProduct);
   holder.SetSuggestion();
   holder.SetCurrentProduct({ itemId: product.itemId, name: product.name });

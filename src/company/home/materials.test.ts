@@ -68,11 +68,11 @@ describe("the market shortcut", () => {
     push.mockRestore();
   });
 
-  it("stops before the group when the product's category has no market group, the buyer already set", () => {
+  it("changes nothing when the product's category has no market group, so the next opening buys as the citizen", () => {
     const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
     GoToMarket(bakery(), wood(), new Map(), page("/Market", null));
     const held = find(controllerMarket).state.value;
-    expect([held.buyAs, held.companyId, held.currentGroup, held.suggestion]).toEqual(["company", BAKERY, "", false]);
+    expect([held.buyAs, held.companyId, held.currentGroup, held.suggestion, held.requirements.size]).toEqual(["citizen", "", "", false, 0]);
     expect(push).not.toHaveBeenCalled();
     push.mockRestore();
   });

@@ -11,7 +11,8 @@ import { formatDecimal, toCapitalized } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import type { Bought } from "./buy.ts";
-import { productPicture, suggestPurchase, type SuggestionMode } from "./buyRules.ts";
+import { productPicture } from "../products/marketRules.ts";
+import { suggestPurchase, type SuggestionMode } from "./buyRules.ts";
 import styles from "./buy.module.css";
 
 /** The runner of the form that holds the box: its gate is the form's, so the box never sends beside the form. */

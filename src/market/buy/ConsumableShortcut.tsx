@@ -11,7 +11,7 @@ import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { marketOrigin } from "./buy.ts";
-import { productPicture } from "./buyRules.ts";
+import { productPicture } from "../products/marketRules.ts";
 import styles from "./buy.module.css";
 
 // What a consumable's purchase shows in place of the notice: what was bought, and the way to the
@@ -27,7 +27,8 @@ async function openBag(bag: RouteSpec): Promise<void> {
   find(controllerMarket).ResetMarket();
   void callLoadingDialog();
   await clock.delay(1000);
-  appNavigator.popUntil(origin);
+  // the wait cannot be closed by the player, so it is still on top
+  if (appNavigator.currentName() === "callLoadingDialog") appNavigator.pop();
   void appNavigator.push(bag);
 }
 

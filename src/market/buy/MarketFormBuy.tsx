@@ -14,7 +14,8 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { BuildBuySuggestion } from "./BuildBuySuggestion.tsx";
 import { formPurchasePlan, marketOrigin, suggestionPurchasePlan, type BuyOrder } from "./buy.ts";
 import type { MarketFormBuyProps } from "./buyForm.ts";
-import { affordable, buyerBalance, checkAmount, filterAmount, noAmount, productDisplayName, productPicture, refusalText, room } from "./buyRules.ts";
+import { affordable, buyerBalance, checkAmount, filterAmount, noAmount, refusalText, room } from "./buyRules.ts";
+import { productDisplayName, productPicture } from "../products/marketRules.ts";
 import { showUseProduct } from "./ConsumableShortcut.tsx";
 import styles from "./buy.module.css";
 

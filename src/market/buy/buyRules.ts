@@ -6,15 +6,6 @@ import { toCapitalized } from "../../ui/text.ts";
 // What the buy form and the buy suggestion work out on the device before anything is sent: the
 // amount a buyer may take of one offer, and how much of a company's need one tap may buy.
 
-/** The picture of a product, by its name. */
-export const productPicture = (name: string): string => `/assets/product/${name}.svg`;
-
-/** A product as the market names it: the text map's name, uncased; else the word for "product", capitalised. */
-export function productDisplayName(name: string, texts: Texts): string {
-  const own = texts.get(name);
-  return typeof own === "string" ? own : toCapitalized(languageText("product", "produk", texts));
-}
-
 /** How many characters the amount field takes: two for the citizen (whose cap is 10), twelve for a company. */
 export const amountLength = (buyer: MarketBuyer): number => (buyer === "citizen" ? 2 : 12);
 

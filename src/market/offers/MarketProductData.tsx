@@ -19,7 +19,7 @@ import { VirtualList } from "../../ui/VirtualList.tsx";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import type { MarketFormBuyProps } from "../buy/buyForm.ts";
 import { MarketFormBuy } from "../buy/MarketFormBuy.tsx";
-import { productDisplayName } from "../products/marketRules.ts";
+import { productDisplayName, productPicture } from "../products/marketRules.ts";
 import { durationChipText, offerCap } from "./offerRules.ts";
 import { GetProduct } from "./offers.ts";
 import styles from "./offers.module.css";
@@ -36,7 +36,6 @@ interface OfferRow {
 /** An offer row's height before it is drawn: the 30-high picture, the padding and the divider. */
 const OFFER_ROW_HEIGHT = 60;
 
-const productPicture = (name: string): string => `/assets/product/${name}.svg`;
 
 /** The item id the catalogue files the product named under; undefined when it lacks the product. */
 function catalogueItemId(productByName: JsonMap, name: string): string | undefined {

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
@@ -40,6 +40,10 @@ export function Market() {
   const [profileShare, groupShare, areaShare] = bandShares(useScreenShape());
   const area = useRef<HTMLDivElement>(null);
   useBackHandler(marketBack);
+  // The grid and a product's view share the area's scroll: each starts at its top.
+  useLayoutEffect(() => {
+    if (area.current !== null) area.current.scrollTop = 0;
+  }, [currentProduct]);
 
   const showsArea = currentProduct !== "" || listProduct.size > 0;
   return (

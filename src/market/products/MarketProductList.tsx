@@ -1,22 +1,21 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type RefObject } from "react";
+import { useCallback, useMemo, useSyncExternalStore, type RefObject } from "react";
 import { GetAvailableProduct } from "../../citizen/index.ts";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { languageText } from "../../controller/language.ts";
 import type { DataProduct } from "../../model/index.ts";
-import { reportSilently } from "../../net/logError.ts";
 import { reportFault } from "../../net/result.ts";
 import { callLoadingDialog } from "../../ui/dialogs.tsx";
 import { Icon, mdiMagnify } from "../../ui/icon.tsx";
 import { appNavigator } from "../../ui/navigator.tsx";
-import { usePolling } from "../../ui/polling.ts";
+import { useRefreshedLoad } from "../../ui/polling.ts";
 import { AssetImage, CallLoadingText, DEFAULT_PRODUCT_PICTURE, OutlinedText } from "../../ui/smallViews.tsx";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { VirtualList } from "../../ui/VirtualList.tsx";
 import { useViewWiring } from "../../ui/wiring.tsx";
-import { gridColumns, intoRows, isConsumable, productDisplayName, tileRatio, tileStock } from "./marketRules.ts";
+import { gridColumns, intoRows, isConsumable, productDisplayName, productPicture, tileRatio, tileStock } from "./marketRules.ts";
 import { useScreenShape } from "./screenShape.ts";
 import styles from "./market.module.css";
 
@@ -47,7 +46,7 @@ function ProductTile({ product, stock, withEffects }: { product: DataProduct; st
   return (
     <button type="button" className={styles.tile} data-testid="market-tile" data-item={product.itemId} onClick={() => openProduct(product)}>
       {withEffects && <div className={styles.tileEffects}>{wiring.productEffects(product, false)}</div>}
-      <AssetImage className={styles.tilePicture} src={`/assets/product/${product.name}.svg`} fallback={DEFAULT_PRODUCT_PICTURE} height={50} alt="" />
+      <AssetImage className={styles.tilePicture} src={productPicture(product.name)} fallback={DEFAULT_PRODUCT_PICTURE} height={50} alt="" />
       <span className={styles.tileStock} data-testid="tile-stock">
         <OutlinedText text={String(stock)} size={16} color={palette.white} contour={colors.contour} contourWidth={1.5} />
       </span>
@@ -72,21 +71,7 @@ export function MarketProductList({ scroller }: { scroller: RefObject<HTMLElemen
   const { availableProduct, productByName } = useHolder(controllerProduct);
   const shape = useScreenShape();
   const columns = gridColumns(shape);
-  const [loaded, setLoaded] = useState(false);
-
-  usePolling(MARKET_STOCK_REFRESH_MS, () => GetAvailableProduct().then(reportFault));
-
-  useEffect(() => {
-    let live = true;
-    GetAvailableProduct()
-      .then(reportFault, reportSilently)
-      .finally(() => {
-        if (live) setLoaded(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [marketVersion]);
+  const loaded = useRefreshedLoad(MARKET_STOCK_REFRESH_MS, () => GetAvailableProduct().then(reportFault), marketVersion);
 
   const rows = useMemo(
     () =>

@@ -78,6 +78,9 @@ export function isConsumable(productByName: JsonMap, name: string): boolean {
   return row instanceof Map && row.get("consumable") === true;
 }
 
+/** The picture of a product, by its name. */
+export const productPicture = (name: string): string => `/assets/product/${name}.svg`;
+
 /** A product's name as the market shows it: the text map's own words, else "Produk". */
 export function productDisplayName(name: string, texts: Texts): string {
   const own = texts.get(name);
