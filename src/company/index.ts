@@ -4,7 +4,10 @@
 
 import { reportFault } from "../net/result.ts";
 export { GetCompany, UpdateCompany } from "./companyLoad.ts";
-export { ticketToCompanyType } from "./companyType.ts";
+export { forecastToCompanyType, ticketToCompanyType } from "./companyType.ts";
+export { CheckCompanyMaterial } from "./companyRules.ts";
+export { UpdateCompanyPO } from "./page/companyPO.ts";
+export { GetCompanyFacility } from "./upgrade/upgrade.ts";
 export { companyListPage } from "./list/companyListRoutes.tsx";
 export { GetWarehouse } from "./warehouse/warehouseLoad.ts";
 export { ReadCompanyStorage } from "./warehouse/storage.ts";

@@ -1,4 +1,8 @@
+import { Suspense } from "react";
+import type { DataCompany, JsonValue } from "../model/index.ts";
 import type { ViewWiring } from "../ui/wiring.tsx";
+import { LazyDepositForm } from "./finance/fundFormRoutes.tsx";
+import { LazyBuildMaterialWidget } from "./home/homeRoutes.tsx";
 import { companyAddPage } from "./founding/foundingRoutes.tsx";
 import { buyerChooser, companyChooser, companyListPage } from "./list/companyListRoutes.tsx";
 
@@ -9,4 +13,14 @@ export const companyWiring = {
   companyChooser,
   buyerChooser,
   companyAddPage,
+  materialBox: (company: DataCompany, purpose: string, requirements: ReadonlyMap<string, JsonValue>) => (
+    <Suspense fallback={null}>
+      <LazyBuildMaterialWidget company={company} development={false} purpose={purpose} requirements={requirements} />
+    </Suspense>
+  ),
+  depositForm: (company: DataCompany) => (
+    <Suspense fallback={null}>
+      <LazyDepositForm company={company} />
+    </Suspense>
+  ),
 } satisfies Partial<ViewWiring>;

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
-import type { DataProduct } from "../model/index.ts";
+import type { DataCompany, DataProduct, JsonValue } from "../model/index.ts";
 import type { Result } from "../net/result.ts";
 import type { RouteSpec } from "./navigator.tsx";
 
@@ -88,6 +88,10 @@ export interface ViewWiring {
   companyAddPage(type: string): RouteSpec | null;
   /** the list of the player's companies, where renaming starts */
   companyListPage(): RouteSpec | null;
+  /** the materials a company needs against its warehouse, with their ways to the market ("buyPoUpgrade": the pre-order capacity's heading) */
+  materialBox(company: DataCompany, purpose: string, requirements: ReadonlyMap<string, JsonValue>): ReactNode;
+  /** the form that moves the player's money into the company */
+  depositForm(company: DataCompany): ReactNode;
   /** the box that buys the gold a company lacks for an action, then runs it */
   buyGoldShortcut(goldNeeded: number, companyKey: string, then: () => void): ReactNode;
 
@@ -148,6 +152,8 @@ export const noWiring: ViewWiring = {
   buyerChooser: () => null,
   companyAddPage: () => null,
   companyListPage: () => null,
+  materialBox: () => null,
+  depositForm: () => null,
   buyGoldShortcut: () => null,
   marketPage: () => null,
   forecastPage: () => null,
