@@ -2,15 +2,28 @@
 // without drawing it (loaders, rules, types, lazy route factories). Its views reach the others
 // through the wiring, from ./parts.tsx.
 
-import { reportFault } from "../net/result.ts";
+import type { DataCompany, JsonValue } from "../model/index.ts";
+import { reportFault, type Result } from "../net/result.ts";
 export { GetCompany, UpdateCompany } from "./companyLoad.ts";
 export { forecastToCompanyType, ticketToCompanyType } from "./companyType.ts";
-export { CheckCompanyMaterial } from "./companyRules.ts";
-export { UpdateCompanyPO } from "./page/companyPO.ts";
-export { GetCompanyFacility } from "./upgrade/upgrade.ts";
 export { companyListPage } from "./list/companyListRoutes.tsx";
-export { GetWarehouse } from "./warehouse/warehouseLoad.ts";
 export { ReadCompanyStorage } from "./warehouse/storage.ts";
+
+// The start-up imports this entry, so whatever it exports that a later page uses would ride in
+// the start-up code. The loaders and rules that only later pages need come with their first call.
+
+/** Loads one company's warehouse: its stock and the products it describes. */
+export const GetWarehouse = (companyId: string): Promise<Result<void>> => import("./warehouse/warehouseLoad.ts").then((m) => m.GetWarehouse(companyId));
+
+/** Loads one company's pre-orders into its record. */
+export const UpdateCompanyPO = (companyId: string): Promise<Result<void>> => import("./page/companyPO.ts").then((m) => m.UpdateCompanyPO(companyId));
+
+/** Loads one company's facility levels (the pre-order level among them). */
+export const GetCompanyFacility = (companyKey: string): Promise<Result<void>> => import("./upgrade/upgrade.ts").then((m) => m.GetCompanyFacility(companyKey));
+
+/** Whether the company's warehouse holds every material of the requirement map ("productivity" is no material). */
+export const CheckCompanyMaterial = (company: DataCompany, requirements: ReadonlyMap<string, JsonValue>): Promise<boolean> =>
+  import("./companyRules.ts").then((m) => m.CheckCompanyMaterial(company, requirements));
 
 /**
  * Reloads one company's held licences; its code comes with the first call, so the start-up
