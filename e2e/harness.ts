@@ -48,6 +48,31 @@ export interface MarketOffer {
   waktu: string;
 }
 
+/** A pre-order as the game server holds it (a company's, or another player's on the product's list). */
+export interface PreOrderRow {
+  id: number;
+  itemId: string;
+  amount: number;
+  added: number;
+  taken: number;
+  balance: number;
+  balanceUsage: number;
+  uniqueKey: string;
+  status: string;
+  expired: string;
+  waktu: string;
+}
+
+/** One product's row of the city's demand and supply forecast. */
+export interface ForecastRow {
+  id: number;
+  name: string;
+  itemId: string;
+  supply: number;
+  demand: number;
+  lastSync: string;
+}
+
 /** The test controls of the servers' areas (servers/areas/), by area and name; an area's new control is declared here too. */
 export interface AreaControls {
   central: { reports: AreaControl<Record<string, never>, ErrorReport[]> };
@@ -67,6 +92,15 @@ export interface AreaControls {
     offer: AreaControl<{ marketId: number | string; amount?: number; price?: number }, MarketOffer>;
     /** sets the city's market stock of a product; a poAmount above 0 puts it on pre-order */
     cityStock: AreaControl<{ itemId: string; amount?: number; poAmount?: number }, { amount: number; poAmount: number }>;
+    /** moves a pre-order on as the game server does over time (units delivered, taken, its state, its end); the silver used and the city's pre-order stock follow */
+    preOrder: AreaControl<
+      { uniqueKey: string; added?: number; taken?: number; status?: "waiting" | "done" | "expired" | "taken"; expired?: string },
+      PreOrderRow
+    >;
+    /** replaces the city's forecast; answers its rows */
+    forecast: AreaControl<{ rows: { itemId: string; name: string; supply: number; demand: number }[] }, { rows: ForecastRow[] }>;
+    /** sets a company's pre-order level (giving it the facility row when it has none) and/or its remaining pre-order capacity */
+    poLevel: AreaControl<{ companyId: string; level?: number; po?: number }, { level: number | null; po: number }>;
   };
   /** sets the owner's self-work turns used */
   ownerWork: { turns: AreaControl<{ amount: number }, { username: string; amount: number; waktu: string }> };

@@ -4,7 +4,7 @@ import { assert, expectText, flow, type FlowContext } from "./harness.ts";
 import { COFFEE, WOOD, buyForm, market, offer, openBuyForm, openGroup, openMarketFromMenu, openProduct, tapMarketTile, typeAmount } from "./marketPages.ts";
 import { requestCount, requestsNamed } from "./signedIn.ts";
 
-// The product market against the local servers (servers/areas/market.ts): the citizen buys food
+// The product market against the local servers (servers/areas/market/): the citizen buys food
 // and drink, a company the other goods, each within the caps the device works out (the money,
 // the offer, ten units for the citizen, the free storage for a company), and a company short of a
 // material buys what it lacks through the suggestion. See e2e/marketPages.ts for the offers.

@@ -3,7 +3,7 @@ import { bag } from "./areas/bag.ts";
 import { central } from "./areas/central.ts";
 import { citizen } from "./areas/citizen.ts";
 import { company } from "./areas/company/index.ts";
-import { market } from "./areas/market.ts";
+import { market } from "./areas/market/index.ts";
 import { missions } from "./areas/missions.ts";
 import { ownerWork } from "./areas/ownerWork.ts";
 import { university } from "./areas/university.ts";

@@ -42,6 +42,18 @@ export function seedUpgrades(state: ServersState, fixtures: Fixtures): void {
   });
 }
 
+/**
+ * The company's facility upgrades as "getCompanyUpgrade" answers them; what is done to the list
+ * stays. Undefined when no company area seeded them.
+ */
+export function facilitiesOf(state: ServersState, companyId: string): Keyed<CompanyRow>[] | undefined {
+  const held = upgrades.get(state);
+  if (held === undefined) return undefined;
+  const rows = held.facilities.get(companyId) ?? [];
+  held.facilities.set(companyId, rows);
+  return rows;
+}
+
 const getCompanyUpgrade: Handler = (ctx) => {
   const held = upgrades.get(ctx.state);
   if (held === undefined) return undefined;

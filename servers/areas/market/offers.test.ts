@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { basic } from "../auth.ts";
-import { recordsInOrder } from "../citizenLife.ts";
-import { Fixtures } from "../fixtures.ts";
-import { demoServers } from "../handlers.ts";
-import { startTestServers } from "../testServers.ts";
+import { basic } from "../../auth.ts";
+import { recordsInOrder } from "../../citizenLife.ts";
+import { Fixtures } from "../../fixtures.ts";
+import { demoServers } from "../../handlers.ts";
+import { startTestServers } from "../../testServers.ts";
 
 // The product market on the local game server. The demo citizen has 1500.5 in money and two
 // coffees in the bag; the bakery (level 2: 2000 of storage, 1232.5 in use) has 1500000.5, the

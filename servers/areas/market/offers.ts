@@ -1,10 +1,9 @@
-import { ControlError, type Control, type Handler, type ServersState } from "../app.ts";
-import type { ServerArea } from "../area.ts";
-import { balanceOf, failed, lives, mapText, recordsInOrder, succeeded } from "../citizenLife.ts";
-import type { Fixtures } from "../fixtures.ts";
-import { replaceValue } from "../jsonText.ts";
-import { addToBag } from "./bag.ts";
-import { companyWorld, newRowId, settleStorage, type Company, type CompanyRow } from "./company/index.ts";
+import { ControlError, type Control, type Handler, type ServersState } from "../../app.ts";
+import { balanceOf, failed, lives, mapText, succeeded } from "../../citizenLife.ts";
+import { replaceValue } from "../../jsonText.ts";
+import { addToBag } from "../bag.ts";
+import { companyWorld } from "../company/index.ts";
+import { cents, countInput, field, marketOf, shownName, storeInWarehouse, unitsThatFit, unitWeight, type Product } from "./stock.ts";
 
 // The product market of the local game server: other players' offers of each product, the
 // city's market stock, and purchases from an offer. A purchase takes its units off the offer (an
@@ -25,31 +24,6 @@ export interface Offer {
   waktu: string;
 }
 
-interface Product {
-  name: string;
-  consumable: boolean;
-  weight: number;
-  category: string;
-}
-
-interface CityRow {
-  amount: number;
-  poAmount: number;
-}
-
-interface Market {
-  /** the offers of each product name, in the server's order */
-  offers: Map<string, Offer[]>;
-  /** the city's stock by item id, and the figures its fixture holds (the reply keeps every other figure as written) */
-  city: Map<string, CityRow>;
-  seededCity: Map<string, CityRow>;
-  products: Map<string, Product>;
-  /** the demo's text map, for the product's name in the notice */
-  texts: Record<string, unknown>;
-  /** the warehouse capacity of each company type, by level */
-  capacity: Map<string, Map<string, number>>;
-}
-
 /** Other players' offers at a fresh start: product name, item id, then id, price, amount and time of each offer. */
 const SEED_OFFERS: readonly (readonly [string, string, readonly (readonly [number, number, number, string])[]])[] = [
   ["bread", "3", [[45, 855.5, 12, "2024-05-12 08:59:01"], [38, 860, 40, "2024-05-12 07:12:44"], [51, 849, 3, "2024-05-12 09:10:20"]]],
@@ -63,38 +37,16 @@ const SEED_OFFERS: readonly (readonly [string, string, readonly (readonly [numbe
 /** The most units the citizen buys at a time. */
 const CITIZEN_CAP = 10;
 
-const markets = new WeakMap<ServersState, Market>();
+/** the offers of each product name, in the server's order */
+const offerBooks = new WeakMap<ServersState, Map<string, Offer[]>>();
 
-function seedMarket(state: ServersState, fixtures: Fixtures): void {
-  const data = JSON.parse(fixtures.reply("game", "getData") ?? "{}") as {
-    productByItemId?: Record<string, Product>;
-    languageData?: Record<string, unknown>;
-    static?: { companyList?: Record<string, { upgrade?: Record<string, { buff?: { storage?: number } }> }> };
-  };
-  const city = recordsInOrder<CityRow>(fixtures.reply("game", "getAvailableProduct"), "dataProduct").map(
-    ([itemId, row]) => [itemId, { amount: Number(row.amount), poAmount: Number(row.poAmount) }] as const,
-  );
-  const capacity = Object.entries(data.static?.companyList ?? {}).map(
-    ([type, row]) => [type, new Map(Object.entries(row.upgrade ?? {}).map(([level, up]) => [level, Number(up.buff?.storage ?? 0)]))] as const,
-  );
-  markets.set(state, {
-    offers: new Map(SEED_OFFERS.map(([name, itemId, rows]) => [name, rows.map(([id, price, amount, waktu]) => ({ id, itemId, price, amount, waktu }))])),
-    city: new Map(city.map(([itemId, row]) => [itemId, { ...row }])),
-    seededCity: new Map(city),
-    products: new Map(Object.entries(data.productByItemId ?? {})),
-    texts: data.languageData ?? {},
-    capacity: new Map(capacity),
-  });
+export function seedOffers(state: ServersState): void {
+  offerBooks.set(state, new Map(SEED_OFFERS.map(([name, itemId, rows]) => [name, rows.map(([id, price, amount, waktu]) => ({ id, itemId, price, amount, waktu }))])));
 }
 
-/** Money as the server keeps it, to the cent, so that sums of prices leave no float dust. */
-const cents = (n: number): number => Math.round(n * 100) / 100;
-
-const field = (fields: Record<string, unknown> | null, name: string): string => String(fields?.[name] ?? "");
-
 /** The offer of that market id, with the list it stands in. */
-function findOffer(market: Market, marketId: string): { offer: Offer; list: Offer[] } | undefined {
-  for (const list of market.offers.values()) {
+function findOffer(book: Map<string, Offer[]>, marketId: string): { offer: Offer; list: Offer[] } | undefined {
+  for (const list of book.values()) {
     const offer = list.find((o) => String(o.id) === marketId);
     if (offer !== undefined) return { offer, list };
   }
@@ -102,7 +54,7 @@ function findOffer(market: Market, marketId: string): { offer: Offer; list: Offe
 }
 
 const getAvailableProduct: Handler = (ctx) => {
-  const market = markets.get(ctx.state);
+  const market = marketOf(ctx.state);
   const text = ctx.fixture();
   if (market === undefined || text === undefined) return undefined;
   // Only the figures that moved are written anew: at a fresh start the reply is the fixture itself.
@@ -117,9 +69,9 @@ const getAvailableProduct: Handler = (ctx) => {
 };
 
 const getMarketProduct: Handler = (ctx) => {
-  const market = markets.get(ctx.state);
-  if (market === undefined) return undefined;
-  const offers = market.offers.get(field(ctx.fields, "name")) ?? [];
+  const book = offerBooks.get(ctx.state);
+  if (book === undefined) return undefined;
+  const offers = book.get(field(ctx.fields, "name")) ?? [];
   return succeeded("", `,"productData":${mapText(offers.map((o) => [String(o.id), o]))}`);
 };
 
@@ -149,42 +101,30 @@ function citizenPurchase(state: ServersState, userId: string, itemId: string, pr
   };
 }
 
-function companyPurchase(state: ServersState, market: Market, userId: string, itemId: string, product: Product, amount: number, total: number): Purchase | undefined {
+function companyPurchase(state: ServersState, userId: string, itemId: string, product: Product, amount: number, total: number): Purchase | undefined {
   const world = companyWorld(state);
   if (world === undefined) return undefined;
   const company = world.company(userId);
   if (company === undefined) return { refused: "Perusahaan tidak ditemukan" };
   if (product.consumable) return { refused: "Produk ini hanya dapat dibeli oleh warga" };
   if (Number(company.balance ?? 0) < total) return { refused: "Uang perusahaan tidak cukup" };
-  // A few units of a fractional weight may sum a hair over what is free; that much still fits.
-  // A product whose weight the catalogue does not state cannot be measured into the storage.
-  const weight = Number.isFinite(product.weight) && product.weight >= 0 ? product.weight : Infinity;
-  if (amount * weight > freeStorage(market, company) + 1e-9) return { refused: "Ruang penyimpanan tidak cukup" };
+  if (amount > unitsThatFit(marketOf(state)!, company, unitWeight(product))) return { refused: "Ruang penyimpanan tidak cukup" };
   return {
     settle: () => {
       world.update(userId, (c) => {
         c.balance = cents(Number(c.balance ?? 0) - total);
       });
-      const stock = world.stock(userId);
-      const row = stock.find(([key]) => key === itemId)?.[1];
-      if (row !== undefined) row.amount = Number(row.amount) + amount;
-      else stock.push([itemId, { id: newRowId(stock), companyId: userId, itemId: Number(itemId), amount, productionPrice: 0 } satisfies CompanyRow]);
-      settleStorage(state, userId);
+      storeInWarehouse(state, userId, itemId, amount);
     },
   };
 }
 
-/** The capacity of the company's level less the space its stock takes; 0 for a level the game data lacks. */
-function freeStorage(market: Market, company: Company): number {
-  const capacity = market.capacity.get(String(company.type))?.get(String(company.level)) ?? 0;
-  return capacity - Number(company.storage ?? 0);
-}
-
 const marketBuyProduct: Handler = (ctx) => {
-  const market = markets.get(ctx.state);
-  if (market === undefined) return undefined;
+  const market = marketOf(ctx.state);
+  const book = offerBooks.get(ctx.state);
+  if (market === undefined || book === undefined) return undefined;
   const itemId = field(ctx.fields, "itemId");
-  const found = findOffer(market, field(ctx.fields, "marketId"));
+  const found = findOffer(book, field(ctx.fields, "marketId"));
   const product = market.products.get(itemId);
   if (found === undefined || found.offer.itemId !== itemId || product === undefined) return failed("Produk tidak ditemukan di pasar");
   const { offer, list } = found;
@@ -199,7 +139,7 @@ const marketBuyProduct: Handler = (ctx) => {
     type === "citizen"
       ? citizenPurchase(ctx.state, userId, itemId, product, amount, total)
       : type === "company"
-        ? companyPurchase(ctx.state, market, userId, itemId, product, amount, total)
+        ? companyPurchase(ctx.state, userId, itemId, product, amount, total)
         : { refused: "Jenis pembeli tidak dikenal" };
   if (purchase === undefined) return undefined;
   if ("refused" in purchase) return failed(purchase.refused);
@@ -209,23 +149,13 @@ const marketBuyProduct: Handler = (ctx) => {
   if (offer.amount === 0) list.splice(list.indexOf(offer), 1);
   const city = market.city.get(itemId);
   if (city !== undefined) city.amount = Math.max(0, city.amount - amount);
-  const shown = market.texts[product.name];
-  const name = typeof shown === "string" ? shown : product.name;
-  return succeeded(`Berhasil membeli ${amount} ${name}`, `,"total":${JSON.stringify(String(total))},"stock":${JSON.stringify(String(offer.amount))}`);
+  return succeeded(`Berhasil membeli ${amount} ${shownName(market, product)}`, `,"total":${JSON.stringify(String(total))},"stock":${JSON.stringify(String(offer.amount))}`);
 };
 
-/** A whole number of at least 0 given to a control, or undefined when not given. */
-function countInput(input: Record<string, unknown>, key: string): number | undefined {
-  const value = input[key];
-  if (value === undefined) return undefined;
-  if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 0) throw new ControlError(`"${key}" must be a whole number of at least 0`);
-  return value;
-}
-
 const offerControl: Control = (state, input) => {
-  const market = markets.get(state);
+  const book = offerBooks.get(state);
   const marketId = String(input.marketId ?? "");
-  const found = market === undefined ? undefined : findOffer(market, marketId);
+  const found = book === undefined ? undefined : findOffer(book, marketId);
   if (found === undefined) throw new ControlError(`no offer "${marketId}"`);
   const amount = countInput(input, "amount");
   const { price } = input;
@@ -238,7 +168,7 @@ const offerControl: Control = (state, input) => {
 
 const cityStock: Control = (state, input) => {
   const itemId = String(input.itemId ?? "");
-  const row = markets.get(state)?.city.get(itemId);
+  const row = marketOf(state)?.city.get(itemId);
   if (row === undefined) throw new ControlError(`no city stock of "${itemId}"`);
   const amount = countInput(input, "amount");
   const poAmount = countInput(input, "poAmount");
@@ -247,9 +177,5 @@ const cityStock: Control = (state, input) => {
   return { ...row };
 };
 
-export const market: ServerArea = {
-  name: "market",
-  seed: seedMarket,
-  game: { getAvailableProduct, getMarketProduct, marketBuyProduct },
-  controls: { offer: offerControl, cityStock },
-};
+export const offerHandlers: Record<string, Handler> = { getAvailableProduct, getMarketProduct, marketBuyProduct };
+export const offerControls: Record<string, Control> = { offer: offerControl, cityStock };
