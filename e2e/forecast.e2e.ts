@@ -3,28 +3,27 @@ import { assert, expectText, flow } from "./harness.ts";
 import { openSignedIn, requestCount, tapMenuTile } from "./signedIn.ts";
 
 // The forecast from the home page's second menu. The demo settings rank from 200,000 units of
-// supply and demand together; the servers' own forecast counts fewer, so the page collects data
-// until a forecast that passes the requirement is served.
+// supply and demand together: below that the page collects data.
 
 const forecastPage = '[data-route="/ForecastMarketPage"]:not([hidden]) [data-testid=forecast-page]';
 const entry = (itemId: string) => `${forecastPage} [data-testid=forecast-entry][data-item="${itemId}"]`;
 
-const row = (itemId: string, name: string, supply: number, demand: number) => ({ id: Number(itemId), name, itemId, supply, demand, lastSync: "2024-05-12 09:00:00" });
 // 120,000 supplied and 150,000 asked for: bread (consumable) weighs 63,025 against 10,000, so
 // 53,025 short of 30,000 apart is 354%; wheat 10,000 short, 67%; wood 30,000 over, −200%.
-const passing = JSON.stringify({
-  status: "success",
-  notification: "",
-  forecastData: { "7": row("7", "wood", 80000, 50000), "12": row("12", "wheat", 30000, 40000), "3": row("3", "bread", 10000, 60000) },
-});
+const passing = [
+  { itemId: "7", name: "wood", supply: 80000, demand: 50000 },
+  { itemId: "12", name: "wheat", supply: 30000, demand: 40000 },
+  { itemId: "3", name: "bread", supply: 10000, demand: 60000 },
+];
 
 flow("the forecast collects data below the requirement, ranks once a forecast passes it, and leads to founding the type that makes a product; closing it stops the refresh", async (ctx) => {
   const { page, servers } = ctx;
+  await servers.control("market", "forecast", { rows: [{ itemId: "7", name: "wood", supply: 1200, demand: 900 }] });
   await openSignedIn(ctx);
   await tapMenuTile(ctx, "Prakiraan Pasar");
   await expectText(page, `${forecastPage} [data-testid=forecast-collecting]`, /Sedang dalam pengumpulan data/);
 
-  await servers.reply("game", "cityForecast", passing);
+  await servers.control("market", "forecast", { rows: passing });
   await page.locator(entry("3")).waitFor({ timeout: 10000 });
   const ranked = await page.locator(`${forecastPage} [data-testid=forecast-entry]`).evaluateAll((rows) => rows.map((r) => `${r.getAttribute("data-item")} ${r.querySelector("[data-testid=forecast-pct]")?.textContent}`));
   assert(ranked.join("|") === "3 354%|12 67%|7 -200%", `the ranking: ${ranked.join("|")}`);
