@@ -1,5 +1,5 @@
 import { act, render, screen, within } from "@testing-library/react";
-import { useEffect, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerPO } from "../../controller/controllerPO.ts";
@@ -34,12 +34,11 @@ afterEach(() => vi.useRealTimers());
 
 function Area({ name, companyId }: { name: string; companyId: string }) {
   // the product area is laid out before the view in it draws, as the market page draws it
-  const scroller = useRef<HTMLDivElement>(null);
-  const [laidOut, setLaidOut] = useState(false);
-  useEffect(() => setLaidOut(true), []);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const scroller = useMemo(() => ({ current: element }), [element]);
   return (
-    <div ref={scroller}>
-      {laidOut && <MarketPreOrderBox buyAs="company" productName={name} product={city.get(name === "wheat" ? "12" : "7")!} companyId={companyId} scroller={scroller} />}
+    <div ref={setElement}>
+      {element !== null && <MarketPreOrderBox buyAs="company" productName={name} product={city.get(name === "wheat" ? "12" : "7")!} companyId={companyId} scroller={scroller} />}
     </div>
   );
 }
