@@ -1,5 +1,6 @@
 import type { JsonMap } from "../model/index.ts";
 import { requestOk, type OkReply } from "./loaderReply.ts";
+import type { RequestFields } from "./post.ts";
 import type { ServerSide } from "./requests.ts";
 import { notificationOf, onSuccess, type BadData, type Failed, type Notice, type Ok, type Result } from "./result.ts";
 
@@ -43,14 +44,14 @@ export function readActionReply<T, F extends Failed = Failed>(request: string, r
  * request table decides the repeats: an action is never repeated; a check whose reply reads the
  * same way, the company-name check, keeps the repeats of a read.)
  */
-export async function postAction(name: string, fields: Record<string, string | null>, side: ServerSide = "game"): Promise<Result<Notice>> {
+export async function postAction(name: string, fields: RequestFields, side: ServerSide = "game"): Promise<Result<Notice>> {
   return postActionReading(name, fields, {}, side);
 }
 
 /** As `postAction`, for an action whose success carries a payload (or whose refusal carries more). */
 export async function postActionReading<T, F extends Failed = Failed>(
   name: string,
-  fields: Record<string, string | null>,
+  fields: RequestFields,
   reading: ActionReading<T, F>,
   side: ServerSide = "game",
 ): Promise<Result<Acted<T>, F>> {

@@ -1,6 +1,6 @@
 import { readJsonObject, type JsonMap } from "../model/index.ts";
 import { languageText } from "../controller/language.ts";
-import { post } from "./post.ts";
+import { post, type RequestFields } from "./post.ts";
 import type { ServerSide } from "./requests.ts";
 import { badStatus, decoded, noReply, ok, type PlainResult } from "./result.ts";
 
@@ -24,14 +24,14 @@ export function replyObject(request: string, text: string): JsonMap {
  * Posts a request: its reply when the status code is 200 and the body is a JSON object; no reply,
  * the other status code, or badData for a body that is no JSON object otherwise.
  */
-export async function requestOk(side: ServerSide, name: string, fields: Record<string, string | null> | ""): Promise<PlainResult<OkReply>> {
+export async function requestOk(side: ServerSide, name: string, fields: RequestFields | ""): Promise<PlainResult<OkReply>> {
   const reply = await requestText(side, name, fields);
   if (reply.kind !== "ok") return reply;
   return decoded(name, () => ({ text: reply.value, body: replyObject(name, reply.value) }));
 }
 
 /** As `requestOk`, with the body left as its text: for a large reply that its loader reads in one pass. */
-export async function requestText(side: ServerSide, name: string, fields: Record<string, string | null> | ""): Promise<PlainResult<string>> {
+export async function requestText(side: ServerSide, name: string, fields: RequestFields | ""): Promise<PlainResult<string>> {
   const reply = await post(side, name, fields);
   if (reply === undefined) return noReply(name);
   if (reply.statusCode !== 200) return badStatus(name, reply.statusCode);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { globals } from "./globals.ts";
-import { requestUrl } from "./post.ts";
+import { requestBody, requestUrl } from "./post.ts";
 
 describe("requestUrl", () => {
   const before = { game: globals.gameServerUrl, main: globals.mainServerUrl };
@@ -17,5 +17,18 @@ describe("requestUrl", () => {
     globals.gameServerUrl = "https://game.example/s1";
     globals.mainServerUrl = "https://central.example";
     expect(requestUrl(side, name)).toBe(url);
+  });
+});
+
+describe("requestBody", () => {
+  it("writes texts as texts and a number field as a JSON number, in the order given", () => {
+    expect(requestBody("marketPO", { type: "company", package: "2", amount: 80, itemId: "12", note: null })).toBe(
+      '{"type":"company","package":"2","amount":80,"itemId":"12","note":null}',
+    );
+    expect(requestBody("getCoinList", "")).toBe("");
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])("refuses to send %s rather than a null the server never asked for", (amount) => {
+    expect(() => requestBody("marketPO", { amount })).toThrow(RangeError);
   });
 });

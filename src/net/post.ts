@@ -33,11 +33,29 @@ export function requestUrl(side: ServerSide, name: string): string {
 }
 
 /**
+ * A request's fields in the order they are sent. Fields are texts; the few the protocol takes as
+ * JSON numbers (an order's amount) are numbers.
+ */
+export type RequestFields = Record<string, string | number | null>;
+
+/**
+ * The body text of a request. A number that is not finite has no JSON form (it would go out as
+ * null, a field the server never asked for), so it stops the request before anything is sent.
+ */
+export function requestBody(name: string, fields: RequestFields | ""): string {
+  if (fields === "") return "";
+  for (const [key, value] of Object.entries(fields)) {
+    if (typeof value === "number" && !Number.isFinite(value)) throw new RangeError(`"${name}" cannot send ${String(value)} as "${key}"`);
+  }
+  return JSON.stringify(fields);
+}
+
+/**
  * Posts a request of the envelope (fields in the order given; "" sends an empty body) and keeps
  * its body in the raw-reply list. Nothing when no reply came.
  */
-export async function post(side: ServerSide, name: string, fields: Record<string, string | null> | ""): Promise<ApiReply | undefined> {
-  const body = fields === "" ? "" : JSON.stringify(fields);
+export async function post(side: ServerSide, name: string, fields: RequestFields | ""): Promise<ApiReply | undefined> {
+  const body = requestBody(name, fields);
   const reply = await CallAPI(requestHeaders(side, name), body, requestUrl(side, name));
   if (reply !== undefined) objectKey.jsonDebug.add(reply.body);
   return reply;

@@ -6,6 +6,7 @@ import { controllerData } from "../controller/controllerData.ts";
 import { controllerExchanger } from "../controller/controllerExchanger.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
 import { controllerMarket } from "../controller/controllerMarket.ts";
+import { controllerPO } from "../controller/controllerPO.ts";
 import { controllerProduct } from "../controller/controllerProduct.ts";
 import { controllerWarehouse } from "../controller/controllerWarehouse.ts";
 import { controllerWorkplace } from "../controller/controllerWorkplace.ts";
@@ -44,6 +45,7 @@ export function putCompanyWorld({ language = new Map<string, unknown>() }: { lan
   put(controllerMain);
   put(controllerExchanger);
   put(controllerMarket);
+  put(controllerPO);
   put(controllerWarehouse);
   put(controllerCompanyWorkplace);
   put(controllerWorkplace).SetAverageWage(jsonNumber(tree("game", "getData").get("averageWage")) ?? 0);

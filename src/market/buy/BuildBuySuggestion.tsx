@@ -2,7 +2,7 @@ import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
-import type { Acted } from "../../net/action.ts";
+import type { Notice } from "../../net/result.ts";
 import type { ActionPlan, useAction } from "../../ui/actionRunner.ts";
 import { BoxNotification } from "../../ui/dialogs.tsx";
 import { Icon, mdiCart } from "../../ui/icon.tsx";
@@ -10,7 +10,6 @@ import { AssetImage, DEFAULT_PRODUCT_PICTURE } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
-import type { Bought } from "./buy.ts";
 import { productPicture } from "../products/marketRules.ts";
 import { suggestPurchase, type SuggestionMode } from "./buyRules.ts";
 import styles from "./buy.module.css";
@@ -18,7 +17,7 @@ import styles from "./buy.module.css";
 /** The runner of the form that holds the box: its gate is the form's, so the box never sends beside the form. */
 export type FormRun = ReturnType<typeof useAction>;
 
-export interface BuildBuySuggestionProps {
+export interface BuildBuySuggestionProps<T extends Notice> {
   mode: SuggestionMode;
   /** the buying company's key */
   userId: string;
@@ -29,8 +28,8 @@ export interface BuildBuySuggestionProps {
   price: number;
   /** the holding form's runner */
   run: FormRun;
-  /** the holding form's purchase of the amount the box offers */
-  purchase(amount: number): ActionPlan<Acted<Bought>>;
+  /** the holding form's purchase (or pre-order) of the amount the box offers */
+  purchase(amount: number): ActionPlan<T>;
 }
 
 const NOTICE_FALLBACKS = {
@@ -43,7 +42,7 @@ const NOTICE_FALLBACKS = {
  * buys as much of it as the offer and the company's money allow. Nothing shows when the market
  * was not opened for a need, or when nothing is lacking or can be bought.
  */
-export function BuildBuySuggestion({ mode, userId, itemId, marketId, productName, price, run, purchase }: BuildBuySuggestionProps) {
+export function BuildBuySuggestion<T extends Notice>({ mode, userId, itemId, marketId, productName, price, run, purchase }: BuildBuySuggestionProps<T>) {
   const texts = useTextsAtMount();
   const { companyData, companyMap } = useHolder(controllerCompany);
   const market = useHolder(controllerMarket);

@@ -47,11 +47,15 @@ async function openProduct(buyAs: MarketBuyer, group: string, name: string, offe
   network = fakeNetwork({
     getAvailableProduct: { body: fixtures.reply("game", "getAvailableProduct")! },
     getMarketProduct: offers,
+    getPreOrder: { body: fixtures.reply("game", "getPreOrder")! },
     submitError: { body: "{}" },
   });
   const holder = find(controllerMarket);
   holder.UpdateBuyAs(buyAs);
-  if (buyAs === "company") holder.UpdateCompanyId(BAKERY);
+  if (buyAs === "company") {
+    holder.UpdateCompanyId(BAKERY);
+    find(controllerCompany).SetCompanyId(BAKERY);
+  }
   holder.UpdateMarketList(group, market().groupData.get(group)!.listProduct);
   holder.SetCurrentProduct({ itemId: "", name });
   void appNavigator.replaceAll(page("/Home", <div />));
@@ -114,13 +118,16 @@ describe("the product view", () => {
   });
 
   it.each([
-    { buyAs: "citizen", group: "food", name: "bread" },
-    { buyAs: "company", group: "material", name: "wheat" },
-  ] as const)("hides the offers of a product under pre-order from the $buyAs, and asks nothing of pre-orders", async ({ buyAs, group, name }) => {
+    { buyAs: "citizen", group: "food", name: "bread", preOrders: [] },
+    { buyAs: "company", group: "material", name: "wheat", preOrders: [["getMarketProduct", '{"name":"wheat"}'], ["getPreOrder", '{"serverToken":"token-1","product":"wheat"}']] },
+  ] as const)("hides the offers of a product under pre-order from the $buyAs; only a company asks for the product's pre-orders, after its offers", async ({ buyAs, group, name, preOrders }) => {
     await openProduct(buyAs, group, name, offersReply(offer(45, group === "food" ? "3" : "12", 855.5, 12)));
     expect(offerIds()).toEqual([]);
     expect(screen.getByTestId("no-product-found").textContent).toBe("Sayang sekali, produk di pasar sedang kosong..");
-    expect(asked("getPreOrder")).toBe(0);
+    expect(screen.queryByTestId("market-po-box") !== null).toBe(buyAs === "company");
+    const loads = network!.sent.filter((s) => s.name === "getMarketProduct" || s.name === "getPreOrder").map((s) => [s.name, s.body]);
+    expect(loads.filter(([n]) => n === "getPreOrder")).toEqual(preOrders.filter(([n]) => n === "getPreOrder"));
+    if (buyAs === "company") expect(loads).toEqual(preOrders);
   });
 
   it("loads again at the next change of the market while no one offers the product, and never on its own", async () => {

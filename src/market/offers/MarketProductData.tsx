@@ -22,6 +22,8 @@ import { MarketFormBuy } from "../buy/MarketFormBuy.tsx";
 import { productDisplayName, productPicture } from "../products/marketRules.ts";
 import { durationChipText, offerCap } from "./offerRules.ts";
 import { GetProduct } from "./offers.ts";
+import { GetPreOrder } from "../preorder/preorder.ts";
+import { MarketPreOrderBox } from "../preorder/MarketPreOrderBox.tsx";
 import styles from "./offers.module.css";
 
 /** One offer as its row draws it: plain values, so a change of another offer leaves this row as it is. */
@@ -96,7 +98,7 @@ export function MarketProductData({ scroller }: { scroller: RefObject<HTMLElemen
   const wiring = useViewWiring();
   const market = find(controllerMarket);
   const marketVersion = useSyncExternalStore(market.state.subscribe, market.state.getVersion);
-  const { currentProduct, productData, listProduct, buyAs } = useHolder(controllerMarket);
+  const { currentProduct, productData, listProduct, buyAs, companyId } = useHolder(controllerMarket);
   const { productByName, productByItemId, availableProduct } = useHolder(controllerProduct);
   const { accountData } = useHolder(controllerCitizen);
   const { companyData, companyMap } = useHolder(controllerCompany);
@@ -107,8 +109,14 @@ export function MarketProductData({ scroller }: { scroller: RefObject<HTMLElemen
     const state = market.state.value;
     if (state.productData.size > 0) return;
     let live = true;
-    GetProduct(state.currentProduct)
-      .then(reportFault, reportSilently)
+    const name = state.currentProduct;
+    GetProduct(name)
+      .then((answer) => {
+        reportFault(answer);
+        // a company's own orders of the product come beside the offers; a reply that never came
+        // or did not read stops there, as the offers' load does
+        if (state.buyAs === "company" && answer.kind !== "noReply" && answer.kind !== "badData") void GetPreOrder(name).then(reportFault, reportSilently);
+      }, reportSilently)
       .finally(() => {
         if (!live) return;
         setLoaded(true);
@@ -177,7 +185,7 @@ export function MarketProductData({ scroller }: { scroller: RefObject<HTMLElemen
           <span className={styles.name}>{productDisplayName(currentProduct, texts)}</span>
         </div>
         <BuildProductNotFound texts={texts} />
-        {/* A company's pre-order box takes this place. */}
+        {buyAs === "company" && <MarketPreOrderBox buyAs={buyAs} productName={currentProduct} product={city} companyId={companyId} scroller={scroller} />}
       </div>
     );
   }
