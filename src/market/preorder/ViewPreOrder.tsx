@@ -148,8 +148,8 @@ export function ViewPreOrder({ company, poAmount, poPrice, marketPrice, product,
       void DialogContent(<div className={styles.product}>{`${languageText("pleaseFillAmount", "harap isikan jumlah", texts)} ${name}`}</div>, true, languageText("warning", "peringatan", texts));
       return;
     }
-    const order = { amount: Number(amount), itemId: product.itemId, pkg: find(controllerPO).state.value.package, userId: company.uniqueKey };
-    run(formOrderPlan(order, { page: currentPage(), sheet: appNavigator.currentName() }));
+    const placed = { amount: Number(amount), itemId: product.itemId, pkg: find(controllerPO).state.value.package, userId: company.uniqueKey };
+    run(formOrderPlan(placed, { page: currentPage(), sheet: appNavigator.currentName() }));
   };
   const suggested = (units: number) =>
     suggestionOrderPlan({ amount: units, itemId: product.itemId, userId: companyId }, { marketPage: currentPage(), origin: marketOrigin() }, () => {
