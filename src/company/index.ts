@@ -10,7 +10,7 @@ export { UpdateCompanyPO } from "./page/companyPO.ts";
 export { GetCompanyFacility } from "./upgrade/upgrade.ts";
 export { companyListPage } from "./list/companyListRoutes.tsx";
 export { GetWarehouse } from "./warehouse/warehouseLoad.ts";
-export { ReadCompanyStorage } from "./warehouse/storage.ts";
+export { ReadCompanyStorage, storageCapacity } from "./warehouse/storage.ts";
 
 /**
  * Reloads one company's held licences; its code comes with the first call, so the start-up
