@@ -25,7 +25,9 @@ export function recordRequests(answers: Record<string, string> = {}, unanswered:
   const recorded: RecordedRequests = { sent: [], answers };
   setTransport(async (url, init) => {
     const name = new URL(url).searchParams.get("f") ?? "";
-    recorded.sent.push({ name, body: JSON.parse(String(init.body ?? "{}")) as Record<string, string> });
+    // a request posted with an empty body (the city's stock) is kept with no fields
+    const sentText = String(init.body ?? "");
+    recorded.sent.push({ name, body: (sentText === "" ? {} : JSON.parse(sentText)) as Record<string, string> });
     const text = recorded.answers[name] ?? unanswered(name);
     return text === null ? new Promise<Response>(() => {}) : new Response(text, { status: 200 });
   });
