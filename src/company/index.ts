@@ -7,7 +7,7 @@ import { reportFault, type Result } from "../net/result.ts";
 export { GetCompany, UpdateCompany } from "./companyLoad.ts";
 export { forecastToCompanyType, ticketToCompanyType } from "./companyType.ts";
 export { companyListPage } from "./list/companyListRoutes.tsx";
-export { ReadCompanyStorage } from "./warehouse/storage.ts";
+export { ReadCompanyStorage, storageCapacity } from "./warehouse/storage.ts";
 
 // The start-up imports this entry, so whatever it exports that a later page uses would ride in
 // the start-up code. The loaders and rules that only later pages need come with their first call.
@@ -24,6 +24,10 @@ export const GetCompanyFacility = (companyKey: string): Promise<Result<void>> =>
 /** Whether the company's warehouse holds every material of the requirement map ("productivity" is no material). */
 export const CheckCompanyMaterial = (company: DataCompany, requirements: ReadonlyMap<string, JsonValue>): Promise<boolean> =>
   import("./companyRules.ts").then((m) => m.CheckCompanyMaterial(company, requirements));
+
+/** Fetches the code of the loaders above ahead of their first call. */
+export const prefetchCompanyLoaders = (): Promise<unknown> =>
+  Promise.all([import("./warehouse/warehouseLoad.ts"), import("./page/companyPO.ts"), import("./upgrade/upgrade.ts"), import("./companyRules.ts")]);
 
 /**
  * Reloads one company's held licences; its code comes with the first call, so the start-up

@@ -1,5 +1,6 @@
 import type { ViewWiring } from "../ui/wiring.tsx";
 import { forecastPage } from "./forecast/forecastRoutes.tsx";
+import { companyPreOrdersPage } from "./preorder/preorderRoutes.tsx";
 import { marketPage } from "./products/marketRoutes.tsx";
 
 // What the market hands to the wiring; only src/app imports this module.
@@ -7,4 +8,5 @@ import { marketPage } from "./products/marketRoutes.tsx";
 export const marketWiring = {
   marketPage,
   forecastPage,
+  companyPreOrdersPage,
 } satisfies Partial<ViewWiring>;

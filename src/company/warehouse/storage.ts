@@ -47,7 +47,7 @@ export function storageFigures(capacity: number, used: number): StorageFigures {
 }
 
 /** The warehouse capacity of the company's level, or undefined when its type or level has no row. */
-export function storageCapacity(company: DataCompany, companyMap: ReadonlyMap<string, DataCompanyList>): number | undefined {
+export function storageCapacity(company: Pick<DataCompany, "type" | "level">, companyMap: ReadonlyMap<string, DataCompanyList>): number | undefined {
   const level = companyMap.get(company.type)?.upgrade.get(String(company.level));
   if (level === undefined) return undefined;
   return jsonNumber(level.buff.get("storage")) ?? 0;

@@ -14,8 +14,6 @@ import { ModalContent } from "../../ui/dialogs.tsx";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { MarketFormBuy } from "./MarketFormBuy.tsx";
-// the company entry fetches the warehouse loader on first use: have it at hand, as a phone that has run it once has
-import "../../company/warehouse/warehouseLoad.ts";
 
 // The buy form in its sheet over the market page, opened from the company page (or, for the
 // citizen, from the tab shell), with one offer "45" of the product. The demo bakery has

@@ -85,7 +85,7 @@ describe("the market's pre-order box", () => {
     const entry = screen.getAllByTestId("market-po").find((e) => e.getAttribute("data-order") === order)!;
     act(() => within(entry).getByTestId("market-po-action").click());
     const dialog = document.querySelector('[data-route="DialogContent"]')!;
-    expect(dialog.textContent).toBe(title);
+    expect(dialog.querySelector("h2")!.textContent).toBe(title);
     expect(dialog.querySelector('[data-testid="preorder-confirm"]')!.getAttribute("data-order")).toBe(order === "96" ? "PO-96-r8t1" : "PO-91-c4d6");
   });
 

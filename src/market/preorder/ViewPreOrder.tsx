@@ -161,7 +161,7 @@ export function ViewPreOrder({ company, poAmount, poPrice, marketPrice, product,
 
   const productImage = (height: number) => <AssetImage src={picture} fallback={DEFAULT_PRODUCT_PICTURE} height={height} alt="" />;
   return (
-    <div className={styles.form} data-testid="preorder-form">
+    <div className={styles.form} data-testid="preorder-form" data-item={product.itemId}>
       <div className={styles.head}>
         <div className={styles.product}>
           {productImage(70)}
