@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { BAKERY, companyView, dialog, openCompany, openCompanyList, openCompanyTab } from "./companyPages.ts";
 import { assert, expectText, flow, type FlowContext } from "./harness.ts";
-import { COFFEE, WOOD, buyForm, market, offer, openBuyForm, openGroup, openMarketFromMenu, openProduct, tapMarketTile, typeAmount } from "./marketPages.ts";
+import { COFFEE, WOOD, buyAsBakery, buyForm, market, offer, openBuyForm, openGroup, openMarketFromMenu, openProduct, tapMarketTile, typeAmount } from "./marketPages.ts";
 import { requestCount, requestsNamed } from "./signedIn.ts";
 
 // The product market against the local servers (servers/areas/market/): the citizen buys food
@@ -30,16 +30,6 @@ async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10
     if (Date.now() > end) throw new Error(`${what}: not within ${timeoutMs} ms`);
     await new Promise((r) => setTimeout(r, 50));
   }
-}
-
-/** From the market as the citizen: the buyer chooser, then the bakery; its groups replace the citizen's. */
-async function buyAsBakery(ctx: FlowContext): Promise<void> {
-  const { page } = ctx;
-  await page.locator(`${market} [data-testid=market-profile] button`).click();
-  await page.locator(`${dialog} [data-testid=profile][data-company="${BAKERY}"] button`).click();
-  await page.locator(dialog).waitFor({ state: "detached" });
-  await expectText(page, `${market} [data-testid=buyer-name]`, 'Toko Roti "Bu Sari"');
-  await page.locator(`${market} [data-testid=market-tile][data-item="${WOOD}"]`).waitFor();
 }
 
 flow("the citizen buys coffee from the main menu within their money, once for a double tap, and goes from the use-product dialog to the bag", async (ctx) => {

@@ -1,4 +1,4 @@
-import { dialog } from "./companyPages.ts";
+import { BAKERY, dialog } from "./companyPages.ts";
 import { expectText, type FlowContext } from "./harness.ts";
 import { openSignedIn } from "./signedIn.ts";
 
@@ -54,4 +54,14 @@ export async function typeAmount(ctx: FlowContext, typed: string, shown: string)
   await expectText(ctx.page, `${buyForm} [data-testid=buy-total]`, /./);
   const value = await field.inputValue();
   if (value !== shown) throw new Error(`the amount field shows "${value}", not "${shown}"`);
+}
+
+/** From the market as the citizen: the buyer chooser, then the bakery; its groups replace the citizen's. */
+export async function buyAsBakery(ctx: FlowContext): Promise<void> {
+  const { page } = ctx;
+  await page.locator(`${market} [data-testid=market-profile] button`).click();
+  await page.locator(`${dialog} [data-testid=profile][data-company="${BAKERY}"] button`).click();
+  await page.locator(dialog).waitFor({ state: "detached" });
+  await expectText(page, `${market} [data-testid=buyer-name]`, 'Toko Roti "Bu Sari"');
+  await page.locator(`${market} [data-testid=market-tile][data-item="${WOOD}"]`).waitFor();
 }

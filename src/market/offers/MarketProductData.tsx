@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from "react";
-import { ReadCompanyStorage } from "../../company/index.ts";
+import { ReadCompanyStorage, UpdateCompanyPO } from "../../company/index.ts";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
@@ -104,6 +104,12 @@ export function MarketProductData({ scroller }: { scroller: RefObject<HTMLElemen
   const { companyData, companyMap } = useHolder(controllerCompany);
   const [loaded, setLoaded] = useState(() => productData.size > 0);
   const [, setLoads] = useState(0);
+
+  // The pre-order box lists the company's own orders, which the company page loads as it opens;
+  // a market reached otherwise (the main menu and the buyer chooser) loads them itself.
+  useEffect(() => {
+    if (buyAs === "company" && companyId !== "") void UpdateCompanyPO(companyId).then(reportFault, reportSilently);
+  }, [buyAs, companyId]);
 
   useEffect(() => {
     const state = market.state.value;
