@@ -18,6 +18,7 @@ import { productDisplayName, productPicture } from "../products/marketRules.ts";
 import { formOrderPlan, suggestionOrderPlan } from "./preorder.ts";
 import { filterPoAmount, poAmountRule, poCapacityCap, poMoneyCap, poTotal } from "./preorderRules.ts";
 import type { ViewPreOrderProps } from "./preorderTypes.ts";
+import formStyles from "../buy/buy.module.css";
 import styles from "./preorder.module.css";
 
 const MONEY_PICTURE = "/assets/currency/money.svg";
@@ -34,7 +35,7 @@ function HelpButton({ label, onClick }: { label: string; onClick: () => void }) 
 function DetailDelayTimer({ texts }: { texts: Texts }) {
   const { poPackage } = useHolder(controllerData);
   return (
-    <div className={styles.form}>
+    <div className={formStyles.form}>
       <BoxNotification
         accent={palette.orange700}
         fill={palette.orange50}
@@ -145,7 +146,7 @@ export function ViewPreOrder({ company, poAmount, poPrice, marketPrice, product,
   const order = () => {
     // a lone "0" (a cap of nothing) orders nothing, as an empty field does
     if (amount === "" || Number(amount) === 0 || moneyCap === 0) {
-      void DialogContent(<div className={styles.product}>{`${languageText("pleaseFillAmount", "harap isikan jumlah", texts)} ${name}`}</div>, true, languageText("warning", "peringatan", texts));
+      void DialogContent(<div className={formStyles.product}>{`${languageText("pleaseFillAmount", "harap isikan jumlah", texts)} ${name}`}</div>, true, languageText("warning", "peringatan", texts));
       return;
     }
     const placed = { amount: Number(amount), itemId: product.itemId, pkg: find(controllerPO).state.value.package, userId: company.uniqueKey };
@@ -161,20 +162,20 @@ export function ViewPreOrder({ company, poAmount, poPrice, marketPrice, product,
 
   const productImage = (height: number) => <AssetImage src={picture} fallback={DEFAULT_PRODUCT_PICTURE} height={height} alt="" />;
   return (
-    <div className={styles.form} data-testid="preorder-form" data-item={product.itemId}>
-      <div className={styles.head}>
-        <div className={styles.product}>
+    <div className={formStyles.form} data-testid="preorder-form" data-item={product.itemId}>
+      <div className={formStyles.head}>
+        <div className={formStyles.product}>
           {productImage(70)}
           <b>{name}</b>
         </div>
-        <div className={styles.facts}>
-          <div className={styles.label}>{toCapitalized(languageText("amountToOrder", "jumlah pemesanan", texts))}</div>
-          <div className={styles.factBox} data-testid="po-city-amount">
+        <div className={formStyles.facts}>
+          <div className={formStyles.label}>{toCapitalized(languageText("amountToOrder", "jumlah pemesanan", texts))}</div>
+          <div className={formStyles.factBox} data-testid="po-city-amount">
             {String(Math.trunc(poAmount))}
             {productImage(24)}
           </div>
-          <div className={styles.label}>{toCapitalized(languageText("price", "harga", texts))}</div>
-          <div className={styles.factBox} data-testid="po-price">
+          <div className={formStyles.label}>{toCapitalized(languageText("price", "harga", texts))}</div>
+          <div className={formStyles.factBox} data-testid="po-price">
             {marketPrice.toFixed(2)}
             <AssetImage src={MONEY_PICTURE} height={24} alt="" />
           </div>
@@ -186,9 +187,9 @@ export function ViewPreOrder({ company, poAmount, poPrice, marketPrice, product,
         {toCapitalized(languageText("fillOrderAmount", "masukan jumlah pemesanan", texts))}
         <HelpButton label="order help" onClick={systemHelp} />
       </div>
-      <div className={styles.fieldRow}>
+      <div className={formStyles.fieldRow}>
         <input
-          className={styles.field}
+          className={formStyles.field}
           inputMode="numeric"
           autoComplete="off"
           aria-label="amount"
