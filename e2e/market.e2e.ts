@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { BAKERY, companyView, dialog, openCompany, openCompanyList, openCompanyTab } from "./companyPages.ts";
-import { assert, expectText, flow, type FlowContext } from "./harness.ts";
+import { assert, expectText, flow } from "./harness.ts";
 import { COFFEE, WOOD, buyAsBakery, buyForm, market, offer, openBuyForm, openGroup, openMarketFromMenu, openProduct, tapMarketTile, typeAmount } from "./marketPages.ts";
 import { requestCount, requestsNamed } from "./signedIn.ts";
 
