@@ -74,7 +74,7 @@ flow("a company places a pre-order with a package from the market, once for a do
   await page.locator(`${sheet} [data-testid=po-package]`).nth(1).click();
   await page.locator(`${sheet} input[aria-label=amount]`).pressSequentially("50");
   // 50 at 280 and 7.5 % for 48 hours
-  await expectText(page, `${sheet} [data-testid=po-total-amount]`, /15,050/);
+  await expectText(page, `${sheet} [data-testid=po-total-amount]`, "15050.00");
   await page.locator(`${sheet} [data-testid=po-submit]`).dblclick();
   await closeNotice(page, /Pre order berhasil dibuat/);
   assert((await requestCount(ctx, "marketPO")) === 1, "one pre-order for the double tap");
@@ -90,7 +90,7 @@ flow("the bakery takes a finished order whole and, short of space, part of anoth
   await expectText(page, `${row("91")} [data-testid=po-quantity]`, "20 terambil dari 50");
   assert((await openConfirmation(page, "91")) === "full", "the 30 left fit");
   await page.locator(`${confirm} [data-testid=confirm-take]`).dblclick();
-  await closeNotice(page, /30/);
+  await closeNotice(page, /Berhasil mengambil 30/);
   assert((await requestCount(ctx, "marketPOTake")) === 1, "one taking for the double tap");
   await expectText(page, `${row("91")} [data-testid=po-quantity]`, /50 telah diambil/);
 
@@ -100,11 +100,13 @@ flow("the bakery takes a finished order whole and, short of space, part of anoth
   const free = Math.floor(2000 - storage);
   assert(free > 0 && free < 100, `room for part of the order: ${free}`);
   await reopenPreOrders(ctx);
+  // shown so only once both the delivery and the fuller warehouse are held
+  await expectText(page, `${row("96")} [data-testid=po-quantity]`, "0 terambil dari 100");
   assert((await openConfirmation(page, "96")) === "partial", `100 do not fit in ${free}`);
   await expectText(page, `${confirm} [data-testid=confirm-now]`, units(free));
   await expectText(page, `${confirm} [data-testid=confirm-later]`, units(100 - free));
   await page.locator(`${confirm} [data-testid=confirm-take]`).click();
-  await closeNotice(page, units(free));
+  await closeNotice(page, new RegExp(`Berhasil mengambil ${free} `));
   await expectText(page, `${row("96")} [data-testid=po-quantity]`, `${free} terambil dari 100`);
 
   // order 91, taken, is ordered again: wheat is on pre-order, so the form opens on its amount
@@ -120,9 +122,8 @@ flow("an open order is cancelled once for a double tap: the units delivered come
   assert((await openConfirmation(page, "96")) === "cancel", "an open order with 40 of 100 delivered");
   await expectText(page, `${confirm} [data-testid=confirm-units]`, /40/);
   await page.locator(`${confirm} [data-testid=confirm-cancel]`).dblclick();
-  await expectText(page, notice, /./);
+  await closeNotice(page, "Pre order berhasil dibatalkan");
   assert((await requestCount(ctx, "marketPOCancel")) === 1, "one cancel for the double tap");
-  await page.locator(`${dialog} button`, { hasText: "Tutup" }).click();
   await expectText(page, `${row("96")} [data-testid=po-quantity]`, /40 telah diambil/);
 });
 
@@ -160,7 +161,7 @@ flow("the capacity's upgrade asks for its wood first, which its materials box bu
   await page.locator(`${list} [data-testid=po-upgrade-open]`).click();
   await expectText(page, `${upgrade} [data-testid=material-row][data-material=wood]`, /50\/50/);
   await page.locator(`${upgrade} [data-testid=po-upgrade-send]`).dblclick();
-  await closeNotice(page, /./);
+  await closeNotice(page, "Pre order berhasil ditingkatkan ke level 3");
   assert((await requestCount(ctx, "upgradeCompanyPO")) === 1, "one upgrade for the double tap");
   await expectText(page, `${list} [data-testid=po-level]`, "level 3");
 });

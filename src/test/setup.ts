@@ -11,9 +11,4 @@ afterEach(async () => {
 // The error reports load their masking rules with the first report; loaded here, a test's report
 // goes out within the same few ticks whichever test sends the first one.
 import "../net/redact.ts";
-import { prefetchCompanyLoaders } from "../company/index.ts";
 
-// The company entry fetches the loaders and rules the start-up does not need with their first
-// call; fetched here, a test's request goes out within the same ticks as on a phone that has
-// fetched them once.
-await prefetchCompanyLoaders();

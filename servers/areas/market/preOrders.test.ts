@@ -130,6 +130,14 @@ describe("pre-orders on the local game server", () => {
     expect([await stored("12"), await row(DONE), await company()]).toMatchObject([118, { taken: 50, status: "taken" }, { po: 2050, balance: 1500000.5 }]);
   });
 
+  it("takes what fits of an open order's delivered units and leaves it open", async () => {
+    const { take, control, row, company } = await start();
+    // 990 wheat leave 17.5 free: 17 of the 40 delivered fit
+    await control("company/stock", { companyId: BAKERY, itemId: "12", amount: 990 });
+    expect(await take(WAITING)).toEqual({ status: "success", notification: "Berhasil mengambil 17 gandum, 23 lagi dapat diambil saat gudang tersedia" });
+    expect([await row(WAITING), (await company()).po]).toMatchObject([{ taken: 17, status: "waiting" }, 2000]);
+  });
+
   it("gives back the silver an expired order did not use, with its capacity, also when nothing was delivered", async () => {
     const { take, control, row, company, stored, poAmount } = await start();
     expect((await control("market/preOrder", { uniqueKey: WAITING, status: "expired" })).status).toBe(200);
@@ -145,7 +153,7 @@ describe("pre-orders on the local game server", () => {
   });
 
   it.each([
-    ["a waiting order", [WAITING], "Pre order masih berjalan, batalkan untuk mengambil barang yang sudah datang"],
+    ["an open order with nothing delivered", [WAITING], "Belum ada barang pesanan yang datang", ["market/preOrder", { uniqueKey: WAITING, added: 0 }]],
     ["an order taken already", [DONE], "Pre order ini sudah diambil", ["market/preOrder", { uniqueKey: DONE, taken: 50, status: "taken" }]],
     ["an order that does not exist", ["PO-1-none"], "Pre order tidak ditemukan"],
     ["another company's order", [DONE, SAWMILL], "Pre order tidak ditemukan"],

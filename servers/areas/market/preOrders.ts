@@ -173,15 +173,17 @@ const marketPOTake: Handler = (ctx) => {
   if (named === undefined) return undefined;
   if ("refused" in named) return failed(named.refused);
   const { market, company, row, product } = named;
-  if (row.status === "waiting") return failed("Pre order masih berjalan, batalkan untuk mengambil barang yang sudah datang");
-  if (row.status !== "done" && row.status !== "expired") return failed("Pre order ini sudah diambil");
+  const open = row.status === "waiting";
+  if (!open && row.status !== "done" && row.status !== "expired") return failed("Pre order ini sudah diambil");
   const left = Math.max(0, Number(row.added) - Number(row.taken));
+  // an open order whose delivered units do not all fit gives up what fits and stays open
+  if (open && left === 0) return failed("Belum ada barang pesanan yang datang");
   const moved = Math.min(left, unitsThatFit(market, company, unitWeight(product)));
   if (left > 0 && moved === 0) return failed("Gudang penuh, kosongkan ruang penyimpanan untuk mengambil pesanan");
 
   if (moved > 0) storeInWarehouse(ctx.state, company.uniqueKey, String(row.itemId), moved);
   row.taken = Number(row.taken) + moved;
-  if (Number(row.taken) >= Number(row.added)) close(company, row, product);
+  if (!open && Number(row.taken) >= Number(row.added)) close(company, row, product);
   const name = shownName(market, product);
   if (moved === 0) return succeeded("Sisa silver pre order berhasil dikembalikan");
   const later = left - moved;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { prefetchCompanyLoaders } from "../../company/index.ts";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
@@ -14,6 +15,10 @@ import { ModalContent } from "../../ui/dialogs.tsx";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { MarketFormBuy } from "./MarketFormBuy.tsx";
+
+// The company entry fetches its loaders with their first call: fetched ahead, the requests of an
+// action and its reloads go out in the same ticks as on a phone that has run them once.
+beforeAll(() => prefetchCompanyLoaders());
 
 // The buy form in its sheet over the market page, opened from the company page (or, for the
 // citizen, from the tab shell), with one offer "45" of the product. The demo bakery has

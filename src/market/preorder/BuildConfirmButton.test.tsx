@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { prefetchCompanyLoaders } from "../../company/index.ts";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
@@ -10,6 +11,10 @@ import { recordRequests, type SentRequest } from "../../test/recordedRequests.ts
 import { DialogContent } from "../../ui/dialogs.tsx";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { BuildConfirmButton } from "./BuildConfirmButton.tsx";
+
+// The company entry fetches its loaders with their first call: fetched ahead, the requests of an
+// action and its reloads go out in the same ticks as on a phone that has run them once.
+beforeAll(() => prefetchCompanyLoaders());
 
 // The confirmation of one of the demo bakery's orders, in its dialog over the pre-order page.
 // The bakery's level holds 2,000; the test sets what it stores. Wheat (12) weighs 1, a jacket

@@ -1,5 +1,6 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { prefetchCompanyLoaders } from "../../company/index.ts";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerData } from "../../controller/controllerData.ts";
@@ -13,6 +14,10 @@ import { recordRequests, type SentRequest } from "../../test/recordedRequests.ts
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { LazyBuildPOList, companyPreOrdersPage } from "./preorderRoutes.tsx";
+
+// The company entry fetches its loaders with their first call: fetched ahead, the requests of an
+// action and its reloads go out in the same ticks as on a phone that has run them once.
+beforeAll(() => prefetchCompanyLoaders());
 
 // The demo bakery's pre-order page over its company page. The bakery is at pre-order level 2 of
 // 3 (level 3 costs 750,000.5 and level 2 names 50 wood), holds 1,500,000.5 money and has 1,659

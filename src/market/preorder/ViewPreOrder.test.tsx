@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { prefetchCompanyLoaders } from "../../company/index.ts";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerData } from "../../controller/controllerData.ts";
@@ -13,6 +14,10 @@ import { recordRequests, type SentRequest } from "../../test/recordedRequests.ts
 import { ModalContent } from "../../ui/dialogs.tsx";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewPreOrder } from "./ViewPreOrder.tsx";
+
+// The company entry fetches its loaders with their first call: fetched ahead, the requests of an
+// action and its reloads go out in the same ticks as on a phone that has run them once.
+beforeAll(() => prefetchCompanyLoaders());
 
 // The pre-order form of wheat (pre-order price 280, market price 300.75, weight 1) for the demo
 // bakery, in its sheet over the market page opened from the company page. The bakery holds
@@ -98,9 +103,9 @@ describe("the pre-order form's amount", () => {
     expect([screen.getByTestId("po-city-amount").textContent, screen.getByTestId("po-price").textContent]).toEqual(["100", "300.75"]);
     await type("5000");
     expect([field(), held()]).toEqual(["80", 80]);
-    expect(total()).toBe("Total24,640harga ini sudah termasuk pajak pemesanan sebesar 2,240 ");
+    expect(total()).toBe("Total24640.00harga ini sudah termasuk pajak pemesanan sebesar 2,240 ");
     await act(() => screen.getAllByTestId("po-package")[1]!.click());
-    expect(total()).toBe("Total24,080harga ini sudah termasuk pajak pemesanan sebesar 1,680 ");
+    expect(total()).toBe("Total24080.00harga ini sudah termasuk pajak pemesanan sebesar 1,680 ");
     await type("");
     expect([field(), held(), total()]).toEqual(["", 0, null]);
   });
@@ -109,7 +114,7 @@ describe("the pre-order form's amount", () => {
     await tightBakery();
     await openForm(5000);
     expect([field(), held()]).toEqual(["80", 80]);
-    expect(screen.getByTestId("po-total-amount").textContent).toBe("24,640");
+    expect(screen.getByTestId("po-total-amount").textContent).toBe("24640.00");
   });
 
   it("with no money for one unit tells so at every change, shows 0 and warns at the order, sending nothing", async () => {

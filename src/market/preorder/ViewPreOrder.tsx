@@ -99,7 +99,7 @@ function BuildPOCalculation({ poPrice, texts }: { poPrice: number; texts: Texts 
       <div className={styles.totalLine}>
         <span>{toCapitalized(languageText("total", "total", texts))}</span>
         <span className={styles.totalAmount} data-testid="po-total-amount">
-          {formatDecimal(sum.total)}
+          {sum.total.toFixed(2)}
           {money}
         </span>
       </div>
