@@ -5,9 +5,9 @@ import { globals } from "../../net/globals.ts";
 import { troubleConnectivity } from "../../net/loaderReply.ts";
 import type { Notice } from "../../net/result.ts";
 import { SyncAccount } from "../../net/session.ts";
-import { clock } from "../../platform/clock.ts";
 import { currentPage, type ActionPlan } from "../../ui/actionRunner.ts";
-import { DialogContent, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
+import { DialogContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
+import { openAfterWait } from "../../ui/openAfterWait.ts";
 import { currentLanguage, languageText } from "../../controller/language.ts";
 import { appNavigator, type RouteSpec } from "../../ui/navigator.tsx";
 import { AssetImage, DEFAULT_PRODUCT_PICTURE } from "../../ui/smallViews.tsx";
@@ -63,13 +63,8 @@ export function bagOrigin(): string {
  * A ticket is spent by the page it leads to, not here: the sheet and the bag page close, and the
  * page opens after a second's wait behind the loading dialog.
  */
-export async function openTicketPage(route: RouteSpec): Promise<void> {
-  const origin = bagOrigin();
-  appNavigator.popUntil(origin);
-  void callLoadingDialog();
-  await clock.delay(1000);
-  appNavigator.popUntil(origin);
-  void appNavigator.push(route);
+export function openTicketPage(route: RouteSpec): Promise<void> {
+  return openAfterWait(bagOrigin(), route);
 }
 
 /** What a used item did: the item, the stats it changed (before and now) and the server's words. Settles when closed. */

@@ -1,10 +1,10 @@
 import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { find } from "../../controller/holder.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
-import { clock } from "../../platform/clock.ts";
-import { DialogContent, callLoadingDialog } from "../../ui/dialogs.tsx";
+import { DialogContent } from "../../ui/dialogs.tsx";
+import { openAfterWait } from "../../ui/openAfterWait.ts";
 import { propsWhenActive } from "../../ui/inactive.ts";
-import { appNavigator, type RouteSpec } from "../../ui/navigator.tsx";
+import type { RouteSpec } from "../../ui/navigator.tsx";
 import { AssetImage, DEFAULT_PRODUCT_PICTURE, OutlinedText } from "../../ui/smallViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
@@ -21,15 +21,8 @@ import styles from "./buy.module.css";
  * Leaves the market for the bag: the dialog and the market page close, the market forgets its
  * buyer once its page has gone, and the bag opens after a second behind the loading dialog.
  */
-async function openBag(bag: RouteSpec): Promise<void> {
-  const origin = marketOrigin();
-  appNavigator.popUntil(origin);
-  find(controllerMarket).ResetMarket();
-  void callLoadingDialog();
-  await clock.delay(1000);
-  // the wait cannot be closed by the player, so it is still on top
-  if (appNavigator.currentName() === "callLoadingDialog") appNavigator.pop();
-  void appNavigator.push(bag);
+function openBag(bag: RouteSpec): Promise<void> {
+  return openAfterWait(marketOrigin(), bag, { left: () => find(controllerMarket).ResetMarket() });
 }
 
 /** The use-product dialog's content: "+N" beside the product, and the bag button. */

@@ -6,13 +6,13 @@ import { useHolder } from "../../controller/holder.ts";
 import { languageText } from "../../controller/language.ts";
 import type { DataForecast } from "../../model/index.ts";
 import { reportFault } from "../../net/result.ts";
-import { clock } from "../../platform/clock.ts";
 import { useActionGate } from "../../ui/actionGate.ts";
 import { currentPage } from "../../ui/actionRunner.ts";
-import { BoxNotification, Spinner, callLoadingDialog } from "../../ui/dialogs.tsx";
+import { BoxNotification, Spinner } from "../../ui/dialogs.tsx";
+import { openAfterWait } from "../../ui/openAfterWait.ts";
 import { Icon, mdiPlus } from "../../ui/icon.tsx";
 import { propsWhenActive } from "../../ui/inactive.ts";
-import { appNavigator, type RouteSpec } from "../../ui/navigator.tsx";
+import type { RouteSpec } from "../../ui/navigator.tsx";
 import { useRefreshedLoad } from "../../ui/polling.ts";
 import { AssetImage, CallLoadingText, DEFAULT_PRODUCT_PICTURE, OutlinedText } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
@@ -147,13 +147,8 @@ export function WgtListCast({ ranked, difference, catalogue, scroller }: { ranke
 }
 
 /** The founding opens behind a short wait: the loading dialog for a second, then half a second after it closed. */
-async function openFounding(route: RouteSpec): Promise<void> {
-  const place = currentPage();
-  void callLoadingDialog();
-  await clock.delay(1000);
-  appNavigator.popUntil(place);
-  await clock.delay(500);
-  void appNavigator.push(route);
+function openFounding(route: RouteSpec): Promise<void> {
+  return openAfterWait(currentPage(), route, { gapMs: 500 });
 }
 
 interface EntryViewProps {
