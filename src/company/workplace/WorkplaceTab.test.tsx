@@ -111,7 +111,8 @@ describe("the workplace tab", () => {
     await openTab();
     expect([screen.queryByTestId("workplace-upgrade") === null ? [] : ["upgrade"], screen.queryByTestId("workplace-buy-box")]).toEqual([shown, null]);
     if (level === 7) expect(screen.getAllByText("Tidak ada data")).toHaveLength(2);
-    else expect(screen.getByText("Tingkatkan Perusahaan")).toBeTruthy();
+    // The upgrade view below the heading loads on demand and may or may not be in yet.
+    else expect(within(screen.getByTestId("workplace-upgrade")).getByRole("heading", { name: "Tingkatkan Perusahaan" })).toBeTruthy();
   });
 
   it("reloads the workplaces every 5 seconds, going on after a cycle whose reply does not read", async () => {
