@@ -37,6 +37,8 @@ export interface Wallet {
   gold: number;
   loyaltyToken: number;
   vcoin: number;
+  /** the member's Rupiah on the central account */
+  rupiah: number;
 }
 
 /** An offer of another player on the product market. */

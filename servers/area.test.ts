@@ -10,7 +10,7 @@ import { startTestServers } from "./testServers.ts";
 const defaultAuth = basic("app", "secret");
 const fixtures = new Fixtures();
 const account = (JSON.parse(fixtures.reply("game", "syncAccount")!) as { accountData: { username: string; token: string; gold: number; balance: number; loyaltyToken: number } }).accountData;
-const member = (JSON.parse(fixtures.reply("central", "checkToken")!) as { memberData: { email: string; loginToken: string; coin: number } }).memberData;
+const member = (JSON.parse(fixtures.reply("central", "checkToken")!) as { memberData: { email: string; loginToken: string; coin: number; balance: number } }).memberData;
 
 async function start(options: Partial<ServersOptions> = demoServers) {
   const { base } = await startTestServers({ defaultAuth, ...options });
@@ -66,15 +66,16 @@ describe("the server areas", () => {
 });
 
 describe("the citizen's wallet", () => {
-  it("sets money, gold, loyalty tokens and Vcoin, which the account and the member record then carry, until a reset", async () => {
+  it("sets money, gold, loyalty tokens, Vcoin and Rupiah, which the account and the member record then carry, until a reset", async () => {
     const { base, control, call } = await start();
     const synced = async () => (await call("game", "syncAccount", {}, defaultAuth)).accountData as Record<string, unknown>;
-    const coin = async () => ((await call("central", "checkToken", { loginToken: member.loginToken }, defaultAuth)).memberData as { coin: number }).coin;
+    const held = async () => (await call("central", "checkToken", { loginToken: member.loginToken }, defaultAuth)).memberData as { coin: number; balance: number };
+    const coin = async () => (await held()).coin;
 
-    const set = await control("citizen/wallet", { balance: 123456789012.35, gold: 5000, vcoin: 7 });
-    expect(set).toEqual({ status: 200, body: { balance: 123456789012.35, gold: 5000, loyaltyToken: account.loyaltyToken, vcoin: 7 } });
+    const set = await control("citizen/wallet", { balance: 123456789012.35, gold: 5000, vcoin: 7, rupiah: 2500 });
+    expect(set).toEqual({ status: 200, body: { balance: 123456789012.35, gold: 5000, loyaltyToken: account.loyaltyToken, vcoin: 7, rupiah: 2500 } });
     expect(await synced()).toMatchObject({ balance: 123456789012.35, gold: 5000, loyaltyToken: account.loyaltyToken });
-    expect(await coin()).toBe(7);
+    expect(await held()).toMatchObject({ coin: 7, balance: 2500 });
     // A real is written as the server writes one, with its decimal point.
     const raw = await (await fetch(`${base}/game/s1/api.php?f=syncAccount`, { method: "POST", headers: { Authorization: defaultAuth }, body: "{}" })).text();
     expect(raw).toContain('"gold": 5000.0,');
@@ -84,7 +85,7 @@ describe("the citizen's wallet", () => {
     expect([(await synced()).gold, await coin()]).toEqual([5000, 7]);
 
     await control("reset");
-    expect([(await synced()).gold, (await synced()).balance, await coin()]).toEqual([account.gold, account.balance, member.coin]);
+    expect([(await synced()).gold, (await synced()).balance, await coin(), (await held()).balance]).toEqual([account.gold, account.balance, member.coin, member.balance]);
   });
 });
 

@@ -31,6 +31,8 @@ export interface CitizenLife {
   gold: number | null;
   /** the member's Vcoin, held on the central account and sent in its member record (null: as the fixture has it) */
   vcoin: number | null;
+  /** the member's Rupiah, held on the central account beside the Vcoin (null: as the fixture has it) */
+  rupiah: number | null;
   /** skill levels by work category that classes have raised; the others are as the fixture has them */
   skills: Map<string, number>;
   /** the fixtures the servers answer from, for the areas' handlers to read their own data */
@@ -81,6 +83,7 @@ export function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
     loyaltyToken: null,
     gold: null,
     vcoin: null,
+    rupiah: null,
     skills: new Map(),
     fixtures,
     accountFixture: fixtures.reply("game", "syncAccount"),
@@ -142,6 +145,13 @@ export function vcoinOf(life: CitizenLife): number {
   return Number(member?.coin ?? 0);
 }
 
+/** The member's Rupiah now. */
+export function rupiahOf(life: CitizenLife): number {
+  if (life.rupiah !== null) return life.rupiah;
+  const member = (JSON.parse(life.fixtures.reply("central", "checkToken") ?? "{}") as { memberData?: { balance?: number } }).memberData;
+  return Number(member?.balance ?? 0);
+}
+
 /** A real as the game server writes one: always with a decimal point ("1500.0", "12.75"). */
 const realText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
@@ -149,9 +159,10 @@ const realText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : St
 const withNumber = (text: string, key: string, value: string): string =>
   text.replace(new RegExp(`("${key}":\\s*)-?\\d+(\\.\\d+)?`), `$1${value}`);
 
-/** A reply holding the member record ("checkToken", "registerGoogle") with the Vcoin the member has now. */
+/** A reply holding the member record ("checkToken", "registerGoogle") with the Vcoin and the Rupiah the member has now. */
 export function memberText(life: CitizenLife, text: string): string {
-  return life.vcoin === null ? text : replaceValue(text, "memberData.coin", String(Math.trunc(life.vcoin)));
+  const withCoin = life.vcoin === null ? text : replaceValue(text, "memberData.coin", String(Math.trunc(life.vcoin)));
+  return life.rupiah === null ? withCoin : replaceValue(withCoin, "memberData.balance", String(Math.trunc(life.rupiah)));
 }
 
 /** A text holding skill rows with the levels the demo citizen has now. */

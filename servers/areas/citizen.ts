@@ -1,7 +1,7 @@
 import { ControlError, type Control, type Handler, type ServersState } from "../app.ts";
 import type { ServerArea } from "../area.ts";
 import {
-  ACCOUNT_AMOUNTS, STATS, accountText, amountOf, balanceOf, citizenLife, clampStat, failed, isRunning, lives, mapText, serverNow, startActivity, vcoinOf, type CitizenLife, type StatName,
+  ACCOUNT_AMOUNTS, STATS, accountText, amountOf, balanceOf, citizenLife, clampStat, failed, isRunning, lives, mapText, serverNow, startActivity, vcoinOf, rupiahOf, type CitizenLife, type StatName,
 } from "../citizenLife.ts";
 import type { Fixtures } from "../fixtures.ts";
 import { valueText } from "../jsonText.ts";
@@ -96,7 +96,8 @@ const citizenWork: Handler = (ctx) => {
 
 /**
  * Control "citizen/wallet": sets any of the account's "balance", "gold" and "loyaltyToken" and
- * the member's "vcoin" (whole coins), as a top-up or a sale elsewhere would; answers all four.
+ * the member's "vcoin" and "rupiah" (whole numbers, held on the central account), as a top-up or
+ * a sale elsewhere would; answers all five.
  * The app sees them at its next synchronisation or token check.
  */
 const wallet: Control = (state, input) => {
@@ -110,11 +111,17 @@ const wallet: Control = (state, input) => {
   };
   // Every value is checked before any is set: a refused call changes nothing.
   const amounts = ACCOUNT_AMOUNTS.map((key) => [key, given(key)] as const);
-  const vcoin = given("vcoin");
-  if (vcoin !== undefined && !Number.isInteger(vcoin)) throw new ControlError('"vcoin" must be a whole number');
+  const whole = (key: string): number | undefined => {
+    const value = given(key);
+    if (value !== undefined && !Number.isInteger(value)) throw new ControlError(`"${key}" must be a whole number`);
+    return value;
+  };
+  const vcoin = whole("vcoin");
+  const rupiah = whole("rupiah");
   for (const [key, value] of amounts) if (value !== undefined) life[key] = value;
   if (vcoin !== undefined) life.vcoin = vcoin;
-  return { ...Object.fromEntries(ACCOUNT_AMOUNTS.map((key) => [key, amountOf(life, key)])), vcoin: vcoinOf(life) };
+  if (rupiah !== undefined) life.rupiah = rupiah;
+  return { ...Object.fromEntries(ACCOUNT_AMOUNTS.map((key) => [key, amountOf(life, key)])), vcoin: vcoinOf(life), rupiah: rupiahOf(life) };
 };
 
 export const citizen: ServerArea = {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { citizenHomeSlots, citizenWiring } from "../citizen/parts.tsx";
-import { coinWiring } from "../coin/parts.tsx";
+import { coinHomeSlots, coinWiring } from "../coin/parts.tsx";
 import { communityHomeSlots } from "../community/parts.tsx";
 import { companyWiring } from "../company/parts.tsx";
 import { marketWiring } from "../market/parts.tsx";
@@ -43,6 +43,7 @@ const homeSlots: Partial<HomeSlots> = {
   ...slots(citizenHomeSlots),
   ...slots(walletHomeSlots),
   ...slots(communityHomeSlots),
+  ...slots(coinHomeSlots),
 };
 
 export function AppParts({ children }: { children: ReactNode }) {
