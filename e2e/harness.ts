@@ -32,6 +32,13 @@ export interface ErrorReport {
 }
 
 /** The citizen's amounts: the game account's money, gold and loyalty tokens, the member's Vcoin. */
+export interface CoinOffer {
+  id: number;
+  price: number;
+  amount: number;
+  waktu: string;
+}
+
 export interface Wallet {
   balance: number;
   gold: number;
@@ -103,6 +110,14 @@ export interface AreaControls {
     forecast: AreaControl<{ rows: { itemId: string; name: string; supply: number; demand: number }[] }, { rows: ForecastRow[] }>;
     /** sets a company's pre-order level (giving it the facility row when it has none) and/or its remaining pre-order capacity */
     poLevel: AreaControl<{ companyId: string; level?: number; po?: number }, { level: number | null; po: number }>;
+  };
+  coin: {
+    /** sets another player's Vcoin offer (amount 0 takes it off; an unknown id with an amount adds it at the front); answers it */
+    offer: AreaControl<{ id: number; amount?: number; price?: number }, CoinOffer>;
+    /** keeps only the first `count` offers (0 empties the list) */
+    offers: AreaControl<{ count: number }, { count: number }>;
+    /** the member's own listings, the newest first */
+    listings: AreaControl<Record<string, never>, (CoinOffer & { username: string; serverId: string })[]>;
   };
   /** sets the owner's self-work turns used */
   ownerWork: { turns: AreaControl<{ amount: number }, { username: string; amount: number; waktu: string }> };
