@@ -37,5 +37,8 @@ export * from "./product.ts";
 export * from "./settings.ts";
 export * from "./event.ts";
 export * from "./market.ts";
+// Only the types: the values are imported from trading.ts itself, so that the start-up, which
+// takes this module, does not carry the records only the trading pages read.
+export type * from "./trading.ts";
 export * from "./leaderboard.ts";
 export * from "./city.ts";

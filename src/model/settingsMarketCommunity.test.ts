@@ -8,10 +8,11 @@ import {
   CompileCountry, CompileLeaderboardCompanyValue, CompileLeaderboardPower, CompileLeaderboardReferral, CompileNews,
   countryFromJson, leaderboardCompanyValueFromJson, leaderboardPowerFromJson, leaderboardReferralFromJson, newsFromJson,
 } from "./leaderboard.ts";
+import { CompileMarketMap, MarketMapFromJson } from "./market.ts";
 import {
   CoinGroupFromJson, CoinMarketFromJson, CompileCoinGroup, CompileCoinMarket, CompileForecast, CompileMarketGroup,
-  CompileMarketMap, CompileMarketProduct, MarketGroupFromJson, MarketMapFromJson, MarketProductFromJson, forecastFromJson,
-} from "./market.ts";
+  CompileMarketProduct, MarketGroupFromJson, MarketProductFromJson, forecastFromJson,
+} from "./trading.ts";
 import { readJson } from "./reader.ts";
 import { AppSettings, GameSettings, SettingUpgrade, SettingWorkplace, appSettingsFromJson, settingsFromJson } from "./settings.ts";
 import { damagedReplies, type Damage } from "./testing.ts";

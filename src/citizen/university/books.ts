@@ -2,16 +2,8 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { find } from "../../controller/holder.ts";
-import {
-  DataMarketGroup,
-  DataProduct,
-  JsonReal,
-  MarketGroupFromJson,
-  ProductFromJson,
-  SkillFromJson,
-  writeJson,
-  type DataAccount,
-} from "../../model/index.ts";
+import { DataProduct, JsonReal, ProductFromJson, SkillFromJson, writeJson, type DataAccount } from "../../model/index.ts";
+import { DataMarketGroup, MarketGroupFromJson } from "../../model/trading.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
 import { postActionReading } from "../../net/action.ts";

@@ -1,6 +1,6 @@
 import { controllerCoin } from "../../controller/controllerCoin.ts";
 import { find } from "../../controller/holder.ts";
-import { CoinMarketFromJson } from "../../model/index.ts";
+import { CoinMarketFromJson } from "../../model/trading.ts";
 import { postAction } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";

@@ -1,7 +1,8 @@
 import { controllerCoin } from "../../controller/controllerCoin.ts";
 import { find } from "../../controller/holder.ts";
 import { objectKey } from "../../controller/keys.ts";
-import { CompileCoinGroup, readJsonObject } from "../../model/index.ts";
+import { readJsonObject } from "../../model/index.ts";
+import { CompileCoinGroup } from "../../model/trading.ts";
 import { postAction } from "../../net/action.ts";
 import { fetchOnceBytes } from "../../net/directFetch.ts";
 import { globals } from "../../net/globals.ts";

@@ -1,6 +1,7 @@
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { find } from "../../controller/holder.ts";
-import { forecastFromJson, type DataForecast, type DataProduct } from "../../model/index.ts";
+import { type DataForecast, type DataProduct } from "../../model/index.ts";
+import { forecastFromJson } from "../../model/trading.ts";
 import { requestOk } from "../../net/loaderReply.ts";
 import { decoded, type PlainResult } from "../../net/result.ts";
 

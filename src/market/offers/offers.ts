@@ -1,6 +1,6 @@
 import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { find } from "../../controller/holder.ts";
-import { MarketProductFromJson } from "../../model/index.ts";
+import { MarketProductFromJson } from "../../model/trading.ts";
 import { requestOk } from "../../net/loaderReply.ts";
 import { ok, onSuccess, type Result } from "../../net/result.ts";
 
