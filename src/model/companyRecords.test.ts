@@ -17,10 +17,8 @@ import {
   StandFromJson, WarehouseFromJson,
 } from "./license.ts";
 import * as preOrderModule from "./preOrder.ts";
-import {
-  CompileCompanyPO, CompilePO, CompilePOPackage, CompilePOUpgrade, companyPOFromJson, poFromJson, poPackageFromJson,
-  poUpgradeFromJson,
-} from "./preOrder.ts";
+import { CompilePOPackage, CompilePOUpgrade, poPackageFromJson, poUpgradeFromJson } from "./preOrder.ts";
+import { CompileCompanyPO, CompilePO, companyPOFromJson, poFromJson } from "./orders.ts";
 import * as productModule from "./product.ts";
 import {
   CompileProduct, CompileProductCombination, CompileRawCombination, DataProduct, ProductCombinationFromJson,

@@ -37,8 +37,9 @@ export * from "./product.ts";
 export * from "./settings.ts";
 export * from "./event.ts";
 export * from "./market.ts";
-// Only the types: the values are imported from trading.ts itself, so that the start-up, which
-// takes this module, does not carry the records only the trading pages read.
+// Only the types of the records that only later pages read: their values are imported from
+// their own modules, so that the start-up, which takes this module, does not carry them.
 export type * from "./trading.ts";
+export type * from "./orders.ts";
 export * from "./leaderboard.ts";
-export * from "./city.ts";
+export type * from "./city.ts";

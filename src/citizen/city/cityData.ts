@@ -1,6 +1,6 @@
 import { controllerGovernment } from "../../controller/controllerGovernment.ts";
 import { find } from "../../controller/holder.ts";
-import { CityDataFromJson, CityFinanceFromJson } from "../../model/index.ts";
+import { CityDataFromJson, CityFinanceFromJson } from "../../model/city.ts";
 import { requestOk } from "../../net/loaderReply.ts";
 import { decoded, onSuccess, type PlainResult, type Result } from "../../net/result.ts";
 

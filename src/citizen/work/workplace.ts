@@ -3,7 +3,8 @@ import { find } from "../../controller/holder.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
 import { decoded, type PlainResult } from "../../net/result.ts";
-import { WorkplaceFromJson, type DataWorkplace } from "../../model/index.ts";
+import { type DataWorkplace } from "../../model/index.ts";
+import { WorkplaceFromJson } from "../../model/city.ts";
 
 /** A job list shows no more offers than this, in the server's order. */
 export const MAX_JOBS = 20;

@@ -1,6 +1,6 @@
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
-import { companyPOFromJson } from "../../model/index.ts";
+import { companyPOFromJson } from "../../model/orders.ts";
 import { globals } from "../../net/globals.ts";
 import { onSuccess, type Result } from "../../net/result.ts";
 import { requestOk } from "../../net/loaderReply.ts";

@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerPO } from "../../controller/controllerPO.ts";
 import { find } from "../../controller/holder.ts";
-import { ProductFromJson, companyPOFromJson } from "../../model/index.ts";
+import { ProductFromJson } from "../../model/index.ts";
+import { companyPOFromJson } from "../../model/orders.ts";
 import { BAKERY, FARM, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { MarketPreOrderBox } from "./MarketPreOrderBox.tsx";

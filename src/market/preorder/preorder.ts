@@ -3,7 +3,7 @@ import { UpdateCompany, UpdateCompanyPO } from "../../company/index.ts";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { controllerPO } from "../../controller/controllerPO.ts";
 import { find } from "../../controller/holder.ts";
-import { poFromJson } from "../../model/index.ts";
+import { poFromJson } from "../../model/orders.ts";
 import { postAction } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { companyPOFromJson, poPackageFromJson, type DataCompanyPO } from "../../model/index.ts";
+import { poPackageFromJson, type DataCompanyPO } from "../../model/index.ts";
+import { companyPOFromJson } from "../../model/orders.ts";
 import { fixtures } from "../../test/companyWorld.ts";
 import { filterPoAmount, listedOrders, orderProgress, poAmountRule, poCapacityCap, poMoneyCap, poTotal } from "./preorderRules.ts";
 
