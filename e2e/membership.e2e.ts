@@ -1,17 +1,14 @@
+import { coinTab, openCoinTab } from "./coinPages.ts";
 import { assert, expectText, flow } from "./harness.ts";
-import { openSignedIn } from "./signedIn.ts";
 
-// The membership card against the local servers: the demo member is a commoner with 350,000
-// topped up, on the way to noble at 2 million. The coin market that shows the card comes later;
-// the flow opens it through the flows' own handle.
+// The membership card at the top of the coin market tab, against the local servers: the demo
+// member is a commoner with 350,000 topped up, on the way to noble at 2 million.
 
 flow("the membership card shows the member's class and opens the way to the next class and the list of classes", async (ctx) => {
   const { page } = ctx;
-  await openSignedIn(ctx);
-  await page.waitForFunction(() => window.veltranoFlow !== undefined);
-  await page.evaluate(() => window.veltranoFlow!.membership());
+  await openCoinTab(ctx);
 
-  const card = page.locator('[data-route="/Membership"] [data-testid=membership-card]');
+  const card = page.locator(`${coinTab} [data-testid=membership-card]`);
   await card.waitFor();
   assert((await card.textContent())?.includes("Rakyat"), "the class name comes from the text map");
   await expectText(page, "[data-testid=total-top-up]", "Rp. 350,000");
@@ -26,6 +23,12 @@ flow("the membership card shows the member's class and opens the way to the next
   await expectText(page, "[data-testid=remaining-top-up]", "Top up Rp. 1,650,000 lagi menuju level membership berikutnya");
   await expectText(page, "[data-testid=detail-next] [data-testid=badge-class]", "Bangsawan");
   await expectText(page, "[data-testid=detail-next] [class*=detailRow] >> nth=3", "Batas Skill35(+15)");
+  // the wallet's top-up is not part of the app yet: its button shows so, and a tap stays here
+  const topUp = sheet.getByRole("button", { name: /top up/i });
+  assert((await topUp.getAttribute("aria-disabled")) === "true", "the top-up shows inactive");
+  // the browser's own check would wait for an enabled button; the tap is dispatched as it is
+  await topUp.dispatchEvent("click");
+  assert(await sheet.isVisible(), "a tap on the inactive top-up leaves the sheet open");
 
   await page.goBack();
   await sheet.waitFor({ state: "detached" });

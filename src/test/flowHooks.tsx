@@ -1,5 +1,4 @@
-import { LazyMembershipBadge, LazyNoEnergyBox } from "../citizen/index.ts";
-import { appNavigator, page } from "../ui/navigator.tsx";
+import { LazyNoEnergyBox } from "../citizen/index.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find } from "../controller/holder.ts";
 import { withdrawFromJson } from "../model/index.ts";
@@ -15,8 +14,6 @@ declare global {
       sheet(title: string, text: string): void;
       /** the no-energy box as work opens it; a refill ends in the notice "refilled" */
       noEnergy(shortages: string[]): void;
-      /** the membership card, on a page of its own until the coin market shows it */
-      membership(): void;
       /** keeps the member's own withdrawals (a "withdrawList" reply), which the wallet loads once it exists */
       ownWithdrawals(replyText: string): void;
     };
@@ -33,9 +30,6 @@ window.veltranoFlow = {
   noEnergy(shortages) {
     const box = <LazyNoEnergyBox shortages={shortages} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={() => void SnackBarGeneral("refilled")} />;
     void DialogContent(box, false, "Tidak bisa bekerja");
-  },
-  membership() {
-    void appNavigator.push(page("/Membership", <div style={{ padding: 10 }}><LazyMembershipBadge /></div>));
   },
   ownWithdrawals(replyText) {
     find(controllerCitizen).SetWithdraw(withdrawFromJson(replyText).dataWithdraw);

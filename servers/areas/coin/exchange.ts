@@ -19,7 +19,7 @@ const trade =
     if (member === undefined) return undefined;
     if ("refused" in member) return member.refused;
     const { life, world } = member;
-    if (text(ctx.fields, "server") === "" || text(ctx.fields, "serverToken") === "") return failed("Server tidak ditemukan");
+    if (["server", "domain", "serverToken"].some((key) => text(ctx.fields, key) === "")) return failed("Server tidak ditemukan");
     const n = wholeAmount(text(ctx.fields, "amount"));
     if (n === undefined) return failed("Jumlah koin tidak valid");
     const gold = amountOf(life, "gold");

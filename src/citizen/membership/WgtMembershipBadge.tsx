@@ -6,6 +6,7 @@ import { ClassModel1 } from "../../ui/classModel1.ts";
 import { BoxNotification, ModalContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
 import { Icon, mdiArrowRight, mdiCashMultiple, mdiChevronDoubleDown } from "../../ui/icon.tsx";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
+import { propsWhenActive } from "../../ui/inactive.ts";
 import { convertRp } from "../../ui/money.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
@@ -67,7 +68,8 @@ interface NextLevelProps {
   /** none when the class above has no level row */
   remaining: number | null;
   texts: Texts;
-  onTopUp: () => void;
+  /** none while there is no top-up to open */
+  onTopUp: (() => void) | null;
 }
 
 /** The way to the class above and what it brings, beside the member's own class. */
@@ -75,7 +77,7 @@ function NextLevelSheet({ memberClass, ownLevel, totalTopUp, nextClass, remainin
   const color = themeMembership.themeMembershipColor.get(memberClass);
   const tapped = useRef(false);
   const topUp = () => {
-    if (tapped.current) return;
+    if (tapped.current || onTopUp === null) return;
     tapped.current = true;
     onTopUp();
   };
@@ -94,7 +96,7 @@ function NextLevelSheet({ memberClass, ownLevel, totalTopUp, nextClass, remainin
         </p>
       )}
       <div className={styles.centred}>
-        <button type="button" className={styles.topUp} style={{ background: palette.green800, color: palette.white }} onClick={topUp}>
+        <button type="button" {...propsWhenActive(onTopUp !== null, styles.topUp)} style={{ background: palette.green800, color: palette.white }} onClick={topUp}>
           {toCapitalized(languageText("top up", "top up", texts))}
           <Icon path={mdiArrowRight} size={20} color={palette.white} />
           <Icon path={mdiCashMultiple} size={20} color={palette.white} />
@@ -175,11 +177,15 @@ export function WgtMembershipBadge() {
       void SnackBarGeneral(languageText("reachMaxMembership", "Kamu telah mencapai membership tertinggi", texts));
       return;
     }
-    const onTopUp = () => {
-      appNavigator.pop();
-      const route = wiring.topUpPage();
-      if (route !== null) void appNavigator.push(route);
-    };
+    // Until the wallet's top-up is part of the app the button shows inactive.
+    const route = wiring.topUpPage();
+    const onTopUp =
+      route === null
+        ? null
+        : () => {
+            appNavigator.pop();
+            void appNavigator.push(route);
+          };
     const sheet = <NextLevelSheet memberClass={memberClass} ownLevel={levelData.get(memberClass)?.name} totalTopUp={totalTopUp} nextClass={nextClass} remaining={remaining} texts={texts} onTopUp={onTopUp} />;
     void ModalContent(sheet, title("nextLevelDetail", "detail level selanjutnya", texts));
   };

@@ -26,11 +26,13 @@ interface World {
   member?: Partial<DataMember> | null;
   levelData?: Map<string, DataMemberLevel>;
   texts?: [string, string][];
+  /** whether the wallet's top-up page is there to open */
+  topUp?: boolean;
 }
 
 let topUps = 0;
 
-function open(view: "card" | "banner", { member = { membership: "commoner", totalTopUp: 350000 }, levelData = fixtureLevels, texts = [] }: World = {}) {
+function open(view: "card" | "banner", { member = { membership: "commoner", totalTopUp: 350000 }, levelData = fixtureLevels, texts = [], topUp = true }: World = {}) {
   const citizen = put(controllerCitizen);
   citizen.SetLanguage(new Map(texts));
   if (member !== null) citizen.UpdateMemberData(member as DataMember);
@@ -38,7 +40,7 @@ function open(view: "card" | "banner", { member = { membership: "commoner", tota
   data.SetMemberLevel(levelData);
   data.state.update((s) => void (s.selfWorking = selfWorking));
   render(
-    <ViewWiringProvider value={{ topUpPage: () => (topUps++, page("/WgtFinancePage", <p>deposit</p>)) }}>
+    <ViewWiringProvider value={{ topUpPage: topUp ? () => (topUps++, page("/WgtFinancePage", <p>deposit</p>)) : () => null }}>
       <NavigatorHost />
     </ViewWiringProvider>,
   );
@@ -125,6 +127,14 @@ describe("WgtMembershipBadge", () => {
     fireEvent.click(topUp);
     expect(routes()).toEqual(["/Test", "/WgtFinancePage"]);
     expect(topUps).toBe(1);
+  });
+
+  it("shows the top-up inactive while there is no top-up page, and a tap leaves the sheet open", () => {
+    open("card", { topUp: false });
+    fireEvent.click(screen.getByRole("button", { name: "next class" }));
+    const topUp = top().getByRole("button", { name: /top up/i });
+    fireEvent.click(topUp);
+    expect([topUp.getAttribute("aria-disabled"), routes()]).toEqual(["true", ["/Test", "ModalContent"]]);
   });
 
   it("marks an equal coin tax with a change of 0, and shows no comparison for a next class the server lacks", () => {

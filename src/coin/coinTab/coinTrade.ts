@@ -1,11 +1,15 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
+import { controllerCoin } from "../../controller/controllerCoin.ts";
 import { find } from "../../controller/holder.ts";
 import { postAction } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
 import { troubleConnectivity } from "../../net/loaderReply.ts";
 import type { RequestFields } from "../../net/post.ts";
 import { failed, type Failed, type Notice, type Result } from "../../net/result.ts";
+import { CheckToken, SyncAccount } from "../../net/session.ts";
+import type { ActionPlan } from "../../ui/actionRunner.ts";
 import { toCapitalized } from "../../ui/text.ts";
+import type { CoinTradeMode } from "./coinRules.ts";
 
 // The Vcoin-gold exchange at the central rate: Vcoin lives on the central account, gold in the
 // game account on the chosen server, so each trade names that server and account.
@@ -33,7 +37,7 @@ function tradeFields(amount: number): RequestFields | null {
   };
 }
 
-const trade = (name: "buyCoin" | "sellCoin") => async (amount: number): Promise<Result<Notice>> => {
+const trade = (name: CoinTradeMode) => async (amount: number): Promise<Result<Notice>> => {
   const fields = tradeFields(amount);
   return fields === null ? noMember(name) : postAction(name, fields, "central");
 };
@@ -43,3 +47,34 @@ export const BuyCoin = trade("buyCoin");
 
 /** Turns `amount` Vcoin into gold of the game account. */
 export const SellCoin = trade("sellCoin");
+
+/**
+ * The trade from the form, closing back to the coin tab (`place`, under the form and the wait).
+ * Once the server says "success" the Vcoin shown moves at once and the notice shows; only then
+ * does the game account reload for its gold, and a fault there stays silent: the player must not
+ * be invited to trade a second time. A refusal changed nothing. Any other answer may hide a
+ * trade the server applied, so the game account and the member record reload to what it holds.
+ */
+export function coinTradePlan(mode: CoinTradeMode, amount: number, place: string): ActionPlan<Notice> {
+  const account = () => SyncAccount(globals.serverToken);
+  return {
+    send: () => (mode === "buyCoin" ? BuyCoin(amount) : SellCoin(amount)),
+    place,
+    update: () => {
+      find(controllerCitizen).UpdateCoin(mode === "buyCoin" ? amount : -amount);
+      find(controllerCoin).UpdateAmount(0);
+    },
+    reloads: (answer) => {
+      switch (answer.kind) {
+        case "ok":
+          return [account];
+        case "failed":
+          return [];
+        case "status":
+        case "noReply":
+        case "badData":
+          return [account, () => CheckToken(globals.loginToken)];
+      }
+    },
+  };
+}
