@@ -1,32 +1,87 @@
 import { controllerCoin } from "../../controller/controllerCoin.ts";
 import { find } from "../../controller/holder.ts";
 import { objectKey } from "../../controller/keys.ts";
-import { CompileCoinGroup, readJsonObject } from "../../model/index.ts";
+import { DataCoinGroup } from "../../model/index.ts";
 import { postAction } from "../../net/action.ts";
+import { INLINE_LIMIT } from "../../net/backgroundDecode.ts";
+import { failureError as decodeError, type LazyText } from "../../net/decodeTasks.ts";
 import { fetchOnceBytes } from "../../net/directFetch.ts";
 import { globals } from "../../net/globals.ts";
 import { requestHeaders, requestUrl } from "../../net/post.ts";
-import { badStatus, decoded, noReply, ok, onSuccess, type Notice, type Result } from "../../net/result.ts";
+import { badData, badStatus, failed, isFormatError, noReply, ok, type Notice, type Result } from "../../net/result.ts";
 import { memberCredentials, noMember } from "../coinTab/coinTrade.ts";
+import { OFFERS_REQUEST, readOffers, type OfferRow, type OffersRead } from "./offerRows.ts";
 
 // Other players' Vcoin offers, and buying from one for the member's Rupiah.
 
+// The offers reply runs to a thousand rows and more: above the start-up's inline limit it is read
+// by a worker of its own (the start-up's worker stays as small as the start-up needs).
+let worker: Worker | null | undefined;
+let nextId = 1;
+const waiting = new Map<number, { body: LazyText; resolve: (read: OffersRead) => void }>();
+
+function offersWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  if (typeof Worker === "undefined") return (worker = null); // tests and old WebViews read inline
+  try {
+    worker = new Worker(new URL("./coinList.worker.ts", import.meta.url), { type: "module" });
+  } catch {
+    return (worker = null);
+  }
+  worker.onmessage = (event: MessageEvent<{ id: number; read: OffersRead }>) => {
+    const entry = waiting.get(event.data.id);
+    if (entry === undefined) return;
+    waiting.delete(event.data.id);
+    entry.resolve(event.data.read);
+  };
+  worker.onerror = () => {
+    // A worker that cannot start leaves the reading to the UI thread, the replies it held too.
+    worker = null;
+    const held = [...waiting.values()];
+    waiting.clear();
+    for (const entry of held) entry.resolve(readOffers(entry.body.text()));
+  };
+  return worker;
+}
+
+/** The reply read into rows: by the worker when it is large, else here. */
+export async function readOffersOf(body: LazyText): Promise<OffersRead> {
+  const w = body.byteLength < INLINE_LIMIT ? null : offersWorker();
+  if (w === null) return readOffers(body.text());
+  const id = nextId++;
+  const bytes = body.copyOfBytes();
+  return new Promise<OffersRead>((resolve) => {
+    waiting.set(id, { body, resolve });
+    w.postMessage({ id, bytes, charset: body.charset }, [bytes]);
+  });
+}
+
+const offerMap = (rows: readonly OfferRow[]) => new Map(rows.map(({ key, id, price, amount, waktu }) => [key, DataCoinGroup.make({ id, price, amount, waktu })]));
+
 /**
- * Loads every offer into the coin holder, replacing what it held on "success". Posted once, with
- * an empty body and no repeats; another status code or a reply that does not read keeps the
- * offers held.
+ * Loads every offer into the coin holder, replacing what it held on "success", in the server's
+ * order. Posted once, with an empty body and no repeats; another status code, a refusal or a
+ * reply that does not read keeps the offers held.
  */
 export async function fetchGetCoin(): Promise<Result<void>> {
-  const reply = await fetchOnceBytes(requestUrl("central", "getCoinList"), { method: "POST", headers: requestHeaders("central", "getCoinList"), body: "" });
-  if (reply === undefined) return noReply("getCoinList");
+  const reply = await fetchOnceBytes(requestUrl("central", OFFERS_REQUEST), { method: "POST", headers: requestHeaders("central", OFFERS_REQUEST), body: "" });
+  if (reply === undefined) return noReply(OFFERS_REQUEST);
   objectKey.jsonDebug.add(reply.body);
-  if (reply.statusCode !== 200) return badStatus("getCoinList", reply.statusCode);
-  const body = decoded("getCoinList", () => readJsonObject(reply.body.text(), "getCoinList"));
-  if (body.kind !== "ok") return body;
-  const read = onSuccess("getCoinList", body.value, () => CompileCoinGroup.fromJson(body.value).dataCoinGroup);
-  if (read.kind !== "ok") return read;
-  find(controllerCoin).UpdateCoinGroup(read.value);
-  return ok();
+  if (reply.statusCode !== 200) return badStatus(OFFERS_REQUEST, reply.statusCode);
+  const read = await readOffersOf(reply.body);
+  switch (read.kind) {
+    case "rows":
+      find(controllerCoin).UpdateCoinGroup(offerMap(read.rows));
+      return ok();
+    case "refused":
+      return failed(OFFERS_REQUEST, read.notification, read.status);
+    case "unreadable": {
+      const error = decodeError(read.failure);
+      // anything but a format error is a fault of the code, not of the reply
+      if (!isFormatError(error)) throw error;
+      return badData(OFFERS_REQUEST, error);
+    }
+  }
 }
 
 /** Buys `amount` Vcoin of the offer `groupId` for the member's Rupiah. */
