@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { controllerCoin } from "../../controller/controllerCoin.ts";
 import { find, put } from "../../controller/holder.ts";
 import { CompileCoinGroup, DataCoinGroup, writeJson } from "../../model/index.ts";
-import { INLINE_LIMIT } from "../../net/backgroundDecode.ts";
 import { setTransport } from "../../net/callApi.ts";
 import { decodeBody } from "../../net/decodeTasks.ts";
 import { globals } from "../../net/globals.ts";
 import { putCompanyWorld } from "../../test/companyWorld.ts";
-import { fetchGetCoin } from "./offers.ts";
+import { OFFERS_INLINE_LIMIT, fetchGetCoin } from "./offers.ts";
 import { readOffers } from "./offerRows.ts";
 
 // The offers' loader. jsdom has no Worker: a stand-in that reads as the worker does, across a
@@ -56,13 +55,13 @@ describe("loading the offers", () => {
   });
 
   it("reads a large reply in the worker into records that write back as the reply", async () => {
-    const rows = Array.from({ length: 3000 }, (_, i) => row(1000 + i, 1000 + i, i + 1));
+    const rows = Array.from({ length: 1200 }, (_, i) => row(1000 + i, 1000 + i, i + 1));
     const text = reply(rows);
-    expect(text.length).toBeGreaterThan(INLINE_LIMIT);
+    expect(text.length).toBeGreaterThan(OFFERS_INLINE_LIMIT);
     answer(text);
     expect((await fetchGetCoin()).kind).toBe("ok");
     expect(posted).toEqual([text.length]);
-    expect(offers().size).toBe(3000);
+    expect(offers().size).toBe(1200);
     expect([...offers().keys()].slice(0, 2)).toEqual(["1000", "1001"]);
     expect(writeJson(CompileCoinGroup.toJson({ notification: "", status: "success", dataCoinGroup: offers() }))).toBe(text);
   });

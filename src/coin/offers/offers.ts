@@ -3,7 +3,6 @@ import { find } from "../../controller/holder.ts";
 import { objectKey } from "../../controller/keys.ts";
 import { DataCoinGroup } from "../../model/index.ts";
 import { postAction } from "../../net/action.ts";
-import { INLINE_LIMIT } from "../../net/backgroundDecode.ts";
 import { failureError as decodeError, type LazyText } from "../../net/decodeTasks.ts";
 import { fetchOnceBytes } from "../../net/directFetch.ts";
 import { globals } from "../../net/globals.ts";
@@ -14,8 +13,17 @@ import { OFFERS_REQUEST, readOffers, type OfferRow, type OffersRead } from "./of
 
 // Other players' Vcoin offers, and buying from one for the member's Rupiah.
 
-// The offers reply runs to a thousand rows and more: above the start-up's inline limit it is read
-// by a worker of its own (the start-up's worker stays as small as the start-up needs).
+// The offers reply runs to a thousand rows and more, and it comes again each time the coin tab is
+// shown and after every trade there: it is read by a worker of its own (the start-up's stays as
+// small as the start-up needs), started once and kept, so its start is shared by every load.
+
+/**
+ * Below this many bytes (some two hundred offers) the reply is read on the UI thread, in less
+ * time than copying it to the worker and its rows back costs. Lower than the start-up's limit,
+ * whose one reply pays for the worker's start alone.
+ */
+export const OFFERS_INLINE_LIMIT = 16_000;
+
 let worker: Worker | null | undefined;
 let nextId = 1;
 const waiting = new Map<number, { body: LazyText; resolve: (read: OffersRead) => void }>();
@@ -46,7 +54,7 @@ function offersWorker(): Worker | null {
 
 /** The reply read into rows: by the worker when it is large, else here. */
 export async function readOffersOf(body: LazyText): Promise<OffersRead> {
-  const w = body.byteLength < INLINE_LIMIT ? null : offersWorker();
+  const w = body.byteLength < OFFERS_INLINE_LIMIT ? null : offersWorker();
   if (w === null) return readOffers(body.text());
   const id = nextId++;
   const bytes = body.copyOfBytes();
