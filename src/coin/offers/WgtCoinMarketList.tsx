@@ -37,7 +37,7 @@ function openOffer({ id, amount, price }: OfferItem, texts: Texts): void {
 
 function OfferRowView({ offer, divided, texts }: { offer: OfferItem; divided: boolean; texts: Texts }) {
   return (
-    <div className={divided ? `${styles.row} ${styles.divided}` : styles.row} data-testid="coin-offer">
+    <div className={divided ? `${styles.row} ${styles.divided}` : styles.row} data-testid="coin-offer" data-offer={offer.id}>
       <span className={styles.amount}>
         <AssetImage src={VCOIN_PICTURE} height={20} alt="" />
         {formatDecimal(offer.amount)}
