@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useCallback } from "react";
+import { useCallback, useRef } from "react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { VirtualList, sameValues } from "./VirtualList.tsx";
 
@@ -64,6 +64,54 @@ describe("VirtualList", () => {
     rerender(<List rows={items(1000, (i) => (i === 3 ? 7 : 0))} drawn={drawn} />);
     expect(drawn.mock.calls).toEqual([["p3"]]);
     expect(screen.getByText("p3:10")).toBeTruthy();
+  });
+
+  it("follows the content above it in the page's scroller as that changes height after the list was laid out", () => {
+    // jsdom lays nothing out: the page reports where the list's rows begin, the height above
+    // them less the scroll, and tells its watchers when that height changes.
+    const watchers: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly changed: () => void) {}
+        observe() {
+          watchers.push(() => this.changed());
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    function Page() {
+      const scroller = useRef<HTMLDivElement>(null);
+      const renderItem = useCallback((item: Item) => <p>{`${item.id}:${item.amount}`}</p>, []);
+      return (
+        <div ref={scroller} data-testid="page">
+          <section>
+            <header />
+            <VirtualList items={items(1000)} itemKey={(item) => item.id} estimateSize={50} renderItem={renderItem} scroller={scroller} testId="list" />
+          </section>
+        </div>
+      );
+    }
+    try {
+      render(<Page />);
+      const page = screen.getByTestId("page");
+      let above = 0;
+      screen.getByTestId("list").getBoundingClientRect = () => DOMRect.fromRect({ y: above - page.scrollTop, height: 50000 });
+      act(() => {
+        above = 5000; // the card above the list came in
+        for (const changed of watchers) changed();
+      });
+      act(() => {
+        page.scrollTop = 5000 + 500 * 50;
+        fireEvent.scroll(page);
+      });
+      const rows = shown();
+      expect(rows).toContain("p500");
+      expect(rows).not.toContain("p600");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each<[unknown, unknown, boolean]>([

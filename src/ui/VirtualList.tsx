@@ -68,14 +68,22 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, scrol
   const list = useRef<HTMLDivElement>(null);
   const scrollElement = scroller ?? own;
   // Where the list begins inside the page's scrolling element: the rows' places are counted from
-  // the top of what scrolls. Measured once the page is laid out; the page's own refs are attached
-  // by then, which also hands the list its scrolling element.
+  // the top of what scrolls. The page's own refs are attached once it is laid out, which also
+  // hands the list its scrolling element. What lies above the list may change its height later (a
+  // view that loads on demand, a list above this one that fills), so every element between the
+  // list and the scroller is watched: any change above the list in the page's flow resizes one of
+  // them.
   const [margin, setMargin] = useState(0);
   useEffect(() => {
     const box = scrollElement.current;
     const top = list.current;
     if (box === null || top === null || box === top) return;
-    setMargin(top.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    const measure = () => setMargin(top.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const watcher = new ResizeObserver(measure);
+    for (let element = top.parentElement; element !== null && element !== box; element = element.parentElement) watcher.observe(element);
+    return () => watcher.disconnect();
   }, [scrollElement]);
 
   // The app is not built with the React compiler, which this rule guards: the list reads the
