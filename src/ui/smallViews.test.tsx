@@ -6,7 +6,8 @@ import { styled } from "../test/styled.ts";
 import { NavigatorHost, appNavigator, page } from "./navigator.tsx";
 import { pictureSymbolId } from "./pictureId.ts";
 import { symbolOf } from "../../scripts/pictureSprite.ts";
-import { AssetImage, CustomHeaderStep, DEFAULT_PICTURE, TextBalance, WgtBalance, WgtShowPrice, WgtStep, WgtTileEx, backgroundWithFallback } from "./smallViews.tsx";
+import { AssetImage, CustomHeaderStep, DEFAULT_PICTURE, TextBalance, WgtShowPrice, WgtStep, WgtTileEx, backgroundWithFallback } from "./smallViews.tsx";
+import { WgtBalance } from "./WgtBalance.tsx";
 import { palette } from "./theme.ts";
 import { ViewWiringProvider } from "./wiring.tsx";
 

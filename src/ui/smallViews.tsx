@@ -1,41 +1,18 @@
 import { useState, type CSSProperties, type ImgHTMLAttributes, type ReactNode } from "react";
 import { pictureSymbolId } from "./pictureId.ts";
 import { Spinner } from "./dialogs.tsx";
-import { Icon, mdiArrowLeft, mdiChevronDown, mdiLightbulbOn, mdiPlus } from "./icon.tsx";
+import { Icon, mdiArrowLeft, mdiChevronDown, mdiLightbulbOn } from "./icon.tsx";
 import { languageText, languageTextOr } from "../controller/language.ts";
-import { convertRp } from "./money.ts";
 import { appNavigator } from "./navigator.tsx";
 import { formatDecimal, toTitleCase } from "./text.ts";
 import { colors, palette } from "./theme.ts";
 import { useTextsAtMount } from "./useTexts.ts";
-import { useViewWiring } from "./wiring.tsx";
 import styles from "./smallViews.module.css";
 
 // The small views pages are built from. None keeps state of its own beyond an open tile; texts
 // of the text map are looked up in the map as it was when the view was made.
 
 export type NumberFormat = (value: number) => string;
-
-/** The money balance under its title, with a "+" that opens the top-up page. */
-export function WgtBalance({ balance }: { balance: number }) {
-  const texts = useTextsAtMount();
-  const wiring = useViewWiring();
-  const topUp = () => {
-    const route = wiring.topUpPage();
-    if (route !== null) void appNavigator.push(route);
-  };
-  return (
-    <div>
-      <div className={styles.balanceTitle}>{toTitleCase(languageText("currentBalance", "saldo saat ini", texts))}</div>
-      <div className={styles.balanceBox}>
-        <span>{convertRp(balance, texts)}</span>
-        <button type="button" className={styles.plus} style={{ background: palette.green500 }} aria-label="top up" onClick={topUp}>
-          <Icon path={mdiPlus} size={20} color={palette.white} />
-        </button>
-      </div>
-    </div>
-  );
-}
 
 /** What stands in for a picture named by server data that has no artwork of ours. */
 export const DEFAULT_PICTURE = "/assets/default/picture.svg";
