@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
-import { decodeBody, describeFailure, topLevelPartText } from "./decodeTasks.ts";
+import { decodeBody, topLevelPartText } from "./decodeTasks.ts";
+import { describeFailure } from "./describeFailure.ts";
 
 // Reads large replies off the UI thread, so the progress page keeps moving and the UI thread
 // only reads the part of the reply that its loader takes.

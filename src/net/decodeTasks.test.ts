@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FormatError, JsonReal, readJson, readJsonObject, writeJson } from "../model/index.ts";
-import { describeFailure, failureError, topLevelPart, topLevelPartText } from "./decodeTasks.ts";
+import { failureError, topLevelPart, topLevelPartText } from "./decodeTasks.ts";
+import { describeFailure } from "./describeFailure.ts";
 
 describe("decoding off the UI thread", () => {
   const text = '{"status":"success","big":{"9":[1,2]},"coinRate":"1.5","rows":{"7":{"price":10.0},"3":[1,2.5e1]},"coinTax":10}';

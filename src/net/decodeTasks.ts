@@ -68,11 +68,6 @@ export interface DecodeFailure {
   reason?: string;
 }
 
-export function describeFailure(error: unknown): DecodeFailure {
-  if (error instanceof FormatError) return { name: error.name, message: error.message, className: error.className, path: error.path, reason: error.reason };
-  return { name: error instanceof Error ? error.name : "Error", message: error instanceof Error ? error.message : String(error) };
-}
-
 export function failureError(failure: DecodeFailure): Error {
   if (failure.className !== undefined) return new FormatError(failure.className, failure.path ?? "", failure.reason ?? "");
   const error = new Error(failure.message);

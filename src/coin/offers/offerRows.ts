@@ -4,7 +4,8 @@
 import { FormatError } from "../../model/errors.ts";
 import { CoinGroupFromJson } from "../../model/trading.ts";
 import { readJsonObject } from "../../model/reader.ts";
-import { describeFailure, type DecodeFailure } from "../../net/decodeTasks.ts";
+import type { DecodeFailure } from "../../net/decodeTasks.ts";
+import { describeFailure } from "../../net/describeFailure.ts";
 
 export const OFFERS_REQUEST = "getCoinList";
 
