@@ -71,12 +71,12 @@ async function openForm({ min = 50, max = 1000, average = 100 } = {}) {
     s.maxCoinPrice = max;
     s.averageCoinPrice = average;
   });
+  act(() => void appNavigator.replaceAll(page("/Main", <WgtCoinExchange />)));
   render(
     <ViewWiringProvider value={{ classBadge: (membership) => <span data-testid="badge">{membership}</span> }}>
       <NavigatorHost />
     </ViewWiringProvider>,
   );
-  act(() => void appNavigator.replaceAll(page("/Main", <WgtCoinExchange />)));
   await tap(screen.getByTestId("coin-exchange"));
   await settle();
 }
