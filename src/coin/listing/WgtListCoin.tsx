@@ -141,7 +141,7 @@ export function WgtListCoin() {
       <div className={styles.classBox}>
         <div className={styles.half}>
           <div ref={fitted} className={styles.fit}>
-            <span>{toCapitalized(languageText("currentMembership", "membership saat ini", texts))}</span>
+            <span className={styles.fitText}>{toCapitalized(languageText("currentMembership", "membership saat ini", texts))}</span>
           </div>
           {wiring.classBadge(membership)}
         </div>
