@@ -1,11 +1,13 @@
 import { Suspense, type ReactNode } from "react";
 import type { DataAccount, DataMember, DataProduct } from "../model/index.ts";
+import { colors } from "../ui/theme.ts";
 import type { ViewWiring, WorkplaceAvailability } from "../ui/wiring.tsx";
 import { GetInventory } from "./bag/bag.ts";
 import { inventoryPage, LazyProductEffects } from "./bag/bagRoutes.tsx";
 import { cityStockpilePage } from "./city/cityRoutes.tsx";
 import { BuildWidgetProfile } from "./energy/statusBars.tsx";
-import { LazyMembershipBadge, LazyUpgradeMembershipBanner } from "./membership/membershipViews.ts";
+import { themeMembership } from "./membership/classes.ts";
+import { LazyBadgeClass, LazyMembershipBadge, LazyUpgradeMembershipBanner } from "./membership/membershipViews.ts";
 import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "./menus/menus.tsx";
 import { dailyMissionPage } from "./missions/missionRoutes.tsx";
 import { LazyWgtCitizenPower, LazyWgtProfile } from "./profile/profileRoutes.tsx";
@@ -33,6 +35,18 @@ export const citizenWiring = {
   membershipCard: () => (
     <Suspense fallback={null}>
       <LazyMembershipBadge />
+    </Suspense>
+  ),
+  classBadge: (membership: string) => (
+    <Suspense fallback={null}>
+      <LazyBadgeClass
+        membership={membership}
+        backgroundColor={themeMembership.themeMembershipColor.get(membership)?.colorClipClass ?? ""}
+        fontSize={14}
+        fontWeight={600}
+        textColor={colors.text}
+        iconSize={20}
+      />
     </Suspense>
   ),
   ownerWork: (companyKey: string, workplaces: WorkplaceAvailability) => (

@@ -124,6 +124,7 @@ describe("the amount stepper", () => {
     ["price 1502 down", "1502", -5, price, { text: "1500", value: 1500 }],
     ["price 1505 up", "1505", 5, price, { text: "1510", value: 1510 }],
     ["an empty price field", "", 5, price, { text: "1,500", value: null }],
+    ["an empty price field taking its default as a plain number", "", 5, { ...price, plainDefault: true }, { text: "1500", value: 1500 }],
     ["the default price written with its separator, up", "1,500", 5, price, { text: "1505", value: 1505 }],
     ["a price of 1,000,000 over the top", "1,000,000", 5, price, null],
     ["a field that is no number", "abc", 5, price, null],

@@ -17,6 +17,11 @@ export interface StepRule {
   /** the down button steps only above it */
   minAmount: number;
   mode: StepMode;
+  /**
+   * Writes the default as a plain number, which the field's handlers read like any other value,
+   * rather than with thousands separators; the step then answers it as the new value.
+   */
+  plainDefault?: boolean;
 }
 
 /** A step's outcome: the field's new text, and the new value (null when only the default was written). */
@@ -36,7 +41,7 @@ export function readAmount(text: string): number {
  * elsewhere between the bound and one step from it may end one step beyond it.
  */
 export function stepAmount(text: string, step: number, rule: StepRule): StepOutcome | null {
-  if (text.trim() === "") return { text: formatDecimal(rule.defaultAmount), value: null };
+  if (text.trim() === "") return rule.plainDefault === true ? { text: String(rule.defaultAmount), value: rule.defaultAmount } : { text: formatDecimal(rule.defaultAmount), value: null };
   const v = readAmount(text);
   if (!((v < rule.maxAmount && step > 0) || (v > rule.minAmount && step < 0))) return null;
   let next: number;

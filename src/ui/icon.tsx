@@ -65,6 +65,7 @@ export { default as mdiStar } from "virtual:mdi/mdiStar";
 export { default as mdiStarOutline } from "virtual:mdi/mdiStarOutline";
 export { default as mdiStopCircle } from "virtual:mdi/mdiStopCircle";
 export { default as mdiStore } from "virtual:mdi/mdiStore";
+export { default as mdiStorePlus } from "virtual:mdi/mdiStorePlus";
 export { default as mdiStorefront } from "virtual:mdi/mdiStorefront";
 export { default as mdiSwapHorizontal } from "virtual:mdi/mdiSwapHorizontal";
 export { default as mdiTag } from "virtual:mdi/mdiTag";

@@ -74,6 +74,8 @@ export interface ViewWiring {
   ownerWork(companyKey: string, workplaces: WorkplaceAvailability): ReactNode;
   /** the membership card with its sheets, which the coin market shows */
   membershipCard(): ReactNode;
+  /** a membership class's badge in the class's colour (uncoloured for a class the colours lack), which the coin listing form shows */
+  classBadge(membership: string): ReactNode;
   /** the banner of the class above the member's, with the company slots it adds */
   upgradeBanner(): ReactNode;
   /** the wallet tab's header: the greeting and the balance around the wallet's own parts */
@@ -146,6 +148,7 @@ export const noWiring: ViewWiring = {
   citizenFinancePage: () => null,
   ownerWork: () => null,
   membershipCard: () => null,
+  classBadge: () => null,
   upgradeBanner: () => null,
   profileHeader: () => null,
   companyChooser: () => null,
