@@ -1,13 +1,11 @@
 import { Suspense, type ReactNode } from "react";
 import type { DataAccount, DataMember, DataProduct } from "../model/index.ts";
-import { colors } from "../ui/theme.ts";
 import type { ViewWiring, WorkplaceAvailability } from "../ui/wiring.tsx";
 import { GetInventory } from "./bag/bag.ts";
 import { inventoryPage, LazyProductEffects } from "./bag/bagRoutes.tsx";
 import { cityStockpilePage } from "./city/cityRoutes.tsx";
 import { BuildWidgetProfile } from "./energy/statusBars.tsx";
-import { themeMembership } from "./membership/classes.ts";
-import { LazyBadgeClass, LazyMembershipBadge, LazyUpgradeMembershipBanner } from "./membership/membershipViews.ts";
+import { LazyClassBadge, LazyMembershipBadge, LazyUpgradeMembershipBanner } from "./membership/membershipViews.ts";
 import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "./menus/menus.tsx";
 import { dailyMissionPage } from "./missions/missionRoutes.tsx";
 import { LazyWgtCitizenPower, LazyWgtProfile } from "./profile/profileRoutes.tsx";
@@ -39,14 +37,7 @@ export const citizenWiring = {
   ),
   classBadge: (membership: string) => (
     <Suspense fallback={null}>
-      <LazyBadgeClass
-        membership={membership}
-        backgroundColor={themeMembership.themeMembershipColor.get(membership)?.colorClipClass ?? ""}
-        fontSize={14}
-        fontWeight={600}
-        textColor={colors.text}
-        iconSize={20}
-      />
+      <LazyClassBadge membership={membership} />
     </Suspense>
   ),
   ownerWork: (companyKey: string, workplaces: WorkplaceAvailability) => (

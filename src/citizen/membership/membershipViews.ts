@@ -7,5 +7,5 @@ export const LazyMembershipBadge = lazyView(() => import("./WgtMembershipBadge.t
 /** The banner of the class above the member's, fetched with the card's code. */
 export const LazyUpgradeMembershipBanner = lazyView(() => import("./UpgradeMembershipBanner.tsx").then((m) => m.UpgradeMembershipBanner));
 
-/** A class's badge alone, for the screens of other areas. */
-export const LazyBadgeClass = lazyView(() => import("./BadgeClass.tsx").then((m) => m.BadgeClass));
+/** A class's badge alone in the class's colour, for the screens of other areas. */
+export const LazyClassBadge = lazyView(() => import("./WgtClassBadge.tsx").then((m) => m.WgtClassBadge));
