@@ -9,7 +9,6 @@ import { requestCount, requestsNamed } from "./signedIn.ts";
 // of what was bought for gold. See e2e/coinPages.ts for the demo figures.
 
 const NO_SIGNAL = "Sinyal tidak stabil, mohon cek ulang koneksi anda";
-const SELL_PICTURE = "/assets/btn-icon/sellCoin.svg";
 const rows = `${coinTab} [data-testid=coin-offer]`;
 const sheet = '[data-route="ModalContent"]';
 const dialog = "[role=dialog]";
@@ -89,7 +88,6 @@ flow(
     assert((await page.locator("[data-testid=convert-to-gold]").count()) === 0, "the convert dialog closed");
     await servers.waitForRequest("syncAccount");
   },
-  { missingPictures: [SELL_PICTURE] },
 );
 
 flow(
@@ -107,7 +105,6 @@ flow(
     assert((await requestCount(ctx, "getCoinList")) === 2, "the offers were reloaded after the purchase");
     await expectText(page, `${rows}[data-offer="14"]`, "2,500Rp. 1,300 / Beli"); // the list keeps what it held
   },
-  { missingPictures: [SELL_PICTURE] },
 );
 
 flow("a purchase whose reply is lost keeps the sheet, says so, and reloads the offers and the member", async (ctx) => {

@@ -79,13 +79,20 @@ flow("a trade that went through stays done when the account reload after it fail
   await expectText(page, held, "44");
 });
 
-flow("a trade whose reply was lost says so, and the coin tab shows the Vcoin and the gold the servers hold", async (ctx) => {
+flow("a trade whose reply was lost says so over the form, and the coin tab shows the Vcoin and the gold the servers hold", async (ctx) => {
   const { page, servers } = ctx;
   await openCoinTab(ctx);
   await openTrade(ctx, "sellCoin", "4");
   await servers.fault({ target: "central", name: "sellCoin", kind: "drop" });
   await page.locator(`${form} [data-testid=coin-trade]`).click();
-  await closeNotice(page, NO_SIGNAL);
+  // The trade may have gone through: the form stays with its amount under the notice.
+  const lost = page.locator(dialog, { hasText: NO_SIGNAL });
+  await lost.locator("button", { hasText: "Tutup" }).click();
+  await lost.waitFor({ state: "detached" });
+  const field = page.locator(`${form} input[aria-label="vcoin amount"]`);
+  assert((await field.inputValue()) === "4", `the form keeps its amount: ${await field.inputValue()}`);
+  await page.goBack();
+  await page.locator(dialog).waitFor({ state: "detached" });
   // applied before its connection closed, perhaps more than once as the post was sent again
   const wallet = await servers.control("citizen", "wallet", {});
   assert(wallet.vcoin < 42 && (42 - wallet.vcoin) % 4 === 0, `the sale was applied: ${wallet.vcoin} Vcoin held`);

@@ -31,7 +31,7 @@ export interface ErrorReport {
   stack: string;
 }
 
-/** The citizen's amounts: the game account's money, gold and loyalty tokens, the member's Vcoin. */
+/** Another player's Vcoin offer, as the coin controls answer it. */
 export interface CoinOffer {
   id: number;
   price: number;
@@ -39,6 +39,7 @@ export interface CoinOffer {
   waktu: string;
 }
 
+/** The citizen's amounts: the game account's money, gold and loyalty tokens, the member's Vcoin and Rupiah. */
 export interface Wallet {
   balance: number;
   gold: number;

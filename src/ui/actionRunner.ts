@@ -1,5 +1,5 @@
 import { troubleConnectivity } from "../net/loaderReply.ts";
-import { logError, reportSilently } from "../net/logError.ts";
+import { NO_SIGNAL, logError, reportSilently } from "../net/logError.ts";
 import { logFailure, reportFailure, reportFault, type Failed, type Notice, type PlainResult, type Result } from "../net/result.ts";
 import { useActionGate, type ActionGate } from "./actionGate.ts";
 import { SnackBarGeneral, callLoadingDialog } from "./dialogs.tsx";
@@ -72,6 +72,12 @@ export interface ActionPlan<T extends Notice, F extends Failed = Failed> {
   reportStatus?: boolean;
   /** a view that tells nothing of a lost or unreadable reply (it is reported all the same) */
   quietFaults?: boolean;
+  /**
+   * A view that tells of an unreadable reply as of a lost one, with the no-signal message (it is
+   * reported all the same): the coin market's trades, whose unreadable replies are taken for a
+   * broken connection.
+   */
+  unreadableAsLost?: boolean;
   /** the view's text for another status code; by default the connection text */
   statusText?(): string;
   /**
@@ -152,6 +158,11 @@ export async function runAction<T extends Notice, F extends Failed>(plan: Action
       case "noReply":
       case "badData":
         void reloadQuietly(reloads);
+        if (result.kind === "badData" && plan.unreadableAsLost === true) {
+          if (plan.quietFaults !== true) void SnackBarGeneral(NO_SIGNAL);
+          reportFailure(result);
+          break;
+        }
         // The report is not waited for: over a lost connection it may take long, and the gate
         // must open as soon as the player has been told.
         void logFailure(result, false, plan.quietFaults !== true);

@@ -26,7 +26,8 @@ const trade =
     const vcoin = vcoinOf(life);
     const figure = goldFor(n, world.rate, world.tax, buying);
     if (buying) {
-      if (figure > gold) return failed("Emas kamu tidak cukup untuk membeli koin");
+      // compared as the account keeps gold, so a price the float's dust lifts past the gold held still buys
+      if (goldFigure(figure) > gold) return failed("Emas kamu tidak cukup untuk membeli koin");
       life.gold = goldFigure(gold - figure);
       life.vcoin = vcoin + n;
       return succeeded(`Berhasil membeli ${n} koin`);

@@ -12,6 +12,7 @@ const listCoin: Handler = (ctx) => {
   if (member === undefined) return undefined;
   if ("refused" in member) return member.refused;
   const { life, world } = member;
+  if (text(ctx.fields, "server") === "") return failed("Server tidak ditemukan");
   const n = wholeAmount(text(ctx.fields, "amount"));
   if (n === undefined) return failed("Isikan jumlah koin yang akan dijual");
   // The protocol sends the price as a JSON number.

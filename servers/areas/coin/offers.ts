@@ -21,6 +21,7 @@ const buyMarketCoin: Handler = (ctx) => {
   if (member === undefined) return undefined;
   if ("refused" in member) return member.refused;
   const { life, world } = member;
+  if (text(ctx.fields, "server") === "" || text(ctx.fields, "domain") === "") return failed("Server tidak ditemukan");
   const offer = world.offers.find((o) => String(o.id) === text(ctx.fields, "groupId"));
   if (offer === undefined) return failed("Koin sudah tidak tersedia");
   const n = wholeAmount(text(ctx.fields, "amount"));

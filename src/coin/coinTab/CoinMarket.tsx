@@ -21,7 +21,8 @@ import styles from "./coinMarket.module.css";
 export function CoinMarket() {
   const texts = useTextsAtMount();
   const wiring = useViewWiring();
-  // Runs after the shell's own handler, when that lets a press through.
+  // The tab comes after the shell, so this handler is asked first: it finishes a coach mark, else
+  // it forgets the exchanger's form and lets the shell take the press.
   useBackHandler(() => {
     if (finishCurrentCoachMark()) return true;
     find(controllerExchanger).ResetExchanger();

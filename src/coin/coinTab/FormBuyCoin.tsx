@@ -5,6 +5,7 @@ import { find, useHolder } from "../../controller/holder.ts";
 import { objectKey } from "../../controller/keys.ts";
 import { languageText } from "../../controller/language.ts";
 import { currentPage, useAction } from "../../ui/actionRunner.ts";
+import { appNavigator } from "../../ui/navigator.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiMinusBox, mdiPlusBox } from "../../ui/icon.tsx";
 import { AssetImage } from "../../ui/smallViews.tsx";
@@ -48,7 +49,7 @@ export function FormBuyCoin({ mode }: { mode: CoinTradeMode }) {
   };
   const trade = () => {
     if (text === "") return;
-    run(coinTradePlan(mode, Number.parseInt(text, 10), currentPage()));
+    run(coinTradePlan(mode, Number.parseInt(text, 10), { coinTab: currentPage(), form: appNavigator.currentName() }));
   };
 
   return (

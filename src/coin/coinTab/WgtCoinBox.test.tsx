@@ -155,16 +155,17 @@ describe("the trade", () => {
   });
 
   it.each([
-    ["a refusal", JSON.stringify({ status: "failed", notification: "Koin kamu tidak cukup" }), "Koin kamu tidak cukup", []],
-    ["a reply without its status", JSON.stringify({ notification: "?" }), "Kesalahan sistem, harap hubungi CS", ["syncAccount", "checkToken"]],
-  ])("after %s closes the form, says so and leaves the Vcoin", async (_, reply, shown, reloads) => {
+    ["a refusal closes the form", JSON.stringify({ status: "failed", notification: "Koin kamu tidak cukup" }), "Koin kamu tidak cukup", [], ["/Main", "DialogContent"]],
+    // the trade may have gone through: the form stays with its amount while the figures reload
+    ["a reply without its status keeps the form", JSON.stringify({ notification: "?" }), "Kesalahan sistem, harap hubungi CS", ["syncAccount", "checkToken"], ["/Main", "DialogContent", "DialogContent"]],
+  ])("after %s, says so and leaves the Vcoin", async (_, reply, shown, reloads, shownRoutes) => {
     answers.sellCoin = reply;
     answers.syncAccount = syncReply(12.75);
     await openForm("sellCoin");
     await type("5");
     tap("coin-trade");
     await settle(100);
-    expect([routes(), topDialog(), held()]).toEqual([["/Main", "DialogContent"], `Notifikasi${shown}Tutup`, "42"]);
+    expect([routes(), topDialog(), held()]).toEqual([shownRoutes, `Notifikasi${shown}Tutup`, "42"]);
     expect(names()).toEqual(["sellCoin", ...reloads]);
     if (reloads.length > 0) expect(sent.find((s) => s.name === "checkToken")!.body).toEqual({ loginToken: "login-1" });
   });

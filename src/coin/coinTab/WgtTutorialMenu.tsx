@@ -22,7 +22,7 @@ export function WgtTutorialMenu() {
         data-testid="coin-guide"
       >
         <Icon path={mdiHelpCircle} size={16} />
-        {toTitleCase(toTitleCase(languageText("seeGuide", "lihat panduan", texts)))}
+        {toTitleCase(languageText("seeGuide", "lihat panduan", texts))}
       </button>
     </div>
   );

@@ -11,7 +11,7 @@ import { VCOIN_PICTURE } from "../coinTab/coinViews.tsx";
 import { LazyWgtListCoin } from "./listingRoutes.tsx";
 import styles from "./listing.module.css";
 
-/** Opens the listing form on a fresh amount and the central coin price. */
+/** Opens the listing form on a fresh amount, the stored price the central coin price until the form shows its own. */
 export function openListCoin(): void {
   const coin = find(controllerCoin);
   if (coin.state.value.amountSell !== 0) coin.ResetAmountSell();

@@ -3,6 +3,7 @@ import { controllerCoin } from "../../controller/controllerCoin.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { objectKey, objectPage } from "../../controller/keys.ts";
 import { languageText, type Texts } from "../../controller/language.ts";
+import { reportSilently } from "../../net/logError.ts";
 import { reportFault } from "../../net/result.ts";
 import { useActionGate } from "../../ui/actionGate.ts";
 import { runAction } from "../../ui/actionRunner.ts";
@@ -67,7 +68,7 @@ export function WgtCoinOnListing() {
   useEffect(() => {
     let shown = true;
     void CoinOnListing()
-      .then(reportFault)
+      .then(reportFault, reportSilently)
       .finally(() => {
         if (shown) setLoaded(true);
       });

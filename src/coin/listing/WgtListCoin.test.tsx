@@ -240,7 +240,8 @@ describe("listing", () => {
     await submit();
     await settle(10);
     expect([held(), routes(), names()]).toEqual([42, ["/Main", "ModalContent", "DialogContent"], ["listCoin", "coinOnListing", "checkToken"]]);
-    expect(topDialog()).toContain("Kesalahan sistem");
+    // taken for a broken connection, as a lost reply is
+    expect(topDialog()).toContain("Sinyal tidak stabil");
   });
 
   it("sends one listing for a double tap", async () => {

@@ -16,15 +16,22 @@ export async function ListCoin(amount: number, price: number): Promise<Result<No
   return postAction("listCoin", { username: member.username, loginToken: member.loginToken, server: globals.serverKey, amount: String(amount), price }, "central");
 }
 
-/** Loads the member's own listings into the coin holder, replacing them on "success"; any other answer keeps them. */
+let lastLoad = 0;
+
+/**
+ * Loads the member's own listings into the coin holder, replacing them on "success"; any other
+ * answer keeps them. Of loads that overlap (the tab's own, the reload after a listing) only the
+ * latest stores, so an older reply never takes back a listing just made.
+ */
 export async function CoinOnListing(): Promise<Result<void>> {
+  const load = ++lastLoad;
   const member = memberCredentials();
   if (member === null) return noMember("coinOnListing");
   const reply = await requestOk("central", "coinOnListing", { username: member.username, loginToken: member.loginToken });
   if (reply.kind !== "ok") return reply;
   const read = onSuccess("coinOnListing", reply.value.body, () => CoinMarketFromJson(reply.value.text).dataCoinMarket);
   if (read.kind !== "ok") return read;
-  find(controllerCoin).UpdateCoinMarket(read.value);
+  if (load === lastLoad) find(controllerCoin).UpdateCoinMarket(read.value);
   return ok();
 }
 

@@ -1,9 +1,8 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
-import { globals } from "../../net/globals.ts";
 import type { Notice } from "../../net/result.ts";
-import { CheckToken } from "../../net/session.ts";
-import type { ActionPlan, Reload } from "../../ui/actionRunner.ts";
+import type { ActionPlan } from "../../ui/actionRunner.ts";
+import { coinReloads, memberReload } from "../coinTab/coinTrade.ts";
 import { fetchGetCoin } from "../offers/offers.ts";
 import { CancelCoin, CoinOnListing, ListCoin } from "./listing.ts";
 
@@ -17,34 +16,26 @@ export interface ListingPlaces {
   form: string;
 }
 
-const memberRecord: Reload = () => CheckToken(globals.loginToken);
-
 /** Lists `amount` Vcoin at `price` Rupiah each. */
 export function listingPlan(amount: number, price: number, places: ListingPlaces): ActionPlan<Notice> {
   return {
     send: () => ListCoin(amount, price),
     place: (answer) => (answer.kind === "ok" ? places.listed : places.form),
     update: () => find(controllerCitizen).UpdateCoin(-amount),
-    reloads: (answer) => {
-      switch (answer.kind) {
-        case "ok":
-          return [fetchGetCoin, CoinOnListing];
-        case "failed":
-          return [];
-        case "status":
-        case "noReply":
-        case "badData":
-          return [CoinOnListing, memberRecord];
-      }
-    },
+    unreadableAsLost: true,
+    reloads: coinReloads([fetchGetCoin, CoinOnListing], [CoinOnListing, memberReload]),
   };
 }
 
-/** Cancels one own listing; its Vcoin come back only on "success", and the lists reload whatever the answer. */
+/**
+ * Cancels one own listing; its Vcoin come back only on "success", and the lists reload whatever
+ * the answer, with the member's record too after an answer that may hide a cancel the server made.
+ */
 export function cancelPlan(id: number, amount: number): ActionPlan<Notice> {
+  const lists = [CoinOnListing, fetchGetCoin];
   return {
     send: () => CancelCoin(id),
     update: () => find(controllerCitizen).UpdateCoin(amount),
-    reloads: () => [CoinOnListing, fetchGetCoin],
+    reloads: (answer) => (answer.kind === "ok" || answer.kind === "failed" ? lists : [...lists, memberReload]),
   };
 }

@@ -114,7 +114,8 @@ describe("the purchase", () => {
 
   it.each([
     ["a refusal", JSON.stringify({ status: "failed", notification: "Saldo kamu tidak cukup" }), "Saldo kamu tidak cukup", []],
-    ["a reply without its status", JSON.stringify({ notification: "" }), "Kesalahan sistem, harap hubungi CS", ["getCoinList", "checkToken"]],
+    // taken for a broken connection, as a lost reply is
+    ["a reply without its status", JSON.stringify({ notification: "" }), "Sinyal tidak stabil, mohon cek ulang koneksi anda", ["getCoinList", "checkToken"]],
   ])("after %s closes only the loading dialog, keeps the amount and the figures, and says so", async (_, reply, shown, reloads) => {
     setBalance(5500);
     answers.buyMarketCoin = reply;

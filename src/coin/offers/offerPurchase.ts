@@ -1,20 +1,15 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCoin } from "../../controller/controllerCoin.ts";
 import { find } from "../../controller/holder.ts";
-import { globals } from "../../net/globals.ts";
 import type { Notice } from "../../net/result.ts";
-import { CheckToken, SyncAccount } from "../../net/session.ts";
-import type { ActionPlan, Reload } from "../../ui/actionRunner.ts";
-import { SellCoin } from "../coinTab/coinTrade.ts";
+import type { ActionPlan } from "../../ui/actionRunner.ts";
+import { SellCoin, accountReload, coinReloads, memberReload } from "../coinTab/coinTrade.ts";
 import { CoinOnListing } from "../listing/listing.ts";
 import { BuyMarketCoin, fetchGetCoin } from "./offers.ts";
 
 // Buying from another player's Vcoin offer, and turning what was bought into gold. Once the
 // server has said "success" the member's figures change here at once and the success shows;
 // the reloads come after, and their faults never undo that or tell the player to try again.
-
-const memberReload: Reload = () => CheckToken(globals.loginToken);
-const accountReload: Reload = () => SyncAccount(globals.serverToken);
 
 /** One purchase from the buy sheet. */
 export interface OfferPurchase {
@@ -47,18 +42,8 @@ export function offerPurchasePlan({ offerId, price, amount, coinTab, sheet, boug
       citizen.UpdateBalance(-(amount * price));
     },
     done: (notice) => bought(amount, notice),
-    reloads: (answer) => {
-      switch (answer.kind) {
-        case "ok":
-          return [fetchGetCoin, CoinOnListing];
-        case "failed":
-          return [];
-        case "status":
-        case "noReply":
-        case "badData":
-          return [fetchGetCoin, memberReload];
-      }
-    },
+    unreadableAsLost: true,
+    reloads: coinReloads([fetchGetCoin, CoinOnListing], [fetchGetCoin, memberReload]),
   };
 }
 
@@ -75,17 +60,6 @@ export function convertToGoldPlan(amount: number, place: string): ActionPlan<Not
       find(controllerCitizen).UpdateCoin(-amount);
       find(controllerCoin).UpdateAmount(0);
     },
-    reloads: (answer) => {
-      switch (answer.kind) {
-        case "ok":
-          return [accountReload];
-        case "failed":
-          return [];
-        case "status":
-        case "noReply":
-        case "badData":
-          return [accountReload, memberReload];
-      }
-    },
+    reloads: coinReloads([accountReload], [accountReload, memberReload]),
   };
 }

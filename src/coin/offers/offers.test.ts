@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCoin } from "../../controller/controllerCoin.ts";
 import { find, put } from "../../controller/holder.ts";
 import { writeJson } from "../../model/index.ts";
@@ -53,6 +53,24 @@ describe("loading the offers", () => {
     expect(calls).toEqual([{ url: "https://central.example/api.php?f=getCoinList", body: "" }]);
     expect(held()).toEqual([["14", 14, 1300, 2500], ["9", 9, 1250, 12000], ["21", 21, 1400, 800]]);
     expect(posted).toEqual([]); // a small reply is read here
+  });
+
+  it("keeps the latest of two overlapping loads, whichever answers last", async () => {
+    const releases: (() => void)[] = [];
+    const replies = [reply([row(1, 1000, 1)]), reply([row(2, 1000, 2)])];
+    setTransport(async () => {
+      const text = replies.shift()!;
+      await new Promise<void>((resolve) => releases.push(resolve));
+      return new Response(text, { status: 200 });
+    });
+    const older = fetchGetCoin();
+    const newer = fetchGetCoin();
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    releases[1]!();
+    await newer;
+    releases[0]!();
+    await older;
+    expect(held()).toEqual([["2", 2, 1000, 2]]);
   });
 
   it("reads a large reply in the worker into records that write back as the reply", async () => {

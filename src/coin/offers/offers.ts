@@ -44,6 +44,7 @@ function offersWorker(): Worker | null {
   };
   worker.onerror = () => {
     // A worker that cannot start leaves the reading to the UI thread, the replies it held too.
+    worker?.terminate();
     worker = null;
     const held = [...waiting.values()];
     waiting.clear();
@@ -71,7 +72,12 @@ const offerMap = (rows: readonly OfferRow[]) => new Map(rows.map(({ key, id, pri
  * order. Posted once, with an empty body and no repeats; another status code, a refusal or a
  * reply that does not read keeps the offers held.
  */
+let lastLoad = 0;
+
 export async function fetchGetCoin(): Promise<Result<void>> {
+  // Loads overlap (the tab's own, the reload after a trade): only the latest one stores, so an
+  // older reply that answers last never puts back offers a trade has changed.
+  const load = ++lastLoad;
   const reply = await fetchOnceBytes(requestUrl("central", OFFERS_REQUEST), { method: "POST", headers: requestHeaders("central", OFFERS_REQUEST), body: "" });
   if (reply === undefined) return noReply(OFFERS_REQUEST);
   objectKey.jsonDebug.add(reply.body);
@@ -79,7 +85,7 @@ export async function fetchGetCoin(): Promise<Result<void>> {
   const read = await readOffersOf(reply.body);
   switch (read.kind) {
     case "rows":
-      find(controllerCoin).UpdateCoinGroup(offerMap(read.rows));
+      if (load === lastLoad) find(controllerCoin).UpdateCoinGroup(offerMap(read.rows));
       return ok();
     case "refused":
       return failed(OFFERS_REQUEST, read.notification, read.status);
