@@ -1,5 +1,6 @@
 import type { Texts } from "../../controller/language.ts";
 import type { DataAccount, DataProduct, SettingLoyaltyShop } from "../../model/index.ts";
+import { DEFAULT_PRODUCT_PICTURE } from "../../ui/smallViews.tsx";
 
 // What the shop works out for an item each time it draws it: its name (which picks its picture,
 // its title and the way to use it after buying), its price, and the tokens left after buying.
@@ -16,7 +17,8 @@ export const EXPLAINED_ITEMS: ReadonlySet<string> = new Set(["companyChanger", "
 /** The shop page's route, which its sheet and dialog close back to or past. */
 export const SHOP_ROUTE = "/LoyaltyShopPage";
 
-export const productPicture = (name: string): string => `/assets/product/${name}.svg`;
+/** The item's picture by its name; an item without a name has the general one. */
+export const productPicture = (name: string): string => (name === "" ? DEFAULT_PRODUCT_PICTURE : `/assets/product/${name}.svg`);
 
 /** The item's name: its product's, else "addSlot" for the company-slot item, else "". */
 export function itemName(item: SettingLoyaltyShop, product: DataProduct | undefined): string {
