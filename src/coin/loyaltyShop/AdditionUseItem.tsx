@@ -16,21 +16,27 @@ import styles from "./loyaltyShop.module.css";
 
 const COMPANY_PICTURE = "/assets/svg/company.svg";
 
-/** Closes this dialog and the shop page under it, back to where the shop was opened from. */
-function leaveShop(): void {
+/**
+ * Closes this dialog, the shop and any dialog it was opened over (the rename's), back to the page
+ * the shop was opened from; answers that page's name.
+ */
+function leaveShop(): string {
   const routes = appNavigator.routes();
   const shop = routes.findLastIndex((route) => route.name === SHOP_ROUTE);
-  const below = shop > 0 ? routes[shop - 1] : undefined;
-  if (below !== undefined) appNavigator.popUntil(below.name);
-  else appNavigator.pop();
+  const below = routes.slice(0, Math.max(shop, 0)).findLast((route) => route.kind === "page");
+  if (below === undefined) {
+    appNavigator.pop();
+    return appNavigator.currentName();
+  }
+  appNavigator.popUntil(below.name);
+  return below.name;
 }
 
-/** Leaves the shop for the page given; a page whose area is not part of the app leaves nothing. */
+/** Leaves the shop for the page given, unless the shop was opened from it; null while its area is not part of the app. */
 function leaveFor(route: RouteSpec | null): (() => void) | undefined {
   if (route === null) return undefined;
   return () => {
-    leaveShop();
-    void appNavigator.push(route);
+    if (leaveShop() !== route.name) void appNavigator.push(route);
   };
 }
 

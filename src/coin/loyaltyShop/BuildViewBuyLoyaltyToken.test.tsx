@@ -9,7 +9,7 @@ import type { SettingLoyaltyShop } from "../../model/index.ts";
 import { setTransport } from "../../net/callApi.ts";
 import { putCompanyWorld } from "../../test/companyWorld.ts";
 import { recordRequests, type SentRequest } from "../../test/recordedRequests.ts";
-import { ModalContent } from "../../ui/dialogs.tsx";
+import { DialogContent, ModalContent } from "../../ui/dialogs.tsx";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { BuildViewBuyLoyaltyToken } from "./BuildViewBuyLoyaltyToken.tsx";
@@ -49,14 +49,16 @@ const shopItem = (itemId: string, price: number): SettingLoyaltyShop => ({
   code: `LS-${itemId}`, type: "product", desc: "deskripsi", howTo: "", price, amount: 1, buyLimit: 3, itemId, active: true, details: new Map(),
 });
 
-async function openSheet(item: SettingLoyaltyShop) {
+async function openSheet(item: SettingLoyaltyShop, under: () => void = () => {}) {
   const product = find(controllerProduct).state.value.dataProduct.get(item.itemId);
   const wiring = {
     companyAddPage: (type: string) => page("/CompanyAdd", <p data-testid="founding">{type}</p>),
     bagPage: () => page("/ViewInventory", <p>bag</p>),
+    companyListPage: () => page("/Company", <p>companies</p>),
     reloadBag: GetInventory,
   };
   void appNavigator.replaceAll(page("/Main", <div />));
+  under();
   void appNavigator.push(page(SHOP_ROUTE, <div />));
   render(
     <ViewWiringProvider value={wiring}>
@@ -123,6 +125,22 @@ describe("the purchase", () => {
     tap("use-bought");
     await settle();
     expect([routes(), screen.getByTestId("founding").textContent]).toEqual([["/Main", "/CompanyAdd"], "farm"]);
+  });
+
+  it("of a rename ticket from the rename's way to the shop leads back to that company list, with the bag reloaded", async () => {
+    setTokens(250);
+    answers.buyLoyaltyShop = JSON.stringify({ status: "success", notification: "" });
+    await openSheet(shopItem("10046", 100), () => {
+      void appNavigator.push(page("/Company", <p>companies</p>));
+      void DialogContent(<p>no ticket</p>, true, "Ganti Nama Perusahaan");
+    });
+    tap("shop-buy");
+    await settle(100);
+    const before = names().length;
+    expect(screen.getByTestId("after-buy").textContent).toContain("Ganti Nama Perusahaan");
+    tap("use-bought");
+    await settle();
+    expect([routes(), names().slice(before)]).toEqual([["/Main", "/Company"], ["getInventory"]]);
   });
 
   it("refused: the sheet stays with the server's words, and nothing changes", async () => {
