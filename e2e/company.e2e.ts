@@ -111,10 +111,11 @@ flow("a rename is checked while typed, sent once for a double tap, shown on the 
   assert((await requestCount(ctx, "getInventory")) >= 2, "the bag reloads after the rename");
   await page.locator(`${dialog} button`, { hasText: "Tutup" }).click();
 
-  // Without a ticket the pencil leads to the loyalty shop, which is not part of the app yet.
+  // Without a ticket the pencil leads to the loyalty shop, which sells one.
   await page.locator(`${card(FARM)} button[aria-label=rename]`).click();
   await expectText(page, `${dialog} [data-testid=no-ticket]`, /Kamu tidak memiliki tiket ganti nama perusahaan/);
-  assert((await page.locator(`${dialog} [data-testid=no-ticket] button`).getAttribute("aria-disabled")) === "true", "the way to the shop shows inactive");
+  await page.locator(`${dialog} [data-testid=no-ticket] button`).click();
+  await expectText(page, '[data-route="/LoyaltyShopPage"] [data-testid=shop-list]', /Tiket Ganti Nama Perusahaan|tiket ganti nama perusahaan/);
 });
 
 flow("the bag's rename ticket opens the company list", async (ctx) => {

@@ -6,6 +6,7 @@ import { coin } from "./areas/coin/index.ts";
 import { company } from "./areas/company/index.ts";
 import { market } from "./areas/market/index.ts";
 import { missions } from "./areas/missions.ts";
+import { loyaltyShop } from "./areas/loyaltyShop.ts";
 import { ownerWork } from "./areas/ownerWork.ts";
 import { university } from "./areas/university.ts";
 
@@ -13,7 +14,7 @@ import { university } from "./areas/university.ts";
 // is one module (servers/areas/<area>.ts, or a folder with an index.ts when it has families)
 // added to this list. Requests that no area answers serve their fixture.
 
-export const areas: readonly ServerArea[] = [central, citizen, bag, missions, university, company, ownerWork, market, coin];
+export const areas: readonly ServerArea[] = [central, citizen, bag, missions, university, company, ownerWork, market, coin, loyaltyShop];
 
 /** The servers' options of the areas: `createServers({ defaultAuth, testMode, ...demoServers })`. */
 export const demoServers = combineAreas(areas);

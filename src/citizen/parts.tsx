@@ -7,7 +7,7 @@ import { cityStockpilePage } from "./city/cityRoutes.tsx";
 import { BuildWidgetProfile } from "./energy/statusBars.tsx";
 import { LazyClassBadge, LazyMembershipBadge, LazyUpgradeMembershipBanner } from "./membership/membershipViews.ts";
 import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "./menus/menus.tsx";
-import { dailyMissionPage } from "./missions/missionRoutes.tsx";
+import { LazyWgtLoyaltyTokenBox, dailyMissionPage } from "./missions/missionRoutes.tsx";
 import { LazyWgtCitizenPower, LazyWgtProfile } from "./profile/profileRoutes.tsx";
 import { RatingWhenDue } from "./rating/RatingWhenDue.tsx";
 import { LazyOwnerWorkBox } from "./work/workRoutes.tsx";
@@ -24,6 +24,11 @@ export const citizenWiring = {
     </Suspense>
   ),
   bagPage: inventoryPage,
+  loyaltyTokenBox: () => (
+    <Suspense fallback={null}>
+      <LazyWgtLoyaltyTokenBox />
+    </Suspense>
+  ),
   productEffects: (product: DataProduct, withLabel: boolean) => (
     <Suspense fallback={null}>
       <LazyProductEffects product={product} withLabel={withLabel} />

@@ -64,6 +64,8 @@ export interface ViewWiring {
   citizenPower(): ReactNode;
   /** the bag page */
   bagPage(): RouteSpec | null;
+  /** the citizen's loyalty tokens, which the loyalty shop shows above its items */
+  loyaltyTokenBox(): ReactNode;
   /** a product's stat effects and productivity bonus, labelled in words or shown as icons */
   productEffects(product: DataProduct, withLabel: boolean): ReactNode;
   /** reloads the bag after the server took an item from it (a company's rename ticket) */
@@ -108,6 +110,7 @@ export interface ViewWiring {
   // The coin market.
   /** the gold exchanger opened on a tab, trading for the buyer given */
   exchangerPage(tab: ExchangerTab, buyer: Buyer): RouteSpec | null;
+  /** the loyalty shop, which the second menu, the missions' switch card, the bag and the rename open */
   loyaltyShopPage(): RouteSpec | null;
   /** the gold exchange's buy and sell tabs, for the trader given */
   exchangeTabs(tabs: ExchangeTabsProps): ReactNode;
@@ -143,6 +146,7 @@ export const noWiring: ViewWiring = {
   cityStockpilePage: () => null,
   citizenPower: () => null,
   bagPage: () => null,
+  loyaltyTokenBox: () => null,
   productEffects: () => null,
   reloadBag: null,
   citizenFinancePage: () => null,
