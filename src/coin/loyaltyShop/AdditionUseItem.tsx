@@ -11,7 +11,8 @@ import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
-import { SHOP_ROUTE, itemTitle, itemUse, productPicture } from "./loyaltyShopRules.ts";
+import { itemTitle, itemUse, productPicture } from "./loyaltyShopRules.ts";
+import { SHOP_ROUTE } from "./shopRoute.ts";
 import styles from "./loyaltyShop.module.css";
 
 const COMPANY_PICTURE = "/assets/svg/company.svg";

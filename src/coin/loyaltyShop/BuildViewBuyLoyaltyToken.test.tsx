@@ -13,7 +13,8 @@ import { DialogContent, ModalContent } from "../../ui/dialogs.tsx";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { BuildViewBuyLoyaltyToken } from "./BuildViewBuyLoyaltyToken.tsx";
-import { SHOP_ROUTE, itemName, itemPrice } from "./loyaltyShopRules.ts";
+import { itemName, itemPrice } from "./loyaltyShopRules.ts";
+import { SHOP_ROUTE } from "./shopRoute.ts";
 
 // An item's sheet over the shop page. The text map is empty, so the fallbacks show; the demo
 // catalogue has the free-farm ticket (10045, not consumable) and cake (8, consumable).

@@ -13,7 +13,8 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { AdditionUseItem } from "./AdditionUseItem.tsx";
 import { loyaltyPurchasePlan } from "./loyaltyPurchase.ts";
-import { COMPANY_TICKETS, EXPLAINED_ITEMS, SHOP_ROUTE, itemTitle, productPicture, remainingTokens, tokenBalance } from "./loyaltyShopRules.ts";
+import { SHOP_ROUTE } from "./shopRoute.ts";
+import { COMPANY_TICKETS, EXPLAINED_ITEMS, itemTitle, productPicture, remainingTokens, tokenBalance } from "./loyaltyShopRules.ts";
 import styles from "./loyaltyShop.module.css";
 
 export interface BuyLoyaltyTokenProps {

@@ -1,6 +1,6 @@
 import { lazyView } from "../../ui/lazyView.tsx";
 import { page, type RouteSpec } from "../../ui/navigator.tsx";
-import { SHOP_ROUTE } from "./loyaltyShopRules.ts";
+import { SHOP_ROUTE } from "./shopRoute.ts";
 
 // The loyalty shop, loaded with its own code when it first opens.
 

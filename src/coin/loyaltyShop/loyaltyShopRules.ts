@@ -14,8 +14,6 @@ export const COMPANY_TICKETS: ReadonlySet<string> = new Set(["freeFarm", "freeRa
 /** The items whose use the sheet explains. */
 export const EXPLAINED_ITEMS: ReadonlySet<string> = new Set(["companyChanger", "steak", "wine"]);
 
-/** The shop page's route, which its sheet and dialog close back to or past. */
-export const SHOP_ROUTE = "/LoyaltyShopPage";
 
 /** The item's picture by its name; an item without a name has the general one. */
 export const productPicture = (name: string): string => (name === "" ? DEFAULT_PRODUCT_PICTURE : `/assets/product/${name}.svg`);
