@@ -4,7 +4,7 @@ import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { objectPage } from "../../controller/keys.ts";
 import { languageText } from "../../controller/language.ts";
-import { useAction } from "../../ui/actionRunner.ts";
+import { currentPage, useAction } from "../../ui/actionRunner.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiHelpCircle } from "../../ui/icon.tsx";
@@ -16,9 +16,6 @@ import { BuildTabExchange } from "./BuildTabExchange.tsx";
 import { goldTradePlan } from "./goldTrade.ts";
 import { WgtGoldInfo } from "./WgtGoldInfo.tsx";
 import styles from "./exchanger.module.css";
-
-/** The exchanger page's route name, which every trade closes back to. */
-export const EXCHANGER_ROUTE = "/Exchanger";
 
 /**
  * The page on which the player buys and sells gold with their own money: what gold is for, and
@@ -36,7 +33,9 @@ export function Exchanger({ initialTab }: { initialTab: ExchangerTab }) {
   const trade = (kind: ExchangerTab, amount: number, cleared: () => void) => {
     // Without the game account there is nothing to trade from.
     if (account === null) return;
-    run(goldTradePlan(kind, amount, EXCHANGER_ROUTE, cleared));
+    // Every trade closes back to this page, whatever name its opener gave it (the home menu
+    // opens its pages under the menu's own); looked up as the trade starts, under its notices.
+    run(goldTradePlan(kind, amount, currentPage(), cleared));
   };
   const guide = () => {
     if (startGuide === null) return;

@@ -7,8 +7,11 @@ import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import styles from "./exchanger.module.css";
 
-/** What gold buys, one tile each, in this order. */
-const GOLD_USES: readonly string[] = ["company", "workplace"];
+/** What gold buys, one tile each, in this order, with the words the app names them by elsewhere. */
+const GOLD_USES: readonly [use: string, fallback: string][] = [
+  ["company", "perusahaan"],
+  ["workplace", "ruang kerja"],
+];
 
 /** The box that tells what gold is and what it buys. */
 export function WgtGoldInfo() {
@@ -27,14 +30,13 @@ export function WgtGoldInfo() {
       </div>
       <b>{`${languageText("functionedToBuy", "Berfungsi untuk membeli", texts)} :`}</b>
       <div className={styles.uses}>
-        {GOLD_USES.map((use) => (
+        {GOLD_USES.map(([use, fallback]) => (
           <div key={use} className={styles.use}>
             <AssetImage src={`/assets/svg/${use}.svg`} height={75} alt="" />
             <span className={styles.useBadge}>
               <Icon path={mdiPlusCircle} size={18} color={palette.green600} />
             </span>
-            {/* the text map names the uses; without it the tile shows the use's own name */}
-            <b>{texts.has(use) ? languageText(use, use, texts) : use}</b>
+            <b>{languageText(use, fallback, texts)}</b>
           </div>
         ))}
       </div>
