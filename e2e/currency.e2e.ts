@@ -19,7 +19,7 @@ flow("the home page's app bar shows the account's gold and money, and the money 
   await expectText(page, `${strip("/Main")} [data-testid=currency-money]`, grouped(account.balance));
   const adds = page.locator(`${strip("/Main")} button`);
   assert((await adds.count()) === 2, "a \"+\" beside each amount");
-  for (const add of await adds.all()) assert(await add.isDisabled(), "the \"+\" stays inactive while there is no exchanger");
+  for (const add of await adds.all()) assert(await add.isEnabled(), "each \"+\" leads to the exchanger");
 
   await tapMenuTile(ctx, "Ruang Kerja");
   await expectText(page, `${strip("/Widget")} [data-testid=currency-money]`, grouped(account.balance));

@@ -64,14 +64,18 @@ flow("buys a licence the bakery lost: its red tile turns into a held one a month
   assert((await page.locator(tile("cake")).getAttribute("data-held")) === "true", "the cake licence is held");
 });
 
-flow("a company short of gold is offered the gold first, dimmed until the exchanger comes", async (ctx) => {
+flow("a company short of gold buys the gold it lacks with its money, then the licence", async (ctx) => {
   const { page } = ctx;
-  await ctx.servers.control("company", "funds", { companyId: BAKERY, gold: 10 });
+  await ctx.servers.control("company", "funds", { companyId: BAKERY, gold: 10, balance: 1000000 });
   await openLicences(ctx);
   await page.locator(`${tile("cake")} [data-testid=license-buy]`).click();
-  await expectText(page, dialog, /Tidak cukup emas.*Emas dibutuhkan: 35/);
-  assert((await page.locator(`${dialog} [data-testid=buy-gold-inactive] button`).getAttribute("aria-disabled")) === "true", "the gold purchase shows inactive");
-  assert((await requestCount(ctx, "companyBuyLicense")) === 0, "nothing was bought");
+  await expectText(page, `${dialog} [data-testid=calculate-gold]`, /Membeli\s*35/);
+  await page.locator(`${dialog} button`, { hasText: "Beli Emas" }).dblclick();
+  await closeNotice(page, /Lisensi berhasil diperpanjang/);
+  assert((await requestCount(ctx, "companyBuyGold")) === 1, "one gold purchase sent");
+  assert((await requestCount(ctx, "companyBuyLicense")) === 1, "then the licence");
+  // the 35 bought and the 10 held paid the cake's 45
+  assert((await ctx.servers.control("company", "funds", { companyId: BAKERY })).gold === 0, "the company's gold went to the licence");
 });
 
 flow("a purchase whose reply was lost after the server applied it shows the licence and gold the server holds", async (ctx) => {
@@ -92,6 +96,7 @@ flow("a purchase whose reply was lost after the server applied it shows the lice
   if (left >= 30) await confirmBox(page, "bread", String(left), String(left - 30));
   else {
     await page.locator(`${tile("bread")} [data-testid=license-buy]`).click();
-    await expectText(page, dialog, /Tidak cukup emas.*Emas dibutuhkan: 30/);
+    // the shortcut offers the gold the bread lacks
+    await expectText(page, dialog, new RegExp(`Tidak cukup emas.*Membeli\\s*${30 - left}`));
   }
 });

@@ -67,13 +67,12 @@ flow("upgrades the bakery from the storage notice at exactly its gold with one r
   await page.locator(`${companyView} [data-testid=storage-upgrade]`).first().waitFor({ state: "detached" });
 });
 
-flow("short of gold the upgrade offers the gold it lacks beside a dimmed button, and sends nothing", async (ctx) => {
+flow("short of gold the upgrade offers the gold it lacks, and sends nothing when closed", async (ctx) => {
   const { page } = ctx;
   await readyForLevel3(ctx, 120);
   await openUpgradePage(ctx);
   await page.locator(`${upgradePage} [data-testid=upgrade-company]`).click();
-  await expectText(page, `${dialog} [data-testid=buy-gold-inactive]`, /Emas dibutuhkan: 180/);
-  assert((await page.locator(`${dialog} [data-testid=buy-gold-inactive] button`).getAttribute("aria-disabled")) === "true", "the gold shortcut waits for the exchanger");
+  await expectText(page, `${dialog} [data-testid=calculate-gold]`, /Membeli\s*180/);
   await page.locator(`${dialog} button`, { hasText: "Tutup" }).click();
   await page.locator(dialog).waitFor({ state: "detached" });
   assert((await requestCount(ctx, "companyUpgrade")) === 0, "no upgrade sent");

@@ -9,8 +9,10 @@ export {
   filterGoldAmount,
   firstUnitPrice,
   goldPriceAt,
+  goldBuyTaxOf,
   goldTaxOf,
   quickAmounts,
+  shownGoldTax,
   type GoldRates,
   type GoldTrade,
 } from "./exchanger/goldPrice.ts";

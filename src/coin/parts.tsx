@@ -1,7 +1,7 @@
 import { Suspense } from "react";
 import type { ViewWiring } from "../ui/wiring.tsx";
 import { LazyCoinMarket } from "./coinTab/coinTabRoutes.tsx";
-import { LazyBuildTabExchange } from "./exchanger/exchangerRoutes.tsx";
+import { LazyBuildTabExchange, LazyBuyGoldShortcut, exchangerPage } from "./exchanger/exchangerRoutes.tsx";
 import { loyaltyShopPage } from "./loyaltyShop/loyaltyShopRoutes.tsx";
 
 // What the coin area hands to the wiring and to the home slots; only src/app imports this
@@ -10,6 +10,8 @@ import { loyaltyShopPage } from "./loyaltyShop/loyaltyShopRoutes.tsx";
 export const coinWiring = {
   exchangeTabs: (tabs) => <LazyBuildTabExchange {...tabs} />,
   loyaltyShopPage,
+  exchangerPage,
+  buyGoldShortcut: (goldNeeded, companyKey, then) => <LazyBuyGoldShortcut goldNeeded={goldNeeded} companyKey={companyKey} then={then} />,
 } satisfies Partial<ViewWiring>;
 
 /** The coin area's members of the home slots (src/shell/slots.tsx, which the app checks them against). */

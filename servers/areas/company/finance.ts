@@ -120,6 +120,25 @@ function seriesPrice(ledger: Ledger, n: number, buying: boolean): number {
   return (n / 2) * (2 * first + (n - 1) * ledger.goldIncrement);
 }
 
+/** One gold trade at the price now: the money it costs (or brings, less the tax), and `settle`, which moves the price by it and answers the new price. */
+export interface GoldDeal {
+  money: number;
+  settle(): number;
+}
+
+/**
+ * A trade of `amount` gold at the one price every trader moves: the companies' trades here and
+ * the player's own (the coin area's exchanger).
+ */
+export function goldDeal(state: ServersState, life: CitizenLife, amount: number, buying: boolean): GoldDeal {
+  const ledger = ledgerOf(state, life);
+  const total = seriesPrice(ledger, amount, buying);
+  return {
+    money: cents(buying ? total : total - (total / 100) * ledger.goldTax),
+    settle: () => (ledger.goldPrice = cents(ledger.goldPrice + (buying ? 1 : -1) * amount * ledger.goldIncrement)),
+  };
+}
+
 /**
  * A gold trade for a company; each trade moves the price by the increment per unit. The company's
  * gold page trades whole amounts, but a workplace purchase buys exactly the gold it lacks, which
@@ -134,17 +153,17 @@ const goldTrade =
     if (amount === undefined || (!buying && !Number.isInteger(amount))) return failed("Jumlah emas tidak valid");
     const company = c.world.company(c.key);
     if (company === undefined) return failed("Perusahaan tidak ditemukan");
-    const total = seriesPrice(c.ledger, amount, buying);
-    const money = cents(buying ? total : total - (total / 100) * c.ledger.goldTax);
+    const deal = goldDeal(ctx.state, c.life, amount, buying);
+    const money = deal.money;
     const [balance, gold] = [Number(company.balance ?? 0), Number(company.gold ?? 0)];
     if (buying && money > balance) return failed("Dana perusahaan tidak mencukupi");
     if (!buying && amount > gold) return failed("Emas perusahaan tidak mencukupi");
     company.balance = cents(balance + (buying ? -money : money));
     company.gold = cents(gold + (buying ? amount : -amount));
-    c.ledger.goldPrice = cents(c.ledger.goldPrice + (buying ? 1 : -1) * amount * c.ledger.goldIncrement);
+    const price = deal.settle();
     record(c.ledger, c.life, c.key, { currency: "gold", category: buying ? "buyGold" : "sellGold", type: buying ? "append" : "reduce", amount, note: buying ? "Pembelian emas" : "Penjualan emas" });
     const words = buying ? "Emas berhasil dibeli" : "Emas berhasil dijual";
-    return succeeded(words, `,"companyAmount":"${money}","goldPrice":"${c.ledger.goldPrice}"`);
+    return succeeded(words, `,"companyAmount":"${money}","goldPrice":"${price}"`);
   };
 
 export const financeHandlers: Record<string, Handler> = {

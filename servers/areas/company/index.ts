@@ -19,6 +19,7 @@ import { seedWorkplaces, workplaceHandlers } from "./workplace.ts";
 export { companyWorld, newRowId, OTHER_PLAYERS_COMPANIES, type Company, type CompanyRow, type CompanyWorld } from "./world.ts";
 export { settleStorage } from "./warehouse.ts";
 export { facilitiesOf } from "./upgrade.ts";
+export { goldDeal } from "./finance.ts";
 
 export const company: ServerArea = {
   name: "company",

@@ -45,6 +45,8 @@ describe("the gold tabs", () => {
     expect(screen.queryByTestId("gold-total")).toBeNull();
     type("3");
     expect(screen.getByTestId("gold-total").textContent).toContain("316.5");
+    // the tax the total holds, 5% of the three bare units, not 5% of the taxed total
+    expect(screen.getByTestId("gold-total").textContent).toMatch(/Pajak 15(\.00)?\)/);
     act(() => screen.getByTestId("exchange-submit").click());
     expect([trades, field().value, find(controllerExchanger).state.value.amount]).toEqual([[["buyGold", 3]], "", 0]);
     act(() => screen.getByRole("tab", { name: /Jual Emas/ }).click());

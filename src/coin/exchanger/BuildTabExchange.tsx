@@ -11,7 +11,7 @@ import { formatDecimal, formatGrouped, toCapitalized, toTitleCase } from "../../
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import type { ExchangeTabsProps, ExchangerTab } from "../../ui/wiring.tsx";
-import { buyCap, currentGoldRates, filterGoldAmount, goldPriceAt, goldTaxOf, quickAmounts, type GoldRates } from "./goldPrice.ts";
+import { buyCap, currentGoldRates, filterGoldAmount, goldPriceAt, quickAmounts, shownGoldTax, type GoldRates } from "./goldPrice.ts";
 import styles from "./exchanger.module.css";
 
 // The gold exchange's tabs: a buy form and a sell form on one shared amount, for the player or
@@ -80,7 +80,7 @@ const grouped = (n: number) => formatGrouped(n, 2);
 /** What the amount costs or brings, with the tax it includes. */
 function GoldTotalBox({ kind, amount, rates, texts }: { kind: ExchangerTab; amount: number; rates: GoldRates; texts: Texts }) {
   const total = goldPriceAt(amount, kind, rates);
-  const tax = goldTaxOf(total, rates.tax);
+  const tax = shownGoldTax(amount, kind, rates);
   const label = kind === "buyGold" ? languageText("total", "total", texts) : languageText("received", "mendapat", texts);
   return (
     <div className={styles.totalBox} data-testid="gold-total">

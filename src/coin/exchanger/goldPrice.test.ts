@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buyCap, filterGoldAmount, goldPriceAt, quickAmounts } from "../index.ts";
+import { buyCap, filterGoldAmount, goldPriceAt, quickAmounts, shownGoldTax } from "../index.ts";
 
 const rates = { price: 100, tax: 5, increment: 0.5 };
 
@@ -24,6 +24,28 @@ describe("the gold price series", () => {
     [0, 0],
   ])("a balance of %d buys at most %d", (balance, cap) => {
     expect(buyCap(balance, rates)).toBe(cap);
+  });
+
+  // The root of the series, taken in floating point, lands a hair under a whole amount at an
+  // exact balance; the cap is stepped against the series itself.
+  it.each([
+    [105, 1],
+    [210.000001, 2],
+    // ten units cost 1050.000045: the step keeps the tenth out of reach
+    [1050, 9],
+  ])("at the default step, a balance of %d buys %d", (balance, cap) => {
+    expect(buyCap(balance, { price: 100, tax: 5, increment: 0.000001 })).toBe(cap);
+  });
+
+  it.each([
+    // a purchase's tax is t percent of the bare units, not of the taxed total (316.5 × 5% = 15.825)
+    [3, "buyGold", 15],
+    [1, "buyGold", 5],
+    // a sale's is taken from the total it brings
+    [3, "sellGold", 15.075],
+    [1, "sellGold", 5],
+  ])("trading %d gold by %s shows a tax of %d", (n, kind, tax) => {
+    expect(shownGoldTax(n, kind, rates)).toBeCloseTo(tax, 9);
   });
 
   it("caps a large balance at the amount the series covers, for the default tiny step too", () => {

@@ -63,6 +63,15 @@ export const quickAmounts = (cap: number): number[] => (cap > 0 ? QUICK_GOLD_AMO
 export const goldTaxOf = (total: number, tax: number): number => (total / 100) * tax;
 
 /**
+ * The tax a purchase of n gold pays: t percent of each unit's bare price. The purchase's total
+ * already holds it, so a tenth of the total would tax the tax.
+ */
+export const goldBuyTaxOf = (n: number, { price, tax }: GoldRates): number => (n * price * tax) / 100;
+
+/** The tax part a trade of n gold shows: a purchase's own, a sale's taken from what it brings. */
+export const shownGoldTax = (n: number, kind: string, rates: GoldRates): number => (kind === "buyGold" ? goldBuyTaxOf(n, rates) : goldTaxOf(goldPriceAt(n, kind, rates), rates.tax));
+
+/**
  * The amount field's filters: digits only, no leading zeros, at most five characters. Answers
  * the text the field keeps.
  */

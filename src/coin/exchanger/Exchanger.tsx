@@ -1,0 +1,58 @@
+import { useEffect } from "react";
+import { controllerCitizen } from "../../controller/controllerCitizen.ts";
+import { controllerExchanger } from "../../controller/controllerExchanger.ts";
+import { find, useHolder } from "../../controller/holder.ts";
+import { objectPage } from "../../controller/keys.ts";
+import { languageText } from "../../controller/language.ts";
+import { currentPage, useAction } from "../../ui/actionRunner.ts";
+import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
+import { attach } from "../../ui/elementKeys.ts";
+import { Icon, mdiHelpCircle } from "../../ui/icon.tsx";
+import { propsWhenActive } from "../../ui/inactive.ts";
+import { colors, palette } from "../../ui/theme.ts";
+import { useTextsAtMount } from "../../ui/useTexts.ts";
+import { useViewWiring, type ExchangerTab } from "../../ui/wiring.tsx";
+import { BuildTabExchange } from "./BuildTabExchange.tsx";
+import { goldTradePlan } from "./goldTrade.ts";
+import { WgtGoldInfo } from "./WgtGoldInfo.tsx";
+import styles from "./exchanger.module.css";
+
+/**
+ * The page on which the player buys and sells gold with their own money: what gold is for, and
+ * the exchange's tabs on the account's money and gold. The app bar's strip shows no "+" here,
+ * since it would only open this page again.
+ */
+export function Exchanger({ initialTab }: { initialTab: ExchangerTab }) {
+  const texts = useTextsAtMount();
+  const { startGuide } = useViewWiring();
+  const account = useHolder(controllerCitizen).accountData;
+  const run = useAction();
+  // The page trades for the player whoever traded last.
+  useEffect(() => find(controllerExchanger).UpdateBuyAs("citizen"), []);
+
+  const trade = (kind: ExchangerTab, amount: number, cleared: () => void) => {
+    // Without the game account there is nothing to trade from.
+    if (account === null) return;
+    // Every trade closes back to this page, whatever name its opener gave it (the home menu
+    // opens its pages under the menu's own); looked up as the trade starts, under its notices.
+    run(goldTradePlan(kind, amount, currentPage(), cleared));
+  };
+  const guide = () => {
+    if (startGuide === null) return;
+    objectPage.exchangerPage.current?.scrollTo({ top: 0 });
+    startGuide("exchanger");
+  };
+  return (
+    <>
+      <BuildAppBar withBackArrow withCurrency kind="noAdd" />
+      <div ref={attach(objectPage.exchangerPage)} className={styles.page} data-testid="exchanger-page">
+        <WgtGoldInfo />
+        <BuildTabExchange initialTab={initialTab} buyer="citizen" balance={account?.balance ?? 0} gold={account?.gold ?? 0} trade={trade} />
+      </div>
+      <button type="button" {...propsWhenActive(startGuide !== null, styles.guide)} style={{ background: palette.blue900, color: colors.textOnColor }} onClick={startGuide === null ? undefined : guide}>
+        <Icon path={mdiHelpCircle} size={18} color={colors.textOnColor} />
+        {languageText("seeGuide", "Lihat panduan", texts)}
+      </button>
+    </>
+  );
+}
