@@ -4,7 +4,7 @@ import { postAction } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
 import type { Notice, Result } from "../../net/result.ts";
 import type { ActionPlan, Reload } from "../../ui/actionRunner.ts";
-import { accountReload } from "../coinTab/coinTrade.ts";
+import { accountReload, coinReloads } from "../coinTab/coinTrade.ts";
 
 /** Buys one loyalty-shop item with the account's tokens; "ok" carries the server's words. */
 export function BuyLoyaltyShop(code: string): Promise<Result<Notice>> {
@@ -31,7 +31,7 @@ export interface LoyaltyPurchase {
  * A success takes the tokens off the account at once, closes the sheet and shows `bought`; then
  * the account (and, for an item that is not consumable, the bag) reload, quietly. A refusal
  * leaves the sheet open and shows the server's words. A lost or unreadable reply may hide a
- * purchase that went through: the sheet closes onto the shop, the no-signal message shows and
+ * purchase that went through: the sheet closes onto the shop, the runner tells of the fault and
  * the account and the bag reload, so the token box shows what the server holds.
  */
 export function loyaltyPurchasePlan({ code, price, consumable, shop, sheet, reloadBag, bought }: LoyaltyPurchase): ActionPlan<Notice> {
@@ -45,9 +45,6 @@ export function loyaltyPurchasePlan({ code, price, consumable, shop, sheet, relo
       if (account !== null) citizen.UpdateAccountData({ ...account, loyaltyToken: account.loyaltyToken - price });
     },
     done: bought,
-    reloads: (answer) => {
-      if (answer.kind === "ok") return consumable ? [accountReload] : [accountReload, ...bag];
-      return answer.kind === "failed" ? [] : [accountReload, ...bag];
-    },
+    reloads: coinReloads(consumable ? [accountReload] : [accountReload, ...bag], [accountReload, ...bag]),
   };
 }
