@@ -74,6 +74,18 @@ describe("the exchanger page", () => {
     expect(document.body.textContent).toContain("Emas berhasil dibeli");
     expect(document.body.textContent).not.toMatch(/Sinyal tidak stabil/);
   });
+
+  it("hides the guide button while the player types an amount, and shows it again after", async () => {
+    render(<NavigatorHost />);
+    act(() => void appNavigator.replaceAll(page("/Exchanger", <Exchanger initialTab="sellGold" />)));
+    await settle();
+    const field = screen.getByLabelText("gold amount");
+    expect(screen.queryByText("Lihat panduan")).not.toBeNull();
+    act(() => field.focus());
+    expect(screen.queryByText("Lihat panduan")).toBeNull();
+    act(() => field.blur());
+    expect(screen.queryByText("Lihat panduan")).not.toBeNull();
+  });
 });
 
 describe("the buy-gold shortcut", () => {
@@ -113,5 +125,17 @@ describe("the buy-gold shortcut", () => {
     expect(then).toHaveBeenCalledTimes(acted ? 1 : 0);
     expect(screen.queryByTestId("deposit-form") !== null).toBe(!acted);
     if (acted) expect([company().gold, company().balance, appNavigator.currentName()]).toEqual([10, 0, "/CompanyLicense"]);
+  });
+
+  it.each([
+    // the server's words, the companies as they were
+    ["a refusal", JSON.stringify({ status: "failed", notification: "Emas habis" }), ["companyBuyGold"]],
+    // it may have been bought: the companies as the server has them now
+    ["an unreadable reply", "<html>", ["companyBuyGold", "getCompany"]],
+  ])("after %s the action does not run and the shortcut reloads %j", async (_, reply, requests) => {
+    answers.companyBuyGold = reply;
+    const then = await open(637.5);
+    expect(names()).toEqual(requests);
+    expect(then).not.toHaveBeenCalled();
   });
 });

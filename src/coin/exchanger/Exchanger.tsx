@@ -8,6 +8,7 @@ import { currentPage, useAction } from "../../ui/actionRunner.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiHelpCircle } from "../../ui/icon.tsx";
+import { useTypingIn } from "../../ui/keyboard.ts";
 import { propsWhenActive } from "../../ui/inactive.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -27,6 +28,8 @@ export function Exchanger({ initialTab }: { initialTab: ExchangerTab }) {
   const { startGuide } = useViewWiring();
   const account = useHolder(controllerCitizen).accountData;
   const run = useAction();
+  // The floating guide button would sit over the amount field while the player types in it.
+  const typing = useTypingIn(objectPage.exchangerPage);
   // The page trades for the player whoever traded last.
   useEffect(() => find(controllerExchanger).UpdateBuyAs("citizen"), []);
 
@@ -49,10 +52,12 @@ export function Exchanger({ initialTab }: { initialTab: ExchangerTab }) {
         <WgtGoldInfo />
         <BuildTabExchange initialTab={initialTab} buyer="citizen" balance={account?.balance ?? 0} gold={account?.gold ?? 0} trade={trade} />
       </div>
-      <button type="button" {...propsWhenActive(startGuide !== null, styles.guide)} style={{ background: palette.blue900, color: colors.textOnColor }} onClick={startGuide === null ? undefined : guide}>
-        <Icon path={mdiHelpCircle} size={18} color={colors.textOnColor} />
-        {languageText("seeGuide", "Lihat panduan", texts)}
-      </button>
+      {!typing && (
+        <button type="button" {...propsWhenActive(startGuide !== null, styles.guide)} style={{ background: palette.blue900, color: colors.textOnColor }} onClick={startGuide === null ? undefined : guide}>
+          <Icon path={mdiHelpCircle} size={18} color={colors.textOnColor} />
+          {languageText("seeGuide", "Lihat panduan", texts)}
+        </button>
+      )}
     </>
   );
 }

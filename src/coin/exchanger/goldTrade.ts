@@ -2,6 +2,7 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { find } from "../../controller/holder.ts";
+import { UpdateCompany } from "../../company/index.ts";
 import { StringToNum, type JsonMap } from "../../model/index.ts";
 import { postActionReading, type Acted } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
@@ -59,7 +60,9 @@ export function goldTradePlan(kind: GoldTrade, amount: number, place: string, cl
 /**
  * The purchase of the gold a company lacks, then the action that needed it. The company's purse
  * moves by the reply; the action itself reloads what it must. A refusal shows the server's words
- * and leaves the action: without the gold it could only be refused in turn.
+ * and leaves the action: without the gold it could only be refused in turn. An answer that may
+ * hide an applied purchase reloads the companies, so the shortcut's figures are the server's
+ * before the player tries again.
  */
 export function buyMissingGoldPlan(companyKey: string, missing: number, place: string, then: () => void): ActionPlan<Acted<GoldTraded>> {
   return {
@@ -70,5 +73,6 @@ export function buyMissingGoldPlan(companyKey: string, missing: number, place: s
       find(controllerExchanger).UpdateGoldPrice(value.goldPrice);
     },
     done: () => then(),
+    reloads: coinReloads([], [UpdateCompany]),
   };
 }
