@@ -52,6 +52,8 @@ export interface HandlerContext {
   name: string;
   fields: Record<string, unknown> | null;
   state: ServersState;
+  /** the servers' own address as the app reached them ("http://127.0.0.1:8787") */
+  origin: string;
   /**
    * The fixture reply of this request, with the servers' own address filled in; with a variant,
    * the fixture named request + "." + variant (getMission.lifetime.json).
@@ -257,7 +259,7 @@ export function createServers(options: ServersOptions): { server: Server; state:
       if (!state.expectedRefusals.has(`${target}:${name}`)) options.onRefused?.(entry);
     } else {
       const override = state.overrides.get(`${target}:${name}`);
-      const handled = override ?? options.handlers?.[target]?.[name]?.({ target, serverKey, name, fields, state, fixture });
+      const handled = override ?? options.handlers?.[target]?.[name]?.({ target, serverKey, name, fields, state, origin, fixture });
       const text = handled === undefined ? fixture() : undefined;
       reply = handled ?? (text !== undefined ? { status: 200, text } : json(404, { status: "failed", notification: `unknown request "${name}"` }));
     }

@@ -17,6 +17,11 @@ export interface CountdownInvoice {
 
 /** A paid invoice: what to do once the countdown has closed the invoice screens. */
 export interface InvoicePaid {
+  /**
+   * Takes the payment for this countdown; false when another countdown on the same invoice took
+   * it first, and this one leaves the screens alone.
+   */
+  claim(): boolean;
   afterClose(): void;
 }
 
@@ -102,7 +107,7 @@ export function WgtCountdown(props: WgtCountdownProps) {
       const { invoice: watched, checkInvoice: check } = latest.current;
       if (watched == null || check === undefined) return;
       const paid = await check(watched);
-      if (paid === null || settled.current) return;
+      if (paid === null || settled.current || !paid.claim()) return;
       settled.current = true;
       appNavigator.pop();
       appNavigator.pop();

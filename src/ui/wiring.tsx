@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
-import type { DataCompany, DataProduct, JsonValue } from "../model/index.ts";
+import type { DataCompany, DataMember, DataProduct, JsonValue } from "../model/index.ts";
 import type { Result } from "../net/result.ts";
 import type { RouteSpec } from "./navigator.tsx";
 
@@ -52,6 +52,8 @@ export interface ViewWiring {
   currencyBox(balance: number, gold: number, layout: "row" | "column"): ReactNode;
   /** the top-up page, which the balance box's "+" and the membership card open */
   topUpPage(): RouteSpec | null;
+  /** the box that tells a member whose class has no self work what a top-up to the next class opens */
+  topUpSuggest(member: DataMember): ReactNode;
   /** the line that says the citizen's gold is short, with the way to buying some (founding's price box) */
   noGold(): ReactNode;
 
@@ -141,6 +143,7 @@ export const noWiring: ViewWiring = {
   topCurrency: () => null,
   currencyBox: () => null,
   topUpPage: () => null,
+  topUpSuggest: () => null,
   noGold: () => null,
   dailyMissionPage: () => null,
   cityStockpilePage: () => null,

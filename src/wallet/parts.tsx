@@ -1,7 +1,7 @@
 import { Suspense } from "react";
 import type { ViewWiring } from "../ui/wiring.tsx";
 import { BuildCurrencyBox, WgtNoGold, WgtTopCurrency } from "./currency/currency.tsx";
-import { LazyWgtPaymentBox } from "./topup/topupRoutes.tsx";
+import { LazyTopUpSuggest, LazyWgtPaymentBox, financePage } from "./topup/topupRoutes.tsx";
 
 // What the wallet hands to the wiring and to the home slots; only src/app imports this module.
 
@@ -9,6 +9,8 @@ export const walletWiring = {
   topCurrency: (kind) => <WgtTopCurrency kind={kind} />,
   currencyBox: (balance, gold, layout) => <BuildCurrencyBox balance={balance} gold={gold} layout={layout} />,
   noGold: () => <WgtNoGold />,
+  topUpPage: () => financePage("deposit"),
+  topUpSuggest: (member) => <LazyTopUpSuggest member={member} />,
 } satisfies Partial<ViewWiring>;
 
 /** The wallet's members of the home slots (src/shell/slots.tsx, which the app checks them against). */
@@ -18,4 +20,6 @@ export const walletHomeSlots = {
       <LazyWgtPaymentBox />
     </Suspense>
   ),
+  // Its code comes only when the home page asks, and finds nothing stored most of the time.
+  checkConvertTopUp: () => import("./conversion/checkConvert.ts").then((m) => m.CheckConvertTopUp()),
 };
