@@ -13,6 +13,8 @@ const trade =
   (ctx) => {
     const life = lives.get(ctx.state);
     if (life === undefined) return undefined;
+    const account = (JSON.parse(life.accountFixture ?? "{}") as { accountData?: { token?: string } }).accountData;
+    if (text(ctx.fields, "serverToken") !== String(account?.token ?? "") || text(ctx.fields, "tableCitizen") === "") return failed("Akun tidak ditemukan");
     const n = wholeAmount(text(ctx.fields, "amount"));
     if (n === undefined) return failed("Jumlah emas tidak valid");
     const deal = goldDeal(ctx.state, life, n, buying);

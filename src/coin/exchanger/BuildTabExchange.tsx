@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useImperativeHandle, useState, useSyncExternalStore } from "react";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { TextController, objectKey } from "../../controller/keys.ts";
@@ -32,16 +32,10 @@ function clearAll(): void {
   find(controllerExchanger).UpdateAmount(0);
 }
 
-const money = (amount: number) => (
-  <span className={styles.currency}>
+const inCurrency = (amount: string, kind: "money" | "gold", testId?: string) => (
+  <span className={styles.currency} data-testid={testId}>
     {amount}
-    <AssetImage src="/assets/currency/money.svg" height={18} alt="" />
-  </span>
-);
-const gold = (amount: string) => (
-  <span className={styles.currency}>
-    {amount}
-    <AssetImage src="/assets/currency/gold.svg" height={18} alt="" />
+    <AssetImage src={`/assets/currency/${kind}.svg`} height={18} alt="" />
   </span>
 );
 
@@ -55,22 +49,19 @@ function GoldPriceBox({ kind, rates, texts }: { kind: ExchangerTab; rates: GoldR
       <div className={styles.priceLine}>
         {kind === "buyGold" ? (
           <>
-            {money(Number(unit))}
+            {inCurrency(unit, "money", "unit-price")}
             {swap}
-            {gold("1")}
+            {inCurrency("1", "gold")}
           </>
         ) : (
           <>
-            {gold("1")}
+            {inCurrency("1", "gold")}
             {swap}
-            {money(Number(unit))}
+            {inCurrency(unit, "money", "unit-price")}
           </>
         )}
       </div>
       <small>{`(${languageText("goldTax", "Harga diatas sudah termasuk biaya pajak", texts)} ${tax}%)`}</small>
-      <span hidden data-testid="unit-price">
-        {unit}
-      </span>
     </div>
   );
 }
@@ -130,7 +121,7 @@ function ExchangeForm({ kind, tabs, rates, texts }: { kind: ExchangerTab; tabs: 
   const hint = languageTextOr(hintKey, hintFallback, toTitleCase, texts);
 
   const changed = (typed: string) => {
-    let next = filterGoldAmount(typed);
+    let next = filterGoldAmount(typed, field.text);
     if (next !== "") {
       const n = Number(next);
       if (kind === "buyGold" ? goldPriceAt(n, kind, rates) > tabs.balance : n > owned) next = String(cap);
@@ -194,13 +185,15 @@ export function BuildTabExchange(tabs: ExchangeTabsProps) {
     clearAll();
     setTab(next);
   };
+  // The guides move the tab set to a tab as the player's tap would.
+  useImperativeHandle(objectKey.exchangerTab, () => ({ animateTo: (index: number) => switchTo(TABS[index] ?? tab) }));
   return (
     <div className={styles.tabs} data-testid="exchange-tabs">
       <div role="tablist" className={styles.tabBar}>
         {TABS.map((kind) => (
           <button key={kind} ref={attach(objectKey.exchangerTabBar[kind])} type="button" role="tab" aria-selected={kind === tab} className={styles.tab} style={{ borderColor: kind === tab ? palette.blue600 : "transparent" }} onClick={() => switchTo(kind)}>
             <AssetImage src={`/assets/btn-icon/${kind}.svg`} height={22} alt="" />
-            {languageTextOr(kind, TAB_LABELS[kind], toTitleCase, texts)}
+            {toTitleCase(languageText(kind, TAB_LABELS[kind], texts))}
           </button>
         ))}
       </div>

@@ -89,8 +89,8 @@ describe("the exchanger page", () => {
 });
 
 describe("the buy-gold shortcut", () => {
-  const open = async (balance: number) => {
-    company().gold = 4;
+  const open = async (balance: number, gold = 4) => {
+    company().gold = gold;
     company().balance = balance;
     const then = vi.fn();
     render(
@@ -106,6 +106,11 @@ describe("the buy-gold shortcut", () => {
     await settle(100);
     return then;
   };
+
+  it("goes straight on to the action when the company has come by the gold meanwhile", async () => {
+    const then = await open(637.5, 10);
+    expect([names(), then.mock.calls.length, appNavigator.currentName()]).toEqual([[], 1, "/CompanyLicense"]);
+  });
 
   it("offers the missing gold at its price", async () => {
     await open(637.5);

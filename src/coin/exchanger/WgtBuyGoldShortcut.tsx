@@ -1,9 +1,10 @@
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { find, useHolder } from "../../controller/holder.ts";
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText } from "../../controller/language.ts";
 import { currentPage, useAction } from "../../ui/actionRunner.ts";
 import { DialogContent } from "../../ui/dialogs.tsx";
+import { appNavigator } from "../../ui/navigator.tsx";
 import { Icon, mdiArrowRight, mdiShoppingOutline } from "../../ui/icon.tsx";
 import { AssetImage, TextBalance, TextGold, WgtShowPrice } from "../../ui/smallViews.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
@@ -17,8 +18,6 @@ import styles from "./exchanger.module.css";
 /** How much gold is bought, and for what. */
 export function WgtCalculateGold({ gold, cost }: { gold: number; cost: number }) {
   const texts = useTextsAtMount();
-  // the cost follows the price the exchanger holds
-  useHolder(controllerExchanger);
   return (
     <div className={styles.calculate} data-testid="calculate-gold">
       <div className={styles.calculateRow}>
@@ -41,6 +40,8 @@ export function WgtBuyGoldShortcut({ goldNeeded, companyKey, then }: { goldNeede
   const texts = useTextsAtMount();
   const wiring = useViewWiring();
   const holder = useHolder(controllerCompany);
+  // the cost follows the price the exchanger holds
+  useHolder(controllerExchanger);
   const run = useAction();
   const company = holder.companyData.get(companyKey);
   const missing = Math.max(0, goldNeeded - (company?.gold ?? 0));
@@ -48,6 +49,12 @@ export function WgtBuyGoldShortcut({ goldNeeded, companyKey, then }: { goldNeede
 
   const press = () => {
     if (company === undefined) return;
+    // The company came by the gold while the box was open: nothing to buy, on to the action.
+    if (missing <= 0) {
+      appNavigator.pop();
+      then();
+      return;
+    }
     // the price may have moved since the box was drawn
     const now = CalculateGoldPrice(missing, "buyGold");
     if (company.balance < now) {
@@ -60,13 +67,15 @@ export function WgtBuyGoldShortcut({ goldNeeded, companyKey, then }: { goldNeede
   };
   return (
     <div className={styles.shortcut} data-testid="buy-gold-shortcut">
+      {/* the money the gold is bought with: the company's own, whichever company the screen shows */}
+      <div className={styles.fundHeading}>{toTitleCase(languageText("companymoney", "Uang perusahaan", texts))}</div>
       <div className={styles.fund} data-testid="shortcut-money">
         <TextBalance amount={company?.balance ?? 0} />
         <AssetImage src="/assets/currency/money.svg" height={22} alt="" />
       </div>
       <WgtCalculateGold gold={missing} cost={cost} />
       <button type="button" className={styles.shortcutButton} style={{ background: palette.orange900, color: colors.textOnColor }} onClick={press}>
-        {languageTextOr("buyGold", "beli emas", toTitleCase, texts)}
+        {toTitleCase(languageText("buyGold", "beli emas", texts))}
         <Icon path={mdiArrowRight} size={18} color={colors.textOnColor} />
         <Icon path={mdiShoppingOutline} size={18} color={colors.textOnColor} />
       </button>

@@ -65,11 +65,14 @@ describe("the gold price series", () => {
   });
 
   it.each([
-    ["007", "7"],
-    ["123456", "12345"],
-    ["1.5", "15"],
-    ["", ""],
-  ])("the amount field keeps %j as %j", (typed, kept) => {
-    expect(filterGoldAmount(typed)).toBe(kept);
+    ["007", "", "7"],
+    ["1.5", "", "15"],
+    ["", "7", ""],
+    // pasted into an empty field: the first five
+    ["123456", "", "12345"],
+    // a sixth digit typed in the middle of a full field: refused, not another number
+    ["129345", "12345", "12345"],
+  ])("the amount field keeps %j (after %j) as %j", (typed, previous, kept) => {
+    expect(filterGoldAmount(typed, previous)).toBe(kept);
   });
 });

@@ -73,6 +73,11 @@ export const shownGoldTax = (n: number, kind: string, rates: GoldRates): number 
 
 /**
  * The amount field's filters: digits only, no leading zeros, at most five characters. Answers
- * the text the field keeps.
+ * the text the field keeps: a digit typed into a full field is refused (cutting the longer text
+ * would keep a different number), a longer text pasted into a shorter one is cut to five.
  */
-export const filterGoldAmount = (text: string): string => text.replace(/\D/g, "").replace(/^0+/, "").slice(0, 5);
+export function filterGoldAmount(text: string, previous = ""): string {
+  const digits = text.replace(/\D/g, "").replace(/^0+/, "");
+  if (digits.length <= 5) return digits;
+  return previous.length >= 5 ? previous : digits.slice(0, 5);
+}

@@ -14,6 +14,7 @@ describe("an item's name and price", () => {
     ["the slot item with 2 slots", item("slot", 250), undefined, account({ companySlot: 2 }), "addSlot", 250],
     ["the slot item with 4 slots", item("slot", 250), undefined, account({ companySlot: 4 }), "addSlot", 750],
     ["the slot item with 1 slot", item("slot", 250), undefined, account({ companySlot: 1 }), "addSlot", 0],
+    ["the slot item with no slot at all", item("slot", 250), undefined, account({ companySlot: 0 }), "addSlot", 0],
     ["the slot item before the account is loaded", item("slot", 250), undefined, null, "addSlot", 250],
     ["an item of no product that is no slot", item("product", 400), undefined, account({ companySlot: 4 }), "", 400],
   ])("%s", (_, shopItem, known, held, name, price) => {

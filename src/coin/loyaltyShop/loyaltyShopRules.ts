@@ -26,11 +26,12 @@ export function itemName(item: SettingLoyaltyShop, product: DataProduct | undefi
 
 /**
  * What the item costs now. The company-slot item (no product) costs its price for every slot the
- * account holds beyond the first; its plain price while no account is loaded.
+ * account holds beyond the first, never less than nothing (an account without a slot would
+ * otherwise be paid tokens for one); its plain price while no account is loaded.
  */
 export function itemPrice(item: SettingLoyaltyShop, product: DataProduct | undefined, account: DataAccount | null): number {
   if (product !== undefined || item.type !== "slot" || account === null) return item.price;
-  return item.price * (account.companySlot - 1);
+  return item.price * Math.max(account.companySlot - 1, 0);
 }
 
 /** The whole tokens the account holds: a fraction does not buy. */

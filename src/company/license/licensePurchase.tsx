@@ -14,8 +14,8 @@ import styles from "./license.module.css";
 // short of gold is offered the gold it lacks first, any other confirms paying with its gold.
 
 /**
- * Stands in the no-gold box while the gold exchanger's shortcut is not part of the app: the gold
- * missing and what it would cost, beside a dimmed button that takes no tap.
+ * Stands in the no-gold box where the wiring has no gold shortcut (an app without the coin
+ * area): the gold missing and what it would cost, beside a dimmed button that takes no tap.
  */
 function BuyGoldPlaceholder({ goldNeeded, company, texts }: { goldNeeded: number; company: DataCompany; texts: Texts }) {
   const missing = Math.max(0, goldNeeded - company.gold);

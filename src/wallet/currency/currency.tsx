@@ -35,8 +35,8 @@ function keyList(kind: string): ElementKey[] | null {
 }
 
 /**
- * The small green "+" that opens the exchanger on a tab. Until the exchanger is part of the app
- * the button is shown dimmed and cannot be pressed.
+ * The small green "+" that opens the exchanger on a tab; dimmed, and not to be pressed, where the
+ * wiring has no exchanger (an app without the coin area).
  */
 function ExchangerButton({ tab, label }: { tab: ExchangerTab; label: string }) {
   const wiring = useViewWiring();
