@@ -16,3 +16,8 @@ export {
   type GoldRates,
   type GoldTrade,
 } from "./exchanger/goldPrice.ts";
+
+// The start-up imports this entry: the trades another area runs come with their first use.
+
+/** The coin market's loads and trades that the wallet's top-up conversion runs. */
+export const coinActions = () => import("./coinActions.ts");
