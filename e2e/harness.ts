@@ -83,6 +83,15 @@ export interface ForecastRow {
   lastSync: string;
 }
 
+/** A top-up invoice as the central server keeps it. */
+export interface TopUpInvoice {
+  uniqueKey: string;
+  amount: number;
+  paymentBank: string;
+  status: string;
+  waktu: string;
+}
+
 /** The test controls of the servers' areas (servers/areas/), by area and name; an area's new control is declared here too. */
 export interface AreaControls {
   central: { reports: AreaControl<Record<string, never>, ErrorReport[]> };
@@ -119,6 +128,12 @@ export interface AreaControls {
     offers: AreaControl<{ count: number }, { count: number }>;
     /** the member's own listings, the newest first */
     listings: AreaControl<Record<string, never>, (CoinOffer & { username: string; serverId: string })[]>;
+  };
+  wallet: {
+    /** pays the named invoice, or the newest; answers it */
+    paid: AreaControl<{ uniqueKey?: string }, TopUpInvoice>;
+    /** the waiting invoices, newest first */
+    invoices: AreaControl<Record<string, never>, TopUpInvoice[]>;
   };
   /** sets the owner's self-work turns used */
   ownerWork: { turns: AreaControl<{ amount: number }, { username: string; amount: number; waktu: string }> };

@@ -23,12 +23,16 @@ flow("the membership card shows the member's class and opens the way to the next
   await expectText(page, "[data-testid=remaining-top-up]", "Top up Rp. 1,650,000 lagi menuju level membership berikutnya");
   await expectText(page, "[data-testid=detail-next] [data-testid=badge-class]", "Bangsawan");
   await expectText(page, "[data-testid=detail-next] [class*=detailRow] >> nth=3", "Batas Skill35(+15)");
-  // the top-up closes the sheet and opens the money page on its top-up
-  await sheet.getByRole("button", { name: /top up/i }).click();
+  // the top-up closes the sheet and opens the money page over the coin tab
+  const topUp = sheet.getByRole("button", { name: /top up/i });
+  assert((await topUp.getAttribute("aria-disabled")) === null, "the top-up is active");
+  await topUp.click();
   await sheet.waitFor({ state: "detached" });
-  await page.locator('[data-route="/WgtFinancePage"] [data-testid=finance-page]').waitFor({ state: "attached" });
+  const moneyPage = page.locator('[data-route="/WgtFinancePage"] [data-testid=finance-page][data-mode=deposit]');
+  await moneyPage.waitFor();
+
   await page.goBack();
-  await page.locator('[data-route="/WgtFinancePage"]').waitFor({ state: "detached" });
+  await moneyPage.waitFor({ state: "detached" });
   await card.getByRole("button", { name: "Detail Membership" }).click();
   const classes = page.locator('[data-testid=all-classes-sheet] [data-testid="detail-current"]');
   await classes.first().waitFor();

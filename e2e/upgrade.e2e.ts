@@ -123,7 +123,7 @@ flow("buys a slot from the add-slot tile at exactly its price with one request f
   await expectText(page, `${slotBox} [data-testid=slot-price]`, "250");
   await expectText(page, `${slotBox} [data-testid=slot-step]`, "45");
   await page.locator(`${slotBox} [data-testid=upgrade-banner]`).waitFor();
-  assert((await page.locator(`${slotBox} [data-testid=slot-top-up]`).getAttribute("aria-disabled")) === null, "the top-up is live");
+  assert((await page.locator(`${slotBox} [data-testid=slot-top-up]`).getAttribute("aria-disabled")) === null, "the top-up leads to the money page");
 
   await page.locator(`${slotBox} [data-testid=buy-slot]`).dblclick();
   await closeNotice(page, "Slot perusahaan berhasil ditambah");

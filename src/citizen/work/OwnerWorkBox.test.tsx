@@ -12,7 +12,7 @@ import { setTransport } from "../../net/callApi.ts";
 import { BAKERY, SAWMILL, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { recordRequests, type RecordedRequests } from "../../test/recordedRequests.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
-import { ViewWiringProvider } from "../../ui/wiring.tsx";
+import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
 import { LazyUpgradeMembershipBanner } from "../membership/membershipViews.ts";
 import { countWorkplaces } from "../../company/workplace/workplaceRules.ts";
 import { OwnerWorkBox } from "./OwnerWorkBox.tsx";
@@ -38,9 +38,10 @@ interface Setup {
   membership?: string;
   used?: number;
   rows?: string;
+  wiring?: Partial<ViewWiring>;
 }
 
-async function showBox({ company = BAKERY, membership = "commoner", used = 0, rows = workplaces }: Setup = {}) {
+async function showBox({ company = BAKERY, membership = "commoner", used = 0, rows = workplaces, wiring = {} }: Setup = {}) {
   const citizen = find(controllerCitizen);
   citizen.UpdateMemberData({ ...citizen.state.value.memberData!, membership } as DataMember);
   put(controllerData).state.update((s) => void (s.selfWorking = selfWorking));
@@ -49,7 +50,7 @@ async function showBox({ company = BAKERY, membership = "commoner", used = 0, ro
   const workplaces = { available: counts.available, nearestWait: counts.waiting.get(counts.nearest) ?? "", pageBuild: 0 };
   requests = recordRequests({ getSelfWorking: counter(used), citizenWorkSelf: '{"status":"failed","notification":"Ditolak"}' });
   render(
-    <ViewWiringProvider value={{}}>
+    <ViewWiringProvider value={wiring}>
       <NavigatorHost />
     </ViewWiringProvider>,
   );
@@ -93,6 +94,14 @@ describe("the self-work box", () => {
 });
 
 describe("a tap on the box", () => {
+  it("for a class without self work shows the wallet's top-up suggestion for the member in the sheet", async () => {
+    await showBox({ membership: "refugee", wiring: { topUpSuggest: (member) => <p data-testid="suggestion">{member.membership}</p> } });
+    await tapBox();
+    const suggestion = screen.getByTestId("suggestion");
+    expect([suggestion.closest("[data-route]")?.getAttribute("data-route"), suggestion.textContent]).toEqual(["ModalContent", "refugee"]);
+    expect(document.body.textContent).toContain("Tingkatkan Membershipmu");
+  });
+
   it.each([
     ["a class without self work opens only the upsell", { membership: "refugee" }, ["ModalContent"], null],
     ["a class without self work at a stopped company also hears it", { membership: "refugee", company: SAWMILL }, ["ModalContent", "DialogContent"], "Perusahaan tidak beroperasi"],

@@ -4,20 +4,17 @@ import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerData } from "../../controller/controllerData.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
-import type { DataCompany } from "../../model/index.ts";
+import type { DataCompany, DataMember } from "../../model/index.ts";
 import { reportSilently } from "../../net/logError.ts";
 import { reportFault } from "../../net/result.ts";
 import { currentPage } from "../../ui/actionRunner.ts";
 import { DialogContent, ModalContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
 import { Icon, mdiAlert, mdiLightbulbOn } from "../../ui/icon.tsx";
-import { propsWhenActive } from "../../ui/inactive.ts";
-import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage, BuildNotFoundPageNoHeight } from "../../ui/smallViews.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring, type WorkplaceAvailability } from "../../ui/wiring.tsx";
-import { LazyUpgradeMembershipBanner } from "../membership/membershipViews.ts";
 import { BuildSelfWorkplace } from "./BuildSelfWorkplace.tsx";
 import { checkMembership, checkWorkplace, GetSelfWorking, selfWorkEntry } from "./selfWork.ts";
 import styles from "./ownerWork.module.css";
@@ -49,34 +46,14 @@ export function PopUpEmptyWorkplace({ nearestWait }: { nearestWait: string }) {
   );
 }
 
-/**
- * The upsell for a class without self work. The wallet's own suggestion box is not part of the
- * app yet: the banner of the class above stands in, with the way to a top-up, dimmed until the
- * wallet hands its page in.
- */
-function SelfWorkUpsell() {
-  const texts = useTextsAtMount();
-  const topUp = useViewWiring().topUpPage();
-  return (
-    <div className={styles.upsell} data-testid="self-work-upsell">
-      <Suspense fallback={null}>
-        <LazyUpgradeMembershipBanner />
-      </Suspense>
-      <span>{toCapitalized(languageText("selfWork", "produksi mandiri", texts))}</span>
-      <button
-        type="button"
-        {...propsWhenActive(topUp !== null, styles.workButton)}
-        onClick={() => {
-          if (topUp !== null) void appNavigator.push(topUp);
-        }}
-      >
-        {toCapitalized(languageText("topUpNow", "top up sekarang", texts))}
-      </button>
-    </div>
-  );
+/** The upsell for a class without self work: the wallet's suggestion of the top-up that opens it. */
+function SelfWorkUpsell({ member }: { member: DataMember }) {
+  const suggestion = useViewWiring().topUpSuggest(member);
+  return <Suspense fallback={null}>{suggestion}</Suspense>;
 }
 
 interface EntryInput {
+  member: DataMember;
   companyKey: string;
   company: DataCompany;
   allowed: boolean;
@@ -86,10 +63,10 @@ interface EntryInput {
 }
 
 /** A tap on the box: each refusal is a notice or a dialog; only the last way opens the sheet. */
-function openSelfWork({ companyKey, company, allowed, available, remaining, nearestWait }: EntryInput): void {
+function openSelfWork({ member, companyKey, company, allowed, available, remaining, nearestWait }: EntryInput): void {
   const { upsell, step } = selfWorkEntry({ allowed, operating: company.operation, remaining, available });
   const place = currentPage();
-  if (upsell) void ModalContent(<SelfWorkUpsell />, languageTextOr("increaseYourMembership", "tingkatkan membershipmu", toTitleCase));
+  if (upsell) void ModalContent(<SelfWorkUpsell member={member} />, languageTextOr("increaseYourMembership", "tingkatkan membershipmu", toTitleCase));
   switch (step) {
     case "notOperating":
       void SnackBarGeneral(languageTextOr("companyNotOperated", "perusahaan tidak beroperasi", toCapitalized));
@@ -132,6 +109,7 @@ export function OwnerWorkBox({ companyKey, workplaces }: { companyKey: string; w
   const { availableWorkplace, remainingSelfWork } = checkWorkplace(workplaces.available, tables);
   const tap = () =>
     openSelfWork({
+      member: memberData,
       companyKey,
       company,
       allowed,

@@ -1,14 +1,15 @@
 import { paymentList } from "../../net/globals.ts";
-import { colors } from "../../ui/theme.ts";
+import { AssetImage } from "../../ui/smallViews.tsx";
+import { paymentLogo } from "./topUpRules.ts";
+import styles from "./topup.module.css";
 
-/** The payment methods the top-up takes, each by its name until the wallet brings their logos. */
-export function WgtPaymentBox() {
+/** The payment methods the game takes, by their logos; nothing at all when there are none. */
+export function WgtPaymentBox({ methods = paymentList }: { methods?: readonly string[] }) {
+  if (methods.length === 0) return null;
   return (
-    <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 6 }} data-testid="payment-box">
-      {paymentList.map((method) => (
-        <span key={method} style={{ padding: "2px 6px", fontSize: 12, fontWeight: 700, textTransform: "uppercase", background: colors.surface, borderRadius: 4 }}>
-          {method}
-        </span>
+    <div className={styles.paymentBox} data-testid="payment-box">
+      {methods.map((method) => (
+        <AssetImage key={method} src={paymentLogo(method)} height={30} alt={method} />
       ))}
     </div>
   );

@@ -1,0 +1,50 @@
+import type { Page } from "playwright-core";
+import { coinTab, openCoinTab } from "./coinPages.ts";
+import { expectText, type FlowContext } from "./harness.ts";
+
+// The top-up as the flows reach it. The demo member is a commoner with two invoices waiting on
+// the local central server: INV-20240502-9K3T (100,000 by "bca") and INV-20240502-2AQ7 (50,000
+// by "gopay"), newest first; a new invoice goes in front of them and lives 24 hours.
+
+export const FIXTURE_INVOICES = ["INV-20240502-9K3T", "INV-20240502-2AQ7"] as const;
+
+/** The money page while it is the page on screen. */
+export const moneyPage = '[data-route="/WgtFinancePage"]:not([hidden])';
+/** The payment-method page while it is on screen. */
+export const methodPage = '[data-route="/WgtPaymentList"]:not([hidden])';
+/** The invoice's payment page while it is on screen. */
+export const invoicePage = '[data-route="/WgtViewInvoice"]:not([hidden]) [data-testid=invoice-page]';
+/** The cards of the waiting invoices on the money page. */
+export const invoiceCard = `${moneyPage} [data-testid=invoice-card]`;
+/** The text of the notice on top. */
+export const notice = '[data-route="DialogContent"] h2 + div';
+
+/** The keys of the waiting invoices' cards, in their order. */
+export const cardKeys = (page: Page): Promise<(string | null)[]> => page.locator(invoiceCard).evaluateAll((cards) => cards.map((c) => c.getAttribute("data-key")));
+
+/**
+ * Opens the app signed in and the money page the way a member reaches it from the home page:
+ * the coin market tab, the membership card's way to the next class, its top-up. Resolves once
+ * the waiting invoices have loaded.
+ */
+export async function openMoneyPage(ctx: FlowContext): Promise<void> {
+  const { page } = ctx;
+  await openCoinTab(ctx);
+  await page.locator(`${coinTab} [data-testid=membership-card]`).getByRole("button", { name: "next class" }).click();
+  await page.locator('[data-route="ModalContent"]').getByRole("button", { name: /top up/i }).click();
+  await page.locator(`${moneyPage} [data-testid=deposit-list]`).waitFor();
+  await page.locator(invoiceCard).first().waitFor();
+}
+
+/** From the money page: the amount's tile, then the method's row; resolves once the method page has gone. */
+export async function createInvoice(page: Page, amount: number, method: string): Promise<void> {
+  await page.locator(`${moneyPage} [data-testid=deposit-amount][data-amount="${amount}"]`).click();
+  await page.locator(`${methodPage} [data-method="${method}"]`).click();
+  await page.locator(methodPage).waitFor({ state: "detached" });
+}
+
+export async function closeNotice(page: Page, text: string | RegExp): Promise<void> {
+  await expectText(page, notice, text);
+  await page.locator('[data-route="DialogContent"] button', { hasText: "Tutup" }).click();
+  await page.locator('[data-route="DialogContent"]').waitFor({ state: "detached" });
+}
