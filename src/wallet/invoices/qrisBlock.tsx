@@ -26,7 +26,13 @@ export const INVOICE_PAGE = "/WgtViewInvoice";
 /** The QR code picture from the gateway's address: a spinner until it has come, an error sign if it cannot. */
 function QrPicture({ src }: { src: string }) {
   const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
-  if (state === "failed") return <Icon path={mdiAlertCircle} size={48} color={colors.warning} className={styles.qrFailed} />;
+  if (state === "failed") {
+    return (
+      <span className={styles.qrFailed} data-testid="qr-failed">
+        <Icon path={mdiAlertCircle} size={48} color={colors.warning} />
+      </span>
+    );
+  }
   return (
     <div className={styles.qrPicture}>
       {state === "loading" && <Spinner />}
