@@ -35,3 +35,10 @@ export const secondaryAdUnit: string = import.meta.env.VELTRANO_AD_UNIT_SECONDAR
 
 /** WhatsApp's click-to-chat address; the phone number follows it. */
 export const whatsappChatAddress = "https://wa.me/";
+
+/**
+ * The web-link prefixes of the GoPay and ShopeePay payment links: like their apps' own schemes,
+ * only the e-wallet app can pay them, so a phone without it gets no browser page instead.
+ */
+export const gopayWebLinkPrefix = "https://gojek.link/";
+export const shopeepayWebLinkPrefix = "https://shopee.co.id/universal-link/";

@@ -39,6 +39,12 @@ describe("OpenBrowserUrl", () => {
     ["a web page no app takes, in the browser", "https://veltrano.example/a", async () => false, true, ["external", "default"]],
     ["a WhatsApp app link without the app", "whatsapp://send?phone=6281234", fails, false, ["external"]],
     ["a WhatsApp app link the launcher declines", "whatsapp://send?phone=6281234", async () => false, false, ["external"]],
+    ["a GoPay payment with the app", "gojek://gopay/merchanttransfer?tref=A1", undefined, true, ["external"]],
+    ["a GoPay payment without the app", "gojek://gopay/merchanttransfer?tref=A1", fails, false, ["external"]],
+    ["a ShopeePay payment with the app", "shopeeid://main?ref=A1", undefined, true, ["external"]],
+    ["a ShopeePay payment without the app", "shopeeid://main?ref=A1", async () => false, false, ["external"]],
+    ["a GoPay web link without the app", "https://gojek.link/gopay/merchanttransfer?tref=A1", fails, false, ["external"]],
+    ["a ShopeePay web link without the app", "https://shopee.co.id/universal-link/pay?ref=A1", fails, false, ["external"]],
   ])("%s", async (_, url, openExternal, answer, ways) => {
     const outside = use({ openExternal });
     expect(await OpenBrowserUrl(url)).toBe(answer);
@@ -52,7 +58,7 @@ describe("OpenBrowserUrl", () => {
     expect(outside.opened.map((o) => o.way)).toEqual(["external"]);
   });
 
-  it.each(["http://veltrano.example/", "javascript:alert(1)", "intent://scan#Intent;end", "file:///etc/passwd", "gojek://pay", "not a link", ""])(
+  it.each(["http://veltrano.example/", "javascript:alert(1)", "intent://scan#Intent;end", "file:///etc/passwd", "ovo://pay", "dana://pay", "shopee://pay", "gojekpay://x", "not a link", ""])(
     "refuses and reports %j without opening anything",
     async (url) => {
       const outside = use();

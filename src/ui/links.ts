@@ -1,19 +1,21 @@
+import { gopayWebLinkPrefix, shopeepayWebLinkPrefix } from "../config.ts";
 import { platform } from "../platform/index.ts";
 import { reportError } from "./errorReport.ts";
 
 // Leaving the app for a link. Only the kinds of address the app itself hands out are opened:
-// web pages over HTTPS and WhatsApp. Anything else (a server reply gone wrong, "javascript:",
-// "intent:", a plain-HTTP page) is refused and reported, never opened.
+// web pages over HTTPS, WhatsApp, and the GoPay and ShopeePay apps that pay an invoice. Anything
+// else (a server reply gone wrong, "javascript:", "intent:", a plain-HTTP page) is refused and
+// reported, never opened.
 
-const allowedSchemes: ReadonlySet<string> = new Set(["https:", "whatsapp:"]);
+const allowedSchemes: ReadonlySet<string> = new Set(["https:", "whatsapp:", "gojek:", "shopeeid:"]);
 
 /** Links that only their own app opens: when that app is missing, the browser is no help. */
-export const appOnlyLinkPrefixes: readonly string[] = ["whatsapp://"];
+export const appOnlyLinkPrefixes: readonly string[] = ["whatsapp://", "gojek://", "shopeeid://", gopayWebLinkPrefix, shopeepayWebLinkPrefix];
 
 /** An address OpenBrowserUrl would not open. */
 export class RefusedLinkError extends Error {
   constructor(readonly address: string) {
-    super(`refused to open the link ${JSON.stringify(address)}: only https and WhatsApp links are opened`);
+    super(`refused to open the link ${JSON.stringify(address)}: only https, WhatsApp and e-wallet app links are opened`);
     this.name = "RefusedLinkError";
   }
 }
@@ -28,8 +30,8 @@ function allowed(address: string): boolean {
 
 /**
  * Hands the link to the app that handles it, else to the browser. Answers true once it is
- * open; false for a refused address and for an app-only link (the WhatsApp app, or the
- * caller's e-wallet prefixes) that no app took, so that the caller falls back its own way.
+ * open; false for a refused address and for an app-only link (WhatsApp, the e-wallets, or
+ * the caller's own prefixes) that no app took, so that the caller falls back its own way.
  * An error of the browser fall-back reaches the caller.
  */
 export async function OpenBrowserUrl(address: string, options: { appOnlyPrefixes?: readonly string[] } = {}): Promise<boolean> {
