@@ -22,7 +22,7 @@ flow("a top-up from an amount and a method lands on the new invoice, which then 
   await createInvoice(page, 100_000, "mandiri");
   const [made] = await servers.control("wallet", "invoices", {});
   assert(made !== undefined && !(FIXTURE_INVOICES as readonly string[]).includes(made.uniqueKey), "the server made an invoice");
-  await expectText(page, invoicePage, made.uniqueKey);
+  await expectText(page, `${invoicePage} [data-testid=invoice-key]`, made.uniqueKey);
   const [sent] = await requestsNamed(ctx, "createDirectInvoice");
   assert(sent?.fields?.amount === "100000" && sent.fields.paymentMethod === "mandiri", `sent ${JSON.stringify(sent?.fields)}`);
 
