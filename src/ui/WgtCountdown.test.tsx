@@ -107,20 +107,20 @@ describe("WgtCountdown", () => {
       expect(checkInvoice).toHaveBeenCalledTimes(2);
     });
 
-    it("closes the two invoice screens once on the first paid answer, then runs what follows", async () => {
-      const afterClose = vi.fn(() => expect(names()).toEqual(["/Main"]));
+    it("hands the first paid answer its closing, once, and asks no more", async () => {
+      const close = vi.fn();
       tick(5 * S);
-      await answer({ claim: () => true, afterClose });
-      expect(afterClose).toHaveBeenCalledTimes(1);
+      await answer({ claim: () => true, close });
+      expect(close).toHaveBeenCalledTimes(1);
       tick(60 * S);
-      expect([checkInvoice.mock.calls.length, names()]).toEqual([1, ["/Main"]]);
+      expect(checkInvoice.mock.calls.length).toBe(1);
     });
 
     it("leaves the screens alone when another countdown on the invoice took the payment first", async () => {
-      const afterClose = vi.fn();
+      const close = vi.fn();
       tick(5 * S);
-      await answer({ claim: () => false, afterClose });
-      expect([afterClose.mock.calls.length, names()]).toEqual([0, ["/Main", "/WgtFinancePage", "/InvoicePage"]]);
+      await answer({ claim: () => false, close });
+      expect(close).not.toHaveBeenCalled();
     });
 
     it("reports a failed check silently and checks again", async () => {
@@ -137,7 +137,7 @@ describe("WgtCountdown", () => {
     it("stops checking when the view goes, and ignores a reply that comes after", async () => {
       tick(5 * S);
       act(() => void appNavigator.pop());
-      await answer({ claim: () => true, afterClose: vi.fn() });
+      await answer({ claim: () => true, close: vi.fn() });
       expect(names()).toEqual(["/Main", "/WgtFinancePage"]);
       tick(30 * S);
       expect(checkInvoice).toHaveBeenCalledTimes(1);

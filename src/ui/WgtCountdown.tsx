@@ -15,14 +15,15 @@ export interface CountdownInvoice {
   uniqueKey: string;
 }
 
-/** A paid invoice: what to do once the countdown has closed the invoice screens. */
+/** A paid invoice, which the countdown that hears of it first acts on. */
 export interface InvoicePaid {
   /**
    * Takes the payment for this countdown; false when another countdown on the same invoice took
    * it first, and this one leaves the screens alone.
    */
   claim(): boolean;
-  afterClose(): void;
+  /** closes the invoice screens and does what follows a payment */
+  close(): void;
 }
 
 export interface WgtCountdownProps {
@@ -36,7 +37,7 @@ export interface WgtCountdownProps {
   dayOffset?: number | null;
   /**
    * Mode "invoice": asks the server whether the invoice has been paid, every 5 seconds. Answers
-   * null while it has not; a paid answer closes the two invoice screens, then runs its afterClose.
+   * null while it has not; the first paid answer for the invoice closes the screens (its close).
    */
   checkInvoice?: (invoice: CountdownInvoice) => Promise<InvoicePaid | null>;
   /** runs once, on the tick that finds the time up */
@@ -109,9 +110,7 @@ export function WgtCountdown(props: WgtCountdownProps) {
       const paid = await check(watched);
       if (paid === null || settled.current || !paid.claim()) return;
       settled.current = true;
-      appNavigator.pop();
-      appNavigator.pop();
-      paid.afterClose();
+      paid.close();
     },
     { while: () => mode === "invoice" && latest.current.invoice != null && !settled.current },
   );

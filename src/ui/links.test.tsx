@@ -58,7 +58,7 @@ describe("OpenBrowserUrl", () => {
     expect(outside.opened.map((o) => o.way)).toEqual(["external"]);
   });
 
-  it.each(["http://veltrano.example/", "javascript:alert(1)", "intent://scan#Intent;end", "file:///etc/passwd", "ovo://pay", "dana://pay", "shopee://pay", "gojekpay://x", "not a link", ""])(
+  it.each(["http://veltrano.example/", "javascript:alert(1)", "intent://scan#Intent;end", "file:///etc/passwd", "ovo://pay", "dana://pay", "shopee://pay", "gojekpay://x", "gojek:pay", "shopeeid:main", "not a link", ""])(
     "refuses and reports %j without opening anything",
     async (url) => {
       const outside = use();

@@ -20,9 +20,17 @@ export class RefusedLinkError extends Error {
   }
 }
 
+/** The e-wallet apps take their own links in one form only. */
+const appLinkForms: ReadonlyMap<string, string> = new Map([
+  ["gojek:", "gojek://"],
+  ["shopeeid:", "shopeeid://"],
+]);
+
 function allowed(address: string): boolean {
   try {
-    return allowedSchemes.has(new URL(address).protocol);
+    const scheme = new URL(address).protocol;
+    const form = appLinkForms.get(scheme);
+    return allowedSchemes.has(scheme) && (form === undefined || address.startsWith(form));
   } catch {
     return false;
   }

@@ -60,10 +60,11 @@ describe("the conversion's progress dialog", () => {
     render(<NavigatorHost />);
     let end = () => {};
     act(() => openLoadingBuyCoin("convertToGold", new Promise<void>((resolve) => (end = resolve))));
-    expect(header().textContent).toBe("Proses Tukar Koin");
+    // every purchase has answered, the refused one too: on to selling what the others bought
+    expect(header().textContent).toBe("Proses Tukar Emas");
     expect(closeButton()).toBeNull();
     await act(async () => end());
-    expect(header().textContent).toBe("Proses Tukar Koin");
+    expect(header().textContent).toBe("Proses Tukar Emas");
     act(() => closeButton()!.click());
     expect(appNavigator.routes().map((r) => r.name)).toEqual(["/Main"]);
   });

@@ -85,7 +85,11 @@ export function WgtLoadingBuyCoin({ kind, ended }: { kind: ConversionKind; ended
     return true;
   });
 
-  const lastDone = convertDone.length > 0 && convertDone[convertDone.length - 1] === true;
+  // The purchases are over once the last is bought, and also once each has answered or the walk
+  // has ended: a refused last step must not leave the dialog buying (and, for gold, hide the sale
+  // of what the others bought).
+  const lastDone =
+    (convertDone.length > 0 && convertDone[convertDone.length - 1] === true) || (convertStatus.length > 0 && convertStatus.every((s) => s !== "progress")) || walkEnded;
   // The totals count what was bought: a refused or unanswered step bought nothing the player holds.
   const bought = convertAmount.reduce((sum, amount, i) => (convertDone[i] === true ? sum + amount : sum), 0);
   const gold = Math.round(goldFor(bought, coinRate, coinTax));

@@ -1,6 +1,6 @@
 import { controllerCoin } from "../../controller/controllerCoin.ts";
 import { find } from "../../controller/holder.ts";
-import { languageTextOr } from "../../controller/language.ts";
+import { languageText } from "../../controller/language.ts";
 import { DialogContent } from "../../ui/dialogs.tsx";
 import { lazyView } from "../../ui/lazyView.tsx";
 import { toCapitalized } from "../../ui/text.ts";
@@ -15,5 +15,5 @@ export function openConversion(amount: number): void {
   coin.SetLoading({ amounts: [], prices: [] });
   coin.SetProgressStatus([], []);
   coin.SetGoldStatus(false);
-  void DialogContent(<LazyConvertToVcoin amount={amount} />, false, languageTextOr("changeCurrency", "tukar mata uang", toCapitalized));
+  void DialogContent(<LazyConvertToVcoin amount={amount} />, false, toCapitalized(languageText("changeCurrency", "tukar mata uang")));
 }

@@ -79,10 +79,11 @@ function InvoiceCard({ row, texts, run }: { row: InvoiceRow; texts: Texts; run: 
   const [past, setPast] = useState(() => isPast(row.waktu));
   if (past) return <div data-testid="invoice-gone" />;
   const logos = cardLogos(row.bank);
-  const copy = () => {
-    void platform().clipboard.writeText(row.key).catch(reportSilently);
-    void SnackBarGeneral(languageText("codeCopied", "Berhasil menyalin kode", texts));
-  };
+  // the notice only once the key is on the clipboard
+  const copy = () =>
+    void platform()
+      .clipboard.writeText(row.key)
+      .then(() => SnackBarGeneral(languageText("codeCopied", "Berhasil menyalin kode", texts)), reportSilently);
   const remove = () => run(invoiceDeletionPlan(row.key, currentPage()));
   return (
     <div className={styles.cardSlot}>

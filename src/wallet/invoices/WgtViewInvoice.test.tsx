@@ -10,7 +10,7 @@ import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { checkInvoicePaid } from "./detection.ts";
 import { invoicePage } from "./invoiceRoutes.tsx";
-import { INVOICE_PAGE } from "./qrisBlock.tsx";
+import { INVOICE_PAGE } from "./invoicePageName.ts";
 import { WgtViewInvoice } from "./WgtViewInvoice.tsx";
 
 // The payment page of one invoice over the money page, with the text map empty unless a test

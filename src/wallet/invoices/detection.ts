@@ -7,7 +7,10 @@ import { clock } from "../../platform/clock.ts";
 import { SnackBarGeneral } from "../../ui/dialogs.tsx";
 import type { CountdownInvoice, InvoicePaid } from "../../ui/WgtCountdown.tsx";
 import { openConversion } from "../conversion/conversionRoutes.tsx";
-import { DetectInvoice } from "./invoices.ts";
+import { appNavigator } from "../../ui/navigator.tsx";
+import { FINANCE_ROUTE } from "../topup/pageNames.ts";
+import { INVOICE_PAGE } from "./invoicePageName.ts";
+import { DetectInvoice, forgetStoredInvoice } from "./invoices.ts";
 
 // The payment check every invoice countdown runs. A card and the invoice page may watch one
 // invoice at once, each polling by itself: the first countdown still on screen that hears it
@@ -15,12 +18,23 @@ import { DetectInvoice } from "./invoices.ts";
 
 const acted = new Set<string>();
 
+/** The invoice screens a payment closes: the money page and the invoice's page. */
+const INVOICE_SCREENS: ReadonlySet<string> = new Set([FINANCE_ROUTE, INVOICE_PAGE]);
+
+/** Closes the invoice screens and whatever is open over them; the page beneath them stays. */
+function closeInvoiceScreens(): void {
+  const routes = appNavigator.routes();
+  const lowest = routes.findIndex((r) => INVOICE_SCREENS.has(r.name));
+  const beneath = routes[lowest - 1];
+  if (beneath !== undefined) appNavigator.popUntil(beneath.name);
+}
+
 /**
  * Asks whether the invoice is paid. Answers null while it waits (and for any answer that is not
  * the gateway's "closed"); once closed, the game account and the member (whose Rupiah the top-up
- * raised) reload, and the answer offers the paid amount for conversion 3 seconds after the
- * countdown has closed the invoice screens, or shows the server's words when the app no longer
- * holds the invoice.
+ * raised) reload. Closing then shuts the invoice screens and, 3 seconds later, offers the paid
+ * amount for conversion (never more than the member's Rupiah), or shows the server's words when
+ * the app no longer holds the invoice.
  */
 export async function checkInvoicePaid(invoice: CountdownInvoice): Promise<InvoicePaid | null> {
   const key = invoice.uniqueKey;
@@ -45,11 +59,17 @@ export async function checkInvoicePaid(invoice: CountdownInvoice): Promise<Invoi
       acted.add(key);
       return true;
     },
-    afterClose: () =>
-      void clock.after(3000, () => {
-        const held = find(controllerCitizen).state.value.dataInvoice.get(key);
-        if (held !== undefined) openConversion(held.amount);
+    close: () => {
+      // what the app holds as the screens close: a load in the next 3 seconds may drop the invoice
+      const { dataInvoice, memberData } = find(controllerCitizen).state.value;
+      const held = dataInvoice.get(key);
+      const offered = held === undefined ? 0 : Math.min(held.amount, memberData?.balance ?? 0);
+      closeInvoiceScreens();
+      forgetStoredInvoice(key);
+      clock.after(3000, () => {
+        if (offered > 0) openConversion(offered);
         else if (notification !== null) void SnackBarGeneral(notification);
-      }),
+      });
+    },
   };
 }

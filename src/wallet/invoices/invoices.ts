@@ -92,3 +92,19 @@ export function SaveInvoiceJson(): void {
     .store.set(PAST_INVOICES_KEY, storedInvoicesText())
     .catch(reportError);
 }
+
+/**
+ * Takes one invoice out of the stored list: its payment has been seen while the app ran, and
+ * the next start must not offer it again. Nobody waits for it; a failure is reported.
+ */
+export function forgetStoredInvoice(uniqueKey: string): void {
+  const store = platform().store;
+  void (async () => {
+    const text = await store.get(PAST_INVOICES_KEY);
+    if (text === null) return;
+    const invoices = new Map(InvoiceFromJson(text).dataInvoice);
+    if (!invoices.delete(uniqueKey)) return;
+    if (invoices.size === 0) await store.remove(PAST_INVOICES_KEY);
+    else await store.set(PAST_INVOICES_KEY, storedInvoicesText(invoices));
+  })().catch(reportError);
+}

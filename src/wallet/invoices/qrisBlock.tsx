@@ -14,14 +14,12 @@ import { ChannelTiles, BuildQrisMiniInst } from "../instructions/instructions.ts
 import { qrisChannels } from "../instructions/instructionSteps.ts";
 import { qrisApp } from "./invoiceMethods.ts";
 import styles from "./WgtViewInvoice.module.css";
+import { INVOICE_PAGE } from "./invoicePageName.ts";
 
 // The QRIS payment: the page does not show the code itself; the player saves it to the gallery
 // and pays it from a bank or e-wallet app, which reads it from there.
 
 type Texts = ReadonlyMap<string, unknown>;
-
-/** The route the save's loading dialog opens over. */
-export const INVOICE_PAGE = "/WgtViewInvoice";
 
 /** The QR code picture from the gateway's address: a spinner until it has come, an error sign if it cannot. */
 function QrPicture({ src }: { src: string }) {

@@ -1,6 +1,6 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
-import { languageTextOr } from "../../controller/language.ts";
+import { languageText } from "../../controller/language.ts";
 import type { Acted } from "../../net/action.ts";
 import { reportFault } from "../../net/result.ts";
 import type { ActionPlan } from "../../ui/actionRunner.ts";
@@ -31,7 +31,7 @@ async function openCreated(uniqueKey: string): Promise<void> {
   reportFault(await GetInvoice());
   const invoice = find(controllerCitizen).state.value.dataInvoice.get(uniqueKey);
   if (invoice === undefined) {
-    void SnackBarGeneral(languageTextOr("invoiceError", "Invoice bermasalah, harap hubungi CS", toTitleCase));
+    void SnackBarGeneral(toTitleCase(languageText("invoiceError", "Invoice bermasalah, harap hubungi CS")));
     return;
   }
   SaveInvoiceJson();
