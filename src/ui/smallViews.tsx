@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ImgHTMLAttributes, type ReactNode } from "react";
 import { pictureSymbolId } from "./pictureId.ts";
-import { Spinner } from "./dialogs.tsx";
+import { Spinner } from "./Spinner.tsx";
 import { Icon, mdiArrowLeft, mdiChevronDown, mdiLightbulbOn } from "./icon.tsx";
 import { languageText, languageTextOr } from "../controller/language.ts";
 import { appNavigator } from "./navigator.tsx";

@@ -5,7 +5,7 @@ import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { newKey, objectKey } from "../../controller/keys.ts";
 import type { DataSkill } from "../../model/index.ts";
-import { DialogContent } from "../../ui/dialogs.tsx";
+import { DialogContent } from "../../ui/notices.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiChevronDoubleRight, mdiPlus, mdiStar } from "../../ui/icon.tsx";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";

@@ -6,7 +6,7 @@ import { controllerMission } from "../../controller/controllerMission.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { objectKey, type ElementKey } from "../../controller/keys.ts";
 import { globals } from "../../net/globals.ts";
-import { BoxNotification, DialogContent } from "../../ui/dialogs.tsx";
+import { BoxNotification, DialogContent } from "../../ui/notices.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { useFitWidth } from "../../ui/fit.ts";
 import { propsWhenActive } from "../../ui/inactive.ts";
