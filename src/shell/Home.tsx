@@ -16,7 +16,7 @@ import { Spinner } from "../ui/Spinner.tsx";
 import { Icon, mdiCalendarStar, mdiCreditCardOutline } from "../ui/icon.tsx";
 import { languageText, languageTextOr } from "../controller/language.ts";
 import { appNavigator } from "../ui/navigator.tsx";
-import { BuildNotFoundPage } from "../ui/smallViews.tsx";
+import { BuildNotFoundPage } from "../ui/baseViews.tsx";
 import { formatStamp, parseStamp } from "../ui/stampFormat.ts";
 import { toCapitalized, toTitleCase } from "../ui/text.ts";
 import { colors } from "../ui/theme.ts";

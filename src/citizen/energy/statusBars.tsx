@@ -9,7 +9,7 @@ import { DialogContent } from "../../ui/notices.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiPlus, mdiStar } from "../../ui/icon.tsx";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
-import { AssetImage, BuildNotFoundPage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
+import { AssetImage, BuildNotFoundPage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/baseViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";

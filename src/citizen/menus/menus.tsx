@@ -26,7 +26,7 @@ import { LazyWork } from "../work/workRoutes.tsx";
 import { MISSION_TILE, SetBadge, badgeText } from "../missions/missionBadge.ts";
 import { MAIN_MENU_ROUTE } from "../../ui/menuRoute.ts";
 import styles from "./menus.module.css";
-import { AssetImage } from "../../ui/smallViews.tsx";
+import { AssetImage } from "../../ui/baseViews.tsx";
 
 /** A label in one line, shrunk to the tile's width when it is wider. */
 function FitText({ text, size, className }: { text: string; size: number; className?: string }) {
