@@ -9,6 +9,7 @@ import { BoxNotification, DialogContent, keyedNotice, SnackBarGeneral } from "./
 import { toCapitalized } from "./text.ts";
 import { colors, palette } from "./theme.ts";
 import { Spinner } from "./Spinner.tsx";
+import noticeStyles from "./notices.module.css";
 import styles from "./dialogs.module.css";
 
 // The notices, forms and waits every screen shows. They are routes on the navigator's one stack:
@@ -30,7 +31,7 @@ export function WarningSnackBar(headline: string, text: string): Promise<void> {
           {sign}
         </div>
       </div>
-      <div className={styles.centred}>{text}</div>
+      <div className={noticeStyles.centred}>{text}</div>
     </div>
   ));
 }
@@ -56,8 +57,8 @@ export async function ModalContent(content: ReactNode, title: string): Promise<v
 
 function LoadingDialog({ title }: { title: string }) {
   return (
-    <div className={`${styles.dialog} ${styles.loading}`}>
-      <h2 className={styles.title}>{title}</h2>
+    <div className={`${noticeStyles.dialog} ${styles.loading}`}>
+      <h2 className={noticeStyles.title}>{title}</h2>
       <div className={styles.loadingBody}>
         <Spinner />
       </div>

@@ -7,7 +7,7 @@ import { languageText, languageTextOr } from "../controller/language.ts";
 import { appNavigator, useBackHandler } from "./navigator.tsx";
 import { toCapitalized } from "./text.ts";
 import { colors, palette } from "./theme.ts";
-import styles from "./dialogs.module.css";
+import styles from "./notices.module.css";
 
 // The dialogs the start-up path itself shows (the home page, the tab shell, the app bar, the
 // failure notice). The start-up imports them from here, never through dialogs.tsx, so that the
