@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ImgHTMLAttributes } from "react";
 import { pictureSymbolId } from "./pictureId.ts";
 import { Spinner } from "./Spinner.tsx";
-import styles from "./smallViews.module.css";
+import styles from "./baseViews.module.css";
 
 // The small views the start-up path itself draws (the home page, its menus, bars and news). The
 // start-up imports them from here, never through smallViews.tsx, so that the views only later
