@@ -2,7 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { Fixtures, type Target } from "../../servers/fixtures.ts";
 import { FormatError } from "./errors.ts";
-import { JsonReal, writeJson, type JsonMap, type JsonValue } from "./json.ts";
+import { JsonReal, type JsonMap, type JsonValue } from "./json.ts";
+import { writeJson } from "./jsonWriter.ts";
 import { readJson } from "./reader.ts";
 import { MAP, shapeOf, type Shape } from "./shape.ts";
 import { damagedReplies } from "./testing.ts";

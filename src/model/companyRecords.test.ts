@@ -9,7 +9,8 @@ import {
   CompileCompanyUpgrade, DataCompanyList, companyDetailFromJson, companyUpgradeFromJson,
 } from "./companyCatalogue.ts";
 import { FormatError } from "./errors.ts";
-import { JsonReal, writeJson, type JsonMap, type JsonValue } from "./json.ts";
+import { JsonReal, type JsonMap, type JsonValue } from "./json.ts";
+import { writeJson } from "./jsonWriter.ts";
 import * as licenseModule from "./license.ts";
 import {
   CompanyWorkplaceFromJson, CompileCompanyWorkplace, CompileLicenseCompany, CompileLicenseList, CompileLicenseRaw,

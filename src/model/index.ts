@@ -1,8 +1,9 @@
-// The model layer: the JSON reader and writer, the format error, the record vocabulary, and
-// (added beside it) every record and reply declaration with its top-level decoder.
+// The model layer: the JSON reader, the format error, the record vocabulary, and (added beside
+// it) every record and reply declaration with its top-level decoder. The JSON writer is imported
+// from jsonWriter.ts itself (see there).
 
 export { FormatError } from "./errors.ts";
-export { JsonReal, jsonNumber, writeJson, type JsonMap, type JsonValue } from "./json.ts";
+export { JsonReal, jsonNumber, type JsonMap, type JsonValue } from "./json.ts";
 export { MAX_DEPTH, readJson, readJsonObject } from "./reader.ts";
 export { NumberFormatError, StringToDouble, StringToInt, StringToNum } from "./numberText.ts";
 export {

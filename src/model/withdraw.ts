@@ -1,7 +1,7 @@
 // Money out (withdrawals within a quota, through payout methods) and money in (top-up invoices),
 // with the one record text the device keeps: the stored invoice list.
 
-import { writeJson } from "./json.ts";
+import { writeJson } from "./jsonWriter.ts";
 import { envelope, kind, record, topLevel, type RecordType } from "./vocabulary.ts";
 
 export const DataWithdraw = record("DataWithdraw", {
