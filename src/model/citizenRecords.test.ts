@@ -26,8 +26,9 @@ import {
 } from "./referral.ts";
 import {
   CompileInvoice, CompilePaymentMethod, CompileWithdraw, CompileWithdrawData, DataInvoice, InvoiceFromJson,
-  InvoiceToJson, paymentMethodFromJson, withdrawDataFromJson, withdrawFromJson,
+  paymentMethodFromJson, withdrawDataFromJson, withdrawFromJson,
 } from "./withdraw.ts";
+import { InvoiceToJson } from "./invoiceJson.ts";
 
 const fixtures = new Fixtures();
 

@@ -30,6 +30,9 @@ export * from "./activity.ts";
 export * from "./mission.ts";
 export * from "./referral.ts";
 export * from "./withdraw.ts";
+// Through this entry the writer rides in the start-up chunk once a page uses it: pages import it
+// from invoiceJson.ts.
+export { InvoiceToJson } from "./invoiceJson.ts";
 export * from "./company.ts";
 export * from "./companyCatalogue.ts";
 export * from "./license.ts";
