@@ -47,3 +47,4 @@ export type * from "./trading.ts";
 export type * from "./orders.ts";
 export * from "./leaderboard.ts";
 export type * from "./city.ts";
+export type * from "./companyReplies.ts";
