@@ -1,7 +1,7 @@
 import { Suspense } from "react";
 import type { DataCompany, JsonValue } from "../model/index.ts";
 import type { ViewWiring } from "../ui/wiring.tsx";
-import { LazyDepositForm } from "./finance/fundFormRoutes.tsx";
+import { LazyDepositForm } from "./finance/depositFormRoutes.tsx";
 import { LazyBuildMaterialWidget } from "./home/homeRoutes.tsx";
 import { companyAddPage } from "./founding/foundingRoutes.tsx";
 import { buyerChooser, companyChooser, companyListPage } from "./list/companyListRoutes.tsx";
