@@ -48,3 +48,4 @@ export type * from "./orders.ts";
 export * from "./leaderboard.ts";
 export type * from "./city.ts";
 export type * from "./companyReplies.ts";
+export type * from "./citizenReplies.ts";

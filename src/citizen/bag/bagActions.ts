@@ -1,9 +1,9 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
-import { citizenFacilityFromJson } from "../../model/index.ts";
 import { postAction, postActionReading } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
 import type { Notice, Result } from "../../net/result.ts";
+import { citizenFacilityFromJson } from "../../model/citizenReplies.ts";
 
 // The bag page's actions, apart from its loader (bag.ts), which the start-up takes: with it they
 // would carry the action reader into the start-up chunk.
