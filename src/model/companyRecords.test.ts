@@ -21,8 +21,9 @@ import { CompileCompanyPO, CompilePO, companyPOFromJson, poFromJson } from "./or
 import * as productModule from "./product.ts";
 import {
   CompileProduct, CompileProductCombination, CompileRawCombination, DataProduct, ProductCombinationFromJson,
-  ProductFromJson, productRow, rawCombinationFromJson,
+  ProductFromJson, rawCombinationFromJson,
 } from "./product.ts";
+import { productRow } from "./productRow.ts";
 import { readJson } from "./reader.ts";
 import { shapeOf, type Shape } from "./shape.ts";
 import { damagedReplies } from "./testing.ts";
