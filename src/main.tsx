@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { isNativeApp, platform } from "./platform/index.ts";
 import { NavigatorHost, appNavigator } from "./ui/navigator.tsx";
-import { MessageBarHost } from "./ui/messageBar.tsx";
+import { MessageBarHost } from "./ui/MessageBarHost.tsx";
 import { shellPage } from "./shell/pages.ts";
 import { connectLayers } from "./app/connect.tsx";
 import { AppParts } from "./app/parts.tsx";

@@ -6,7 +6,7 @@ import { Loading } from "../shell/Loading.tsx";
 import { Main } from "../shell/Main.tsx";
 import { setShellPages, type ShellPages } from "../shell/pages.ts";
 import { readTutorialState } from "../tutorial/index.ts";
-import { SnackBarGeneral } from "../ui/dialogs.tsx";
+import { SnackBarGeneral } from "../ui/notices.tsx";
 import { lazyView } from "../ui/lazyView.tsx";
 import { appNavigator } from "../ui/navigator.tsx";
 

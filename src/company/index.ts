@@ -10,24 +10,26 @@ export { companyListPage } from "./list/companyListRoutes.tsx";
 export { ReadCompanyStorage, storageCapacity } from "./warehouse/storage.ts";
 
 // The start-up imports this entry, so whatever it exports that a later page uses would ride in
-// the start-up code. The loaders and rules that only later pages need come with their first call.
+// the start-up code. The loaders and rules that only later pages need come with the first call
+// of any of them, in one module.
+
+const loaders = () => import("./companyLoaders.ts");
 
 /** Loads one company's warehouse: its stock and the products it describes. */
-export const GetWarehouse = (companyId: string): Promise<Result<void>> => import("./warehouse/warehouseLoad.ts").then((m) => m.GetWarehouse(companyId));
+export const GetWarehouse = (companyId: string): Promise<Result<void>> => loaders().then((m) => m.GetWarehouse(companyId));
 
 /** Loads one company's pre-orders into its record. */
-export const UpdateCompanyPO = (companyId: string): Promise<Result<void>> => import("./page/companyPO.ts").then((m) => m.UpdateCompanyPO(companyId));
+export const UpdateCompanyPO = (companyId: string): Promise<Result<void>> => loaders().then((m) => m.UpdateCompanyPO(companyId));
 
 /** Loads one company's facility levels (the pre-order level among them). */
-export const GetCompanyFacility = (companyKey: string): Promise<Result<void>> => import("./upgrade/upgrade.ts").then((m) => m.GetCompanyFacility(companyKey));
+export const GetCompanyFacility = (companyKey: string): Promise<Result<void>> => loaders().then((m) => m.GetCompanyFacility(companyKey));
 
 /** Whether the company's warehouse holds every material of the requirement map ("productivity" is no material). */
 export const CheckCompanyMaterial = (company: DataCompany, requirements: ReadonlyMap<string, JsonValue>): Promise<boolean> =>
-  import("./companyRules.ts").then((m) => m.CheckCompanyMaterial(company, requirements));
+  loaders().then((m) => m.CheckCompanyMaterial(company, requirements));
 
 /** Fetches the code of the loaders above ahead of their first call. */
-export const prefetchCompanyLoaders = (): Promise<unknown> =>
-  Promise.all([import("./warehouse/warehouseLoad.ts"), import("./page/companyPO.ts"), import("./upgrade/upgrade.ts"), import("./companyRules.ts")]);
+export const prefetchCompanyLoaders = (): Promise<unknown> => loaders();
 
 /**
  * Reloads one company's held licences; its code comes with the first call, so the start-up

@@ -1,8 +1,8 @@
 import { Suspense } from "react";
 import type { DataCompany, JsonValue } from "../model/index.ts";
 import type { ViewWiring } from "../ui/wiring.tsx";
-import { LazyDepositForm } from "./finance/fundFormRoutes.tsx";
-import { LazyBuildMaterialWidget } from "./home/homeRoutes.tsx";
+import { LazyDepositForm } from "./finance/depositFormRoutes.tsx";
+import { LazyBuildMaterialWidget } from "./home/materialWidgetRoutes.tsx";
 import { companyAddPage } from "./founding/foundingRoutes.tsx";
 import { buyerChooser, companyChooser, companyListPage } from "./list/companyListRoutes.tsx";
 

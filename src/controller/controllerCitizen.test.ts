@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Fixtures } from "../../servers/fixtures.ts";
 import {
-  DataAccount,
-  LoginFromJson,
-  SkillFromJson,
-  citizenFacilityFromJson,
-  readJson,
-  type DataInventory,
-  type JsonMap,
+  DataAccount, LoginFromJson, readJson, type DataInventory, type JsonMap,
 } from "../model/index.ts";
 import { controllerCitizen, type objectCitizen } from "./controllerCitizen.ts";
 import { put, resetRegistry } from "./holder.ts";
+import { citizenFacilityFromJson, SkillFromJson } from "../model/citizenReplies.ts";
 
 const fixtures = new Fixtures();
 const replyText = (side: "central" | "game", name: string): string => {

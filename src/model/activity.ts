@@ -1,7 +1,6 @@
 // The activity and facility catalogues of the game start-up data, the citizen's running
-// activities (cooldowns) and today's counts, the equipped items after one is removed, and the bag.
+// activities (cooldowns) and today's counts, and the bag.
 
-import { DataCitizenFacility } from "./member.ts";
 import { envelope, kind, record, topLevel, type RecordType } from "./vocabulary.ts";
 
 export const DataActivity = record("DataActivity", {
@@ -66,14 +65,6 @@ export const CompileDailyActivity = record("CompileDailyActivity", {
 });
 export type CompileDailyActivity = RecordType<typeof CompileDailyActivity>;
 export const dailyActivityFromJson = topLevel(CompileDailyActivity);
-
-// The "removeFacility" reply: the equipped items that are left, by category.
-export const CompileCitizenFacility = record("CompileCitizenFacility", {
-  ...envelope,
-  dataFacility: kind.mapOf(DataCitizenFacility),
-});
-export type CompileCitizenFacility = RecordType<typeof CompileCitizenFacility>;
-export const citizenFacilityFromJson = topLevel(CompileCitizenFacility);
 
 export const DataInventory = record("DataInventory", {
   id: kind.integer,

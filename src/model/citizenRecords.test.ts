@@ -2,31 +2,34 @@
 import { describe, expect, it } from "vitest";
 import { Fixtures, type Target } from "../../servers/fixtures.ts";
 import { FormatError } from "./errors.ts";
-import { JsonReal, writeJson, type JsonMap, type JsonValue } from "./json.ts";
+import { JsonReal, type JsonMap, type JsonValue } from "./json.ts";
+import { writeJson } from "./jsonWriter.ts";
 import { readJson } from "./reader.ts";
 import { MAP, shapeOf, type Shape } from "./shape.ts";
 import { damagedReplies } from "./testing.ts";
 import type { RecordClass } from "./vocabulary.ts";
 import {
-  ActivityFromJson, CompileActivity, CompileCitizenActivity, CompileCitizenFacility, CompileDailyActivity,
-  CompileFacility, CompileInventory, FacilityFromJson, InventoryFromJson, citizenActivityFromJson,
-  citizenFacilityFromJson, dailyActivityFromJson,
+  ActivityFromJson, CompileActivity, CompileCitizenActivity, CompileDailyActivity, CompileFacility, CompileInventory,
+  FacilityFromJson, InventoryFromJson, citizenActivityFromJson, dailyActivityFromJson,
 } from "./activity.ts";
 import {
-  CompileMember, CompileMemberLevel, CompileSkill, DataAccount, LoginFromJson, SkillFromJson, memberLevelFromJson,
+  CompileMember, CompileMemberLevel, DataAccount, LoginFromJson, memberLevelFromJson,
 } from "./member.ts";
 import {
   CompileCitizenFinance, CompileCitizenLoyalty, CompileDailyMission, CompileFinanceHistory, CompileMission,
   citizenFinanceFromJson, citizenLoyaltyFromJson, dailyMissionFromJson, financeHistoryFromJson, missionFromJson,
 } from "./mission.ts";
 import {
-  CompileReferral, CompileSelfWorking, CompileSharePayment, CompileShareWhatsapp, referralFromJson,
-  selfWorkingFromJson, shareWhatsappFromJson, sharePaymentFromJson,
+  CompileReferral, CompileSharePayment, CompileShareWhatsapp, referralFromJson, shareWhatsappFromJson, sharePaymentFromJson,
 } from "./referral.ts";
 import {
   CompileInvoice, CompilePaymentMethod, CompileWithdraw, CompileWithdrawData, DataInvoice, InvoiceFromJson,
-  InvoiceToJson, paymentMethodFromJson, withdrawDataFromJson, withdrawFromJson,
+  paymentMethodFromJson, withdrawDataFromJson, withdrawFromJson,
 } from "./withdraw.ts";
+import { InvoiceToJson } from "./invoiceJson.ts";
+import {
+  CompileCitizenFacility, CompileSelfWorking, CompileSkill, SkillFromJson, citizenFacilityFromJson, selfWorkingFromJson,
+} from "./citizenReplies.ts";
 
 const fixtures = new Fixtures();
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { readJson, writeJson } from "./index.ts";
+import { readJson } from "./index.ts";
+import { writeJson } from "./jsonWriter.ts";
 import { workplace } from "../test/records.ts";
 import { DataCityFinance, DataWorkplace } from "./city.ts";
 

@@ -141,13 +141,3 @@ export const CompileCompany = record("CompileCompany", {
 });
 export type CompileCompany = RecordType<typeof CompileCompany>;
 export const CompanyFromJson = topLevel(CompileCompany);
-
-// The finance reply also carries "income" and "outcome"; the finance loader reads those from the
-// parsed reply itself, so they are no part of this class.
-export const CompileFinance = record("CompileFinance", {
-  financeData: kind.mapOf(DataFinance),
-  notification: kind.text,
-  status: kind.text,
-});
-export type CompileFinance = RecordType<typeof CompileFinance>;
-export const FinanceFromJson = topLevel(CompileFinance);

@@ -1,7 +1,5 @@
-// The company-type catalogue and the slot price table, both from the game start-up data, and two
-// replies of the company screens whose records live in company.ts.
+// The company-type catalogue and the slot price table, both from the game start-up data.
 
-import { DataCompanyDetail, DataCompanyUpgrade } from "./company.ts";
 import type { JsonMap } from "./json.ts";
 import { SettingUpgrade } from "./settings.ts";
 import { handWritten, kind, readKey, record, topLevel, type RecordType } from "./vocabulary.ts";
@@ -61,19 +59,3 @@ export const CompileCompanySlot = record("CompileCompanySlot", {
 });
 export type CompileCompanySlot = RecordType<typeof CompileCompanySlot>;
 export const CompanySlotFromJson = topLevel(CompileCompanySlot);
-
-export const CompileCompanyDetail = record("CompileCompanyDetail", {
-  notification: kind.text,
-  status: kind.text,
-  detailData: kind.one(DataCompanyDetail),
-});
-export type CompileCompanyDetail = RecordType<typeof CompileCompanyDetail>;
-export const companyDetailFromJson = topLevel(CompileCompanyDetail);
-
-export const CompileCompanyUpgrade = record("CompileCompanyUpgrade", {
-  status: kind.text,
-  notification: kind.text,
-  dataCompanyUpgrade: kind.mapOf(DataCompanyUpgrade),
-});
-export type CompileCompanyUpgrade = RecordType<typeof CompileCompanyUpgrade>;
-export const companyUpgradeFromJson = topLevel(CompileCompanyUpgrade);

@@ -2,19 +2,18 @@
 import { describe, expect, it } from "vitest";
 import { Fixtures } from "../../servers/fixtures.ts";
 import * as companyModule from "./company.ts";
-import { CompanyFromJson, CompileCompany, CompileFinance, DataCompany, FinanceFromJson } from "./company.ts";
+import { CompanyFromJson, CompileCompany, DataCompany } from "./company.ts";
 import * as catalogueModule from "./companyCatalogue.ts";
 import {
-  CompanyListFromJson, CompanySlotFromJson, CompileCompanyDetail, CompileCompanyList, CompileCompanySlot,
-  CompileCompanyUpgrade, DataCompanyList, companyDetailFromJson, companyUpgradeFromJson,
+  CompanyListFromJson, CompanySlotFromJson, CompileCompanyList, CompileCompanySlot, DataCompanyList,
 } from "./companyCatalogue.ts";
 import { FormatError } from "./errors.ts";
-import { JsonReal, writeJson, type JsonMap, type JsonValue } from "./json.ts";
+import { JsonReal, type JsonMap, type JsonValue } from "./json.ts";
+import { writeJson } from "./jsonWriter.ts";
 import * as licenseModule from "./license.ts";
+import * as repliesModule from "./companyReplies.ts";
 import {
-  CompanyWorkplaceFromJson, CompileCompanyWorkplace, CompileLicenseCompany, CompileLicenseList, CompileLicenseRaw,
-  CompileStand, CompileWarehouse, DataLicenseList, LicenseCompanyFromJson, LicenseListFromJson, LicenseRawFromJson,
-  StandFromJson, WarehouseFromJson,
+  CompanyWorkplaceFromJson, CompileCompanyWorkplace, CompileLicenseRaw, DataLicenseList, LicenseRawFromJson,
 } from "./license.ts";
 import * as preOrderModule from "./preOrder.ts";
 import { CompilePOPackage, CompilePOUpgrade, poPackageFromJson, poUpgradeFromJson } from "./preOrder.ts";
@@ -22,12 +21,14 @@ import { CompileCompanyPO, CompilePO, companyPOFromJson, poFromJson } from "./or
 import * as productModule from "./product.ts";
 import {
   CompileProduct, CompileProductCombination, CompileRawCombination, DataProduct, ProductCombinationFromJson,
-  ProductFromJson, productRow, rawCombinationFromJson,
+  ProductFromJson, rawCombinationFromJson,
 } from "./product.ts";
+import { productRow } from "./productRow.ts";
 import { readJson } from "./reader.ts";
 import { shapeOf, type Shape } from "./shape.ts";
 import { damagedReplies } from "./testing.ts";
 import type { RecordClass } from "./vocabulary.ts";
+import { companyDetailFromJson, companyUpgradeFromJson, CompileCompanyDetail, CompileCompanyUpgrade, CompileFinance, CompileLicenseCompany, CompileLicenseList, CompileStand, CompileWarehouse, FinanceFromJson, LicenseCompanyFromJson, LicenseListFromJson, StandFromJson, WarehouseFromJson } from "./companyReplies.ts";
 
 const fixtures = new Fixtures();
 
@@ -110,7 +111,7 @@ describe.each(replies)("$decoder", ({ cls, decode, text, payload }) => {
 });
 
 it("lets only a company's embedded maps and totals, and a finance entry's details, be absent", () => {
-  const shapes = [companyModule, catalogueModule, licenseModule, preOrderModule, productModule]
+  const shapes = [companyModule, catalogueModule, licenseModule, repliesModule, preOrderModule, productModule]
     .flatMap((module) => Object.values(module))
     .flatMap((value): Shape[] => (typeof value === "object" && shapeOf in value ? [value[shapeOf]] : []));
   const optional = shapes.flatMap((shape) => shape.names.filter((_, i) => shape.kinds[i]!.nullable).map((key) => `${shape.name}.${key}`));

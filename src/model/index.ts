@@ -1,8 +1,9 @@
-// The model layer: the JSON reader and writer, the format error, the record vocabulary, and
-// (added beside it) every record and reply declaration with its top-level decoder.
+// The model layer: the JSON reader, the format error, the record vocabulary, and (added beside
+// it) every record and reply declaration with its top-level decoder. The JSON writer is imported
+// from jsonWriter.ts itself (see there).
 
 export { FormatError } from "./errors.ts";
-export { JsonReal, jsonNumber, writeJson, type JsonMap, type JsonValue } from "./json.ts";
+export { JsonReal, jsonNumber, type JsonMap, type JsonValue } from "./json.ts";
 export { MAX_DEPTH, readJson, readJsonObject } from "./reader.ts";
 export { NumberFormatError, StringToDouble, StringToInt, StringToNum } from "./numberText.ts";
 export {
@@ -29,6 +30,9 @@ export * from "./activity.ts";
 export * from "./mission.ts";
 export * from "./referral.ts";
 export * from "./withdraw.ts";
+// Through this entry the writer rides in the start-up chunk once a page uses it: pages import it
+// from invoiceJson.ts.
+export { InvoiceToJson } from "./invoiceJson.ts";
 export * from "./company.ts";
 export * from "./companyCatalogue.ts";
 export * from "./license.ts";
@@ -43,3 +47,5 @@ export type * from "./trading.ts";
 export type * from "./orders.ts";
 export * from "./leaderboard.ts";
 export type * from "./city.ts";
+export type * from "./companyReplies.ts";
+export type * from "./citizenReplies.ts";

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { FormatError, JsonReal, MAX_DEPTH, readJson, writeJson, type JsonValue } from "./index.ts";
+import { FormatError, JsonReal, MAX_DEPTH, readJson, type JsonValue } from "./index.ts";
+import { writeJson } from "./jsonWriter.ts";
 
 function readError(text: string): FormatError {
   try {

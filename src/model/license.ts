@@ -1,7 +1,6 @@
-// Licence catalogue rows, the licences a company holds, its workplaces, and the warehouse and
-// stand replies (whose rows are declared with the company in company.ts).
+// Licence catalogue rows and a company's workplaces; the replies only company pages read are in
+// companyReplies.ts.
 
-import { DataLicenseCompany, DataStand, DataWarehouse } from "./company.ts";
 import { kind, record, topLevel, type RecordType } from "./vocabulary.ts";
 
 export const DataLicenseList = record("DataLicenseList", {
@@ -24,23 +23,6 @@ export const CompileLicenseRaw = record("CompileLicenseRaw", {
 export type CompileLicenseRaw = RecordType<typeof CompileLicenseRaw>;
 export const LicenseRawFromJson = topLevel(CompileLicenseRaw);
 
-// "getCompanyLicense" carries both the rows and the licences held; the licence loader reads both
-// classes, from the same parsed reply when it has one, before it stores either.
-export const CompileLicenseList = record("CompileLicenseList", {
-  licenseList: kind.mapOf(DataLicenseList),
-  status: kind.text,
-  notification: kind.text,
-});
-export type CompileLicenseList = RecordType<typeof CompileLicenseList>;
-export const LicenseListFromJson = topLevel(CompileLicenseList);
-
-export const CompileLicenseCompany = record("CompileLicenseCompany", {
-  licenseData: kind.mapOf(DataLicenseCompany),
-  status: kind.text,
-  notification: kind.text,
-});
-export type CompileLicenseCompany = RecordType<typeof CompileLicenseCompany>;
-export const LicenseCompanyFromJson = topLevel(CompileLicenseCompany);
 
 export const DataCompanyWorkplace = record("DataCompanyWorkplace", {
   id: kind.integer,
@@ -65,19 +47,3 @@ export const CompileCompanyWorkplace = record("CompileCompanyWorkplace", {
 });
 export type CompileCompanyWorkplace = RecordType<typeof CompileCompanyWorkplace>;
 export const CompanyWorkplaceFromJson = topLevel(CompileCompanyWorkplace);
-
-export const CompileWarehouse = record("CompileWarehouse", {
-  dataWarehouse: kind.mapOf(DataWarehouse),
-  notification: kind.text,
-  status: kind.text,
-});
-export type CompileWarehouse = RecordType<typeof CompileWarehouse>;
-export const WarehouseFromJson = topLevel(CompileWarehouse);
-
-export const CompileStand = record("CompileStand", {
-  status: kind.text,
-  notification: kind.text,
-  standData: kind.mapOf(DataStand),
-});
-export type CompileStand = RecordType<typeof CompileStand>;
-export const StandFromJson = topLevel(CompileStand);

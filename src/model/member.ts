@@ -52,14 +52,6 @@ export const DataSkill = record("DataSkill", {
 });
 export type DataSkill = RecordType<typeof DataSkill>;
 
-// The skills of the "joinUniversity" reply; the products in the same body are read by their own class.
-export const CompileSkill = record("CompileSkill", {
-  ...envelope,
-  dataSkill: kind.mapOf(DataSkill),
-});
-export type CompileSkill = RecordType<typeof CompileSkill>;
-export const SkillFromJson = topLevel(CompileSkill);
-
 export const DataCitizenFacility = record("DataCitizenFacility", {
   id: kind.integer,
   tableCitizen: kind.text,

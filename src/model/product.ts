@@ -1,8 +1,6 @@
 // The product catalogue and the recipes, both ways round: what a product takes, and what each
 // material goes into.
 
-import { under } from "./errors.ts";
-import type { JsonMap } from "./json.ts";
 import { envelope, kind, record, topLevel, type RecordType } from "./vocabulary.ts";
 
 // The item-power views read the stats of a product's written form by key name ("energy",
@@ -45,25 +43,6 @@ export const CompileProduct = record("CompileProduct", {
 });
 export type CompileProduct = RecordType<typeof CompileProduct>;
 export const ProductFromJson = topLevel(CompileProduct);
-
-/**
- * The product under `key` of a raw product table ("productByName", "productByItemId" of the
- * game start-up data), read as a `DataProduct` now. The start-up load keeps those tables as
- * parsed and a row is checked only when a view asks for it, so a malformed row fails that view,
- * not the load.
- *
- * @returns undefined when the table has no such key
- * @throws FormatError (class "DataProduct", path from the key) when the row does not read
- */
-export function productRow(table: JsonMap, key: string): DataProduct | undefined {
-  const row = table.get(key);
-  if (row === undefined) return undefined;
-  try {
-    return DataProduct.fromJson(row);
-  } catch (e) {
-    throw under(e, DataProduct.name, key);
-  }
-}
 
 export const DataProductCombination = record("DataProductCombination", {
   id: kind.integer,

@@ -11,13 +11,6 @@ export const DataSelfWorking = record("DataSelfWorking", {
 });
 export type DataSelfWorking = RecordType<typeof DataSelfWorking>;
 
-export const CompileSelfWorking = record("CompileSelfWorking", {
-  ...envelope,
-  dataSelfWorking: kind.one(DataSelfWorking),
-});
-export type CompileSelfWorking = RecordType<typeof CompileSelfWorking>;
-export const selfWorkingFromJson = topLevel(CompileSelfWorking);
-
 export const DataReferral = record("DataReferral", {
   id: kind.integer,
   email: kind.text,

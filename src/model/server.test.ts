@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FormatError } from "./errors.ts";
-import { writeJson } from "./json.ts";
+import { writeJson } from "./jsonWriter.ts";
 import { CompileServer, ServerFromJson } from "./server.ts";
 
 const row = (id: number, key: string) =>

@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { Fixtures, type Target } from "../../servers/fixtures.ts";
 import { FormatError } from "./errors.ts";
 import { CompileBanner, CompileEvent, CompilePoint, DataPoint, PointFromJson, bannerFromJson, eventFromJson } from "./event.ts";
-import { writeJson, type JsonMap, type JsonValue } from "./json.ts";
+import { type JsonMap, type JsonValue } from "./json.ts";
+import { writeJson } from "./jsonWriter.ts";
 import {
   CompileCountry, CompileLeaderboardCompanyValue, CompileLeaderboardPower, CompileLeaderboardReferral, CompileNews,
   countryFromJson, leaderboardCompanyValueFromJson, leaderboardPowerFromJson, leaderboardReferralFromJson, newsFromJson,

@@ -3,7 +3,8 @@
 // inside it, three damaged copies: the key dropped, the key null, the key holding a value of
 // another kind. A key declared optional may be dropped or null.
 
-import { JsonReal, writeJson, type JsonMap, type JsonValue } from "./json.ts";
+import { JsonReal, type JsonMap, type JsonValue } from "./json.ts";
+import { writeJson } from "./jsonWriter.ts";
 import { readJson } from "./reader.ts";
 import { CUSTOM, INTEGER, LISTS, MAP, NUMBER, OBJECT, ONE, TEXT, TRUTH, shapeOf, type KindSpec, type Shape } from "./shape.ts";
 import type { RecordClass } from "./vocabulary.ts";

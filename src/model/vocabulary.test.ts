@@ -1,9 +1,21 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import {
-  FormatError, JsonReal, envelope, handWritten, kind, readJson, readKey, record, topLevel, within, writeJson,
-  type JsonMap, type JsonValue, type RecordType,
+  FormatError,
+  JsonReal,
+  envelope,
+  handWritten,
+  kind,
+  readJson,
+  readKey,
+  record,
+  topLevel,
+  within,
+  type JsonMap,
+  type JsonValue,
+  type RecordType,
 } from "./index.ts";
+import { writeJson } from "./jsonWriter.ts";
 import { makeRecordClass } from "./recordClass.ts";
 import { GENERATE_AFTER } from "./vocabulary.ts";
 

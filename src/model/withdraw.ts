@@ -1,7 +1,6 @@
 // Money out (withdrawals within a quota, through payout methods) and money in (top-up invoices),
 // with the one record text the device keeps: the stored invoice list.
 
-import { writeJson } from "./json.ts";
 import { envelope, kind, record, topLevel, type RecordType } from "./vocabulary.ts";
 
 export const DataWithdraw = record("DataWithdraw", {
@@ -95,8 +94,3 @@ export const CompileInvoice = record("CompileInvoice", {
 });
 export type CompileInvoice = RecordType<typeof CompileInvoice>;
 export const InvoiceFromJson = topLevel(CompileInvoice);
-
-/** The stored invoice list ("pastInvoiceJson"): compact JSON text that InvoiceFromJson reads back. */
-export function InvoiceToJson(invoice: CompileInvoice): string {
-  return writeJson(CompileInvoice.toJson(invoice));
-}

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
-import { decodeBody, topLevelPartText } from "./decodeTasks.ts";
+import { decodeBody } from "./decodeTasks.ts";
+import { topLevelPartText } from "./topLevelPartText.ts";
 import { describeFailure } from "./describeFailure.ts";
 
 // Reads large replies off the UI thread, so the progress page keeps moving and the UI thread

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { FormatError, JsonReal, readJson, readJsonObject, writeJson } from "../model/index.ts";
-import { failureError, topLevelPart, topLevelPartText } from "./decodeTasks.ts";
+import { FormatError, JsonReal, readJson, readJsonObject } from "../model/index.ts";
+import { writeJson } from "../model/jsonWriter.ts";
+import { failureError, topLevelPart } from "./decodeTasks.ts";
+import { topLevelPartText } from "./topLevelPartText.ts";
 import { describeFailure } from "./describeFailure.ts";
 
 describe("decoding off the UI thread", () => {

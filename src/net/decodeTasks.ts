@@ -1,6 +1,7 @@
-// The worker's whole code: the reader, the writer and the format error, not the record declarations.
+// The reader's tasks that the UI thread and the workers share: the reader and the format error,
+// not the record declarations.
 import { FormatError } from "../model/errors.ts";
-import { writeJson, type JsonMap } from "../model/json.ts";
+import { type JsonMap } from "../model/json.ts";
 import { readJsonObject } from "../model/reader.ts";
 
 /**
@@ -13,15 +14,6 @@ export function topLevelPart(text: string, keys: readonly string[]): JsonMap {
   const part: JsonMap = new Map();
   for (const [key, value] of readJsonObject(text)) if (wanted.has(key)) part.set(key, value);
   return part;
-}
-
-/**
- * The same part as JSON text, to be sent from a worker: a text crosses to the UI thread in one
- * copy, where a tree of Maps would be cloned object by object and then need its reals made again.
- * The text holds what the tree held (key order, reals written as reals).
- */
-export function topLevelPartText(text: string, keys: readonly string[]): string {
-  return writeJson(topLevelPart(text, keys));
 }
 
 /**

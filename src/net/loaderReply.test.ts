@@ -22,7 +22,8 @@ import { controllerShareWhatsapp } from "../controller/controllerShareWhatsapp.t
 import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
 import { find, put, resetRegistry, type Holder, type HolderClass } from "../controller/holder.ts";
 import { objectKey } from "../controller/keys.ts";
-import { FormatError, LoginFromJson, readJson, writeJson, type JsonMap } from "../model/index.ts";
+import { FormatError, LoginFromJson, readJson, type JsonMap } from "../model/index.ts";
+import { writeJson } from "../model/jsonWriter.ts";
 import { getWithdrawData } from "../wallet/withdrawals/withdrawData.ts";
 import { globals } from "./globals.ts";
 import { TROUBLE_CONNECTIVITY } from "./loaderReply.ts";

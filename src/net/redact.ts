@@ -1,4 +1,5 @@
-import { readJson, writeJson, type JsonValue } from "../model/index.ts";
+import { readJson, type JsonValue } from "../model/index.ts";
+import { writeJson } from "../model/jsonWriter.ts";
 
 /** Keys whose values are credentials, in lower case: they never leave the device in an error report. */
 const SECRET_KEYS: ReadonlySet<string> = new Set(["logintoken", "token", "servertoken", "credentials", "accesstoken", "authorization"]);

@@ -8,7 +8,7 @@ import { platform } from "../platform/index.ts";
 import { finishCurrentCoachMark } from "../ui/coachMark.ts";
 import { BuildAppBar } from "../ui/BuildAppBar.tsx";
 import { clock } from "../platform/clock.ts";
-import { DialogContent } from "../ui/dialogs.tsx";
+import { DialogContent } from "../ui/notices.tsx";
 import { attach } from "../ui/elementKeys.ts";
 import { mdiCurrencyUsd, mdiHome, mdiWallet } from "../ui/icon.tsx";
 import { languageText } from "../controller/language.ts";

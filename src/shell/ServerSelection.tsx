@@ -15,7 +15,8 @@ import { lockDevicePage } from "./gateRoutes.tsx";
 import { InitialState } from "./initialState.tsx";
 import { WgtLoading } from "./Loading.tsx";
 import { shellPage } from "./pages.ts";
-import { ConnectServer, fetchServers, storedServer } from "./serverChoice.ts";
+import { ConnectServer, fetchServers } from "./serverChoice.ts";
+import { storedServer } from "./storedServer.ts";
 import styles from "./signIn.module.css";
 
 const LOADING_DIALOG = "callLoadingDialog";

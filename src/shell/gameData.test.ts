@@ -28,7 +28,8 @@ import {
 } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
 import { centralText, fixtures, gameText, installNet, uninstallNet, withValue, type StartupNet } from "../test/startupNet.ts";
-import { GetData, combineJsonSettings } from "./gameData.ts";
+import { GetData } from "./gameData.ts";
+import { combineJsonSettings } from "./settingsText.ts";
 
 const GAME_SERVER = "https://game.example/s1";
 

@@ -38,7 +38,6 @@ import {
   memberLevelFromJson,
   poPackageFromJson,
   poUpgradeFromJson,
-  writeJson,
   type DataCountry,
   type JsonMap,
   type Kind,
@@ -83,7 +82,7 @@ const DEFAULT_FORECAST_REQUIREMENTS = 200000;
 const DEFAULT_SHARE_DELAY = 7;
 
 /** The combined settings object, from the parsed game reply (or fall-back file) and central reply. */
-function combineSettings(game: JsonMap, central: JsonMap): JsonMap {
+export function combineSettings(game: JsonMap, central: JsonMap): JsonMap {
   const out: JsonMap = new Map();
   for (const [key, value] of game) if (gameSettingsKeys.has(key)) out.set(key, value);
   for (const [key, value] of central) if (centralSettingsKeys.has(key)) out.set(key, value);
@@ -95,15 +94,6 @@ function combineSettings(game: JsonMap, central: JsonMap): JsonMap {
   return out;
 }
 
-/**
- * The text of the game settings: the settings tables of the game reply's text with the share
- * rewards, social links and Vcoin prices of the last central start-up reply (`mainDataText`).
- *
- * @throws FormatError (class "JSON") when either text is not a JSON object
- */
-export function combineJsonSettings(gameText: string): string {
-  return writeJson(combineSettings(readObject(gameText), centralReplyObject()));
-}
 
 // ---- reading single values ---------------------------------------------------------------------
 

@@ -37,7 +37,7 @@ import { DetectDeviceId, SendDeviceInfo } from "./device.ts";
 import { AppVersion } from "./versionCheck.ts";
 import { maintenancePage } from "./gateRoutes.tsx";
 import { shellPage } from "./pages.ts";
-import { storedServer } from "./serverChoice.ts";
+import { storedServer } from "./storedServer.ts";
 import { GetMainData } from "./mainData.ts";
 import { GetData } from "./gameData.ts";
 import { backgroundInit } from "./background.ts";

@@ -12,7 +12,7 @@ import { objectKey } from "../controller/keys.ts";
 import { FormatError, LoginFromJson } from "../model/index.ts";
 import { globals } from "../net/globals.ts";
 import { centralText, fixtures, gameText, installNet, uninstallNet, withValue } from "../test/startupNet.ts";
-import { combineJsonSettings } from "./gameData.ts";
+import { combineJsonSettings } from "./settingsText.ts";
 import { GetMainData, NoMemberError } from "./mainData.ts";
 
 const CENTRAL = "https://central.example";

@@ -1,5 +1,6 @@
 import { Fixtures } from "../../servers/fixtures.ts";
-import { readJson, writeJson, type JsonMap, type JsonValue } from "../model/index.ts";
+import { readJson, type JsonMap, type JsonValue } from "../model/index.ts";
+import { writeJson } from "../model/jsonWriter.ts";
 import { setTransport } from "../net/callApi.ts";
 import { globals } from "../net/globals.ts";
 

@@ -1,5 +1,5 @@
 import { objectKey } from "../controller/keys.ts";
-import { DialogContent } from "./dialogs.tsx";
+import { DialogContent } from "./notices.tsx";
 import { Icon, mdiArrowLeft, mdiHelpCircle, mdiSwapHorizontal } from "./icon.tsx";
 import { languageText, languageTextOr } from "../controller/language.ts";
 import { appNavigator } from "./navigator.tsx";

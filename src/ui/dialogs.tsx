@@ -1,77 +1,23 @@
 import type { ReactNode } from "react";
-import { objectKey, type ElementKey } from "../controller/keys.ts";
-import { finishCurrentCoachMark } from "./coachMark.ts";
-import { attach, claimKey } from "./elementKeys.ts";
+import { objectKey } from "../controller/keys.ts";
+import { attach } from "./elementKeys.ts";
 import { useFitWidth } from "./fit.ts";
-import { Icon, mdiAlert, mdiBell, mdiClose } from "./icon.tsx";
+import { Icon, mdiAlert, mdiClose } from "./icon.tsx";
 import { languageText, languageTextOr } from "../controller/language.ts";
-import { appNavigator, useBackHandler } from "./navigator.tsx";
+import { appNavigator } from "./navigator.tsx";
+import { BoxNotification, DialogContent, keyedNotice, SnackBarGeneral } from "./notices.tsx";
 import { toCapitalized } from "./text.ts";
 import { colors, palette } from "./theme.ts";
 import { Spinner } from "./Spinner.tsx";
+import noticeStyles from "./notices.module.css";
 import styles from "./dialogs.module.css";
 
 // The notices, forms and waits every screen shows. They are routes on the navigator's one stack:
 // closing "the open dialog" is a pop, and the back key closes the top one first. Each reads its
-// texts from the text map at the moment it is opened.
+// texts from the text map at the moment it is opened. The ones the start-up path shows live in
+// notices.tsx (see there) and are handed on from here.
 
-export { Spinner };
-
-interface ContentDialogProps {
-  title: string;
-  content: ReactNode;
-  /** the close button's label, or null for none */
-  closeLabel: string | null;
-}
-
-function ContentDialog({ title, content, closeLabel }: ContentDialogProps) {
-  // A guide showing over the dialog takes the back press; the dialog stays for the next one.
-  useBackHandler(finishCurrentCoachMark);
-  return (
-    <div className={styles.dialog}>
-      <h2 className={styles.title}>{title}</h2>
-      <div className={styles.content}>{content}</div>
-      {closeLabel !== null && (
-        <div className={styles.actions}>
-          <button type="button" className={styles.closeButton} style={{ background: palette.red800, color: palette.red50 }} onClick={() => appNavigator.pop()}>
-            <Icon path={mdiClose} size={18} color={palette.red50} />
-            {closeLabel}
-          </button>
-        </div>
-      )}
-    </div>
-  );
-}
-
-/** A titled dialog around any content, with or without a close button; a tap outside closes it. */
-export async function DialogContent(content: ReactNode, closeButton: boolean, title: string): Promise<void> {
-  const closeLabel = closeButton ? languageText("close", "Tutup") : null;
-  await appNavigator.push({
-    name: "DialogContent",
-    kind: "dialog",
-    dismissible: true,
-    element: <ContentDialog title={title} content={content} closeLabel={closeLabel} />,
-  });
-}
-
-/** Opens a notice whose content box carries the shared key when no view on screen holds it. */
-async function keyedNotice(shared: ElementKey, title: string, body: (key: ElementKey) => ReactNode): Promise<void> {
-  const { key, release } = claimKey(shared);
-  try {
-    await DialogContent(body(key), true, title);
-  } finally {
-    release();
-  }
-}
-
-/** A notice of one text, in a dialog titled "Notifikasi". */
-export function SnackBarGeneral(text: string): Promise<void> {
-  return keyedNotice(objectKey.contentDialog, languageTextOr("notification", "notifikasi", toCapitalized), (key) => (
-    <div ref={attach(key)} className={styles.centred}>
-      {text}
-    </div>
-  ));
-}
+export { BoxNotification, DialogContent, SnackBarGeneral, Spinner };
 
 /** A warning with a headline between two amber signs, in a dialog titled "Peringatan". */
 export function WarningSnackBar(headline: string, text: string): Promise<void> {
@@ -85,7 +31,7 @@ export function WarningSnackBar(headline: string, text: string): Promise<void> {
           {sign}
         </div>
       </div>
-      <div className={styles.centred}>{text}</div>
+      <div className={noticeStyles.centred}>{text}</div>
     </div>
   ));
 }
@@ -111,8 +57,8 @@ export async function ModalContent(content: ReactNode, title: string): Promise<v
 
 function LoadingDialog({ title }: { title: string }) {
   return (
-    <div className={`${styles.dialog} ${styles.loading}`}>
-      <h2 className={styles.title}>{title}</h2>
+    <div className={`${noticeStyles.dialog} ${styles.loading}`}>
+      <h2 className={noticeStyles.title}>{title}</h2>
       <div className={styles.loadingBody}>
         <Spinner />
       </div>
@@ -128,16 +74,6 @@ function LoadingDialog({ title }: { title: string }) {
 export async function callLoadingDialog(): Promise<void> {
   const title = toCapitalized(languageText("loading", "harap tunggu..."));
   await appNavigator.push({ name: "callLoadingDialog", kind: "dialog", dismissible: false, element: <LoadingDialog title={title} /> });
-}
-
-/** An inline notice: a bell and the text in a box of the fill colour bordered in the accent colour. */
-export function BoxNotification({ accent, fill, text }: { accent: string; fill: string; text: string }) {
-  return (
-    <div className={styles.boxNotification} style={{ background: fill, borderColor: accent }}>
-      <Icon path={mdiBell} size={20} color={accent} />
-      <span style={{ color: colors.text }}>{text}</span>
-    </div>
-  );
 }
 
 /** A full-width section title; `oneLine` keeps it on one line, shrunk to the box when it is longer. */

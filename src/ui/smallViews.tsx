@@ -1,6 +1,6 @@
-import { useState, type CSSProperties, type ImgHTMLAttributes, type ReactNode } from "react";
-import { pictureSymbolId } from "./pictureId.ts";
-import { Spinner } from "./dialogs.tsx";
+import { useState, type CSSProperties, type ReactNode } from "react";
+import { AssetImage, OutlinedText } from "./baseViews.tsx";
+import { Spinner } from "./Spinner.tsx";
 import { Icon, mdiArrowLeft, mdiChevronDown, mdiLightbulbOn } from "./icon.tsx";
 import { languageText, languageTextOr } from "../controller/language.ts";
 import { appNavigator } from "./navigator.tsx";
@@ -10,54 +10,16 @@ import { useTextsAtMount } from "./useTexts.ts";
 import styles from "./smallViews.module.css";
 
 // The small views pages are built from. None keeps state of its own beyond an open tile; texts
-// of the text map are looked up in the map as it was when the view was made.
+// of the text map are looked up in the map as it was when the view was made. The ones the
+// start-up path draws live in baseViews.tsx (see there) and are handed on from here.
+
+export { AssetImage, BuildNotFoundPage, BuildNotFoundPageNoHeight, CallLoadingText, DEFAULT_PICTURE, OutlinedText } from "./baseViews.tsx";
 
 export type NumberFormat = (value: number) => string;
 
-/** What stands in for a picture named by server data that has no artwork of ours. */
-export const DEFAULT_PICTURE = "/assets/default/picture.svg";
 export const DEFAULT_PRODUCT_PICTURE = "/assets/default/product.svg";
 export const DEFAULT_COMPANY_PICTURE = "/assets/default/company.svg";
 
-/**
- * A shipped picture by its path ("/assets/svg/energy.svg"), or one whose path is built from
- * server data (a product, category or class name). An SVG picture of ours is drawn from the
- * page's picture sprite, where it costs the main thread a few elements rather than a document
- * of its own; any other is an <img> of its file. A name the server knows and this build has no
- * picture for shows the fallback rather than a broken image. The fallback is shipped, so it is
- * tried once and never swapped again.
- */
-export function AssetImage({ src, fallback = DEFAULT_PICTURE, ...rest }: ImgHTMLAttributes<HTMLImageElement> & { src: string; fallback?: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = failed === src ? fallback : src;
-  const symbol = spriteSymbol(shown);
-  if (symbol === null) return <img {...rest} src={shown} onError={() => setFailed(src)} />;
-  const { className, style, width, height, alt } = rest;
-  const named = alt !== undefined && alt !== "";
-  return (
-    <svg
-      className={className}
-      style={style}
-      width={width}
-      height={height}
-      viewBox={symbol.getAttribute("viewBox") ?? undefined}
-      preserveAspectRatio={symbol.getAttribute("preserveAspectRatio") ?? undefined}
-      role={named ? "img" : undefined}
-      aria-label={named ? alt : undefined}
-      aria-hidden={named ? undefined : true}
-      data-picture={shown}
-    >
-      <use href={`#${symbol.id}`} />
-    </svg>
-  );
-}
-
-/** The sprite's symbol of a shipped picture; null where the page has no sprite or the sprite lacks it. */
-function spriteSymbol(path: string): Element | null {
-  if (typeof document === "undefined" || document.getElementById("picture-sprite") === null) return null;
-  const symbol = document.getElementById(pictureSymbolId(path));
-  return symbol?.localName === "symbol" ? symbol : null;
-}
 /** A picture as a CSS background, over the fallback: where the picture does not load, the fallback shows through. */
 export const backgroundWithFallback = (src: string, fallback: string): string => `url(${JSON.stringify(src)}), url(${JSON.stringify(fallback)})`;
 
@@ -72,16 +34,6 @@ export function WgtShowPrice({ amount }: { amount: number }) {
         <AssetImage src="/assets/currency/money.svg" height={30} alt="" />
       </span>
     </div>
-  );
-}
-
-/** A text with a contour about each letter; the contour is drawn under the letters, so it is twice as wide as shown. */
-export function OutlinedText({ text, size, color, contour, contourWidth }: { text: string; size: number | string; color: string; contour: string; contourWidth: number }) {
-  const style: CSSProperties = { fontSize: size, color, WebkitTextStroke: `${contourWidth * 2}px ${contour}` };
-  return (
-    <span className={styles.outlined} style={style}>
-      {text}
-    </span>
   );
 }
 
@@ -163,16 +115,6 @@ export function WgtNotification({ iconColor, background, text }: { iconColor: st
   );
 }
 
-/** Stands where a list or a record is empty or missing: the text in the middle of a screen-high box. */
-export function BuildNotFoundPage({ text }: { text: string }) {
-  return <div className={styles.notFound}>{text}</div>;
-}
-
-/** The same in a box 100 high. */
-export function BuildNotFoundPageNoHeight({ text }: { text: string }) {
-  return <div className={`${styles.notFound} ${styles.notFoundShort}`}>{text}</div>;
-}
-
 /** Stands for a page whose data is still loading: the logo over "mengambil data..." and a spinner. */
 export function CallLoading() {
   const texts = useTextsAtMount();
@@ -183,16 +125,6 @@ export function CallLoading() {
         <span>{languageText("retrieveData", "mengambil data...", texts)}</span>
         <Spinner />
       </div>
-    </div>
-  );
-}
-
-/** Stands for a list or a box still loading: a spinner over the caller's text. */
-export function CallLoadingText({ text }: { text: string }) {
-  return (
-    <div className={styles.loadingText}>
-      <Spinner />
-      <span>{text}</span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { convertAvatar, convertToThousand, formatDecimal, formatGrouped, splice, toCapitalized, toTitleCase } from "./text.ts";
+import { convertAvatar, convertToThousand } from "./shortTexts.ts";
+import { formatDecimal, formatGrouped, splice, toCapitalized, toTitleCase } from "./text.ts";
 
 describe("casing", () => {
   it.each([

@@ -1,5 +1,3 @@
-import { globals } from "../net/globals.ts";
-
 // Casing and number texts that nearly every screen uses.
 
 /** The first character in upper case, the rest in lower case; "" stays "". */
@@ -84,27 +82,4 @@ function increment(digits: string): string {
 /** A number as "###,###.##" in the en_US locale: grouped thousands, at most two decimals, none when whole; "-0" never shows. */
 export function formatDecimal(value: number): string {
   return formatGrouped(value, 2);
-}
-
-const shortUnits: ReadonlyArray<readonly [number, string]> = [
-  [1_000_000_000, "M"],
-  [1_000_000, "Jt"],
-  [1_000, "K"],
-];
-
-/** A short amount: 1500 gives "1.5 K", 2000000 "2 Jt", 999 "999 " (no unit, the space stays). */
-export function convertToThousand(n: number): string {
-  for (const [unit, suffix] of shortUnits) {
-    if (n >= unit) return `${formatDecimal(n / unit)} ${suffix}`;
-  }
-  return `${formatDecimal(n)} `;
-}
-
-/**
- * A picture's address: a full address stays as it is; anything else is a path on the game
- * server. Only a leading "http://" or "https://" makes an address full, so a path that merely
- * contains "http" ("avatar/http-cat.png") is still taken from the game server.
- */
-export function convertAvatar(picture: string, gameServerUrl: string = globals.gameServerUrl): string {
-  return /^https?:\/\//i.test(picture) ? picture : `${gameServerUrl}/${picture}`;
 }

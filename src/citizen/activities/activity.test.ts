@@ -6,7 +6,8 @@ import { find, put, resetRegistry } from "../../controller/holder.ts";
 import type { DataCitizenActivity, DataDailyActivity } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
-import { CountActivity, DailyActivityData, GoActivity } from "./activity.ts";
+import { DailyActivityData } from "./activity.ts";
+import { CountActivity, GoActivity } from "./goActivity.ts";
 
 const running = (id: number, activityId: number): DataCitizenActivity => ({ id, username: "budi", activityId, expired: "2024-05-12 09:00:00", waktu: "2024-05-12 08:00:00" });
 const count = (type: string, amount: number): DataDailyActivity => ({ username: "budi", type, amount, waktu: "2024-05-12 08:00:00" });

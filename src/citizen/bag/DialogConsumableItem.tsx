@@ -13,9 +13,11 @@ import { appNavigator, type RouteSpec } from "../../ui/navigator.tsx";
 import { AssetImage, DEFAULT_PRODUCT_PICTURE } from "../../ui/smallViews.tsx";
 import { toCapitalized } from "../../ui/text.ts";
 import { GetCurrentActivity } from "../activities/activity.ts";
-import { BAG_ROUTE, GetInventory, UseItem } from "./bag.ts";
+import { BAG_ROUTE, GetInventory } from "./bag.ts";
+import { UseItem } from "./bagActions.ts";
 import { productName } from "./bagItems.ts";
-import { WgtConsumableBarEnergy, type StatValues } from "../energy/statusBars.tsx";
+import type { StatValues } from "../energy/statusRules.ts";
+import { WgtConsumableBarEnergy } from "../energy/WgtConsumableBarEnergy.tsx";
 import styles from "./bag.module.css";
 
 // What a press of an item sheet's use button does, by the item's kind. Every kind starts from the

@@ -34,6 +34,8 @@ import { LazyViewInventory, inventoryPage } from "./bagRoutes.tsx";
 // The stat bars are another view's work; here they only show the stats they were given as "before".
 vi.mock("../energy/statusBars.tsx", () => ({
   BuildWidgetProfile: () => null,
+}));
+vi.mock("../energy/WgtConsumableBarEnergy.tsx", () => ({
   WgtConsumableBarEnergy: ({ statsBefore }: { statsBefore: object }) => <div data-testid="bars">{JSON.stringify(statsBefore)}</div>,
 }));
 

@@ -1,4 +1,5 @@
-import { productRow, type DataProduct, type JsonMap } from "../../model/index.ts";
+import type { DataProduct, JsonMap } from "../../model/index.ts";
+import { productRow } from "../../model/productRow.ts";
 import { languageText, type Texts } from "../../controller/language.ts";
 import { formatDecimal } from "../../ui/text.ts";
 

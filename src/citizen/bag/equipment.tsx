@@ -19,7 +19,7 @@ import { AssetImage, DEFAULT_PRODUCT_PICTURE } from "../../ui/smallViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
-import { RemoveFacility } from "./bag.ts";
+import { RemoveFacility } from "./bagActions.ts";
 import { catalogueEntry, productName } from "./bagItems.ts";
 import { BuildItemPower, BuildProductivityPower } from "./itemPower.tsx";
 import styles from "./equipment.module.css";

@@ -8,7 +8,7 @@ import { toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { CityHeader } from "./CityHeader.tsx";
-import type { StockMode } from "./cityStockpile.ts";
+import type { StockMode } from "./stockRows.ts";
 import { WgtProductAvailable } from "./WgtProductAvailable.tsx";
 import styles from "./stockpile.module.css";
 

@@ -8,7 +8,8 @@ import { AssetImage, CallLoadingText, DEFAULT_PRODUCT_PICTURE } from "../../ui/s
 import { formatDecimal, toCapitalized } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { VirtualList } from "../../ui/VirtualList.tsx";
-import { GetAvailableProduct, stockAmount, stockRows, type StockMode } from "./cityStockpile.ts";
+import { GetAvailableProduct } from "./cityStockpile.ts";
+import { stockAmount, stockRows, type StockMode } from "./stockRows.ts";
 import styles from "./stockpile.module.css";
 
 /** How often a shown stock list reloads the city's stock. */

@@ -14,7 +14,7 @@ import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
-import { CountActivity } from "../activities/activity.ts";
+import { CountActivity } from "../activities/goActivity.ts";
 import { REFILL_LIMIT, ValidityActivity, refillAfterAd, refillFacility } from "./freeEnergy.ts";
 import { adLoader, createRewardedAd, showRewardedAd } from "./rewardedAds.ts";
 import styles from "./WgtNoEnergyBox.module.css";

@@ -6,7 +6,7 @@ import type { DataFacility } from "../../model/index.ts";
 import { reportSilently } from "../../net/logError.ts";
 import { failed, reportFailure, type Fault, type Result } from "../../net/result.ts";
 import { clock } from "../../platform/clock.ts";
-import { CountActivity, GoActivity, type ActivityStarted } from "../activities/activity.ts";
+import { CountActivity, GoActivity, type ActivityStarted } from "../activities/goActivity.ts";
 
 /** Running refills allowed at once; the server lets each one run out on its own. */
 export const REFILL_LIMIT = 5;

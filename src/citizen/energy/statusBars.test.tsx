@@ -15,7 +15,8 @@ import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { styled } from "../../test/styled.ts";
 import { colors } from "../../ui/theme.ts";
 import { LazyNoEnergyBox } from "./energyBoxes.ts";
-import { BuildSkillBar, BuildWidgetProfile, WgtBarEnergyWithProfile, WgtConsumableBarEnergy, type StatValues } from "./statusBars.tsx";
+import { BuildSkillBar, BuildWidgetProfile, WgtBarEnergyWithProfile, type StatValues } from "./statusBars.tsx";
+import { WgtConsumableBarEnergy } from "./WgtConsumableBarEnergy.tsx";
 
 const fixtures = new Fixtures();
 const gameData = () => readJson(fixtures.reply("game", "getData")!);

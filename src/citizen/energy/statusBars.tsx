@@ -5,26 +5,23 @@ import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { newKey, objectKey } from "../../controller/keys.ts";
 import type { DataSkill } from "../../model/index.ts";
-import { DialogContent } from "../../ui/dialogs.tsx";
+import { DialogContent } from "../../ui/notices.tsx";
 import { attach } from "../../ui/elementKeys.ts";
-import { Icon, mdiChevronDoubleRight, mdiPlus, mdiStar } from "../../ui/icon.tsx";
+import { Icon, mdiPlus, mdiStar } from "../../ui/icon.tsx";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
-import { AssetImage, BuildNotFoundPage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/smallViews.tsx";
+import { AssetImage, BuildNotFoundPage, BuildNotFoundPageNoHeight, OutlinedText } from "../../ui/baseViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
-import { colors, palette } from "../../ui/theme.ts";
+import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { LazyNoEnergyBox } from "./energyBoxes.ts";
 import {
   barFill,
   capsAtClass,
   classSkillCap,
-  consumableBars,
   skillCap,
   skillColor,
   statBars,
-  type ConsumableBar,
   type StatBar,
-  type StatValues,
 } from "./statusRules.ts";
 import styles from "./statusBars.module.css";
 
@@ -97,46 +94,6 @@ export function BuildWidgetProfile({ withTutorialKey = false }: { withTutorialKe
   return (
     <div className={styles.profile}>
       <WgtBarEnergyWithProfile withTutorialKey={withTutorialKey} />
-    </div>
-  );
-}
-
-/** One changed stat: its value before and now, and the two bars laid over each other. */
-function BuildBar({ row, before, after }: { row: ConsumableBar; before: number; after: number }) {
-  const rose = after > before;
-  const afterColor = rose ? colors.statRise : colors.statFall;
-  return (
-    <div className={styles.change} data-stat={row.stat}>
-      <div className={styles.changeRow}>
-        <AssetImage src={`/assets/svg/${row.stat}.svg`} height={30} alt={row.stat} />
-        <span className={styles.changeValues}>
-          <span className={styles.before} data-testid="before">{`${before} %`}</span>
-          <Icon path={mdiChevronDoubleRight} size={20} color={afterColor} />
-          <span className={styles.after} style={{ color: afterColor, fontSize: rose ? 14 : 12 }} data-testid="after">{`${after} %`}</span>
-        </span>
-      </div>
-      <div className={styles.overlaid}>
-        <div className={styles.track}>
-          <div className={styles.fill} style={{ width: percent(barFill(after, 100)), background: row.colorAfter }} data-testid="after-fill" />
-        </div>
-        <div className={`${styles.track} ${styles.front}`}>
-          <div className={styles.fill} style={{ width: percent(barFill(before, 100)), background: row.colorBefore }} data-testid="before-fill" />
-        </div>
-      </div>
-    </div>
-  );
-}
-
-/** What using an item changed: one row per stat that moved, the account held now being "after". */
-export function WgtConsumableBarEnergy({ statsBefore }: { statsBefore: StatValues }) {
-  const account = find(controllerCitizen).state.value.accountData;
-  if (account === null) return null;
-  const changed = consumableBars.filter((row) => statsBefore[row.stat] !== account[row.stat]);
-  return (
-    <div className={styles.changes} data-testid="stat-changes">
-      {changed.map((row) => (
-        <BuildBar key={row.stat} row={row} before={statsBefore[row.stat]} after={account[row.stat]} />
-      ))}
     </div>
   );
 }

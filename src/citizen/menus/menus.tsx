@@ -6,7 +6,7 @@ import { controllerMission } from "../../controller/controllerMission.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { objectKey, type ElementKey } from "../../controller/keys.ts";
 import { globals } from "../../net/globals.ts";
-import { BoxNotification, DialogContent } from "../../ui/dialogs.tsx";
+import { BoxNotification, DialogContent } from "../../ui/notices.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { useFitWidth } from "../../ui/fit.ts";
 import { propsWhenActive } from "../../ui/inactive.ts";
@@ -26,7 +26,7 @@ import { LazyWork } from "../work/workRoutes.tsx";
 import { MISSION_TILE, SetBadge, badgeText } from "../missions/missionBadge.ts";
 import { MAIN_MENU_ROUTE } from "../../ui/menuRoute.ts";
 import styles from "./menus.module.css";
-import { AssetImage } from "../../ui/smallViews.tsx";
+import { AssetImage } from "../../ui/baseViews.tsx";
 
 /** A label in one line, shrunk to the tile's width when it is wider. */
 function FitText({ text, size, className }: { text: string; size: number; className?: string }) {

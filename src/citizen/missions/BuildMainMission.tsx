@@ -21,7 +21,8 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { DailyActivityData, GetDailyActivity, type DataDailyActivityList } from "../activities/activity.ts";
 import { InviteBox } from "./InviteBox.tsx";
 import { LOYALTY_COIN } from "./WgtLoyaltyTokenBox.tsx";
-import { GetCompletedMission, SendMission } from "./mission.ts";
+import { GetCompletedMission } from "./mission.ts";
+import { SendMission } from "./missionClaim.ts";
 import { dailyCount, missionValidity, type MissionState } from "./missionValidity.ts";
 import styles from "./missions.module.css";
 

@@ -3,8 +3,7 @@ import { controllerMission } from "../../controller/controllerMission.ts";
 import { dailyMissionFromJson, missionFromJson } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
-import { postAction } from "../../net/action.ts";
-import { onSuccess, type Notice, type Result } from "../../net/result.ts";
+import { onSuccess, type Result } from "../../net/result.ts";
 
 /**
  * Loads the missions the citizen has claimed in one interval: "daily" ones into the daily list,
@@ -19,9 +18,4 @@ export async function GetCompletedMission(interval: string): Promise<Result<void
     if (interval === "daily") missions.SetDailyMission(dailyMissionFromJson(reply.value.text).missionData);
     else missions.SetMission(missionFromJson(reply.value.text).missionData);
   });
-}
-
-/** Claims one mission whose target is reached; the server's words come with a claim and with a refusal. */
-export function SendMission(missionKey: string): Promise<Result<Notice>> {
-  return postAction("sendMission", { serverToken: globals.serverToken, missionKey });
 }

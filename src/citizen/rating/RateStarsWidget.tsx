@@ -10,7 +10,7 @@ import { appNavigator } from "../../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { palette } from "../../ui/theme.ts";
-import { SendRatingDone } from "./rating.ts";
+import { SendRatingDone } from "./ratingDone.ts";
 import { RatingPrompt, type RatingAnswer } from "./ratingPrompt.ts";
 import styles from "./RateStarsWidget.module.css";
 

@@ -10,7 +10,8 @@ import { globals } from "../../net/globals.ts";
 import { fakeNetwork } from "../../net/testing.ts";
 import { installPlatform } from "../../platform/index.ts";
 import { fakePlatform } from "../../platform/testing.ts";
-import { SendRatingDone, wantsRatingPrompt } from "./rating.ts";
+import { wantsRatingPrompt } from "./rating.ts";
+import { SendRatingDone } from "./ratingDone.ts";
 
 const checkTokenReply = readFileSync(`${process.cwd()}/servers/fixtures/central/checkToken.json`, "utf8");
 const fixtureMember = LoginFromJson(checkTokenReply).memberData;

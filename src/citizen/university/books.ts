@@ -2,12 +2,14 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { find } from "../../controller/holder.ts";
-import { DataProduct, JsonReal, ProductFromJson, SkillFromJson, writeJson, type DataAccount } from "../../model/index.ts";
+import { DataProduct, JsonReal, ProductFromJson, type DataAccount } from "../../model/index.ts";
+import { writeJson } from "../../model/jsonWriter.ts";
 import { DataMarketGroup, MarketGroupFromJson } from "../../model/trading.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
 import { postActionReading } from "../../net/action.ts";
 import { decoded, type Notice, type PlainResult, type Result } from "../../net/result.ts";
+import { SkillFromJson } from "../../model/citizenReplies.ts";
 
 // The university's rules and requests: which products are classes, what a class costs, what
 // stops a join before it is sent, and what a join did to the skill it raised.

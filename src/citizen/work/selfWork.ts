@@ -1,15 +1,11 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerData } from "../../controller/controllerData.ts";
 import { find } from "../../controller/holder.ts";
-import {
-  selfWorkingFromJson,
-  type DataMember,
-  type DataSelfWorking,
-  type SettingSelfWorking,
-} from "../../model/index.ts";
+import type { DataMember, DataSelfWorking, SettingSelfWorking } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
 import { onSuccess, type Result } from "../../net/result.ts";
+import { selfWorkingFromJson } from "../../model/citizenReplies.ts";
 
 // The owner's own work at one of their companies: whether the member's class allows it, how many
 // turns are left of the class's allowance, and which way a tap on the workplace tab's box and on

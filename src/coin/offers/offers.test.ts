@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCoin } from "../../controller/controllerCoin.ts";
 import { find, put } from "../../controller/holder.ts";
-import { writeJson } from "../../model/index.ts";
+import { writeJson } from "../../model/jsonWriter.ts";
 import { CompileCoinGroup, DataCoinGroup } from "../../model/trading.ts";
 import { setTransport } from "../../net/callApi.ts";
 import { decodeBody } from "../../net/decodeTasks.ts";

@@ -5,7 +5,7 @@ import type { DataNews } from "../../model/index.ts";
 import { Icon, mdiChevronDown, mdiNewspaper } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";
 import { TimeFormatError, compileTime } from "../../ui/serverTime.ts";
-import { CallLoadingText } from "../../ui/smallViews.tsx";
+import { CallLoadingText } from "../../ui/baseViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import styles from "./WgtNewsBox.module.css";

@@ -2,7 +2,7 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { find } from "../../controller/holder.ts";
-import { FinanceFromJson, StringToNum, companyDetailFromJson, type JsonMap } from "../../model/index.ts";
+import { StringToNum, type JsonMap } from "../../model/index.ts";
 import { postActionReading, type Acted } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
@@ -14,6 +14,7 @@ import { companyResetPenalty } from "../page/penalty.ts";
 import type { DataCompany } from "../../model/index.ts";
 import { sentAmount } from "./fundAmount.ts";
 import type { FundMode } from "./fundMode.ts";
+import { companyDetailFromJson, FinanceFromJson } from "../../model/companyReplies.ts";
 
 // A company's finance: the loads of its value and reports, the moves of money between the player
 // and the company, and the company's gold trades. The moves and trades change both purses by the

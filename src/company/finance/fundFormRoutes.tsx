@@ -1,6 +1,5 @@
 import { lazyView } from "../../ui/lazyView.tsx";
 import { page, type RouteSpec } from "../../ui/navigator.tsx";
-import type { DataCompany } from "../../model/index.ts";
 import type { FundFormProps } from "./fundMode.ts";
 
 // The forms that move money between the player and a company, and the company's gold page,
@@ -17,6 +16,3 @@ const LazyCompanyGoldPage = lazyView(() => import("./CompanyGoldPage.tsx").then(
 
 /** The page on which the company being viewed buys and sells gold. */
 export const companyGoldPage = (): RouteSpec => page("/SinglePageExchange", <LazyCompanyGoldPage />);
-
-/** The deposit form with its own amount field, which other areas show through the wiring. */
-export const LazyDepositForm = lazyView<{ company: DataCompany }>(() => import("./DepositForm.tsx").then((m) => m.DepositForm));

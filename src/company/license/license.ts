@@ -1,6 +1,6 @@
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
-import { LicenseCompanyFromJson, LicenseListFromJson, type DataCompany, type DataLicenseList } from "../../model/index.ts";
+import { type DataCompany, type DataLicenseList } from "../../model/index.ts";
 import { postAction } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
@@ -8,6 +8,7 @@ import { onSuccess, type Notice, type Result } from "../../net/result.ts";
 import type { ActionPlan } from "../../ui/actionRunner.ts";
 import { UpdateServerTime, parseServerTime } from "../../ui/serverTime.ts";
 import { UpdateCompany } from "../companyLoad.ts";
+import { LicenseCompanyFromJson, LicenseListFromJson } from "../../model/companyReplies.ts";
 
 // A company's production licences: the loader of the licences it holds, the purchase of one more
 // month, and how near a licence is to its end.

@@ -8,7 +8,8 @@ import { currentPage, useAction, type ActionPlan } from "../../ui/actionRunner.t
 import { Icon, mdiSwapHorizontal } from "../../ui/icon.tsx";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage, DEFAULT_COMPANY_PICTURE, DEFAULT_PICTURE } from "../../ui/smallViews.tsx";
-import { convertAvatar, toCapitalized } from "../../ui/text.ts";
+import { convertAvatar } from "../../ui/shortTexts.ts";
+import { toCapitalized } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { GetWarehouse } from "../warehouse/warehouseLoad.ts";

@@ -5,13 +5,14 @@ import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
 import { find } from "../../controller/holder.ts";
-import { CompileMarketMap, DataLicenseList, LicenseCompanyFromJson, ProductCombinationFromJson, WarehouseFromJson, readJson, type DataLicenseCompany, type JsonMap } from "../../model/index.ts";
+import { CompileMarketMap, DataLicenseList, ProductCombinationFromJson, readJson, type DataLicenseCompany, type JsonMap } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
 import { BAKERY, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
 import { WgtProductionBox } from "./WgtProductionBox.tsx";
+import { LicenseCompanyFromJson, WarehouseFromJson } from "../../model/companyReplies.ts";
 
 connectLayers();
 

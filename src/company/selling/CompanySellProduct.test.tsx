@@ -4,12 +4,13 @@ import { connectLayers } from "../../app/connect.tsx";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerWarehouse } from "../../controller/controllerWarehouse.ts";
 import { find } from "../../controller/holder.ts";
-import { ProductFromJson, WarehouseFromJson } from "../../model/index.ts";
+import { ProductFromJson } from "../../model/index.ts";
 import { setTransport } from "../../net/callApi.ts";
 import { recordRequests, type SentRequest } from "../../test/recordedRequests.ts";
 import { BAKERY, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { LazyCompanySellProduct, openSellForm } from "./sellingRoutes.tsx";
+import { WarehouseFromJson } from "../../model/companyReplies.ts";
 
 // The sell form over the bakery's page, with the warehouse fixture's bread (35 in stock, market
 // price 850, no pre-orders) and wheat (240, with 100 on pre-order); the game server answers what

@@ -2,11 +2,11 @@ import { act, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
-import { FinanceFromJson } from "../../model/index.ts";
 import { BAKERY, SERVER_TIME, putCompanyWorld } from "../../test/companyWorld.ts";
 import { formatServerTime } from "../../ui/serverTime.ts";
 import { LazyPageCompanySales } from "./sellingRoutes.tsx";
 import { WgtLastSold } from "./WgtLastSold.tsx";
+import { FinanceFromJson } from "../../model/companyReplies.ts";
 
 // The bakery's recent sales, each made the given seconds before the server clock (which stands
 // still under the fake timers); a sale given no product moved no goods.

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
-import { FinanceFromJson } from "../../model/index.ts";
 import { setTransport } from "../../net/callApi.ts";
 import { installPlatform } from "../../platform/index.ts";
 import { fakePlatform } from "../../platform/testing.ts";
 import { BAKERY, putCompanyWorld } from "../../test/companyWorld.ts";
 import { GetProductSold, MONEY_SOUND } from "./selling.ts";
+import { FinanceFromJson } from "../../model/companyReplies.ts";
 
 // The recent sales' loader against replies the test names, on a platform that records the sounds.
 

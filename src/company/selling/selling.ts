@@ -1,6 +1,6 @@
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
-import { FinanceFromJson, StandFromJson, type DataStand } from "../../model/index.ts";
+import { type DataStand } from "../../model/index.ts";
 import { postAction } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
@@ -10,6 +10,7 @@ import type { ActionPlan } from "../../ui/actionRunner.ts";
 import { UpdateCompany } from "../companyLoad.ts";
 import { GetWarehouse } from "../warehouse/warehouseLoad.ts";
 import { wireAmount, wirePrice } from "./sellAmount.ts";
+import { FinanceFromJson, StandFromJson } from "../../model/companyReplies.ts";
 
 // Selling a company's goods: putting an amount on the market, its stands and their take-back,
 // and the recent sales with the money sound of a new one.

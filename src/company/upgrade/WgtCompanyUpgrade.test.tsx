@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
-import { readJson, SettingUpgrade, WarehouseFromJson, type JsonMap } from "../../model/index.ts";
+import { readJson, SettingUpgrade, type JsonMap } from "../../model/index.ts";
 import { setTransport } from "../../net/callApi.ts";
 import { BAKERY, FARM, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { recordRequests, type SentRequest } from "../../test/recordedRequests.ts";
@@ -11,6 +11,7 @@ import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
 import { GetCompanyFacility } from "./upgrade.ts";
 import { LazyCompanyUpgrade, LazySinglePageUpgrade, companyUpgradePage } from "./upgradeRoutes.tsx";
+import { WarehouseFromJson } from "../../model/companyReplies.ts";
 
 // The level upgrade over the demo bakery at level 2 of 3: level 3 costs 300 gold, 150 wood
 // (item 7) and a house (item 21), and names 200 of productivity, which is no material.

@@ -1,6 +1,5 @@
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
-import { companyUpgradeFromJson } from "../../model/index.ts";
 import { postAction } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
@@ -9,6 +8,7 @@ import { SyncAccount } from "../../net/session.ts";
 import type { ActionPlan } from "../../ui/actionRunner.ts";
 import { UpdateCompany } from "../companyLoad.ts";
 import { GetWarehouse } from "../warehouse/warehouseLoad.ts";
+import { companyUpgradeFromJson } from "../../model/companyReplies.ts";
 
 // A company's upgrades on the game server: raising its level, and the facility upgrades it has
 // bought (the pre-order capacity's level among them), which the pre-order screens show.

@@ -13,7 +13,7 @@ import { formatDecimal, formatGrouped, toCapitalized, toTitleCase } from "../../
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { VirtualList } from "../../ui/VirtualList.tsx";
-import { storageFigures } from "./storage.ts";
+import { storageFigures } from "./storageFigures.ts";
 import { StorageBar } from "./storageBar.tsx";
 import { productLabel, productPicture } from "./warehouseItems.ts";
 import { warehouseRows, type WarehouseKind } from "./warehouseRows.ts";

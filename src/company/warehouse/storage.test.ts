@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { fixtureCompanies } from "../../test/companyWorld.ts";
 import { CompileCompanyList, readJson, type JsonMap } from "../../model/index.ts";
 import { Fixtures } from "../../../servers/fixtures.ts";
-import { ReadCompanyStorage, storageCapacity, storageFigures } from "./storage.ts";
+import { ReadCompanyStorage, storageCapacity } from "./storage.ts";
+import { storageFigures } from "./storageFigures.ts";
 
 describe("storage figures", () => {
   it.each([

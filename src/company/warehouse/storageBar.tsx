@@ -1,7 +1,7 @@
 import type { ElementKey } from "../../controller/keys.ts";
 import { attach } from "../../ui/elementKeys.ts";
 import { palette } from "../../ui/theme.ts";
-import type { StorageFigures } from "./storage.ts";
+import type { StorageFigures } from "./storageFigures.ts";
 import styles from "./warehouse.module.css";
 
 /**

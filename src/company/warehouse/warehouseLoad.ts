@@ -1,10 +1,11 @@
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerWarehouse } from "../../controller/controllerWarehouse.ts";
 import { find } from "../../controller/holder.ts";
-import { ProductFromJson, WarehouseFromJson } from "../../model/index.ts";
+import { ProductFromJson } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { onSuccess, type Result } from "../../net/result.ts";
 import { requestOk } from "../../net/loaderReply.ts";
+import { WarehouseFromJson } from "../../model/companyReplies.ts";
 
 /**
  * Loads one company's warehouse: its stock replaces the company's (never merged), and the

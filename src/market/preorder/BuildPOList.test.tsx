@@ -7,13 +7,14 @@ import { controllerData } from "../../controller/controllerData.ts";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { controllerWarehouse } from "../../controller/controllerWarehouse.ts";
 import { find } from "../../controller/holder.ts";
-import { ProductFromJson, WarehouseFromJson, poUpgradeFromJson } from "../../model/index.ts";
+import { ProductFromJson, poUpgradeFromJson } from "../../model/index.ts";
 import { setTransport } from "../../net/callApi.ts";
 import { BAKERY, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { recordRequests, type SentRequest } from "../../test/recordedRequests.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { LazyBuildPOList, companyPreOrdersPage } from "./preorderRoutes.tsx";
+import { WarehouseFromJson } from "../../model/companyReplies.ts";
 
 // The company entry fetches its loaders with their first call: fetched ahead, the requests of an
 // action and its reloads go out in the same ticks as on a phone that has run them once.
