@@ -30,9 +30,8 @@ export * from "./activity.ts";
 export * from "./mission.ts";
 export * from "./referral.ts";
 export * from "./withdraw.ts";
-// Through this entry the writer rides in the start-up chunk once a page uses it: pages import it
-// from invoiceJson.ts.
-export { InvoiceToJson } from "./invoiceJson.ts";
+// The stored invoice list's writer is not handed on here: through this entry it would ride in
+// the start-up chunk once a page uses it. Pages import it from invoiceJson.ts.
 export * from "./company.ts";
 export * from "./companyCatalogue.ts";
 export * from "./license.ts";

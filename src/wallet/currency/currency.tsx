@@ -13,7 +13,7 @@ import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring, type ExchangerTab } from "../../ui/wiring.tsx";
 import styles from "./currency.module.css";
-import { AssetImage } from "../../ui/smallViews.tsx";
+import { AssetImage } from "../../ui/baseViews.tsx";
 
 /** The two means of the citizen: "gold" is bought with money, "money" is had by selling gold. */
 export type CurrencyKind = "gold" | "money";

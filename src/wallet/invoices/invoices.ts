@@ -1,6 +1,7 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
-import { CompileInvoice, InvoiceFromJson, InvoiceToJson, type DataInvoice } from "../../model/index.ts";
+import { CompileInvoice, InvoiceFromJson, type DataInvoice } from "../../model/index.ts";
+import { InvoiceToJson } from "../../model/invoiceJson.ts";
 import { postActionReading, type Acted } from "../../net/action.ts";
 import { requestOk, troubleConnectivity } from "../../net/loaderReply.ts";
 import { decoded, failed, notificationOf, onSuccess, statusOf, type Failed, type Notice, type Result } from "../../net/result.ts";
