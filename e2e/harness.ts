@@ -92,6 +92,18 @@ export interface TopUpInvoice {
   waktu: string;
 }
 
+/** One of the member's own withdrawals as the central server keeps it. */
+export interface OwnWithdrawal {
+  id: number;
+  uniqueKey: string;
+  paymentMethod: string;
+  paymentAccount: string;
+  amount: number;
+  fee: number;
+  paid: boolean;
+  waktu: string;
+}
+
 /** The test controls of the servers' areas (servers/areas/), by area and name; an area's new control is declared here too. */
 export interface AreaControls {
   central: { reports: AreaControl<Record<string, never>, ErrorReport[]> };
@@ -134,6 +146,14 @@ export interface AreaControls {
     paid: AreaControl<{ uniqueKey?: string }, TopUpInvoice>;
     /** the waiting invoices, newest first */
     invoices: AreaControl<Record<string, never>, TopUpInvoice[]>;
+  };
+  withdrawals: {
+    /** pays the withdrawal of that id, or the newest waiting one; answers it */
+    paid: AreaControl<{ id?: number }, OwnWithdrawal>;
+    /** sets the member's withdrawal maximum and what was withdrawn; answers both */
+    limits: AreaControl<{ maxWithdraw?: number; currentWithdraw?: number }, { maxWithdraw: number; currentWithdraw: number }>;
+    /** keeps only the first own withdrawals; answers how many remain */
+    own: AreaControl<{ count: number }, number>;
   };
   /** sets the owner's self-work turns used */
   ownerWork: { turns: AreaControl<{ amount: number }, { username: string; amount: number; waktu: string }> };

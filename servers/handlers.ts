@@ -10,12 +10,13 @@ import { loyaltyShop } from "./areas/loyaltyShop.ts";
 import { ownerWork } from "./areas/ownerWork.ts";
 import { university } from "./areas/university.ts";
 import { wallet } from "./areas/wallet.ts";
+import { withdrawals } from "./areas/withdrawals.ts";
 
 // The areas of the local servers, seeded in this order at start and after each reset. A new area
 // is one module (servers/areas/<area>.ts, or a folder with an index.ts when it has families)
 // added to this list. Requests that no area answers serve their fixture.
 
-export const areas: readonly ServerArea[] = [central, citizen, bag, missions, university, company, ownerWork, market, coin, loyaltyShop, wallet];
+export const areas: readonly ServerArea[] = [central, citizen, bag, missions, university, company, ownerWork, market, coin, loyaltyShop, wallet, withdrawals];
 
 /** The servers' options of the areas: `createServers({ defaultAuth, testMode, ...demoServers })`. */
 export const demoServers = combineAreas(areas);

@@ -1,0 +1,61 @@
+import { controllerCitizen } from "../../controller/controllerCitizen.ts";
+import { controllerSharePayment } from "../../controller/controllerSharePayment.ts";
+import { find } from "../../controller/holder.ts";
+import { financeHistoryFromJson, sharePaymentFromJson, withdrawFromJson, type DataFinanceHistory } from "../../model/index.ts";
+import { postAction } from "../../net/action.ts";
+import { requestOk, troubleConnectivity } from "../../net/loaderReply.ts";
+import { failed, onSuccess, type Failed, type Notice, type Result } from "../../net/result.ts";
+import { toCapitalized } from "../../ui/text.ts";
+
+// The member's withdrawals on the central server: the own withdrawals with their payment-proof
+// records, a new withdrawal request, and the account's last transactions.
+
+/** What a request answers when there is no member to send it for: nothing is sent. */
+const noMember = (request: string): Failed => failed(request, toCapitalized(troubleConnectivity()));
+
+function member(): { username: string; loginToken: string } | null {
+  const data = find(controllerCitizen).state.value.memberData;
+  return data === null ? null : { username: data.email, loginToken: data.loginToken };
+}
+
+/**
+ * Loads the member's own withdrawals and their payment-proof records. Both are read before
+ * either is stored: a reply lacking one stores nothing. A refusal stores nothing either and
+ * answers its words.
+ */
+export async function WithdrawalList(): Promise<Result<void>> {
+  const who = member();
+  if (who === null) return noMember("withdrawList");
+  const reply = await requestOk("central", "withdrawList", who);
+  if (reply.kind !== "ok") return reply;
+  return onSuccess("withdrawList", reply.value.body, () => {
+    const { text } = reply.value;
+    const withdrawals = withdrawFromJson(text).dataWithdraw;
+    const shares = sharePaymentFromJson(text).sharePaymentData;
+    find(controllerCitizen).SetWithdraw(withdrawals);
+    find(controllerSharePayment).SetSharePayment(shares);
+  });
+}
+
+/**
+ * Asks for a payout of `amount` whole Rupiah by a method to an account, as typed; an action,
+ * sent once.
+ */
+export async function RequestPayment(paymentAccount: string, amount: number, paymentMethod: string): Promise<Result<Notice>> {
+  const who = member();
+  if (who === null) return noMember("requestPayment");
+  return postAction("requestPayment", { ...who, paymentMethod, paymentAccount, amount: String(amount) }, "central");
+}
+
+/** Loads the account's last transactions and, on a success, replaces the ones held. */
+export async function FinanceHistory(): Promise<Result<Map<string, DataFinanceHistory>>> {
+  const who = member();
+  if (who === null) return noMember("financeHistory");
+  const reply = await requestOk("central", "financeHistory", who);
+  if (reply.kind !== "ok") return reply;
+  return onSuccess("financeHistory", reply.value.body, () => {
+    const history = financeHistoryFromJson(reply.value.text).financeHistory;
+    find(controllerCitizen).SetFinanceHistory(history);
+    return history;
+  });
+}
