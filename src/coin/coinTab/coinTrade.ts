@@ -3,25 +3,16 @@ import { controllerCoin } from "../../controller/controllerCoin.ts";
 import { find } from "../../controller/holder.ts";
 import { postAction } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
-import { troubleConnectivity } from "../../net/loaderReply.ts";
 import type { RequestFields } from "../../net/post.ts";
-import { failed, type Failed, type Notice, type Result } from "../../net/result.ts";
+import type { Notice, Result } from "../../net/result.ts";
 import { CheckToken, SyncAccount } from "../../net/session.ts";
 import type { ActionPlan, Reload } from "../../ui/actionRunner.ts";
-import { toCapitalized } from "../../ui/text.ts";
+import { memberCredentials, noMember } from "../../ui/memberRequest.ts";
 import type { CoinTradeMode } from "./coinRules.ts";
 
 // The Vcoin-gold exchange at the central rate: Vcoin lives on the central account, gold in the
 // game account on the chosen server, so each trade names that server and account.
 
-/** What a coin request answers when there is no member to send it for: nothing is sent. */
-export const noMember = (request: string): Failed => failed(request, toCapitalized(troubleConnectivity()));
-
-/** The member's e-mail and login token, or null before the member record has come. */
-export function memberCredentials(): { username: string; loginToken: string } | null {
-  const member = find(controllerCitizen).state.value.memberData;
-  return member === null ? null : { username: member.email, loginToken: member.loginToken };
-}
 
 function tradeFields(amount: number): RequestFields | null {
   const member = memberCredentials();

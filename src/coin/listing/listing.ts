@@ -5,7 +5,7 @@ import { postAction } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
 import { ok, onSuccess, type Notice, type Result } from "../../net/result.ts";
-import { memberCredentials, noMember } from "../coinTab/coinTrade.ts";
+import { memberCredentials, noMember } from "../../ui/memberRequest.ts";
 
 // The member's own Vcoin listings: listing at a Rupiah price, loading them, cancelling one.
 

@@ -8,7 +8,7 @@ import { fetchOnceBytes } from "../../net/directFetch.ts";
 import { globals } from "../../net/globals.ts";
 import { requestHeaders, requestUrl } from "../../net/post.ts";
 import { badData, badStatus, failed, isFormatError, noReply, ok, type Notice, type Result } from "../../net/result.ts";
-import { memberCredentials, noMember } from "../coinTab/coinTrade.ts";
+import { memberCredentials, noMember } from "../../ui/memberRequest.ts";
 import { OFFERS_REQUEST, readOffers, type OfferRow, type OffersRead } from "./offerRows.ts";
 
 // Other players' Vcoin offers, and buying from one for the member's Rupiah.

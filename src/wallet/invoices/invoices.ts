@@ -3,11 +3,11 @@ import { find } from "../../controller/holder.ts";
 import { CompileInvoice, InvoiceFromJson, type DataInvoice } from "../../model/index.ts";
 import { InvoiceToJson } from "../../model/invoiceJson.ts";
 import { postActionReading, type Acted } from "../../net/action.ts";
-import { requestOk, troubleConnectivity } from "../../net/loaderReply.ts";
-import { decoded, failed, notificationOf, onSuccess, statusOf, type Failed, type Notice, type Result } from "../../net/result.ts";
+import { requestOk } from "../../net/loaderReply.ts";
+import { decoded, failed, notificationOf, onSuccess, statusOf, type Notice, type Result } from "../../net/result.ts";
 import { platform } from "../../platform/index.ts";
 import { reportError } from "../../ui/errorReport.ts";
-import { toCapitalized } from "../../ui/text.ts";
+import { memberCredentials, noMember } from "../../ui/memberRequest.ts";
 
 // The member's top-up invoices on the central server: made for one payment method, waiting
 // until the gateway sees them paid. The app keeps the waiting ones it last knew under
@@ -15,14 +15,6 @@ import { toCapitalized } from "../../ui/text.ts";
 
 /** The key-value store key of the waiting invoices the app last knew. */
 export const PAST_INVOICES_KEY = "pastInvoiceJson";
-
-/** What an invoice request answers when there is no member to send it for: nothing is sent. */
-const noMember = (request: string): Failed => failed(request, toCapitalized(troubleConnectivity()));
-
-function member(): { username: string; loginToken: string } | null {
-  const data = find(controllerCitizen).state.value.memberData;
-  return data === null ? null : { username: data.email, loginToken: data.loginToken };
-}
 
 /** The method as the gateway takes it: the three Alfa group stores pay as one. */
 export const sentMethod = (methodKey: string): string => (["alfamidi", "dandan", "alfamart"].includes(methodKey) ? "alfamart" : methodKey);
@@ -32,7 +24,7 @@ export const sentMethod = (methodKey: string): string => (["alfamidi", "dandan",
  * invoice's key; an action, sent once.
  */
 export async function CreateDirectInvoice(amount: number, paymentMethod: string): Promise<Result<Acted<string>>> {
-  const who = member();
+  const who = memberCredentials();
   if (who === null) return noMember("createDirectInvoice");
   return postActionReading("createDirectInvoice", { ...who, amount: String(amount), paymentMethod }, { read: ({ body }) => String(body.get("uniqueKey") ?? "") }, "central");
 }
@@ -42,7 +34,7 @@ export async function CreateDirectInvoice(amount: number, paymentMethod: string)
  * them; any other answer leaves the map as it was.
  */
 export async function GetInvoice(): Promise<Result<Map<string, DataInvoice>>> {
-  const who = member();
+  const who = memberCredentials();
   if (who === null) return noMember("getInvoice");
   const reply = await requestOk("central", "getInvoice", { ...who, status: "waiting" });
   if (reply.kind !== "ok") return reply;
@@ -55,7 +47,7 @@ export async function GetInvoice(): Promise<Result<Map<string, DataInvoice>>> {
 
 /** Deletes a waiting invoice; an action, sent once. */
 export async function DeleteInvoice(uniqueKey: string): Promise<Result<Notice>> {
-  const who = member();
+  const who = memberCredentials();
   if (who === null) return noMember("deleteInvoice");
   return postActionReading("deleteInvoice", { ...who, uniqueKey }, {}, "central");
 }
@@ -71,7 +63,7 @@ export interface InvoiceState {
  * waiting; a "closeInvoice" of either truth value is a closed one.
  */
 export async function DetectInvoice(uniqueKey: string): Promise<Result<InvoiceState>> {
-  if (member() === null) return noMember("detectInvoice");
+  if (memberCredentials() === null) return noMember("detectInvoice");
   const reply = await requestOk("central", "detectInvoice", { invoiceId: uniqueKey });
   if (reply.kind !== "ok") return reply;
   const { body } = reply.value;

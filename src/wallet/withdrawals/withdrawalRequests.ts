@@ -3,20 +3,12 @@ import { controllerSharePayment } from "../../controller/controllerSharePayment.
 import { find } from "../../controller/holder.ts";
 import { financeHistoryFromJson, sharePaymentFromJson, withdrawFromJson, type DataFinanceHistory } from "../../model/index.ts";
 import { postAction } from "../../net/action.ts";
-import { requestOk, troubleConnectivity } from "../../net/loaderReply.ts";
-import { failed, onSuccess, type Failed, type Notice, type Result } from "../../net/result.ts";
-import { toCapitalized } from "../../ui/text.ts";
+import { requestOk } from "../../net/loaderReply.ts";
+import { onSuccess, type Notice, type Result } from "../../net/result.ts";
+import { memberCredentials, noMember } from "../../ui/memberRequest.ts";
 
 // The member's withdrawals on the central server: the own withdrawals with their payment-proof
 // records, a new withdrawal request, and the account's last transactions.
-
-/** What a request answers when there is no member to send it for: nothing is sent. */
-const noMember = (request: string): Failed => failed(request, toCapitalized(troubleConnectivity()));
-
-function member(): { username: string; loginToken: string } | null {
-  const data = find(controllerCitizen).state.value.memberData;
-  return data === null ? null : { username: data.email, loginToken: data.loginToken };
-}
 
 /**
  * Loads the member's own withdrawals and their payment-proof records. Both are read before
@@ -24,7 +16,7 @@ function member(): { username: string; loginToken: string } | null {
  * answers its words.
  */
 export async function WithdrawalList(): Promise<Result<void>> {
-  const who = member();
+  const who = memberCredentials();
   if (who === null) return noMember("withdrawList");
   const reply = await requestOk("central", "withdrawList", who);
   if (reply.kind !== "ok") return reply;
@@ -42,14 +34,14 @@ export async function WithdrawalList(): Promise<Result<void>> {
  * sent once.
  */
 export async function RequestPayment(paymentAccount: string, amount: number, paymentMethod: string): Promise<Result<Notice>> {
-  const who = member();
+  const who = memberCredentials();
   if (who === null) return noMember("requestPayment");
   return postAction("requestPayment", { ...who, paymentMethod, paymentAccount, amount: String(amount) }, "central");
 }
 
 /** Loads the account's last transactions and, on a success, replaces the ones held. */
 export async function FinanceHistory(): Promise<Result<Map<string, DataFinanceHistory>>> {
-  const who = member();
+  const who = memberCredentials();
   if (who === null) return noMember("financeHistory");
   const reply = await requestOk("central", "financeHistory", who);
   if (reply.kind !== "ok") return reply;
