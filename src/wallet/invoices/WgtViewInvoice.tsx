@@ -10,6 +10,7 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { WgtCountdown } from "../../ui/WgtCountdown.tsx";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { BuildInstruction } from "../instructions/instructions.tsx";
+import { paymentLogo } from "../topup/topUpRules.ts";
 import { checkInvoicePaid } from "./detection.ts";
 import { accountBlockFor, invoiceMethodNames } from "./invoiceMethods.ts";
 import { BuildPaymentAccount } from "./paymentAccount.tsx";
@@ -19,8 +20,6 @@ import styles from "./WgtViewInvoice.module.css";
 // its countdown checks for the payment, which closes the page once it has come.
 
 type Texts = ReadonlyMap<string, unknown>;
-
-const logo = (code: string) => `/assets/payment/${code}.svg`;
 
 function BuildPaymentBanner({ code, texts }: { code: string; texts: Texts }) {
   const name = invoiceMethodNames.get(code) ?? toTitleCase(languageText("paymentNotFound", "Pembayaran Tidak Ditemukan", texts));
@@ -33,13 +32,13 @@ function BuildPaymentBanner({ code, texts }: { code: string; texts: Texts }) {
         </span>
         {code === "alfamart" ? (
           <div className={styles.alfaLogos} data-testid="invoice-logos">
-            <AssetImage src={logo("alfamart")} width={80} height={80} alt="Alfamart" />
-            <AssetImage src={logo("alfamidi")} width={80} height={80} alt="Alfamidi" />
-            <AssetImage src={logo("dandan")} width={80} height={80} alt="Dandan" />
+            <AssetImage src={paymentLogo("alfamart")} width={80} height={80} alt="Alfamart" />
+            <AssetImage src={paymentLogo("alfamidi")} width={80} height={80} alt="Alfamidi" />
+            <AssetImage src={paymentLogo("dandan")} width={80} height={80} alt="Dandan" />
           </div>
         ) : (
           <div className={styles.logo} data-testid="invoice-logos">
-            <AssetImage src={logo(code)} width={100} height={60} alt={name} />
+            <AssetImage src={paymentLogo(code)} width={100} height={60} alt={name} />
           </div>
         )}
       </div>

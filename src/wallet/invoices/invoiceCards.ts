@@ -1,5 +1,6 @@
 import type { DataInvoice } from "../../model/index.ts";
 import { timeSpan } from "../../ui/serverTime.ts";
+import { paymentLogo } from "../topup/topUpRules.ts";
 
 // What a waiting invoice's card shows, apart from the drawing.
 
@@ -25,7 +26,7 @@ export const invoiceRow = (invoice: DataInvoice): InvoiceRow => ({
 
 /** The logos of a card: the three Alfa group stores pay as one, so an Alfa invoice shows all three. */
 export const cardLogos = (bank: string): string[] =>
-  (bank === "alfamart" ? ["alfamart", "alfamidi", "dandan"] : [bank]).map((key) => `/assets/payment/${key}.svg`);
+  (bank === "alfamart" ? ["alfamart", "alfamidi", "dandan"] : [bank]).map(paymentLogo);
 
 /**
  * Whether an invoice's time is up, counted in whole seconds on the server clock as the countdown
