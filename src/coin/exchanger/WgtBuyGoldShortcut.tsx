@@ -51,7 +51,7 @@ export function WgtBuyGoldShortcut({ goldNeeded, companyKey, then }: { goldNeede
     if (company === undefined) return;
     // The company came by the gold while the box was open: nothing to buy, on to the action.
     if (missing <= 0) {
-      appNavigator.pop();
+      appNavigator.popUntil(currentPage());
       then();
       return;
     }
