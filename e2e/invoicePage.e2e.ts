@@ -60,6 +60,11 @@ flow("each kind of payment shows its data on the invoice's page: a virtual accou
   assert(loaded, "the QR picture loaded");
   await page.goBack();
   await page.locator('[data-route="ModalContent"]').waitFor({ state: "detached" });
+  // the browser's gallery is its downloads
+  const download = page.waitForEvent("download");
+  await page$(page, "qris-save").click();
+  await closeNotice(page, /berhasil menyimpan kode qris ke galleri anda/i);
+  assert((await download).suggestedFilename().endsWith(".png"), "the QR code saved as a picture");
   assert((await requestsNamed(ctx, "createDirectInvoice")).length === 5, "one invoice per method");
 });
 
