@@ -101,7 +101,7 @@ export function WgtCountdown(props: WgtCountdownProps) {
       settled.current = true;
     };
   }, [invoiceKey]);
-  // One check at a time: two paid answers would pop four routes.
+  // One check at a time: an answer still on its way is not asked again.
   usePolling(
     mode === "invoice" && invoice != null ? 5000 : null,
     async () => {

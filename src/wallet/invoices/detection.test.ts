@@ -36,7 +36,7 @@ beforeEach(() => {
   installPlatform(fake.platform);
   vi.mocked(CheckToken).mockResolvedValue(ok());
   vi.mocked(SyncAccount).mockResolvedValue(ok());
-  for (const m of [vi.mocked(openConversion), vi.mocked(SnackBarGeneral), vi.mocked(DetectInvoice)]) m.mockClear();
+  for (const m of [vi.mocked(openConversion), vi.mocked(SnackBarGeneral), vi.mocked(DetectInvoice), vi.mocked(SyncAccount)]) m.mockClear();
 });
 afterEach(() => {
   installPlatform(undefined);
@@ -65,10 +65,12 @@ describe("the payment check", () => {
     expect((await checkInvoicePaid({ uniqueKey: invoiceKey() })) !== null).toBe(paid);
   });
 
-  it("lets only the first of two countdowns on one invoice act, however their answers overlap", async () => {
+  it("lets only the first of two countdowns on one invoice act, and asks once for both", async () => {
     vi.mocked(DetectInvoice).mockResolvedValue(ok({ closed: true, notification: null }));
     const key = invoiceKey();
     const [a, b] = await Promise.all([checkInvoicePaid({ uniqueKey: key }), checkInvoicePaid({ uniqueKey: key })]);
+    // one question to the gateway while it is under way, one reload of the account
+    expect([vi.mocked(DetectInvoice).mock.calls.length, vi.mocked(SyncAccount).mock.calls.length]).toEqual([1, 1]);
     expect([a?.claim(), b?.claim()]).toEqual([true, false]);
     // and a later check of that invoice no longer offers anything to act on
     expect(await checkInvoicePaid({ uniqueKey: key })).toBeNull();

@@ -17,6 +17,8 @@ import { DetectInvoice, forgetStoredInvoice } from "./invoices.ts";
 // closed acts on it, and no other does, ever after.
 
 const acted = new Set<string>();
+/** The check under way for each invoice: a second countdown on it waits for the same answer. */
+const asking = new Map<string, Promise<InvoicePaid | null>>();
 
 /** The invoice screens a payment closes: the money page and the invoice's page. */
 const INVOICE_SCREENS: ReadonlySet<string> = new Set([FINANCE_ROUTE, INVOICE_PAGE]);
@@ -36,8 +38,16 @@ function closeInvoiceScreens(): void {
  * amount for conversion (never more than the member's Rupiah), or shows the server's words when
  * the app no longer holds the invoice.
  */
-export async function checkInvoicePaid(invoice: CountdownInvoice): Promise<InvoicePaid | null> {
+export function checkInvoicePaid(invoice: CountdownInvoice): Promise<InvoicePaid | null> {
   const key = invoice.uniqueKey;
+  const pending = asking.get(key);
+  if (pending !== undefined) return pending;
+  const check = askOnce(key).finally(() => asking.delete(key));
+  asking.set(key, check);
+  return check;
+}
+
+async function askOnce(key: string): Promise<InvoicePaid | null> {
   const answer = await DetectInvoice(key);
   switch (answer.kind) {
     case "ok":

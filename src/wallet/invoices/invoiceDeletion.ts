@@ -13,6 +13,6 @@ export function invoiceDeletionPlan(uniqueKey: string, place: string): ActionPla
   return {
     send: () => DeleteInvoice(uniqueKey),
     place,
-    reloads: (answer) => (answer.kind === "failed" ? [] : [reloadAndStoreInvoices]),
+    reloads: [reloadAndStoreInvoices],
   };
 }
