@@ -4,9 +4,8 @@ import { find, useHolder } from "../../controller/holder.ts";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import { reportSilently } from "../../net/logError.ts";
 import { reportFault } from "../../net/result.ts";
-import { platform } from "../../platform/index.ts";
 import { currentPage, useAction } from "../../ui/actionRunner.ts";
-import { DialogContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
+import { DialogContent } from "../../ui/dialogs.tsx";
 import { Icon, mdiContentCopy, mdiCreditCardOutline, mdiDelete, mdiHelpCircle } from "../../ui/icon.tsx";
 import { convertRp } from "../../ui/money.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
@@ -22,6 +21,7 @@ import { invoicePage } from "./invoiceRoutes.tsx";
 import { cardLogos, invoiceRow, isPast, type InvoiceRow } from "./invoiceCards.ts";
 import { GetInvoice } from "./invoices.ts";
 import styles from "./invoiceList.module.css";
+import { copyCode } from "./copyCode.ts";
 
 // Cards are measured once drawn; this places the ones not drawn yet.
 const CARD_HEIGHT = 300;
@@ -79,11 +79,7 @@ function InvoiceCard({ row, texts, run }: { row: InvoiceRow; texts: Texts; run: 
   const [past, setPast] = useState(() => isPast(row.waktu));
   if (past) return <div data-testid="invoice-gone" />;
   const logos = cardLogos(row.bank);
-  // the notice only once the key is on the clipboard
-  const copy = () =>
-    void platform()
-      .clipboard.writeText(row.key)
-      .then(() => SnackBarGeneral(languageText("codeCopied", "Berhasil menyalin kode", texts)), reportSilently);
+  const copy = () => void copyCode(row.key, texts);
   const remove = () => run(invoiceDeletionPlan(row.key, currentPage()));
   return (
     <div className={styles.cardSlot}>

@@ -1,4 +1,4 @@
-import { languageText, languageTextOr } from "../../controller/language.ts";
+import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import type { DataInvoice } from "../../model/index.ts";
 import { Icon, mdiArrowLeft } from "../../ui/icon.tsx";
 import { convertRp } from "../../ui/money.ts";
@@ -18,8 +18,6 @@ import styles from "./WgtViewInvoice.module.css";
 
 // The page draws the invoice as it was when opened and asks the server nothing itself: only
 // its countdown checks for the payment, which closes the page once it has come.
-
-type Texts = ReadonlyMap<string, unknown>;
 
 function BuildPaymentBanner({ code, texts }: { code: string; texts: Texts }) {
   const name = invoiceMethodNames.get(code) ?? toTitleCase(languageText("paymentNotFound", "Pembayaran Tidak Ditemukan", texts));

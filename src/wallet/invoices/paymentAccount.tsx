@@ -1,8 +1,7 @@
-import { languageText } from "../../controller/language.ts";
+import { languageText, type Texts } from "../../controller/language.ts";
 import type { DataInvoice } from "../../model/index.ts";
-import { platform } from "../../platform/index.ts";
 import { clock } from "../../platform/clock.ts";
-import { DialogContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
+import { DialogContent } from "../../ui/dialogs.tsx";
 import { reportError } from "../../ui/errorReport.ts";
 import { Icon, mdiArrowRight, mdiContentCopy } from "../../ui/icon.tsx";
 import { OpenBrowserUrl } from "../../ui/links.ts";
@@ -10,26 +9,13 @@ import { appNavigator } from "../../ui/navigator.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
+import { copyCode } from "./copyCode.ts";
 import { accountBlockFor, detailText } from "./invoiceMethods.ts";
 import { BuildQris } from "./qrisBlock.tsx";
 import styles from "./WgtViewInvoice.module.css";
 
 // The invoice's payment data, by method: the numbers and codes to pay with, each copied by a
 // tap, or the button that opens the e-wallet app.
-
-type Texts = ReadonlyMap<string, unknown>;
-
-async function copyCode(value: string, texts: Texts): Promise<void> {
-  // an entry the gateway left out shows empty; there is nothing to copy
-  if (value === "") return;
-  try {
-    await platform().clipboard.writeText(value);
-  } catch (error) {
-    reportError(error);
-    return;
-  }
-  void SnackBarGeneral(languageText("codeCopied", "Berhasil menyalin kode", texts));
-}
 
 /** A bold label above a framed value that a tap copies. */
 function CopyBox({ id, label, value, copyCasing = toCapitalized }: { id: string; label: string; value: string; copyCasing?: (text: string) => string }) {

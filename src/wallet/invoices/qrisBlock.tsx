@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { languageText } from "../../controller/language.ts";
+import { languageText, type Texts } from "../../controller/language.ts";
 import { platform } from "../../platform/index.ts";
 import { Spinner, ModalContent, SnackBarGeneral, callLoadingDialog } from "../../ui/dialogs.tsx";
 import { reportError } from "../../ui/errorReport.ts";
@@ -18,8 +18,6 @@ import { INVOICE_PAGE } from "./invoicePageName.ts";
 
 // The QRIS payment: the page does not show the code itself; the player saves it to the gallery
 // and pays it from a bank or e-wallet app, which reads it from there.
-
-type Texts = ReadonlyMap<string, unknown>;
 
 /** The QR code picture from the gateway's address: a spinner until it has come, an error sign if it cannot. */
 function QrPicture({ src }: { src: string }) {

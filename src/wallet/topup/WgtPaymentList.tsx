@@ -1,7 +1,6 @@
 import { languageText } from "../../controller/language.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { useAction } from "../../ui/actionRunner.ts";
-import { appNavigator } from "../../ui/navigator.tsx";
 import { AssetImage } from "../../ui/smallViews.tsx";
 import { toCapitalized } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -11,13 +10,6 @@ import { PAYMENT_GROUPS, groupsFor, paymentLogo, type MethodGroup, type ObjPayme
 import styles from "./topup.module.css";
 
 type PickMethod = (methodKey: string) => void;
-
-/** The route the method page was opened over (the money page), which its invoice closes back to. */
-function pageBeneath(): string {
-  const routes = appNavigator.routes();
-  const at = routes.findLastIndex((route) => route.name === PAYMENT_LIST_ROUTE);
-  return at > 0 ? routes[at - 1]!.name : FINANCE_ROUTE;
-}
 
 /** One payment method: its logo and its name; a tap makes the invoice. */
 export function RadioPaymentButton({ logoKey, methodKey, label, onPick }: { logoKey: string; methodKey: string; label: string; onPick: PickMethod }) {
@@ -47,7 +39,7 @@ export function BuildPayment({ methods, title, onPick }: { methods: ReadonlyMap<
 export function WgtPaymentList({ amount }: { amount: number }) {
   const texts = useTextsAtMount();
   const run = useAction();
-  const pick: PickMethod = (methodKey) => run(invoiceCreationPlan({ amount, methodKey, methodPage: PAYMENT_LIST_ROUTE, moneyPage: pageBeneath() }));
+  const pick: PickMethod = (methodKey) => run(invoiceCreationPlan({ amount, methodKey, methodPage: PAYMENT_LIST_ROUTE, moneyPage: FINANCE_ROUTE }));
   const titles: Record<MethodGroup, string> = {
     virtualAccount: languageText("viaVirtualAccount", "Transfer Bank (Virtual Account)", texts),
     eWallet: languageText("viaEWallet", "Dompet Electronik", texts),

@@ -2,6 +2,7 @@ import type { DataMember } from "../../model/index.ts";
 import { lazyView } from "../../ui/lazyView.tsx";
 import { page, type RouteSpec } from "../../ui/navigator.tsx";
 import type { FinanceMode } from "./financeMode.ts";
+import { FINANCE_ROUTE } from "./pageNames.ts";
 
 // The top-up's pages and boxes, fetched when first shown. The payment methods the sign-in page
 // shows are fetched with their code there, not at start-up.
@@ -13,4 +14,4 @@ const LazyFinancePage = lazyView<{ mode: FinanceMode }>(() => import("./WgtFinan
 export const LazyTopUpSuggest = lazyView<{ member: DataMember }>(() => import("./WgtTopUpSuggest.tsx").then((m) => m.WgtTopUpSuggest));
 
 /** The money page: "deposit" the top-up amounts and the waiting invoices. */
-export const financePage = (mode: FinanceMode): RouteSpec => page("/WgtFinancePage", <LazyFinancePage mode={mode} />);
+export const financePage = (mode: FinanceMode): RouteSpec => page(FINANCE_ROUTE, <LazyFinancePage mode={mode} />);
