@@ -1,6 +1,7 @@
 import { Suspense } from "react";
 import type { ViewWiring } from "../ui/wiring.tsx";
 import { BuildCurrencyBox, WgtNoGold, WgtTopCurrency } from "./currency/currency.tsx";
+import { LazyWallet } from "./tab/tabRoutes.tsx";
 import { LazyTopUpSuggest, LazyWgtPaymentBox, financePage } from "./topup/topupRoutes.tsx";
 
 // What the wallet hands to the wiring and to the home slots; only src/app imports this module.
@@ -15,6 +16,11 @@ export const walletWiring = {
 
 /** The wallet's members of the home slots (src/shell/slots.tsx, which the app checks them against). */
 export const walletHomeSlots = {
+  walletTab: () => (
+    <Suspense fallback={null}>
+      <LazyWallet />
+    </Suspense>
+  ),
   paymentMethods: () => (
     <Suspense fallback={null}>
       <LazyWgtPaymentBox />

@@ -5,6 +5,7 @@ import { objectKey } from "../../controller/keys.ts";
 import { languageText, type Texts } from "../../controller/language.ts";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiHelpCircle } from "../../ui/icon.tsx";
+import { propsWhenActive } from "../../ui/inactive.ts";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import styles from "./profileViews.module.css";
@@ -14,7 +15,7 @@ export interface WgtProfileProps {
   paymentBox?: ReactNode;
   /** the deposit and withdraw buttons, which the wallet owns */
   withdrawButtons?: ReactNode;
-  /** shows the wallet's guide; the tutorials own it */
+  /** shows the wallet's guide, which the tutorials own; without it the guide button shows inactive */
   onGuide?: () => void;
 }
 
@@ -35,7 +36,7 @@ export function WgtProfile({ paymentBox, withdrawButtons, onGuide }: WgtProfileP
     <div className={styles.profile} data-testid="wallet-profile">
       <div className={styles.greetingRow}>
         <span className={styles.greeting}>{`${languageText("hi", "halo", texts)}, ${name}`}</span>
-        <button type="button" className={styles.guide} onClick={onGuide}>
+        <button type="button" {...propsWhenActive(onGuide !== undefined, styles.guide)} onClick={onGuide}>
           <Icon path={mdiHelpCircle} size={16} />
           {toTitleCase(languageText("seeGuide", "lihat panduan", texts))}
         </button>

@@ -4,14 +4,20 @@ import { useHolder } from "../../controller/holder.ts";
 import { wantsRatingPrompt } from "./rating.ts";
 import { LazyRateStarsWidget } from "./ratingViews.ts";
 
-/** The star-rating prompt over the content given, while the member's state calls for it. */
+/** The content given, with the star-rating prompt while the member's state calls for it. */
 export function RatingWhenDue({ children }: { children: ReactNode }) {
   const citizen = useHolder(controllerCitizen);
-  if (!wantsRatingPrompt(citizen)) return <>{children}</>;
-  // The prompt's code comes on its first showing; the content does not wait for it.
+  // The content keeps its place in the tree when the prompt joins it (the member's withdrawals
+  // arrive after the tab is shown), so it is not made anew and does not load again. The prompt's
+  // code comes on its first showing; the content does not wait for it.
   return (
-    <Suspense fallback={children}>
-      <LazyRateStarsWidget>{children}</LazyRateStarsWidget>
-    </Suspense>
+    <>
+      {children}
+      {wantsRatingPrompt(citizen) && (
+        <Suspense fallback={null}>
+          <LazyRateStarsWidget>{null}</LazyRateStarsWidget>
+        </Suspense>
+      )}
+    </>
   );
 }

@@ -1,0 +1,4 @@
+/** The withdrawal detail sheet: what was withdrawn, the quota, and the ways to raise the maximum. */
+export function DetailWithdrawal() {
+  return null;
+}
