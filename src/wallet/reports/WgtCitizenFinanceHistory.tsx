@@ -88,7 +88,7 @@ export function WgtCitizenFinanceHistory({ startTab }: { startTab: string }) {
   return (
     <div className={styles.page} data-testid="finance-report-page">
       <BuildAppBar withBackArrow withCurrency kind="" />
-      <div ref={attach(objectPage.citizenFinancePage)} className={styles.scroll}>
+      <div ref={attach(objectPage.citizenFinancePage)} className={styles.scroll} data-testid="finance-report-scroll">
         <FinanceHeader title={toTitleCase(languageText("financeReport", "Laporan Keuangan", texts))} scroller={objectPage.citizenFinancePage} />
         <div className={styles.tabBar} role="tablist">
           {REPORT_TABS.map((name, index) => {
