@@ -155,6 +155,10 @@ export interface AreaControls {
     /** keeps only the first own withdrawals; answers how many remain */
     own: AreaControl<{ count: number }, number>;
   };
+  reports: {
+    /** makes a report of the citizen hold that many entries (its seeded ones first); answers the count */
+    rows: AreaControl<{ report: "income" | "token" | "referral"; count: number }, number>;
+  };
   /** sets the owner's self-work turns used */
   ownerWork: { turns: AreaControl<{ amount: number }, { username: string; amount: number; waktu: string }> };
 }

@@ -3,3 +3,9 @@
 // ./parts.tsx.
 
 export { getWithdrawData } from "./withdrawals/withdrawData.ts";
+
+/**
+ * Loads the citizen's referral income into the rows of the financial reports (the report page's
+ * referral tab runs it too); its code comes with the first call.
+ */
+export const referralFinanceReport = () => import("./reports/reportRequests.ts").then((m) => m.referralFinanceReport());

@@ -1,6 +1,7 @@
 import { Suspense } from "react";
 import type { ViewWiring } from "../ui/wiring.tsx";
 import { BuildCurrencyBox, WgtNoGold, WgtTopCurrency } from "./currency/currency.tsx";
+import { citizenFinancePage } from "./reports/reportsRoutes.tsx";
 import { LazyWallet } from "./tab/tabRoutes.tsx";
 import { LazyTopUpSuggest, LazyWgtPaymentBox, financePage } from "./topup/topupRoutes.tsx";
 
@@ -12,6 +13,7 @@ export const walletWiring = {
   noGold: () => <WgtNoGold />,
   topUpPage: () => financePage("deposit"),
   topUpSuggest: (member) => <LazyTopUpSuggest member={member} />,
+  citizenFinancePage: (startTab) => citizenFinancePage(startTab),
 } satisfies Partial<ViewWiring>;
 
 /** The wallet's members of the home slots (src/shell/slots.tsx, which the app checks them against). */
