@@ -75,7 +75,7 @@ flow("an amount above the quota opens the quota dialog and sends nothing", async
   assert((await requestsNamed(ctx, "requestPayment")).length === 0, "no request sent");
 });
 
-flow("a withdrawal whose reply is lost tells of the signal, not of a success, and the reload shows it went through", async (ctx) => {
+flow("a withdrawal whose reply is lost tells of the signal, not of a success, and the reloads show it went through with the balance it left", async (ctx) => {
   const { page, servers } = ctx;
   await openWithdrawal(ctx);
   await servers.fault({ target: "central", name: "requestPayment", kind: "drop" });
@@ -86,5 +86,9 @@ flow("a withdrawal whose reply is lost tells of the signal, not of a success, an
   assert((await page.locator(verification).count()) === 0, "no verification left");
   const sent = (await requestsNamed(ctx, "requestPayment")).at(-1)!;
   await reloadAfter(ctx, sent.seq);
-  assert((await ownCount(ctx)) > FIXTURE_OWN, "the withdrawal went through on the server");
+  // made before its connection closed (perhaps more than once, by the browser's resend)
+  const made = (await ownCount(ctx)) - FIXTURE_OWN;
+  assert(made >= 1, "the withdrawal went through on the server");
+  const balance = (187_500 - made * 30_000).toLocaleString("en-US");
+  await page.waitForFunction((shown) => document.querySelector<HTMLInputElement>('[data-route="/Main"] input[aria-label=balance]')?.value === shown, balance);
 });

@@ -149,14 +149,16 @@ describe("the request", () => {
     expect([sent, balance()]).toEqual([["requestPayment"], BALANCE]);
   });
 
-  it("a lost reply, which may hide a withdrawal made, leaves the money page, says so and reloads", async () => {
+  it("a lost reply, which may hide a withdrawal made, leaves the money page, says so and reloads the withdrawals and the balance", async () => {
     answers.requestPayment = "lost";
+    answers.checkToken = fixtures.reply("central", "checkToken")!.replace(`"balance": ${BALANCE}`, `"balance": ${BALANCE - 25_000}`);
     await openVerification("25000");
     await confirm();
     expect(routes()).toEqual(["/Main", "DialogContent"]);
     expect(topDialog()).toContain(NO_SIGNAL);
-    expect(sent.filter((name) => name === "withdrawList" || name === "getWithdrawData")).toEqual(["withdrawList", "getWithdrawData"]);
+    expect(sent.filter((name) => ["withdrawList", "getWithdrawData", "checkToken"].includes(name))).toEqual(["withdrawList", "getWithdrawData", "checkToken"]);
     expect(find(controllerCitizen).state.value.dataWithdraw.has("1212")).toBe(true);
+    expect(balance()).toBe(BALANCE - 25_000);
   });
 
   it("a double tap sends one request", async () => {

@@ -3,7 +3,10 @@ import { find } from "../../controller/holder.ts";
 import type { TextController } from "../../controller/keys.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
 import type { DataPaymentMethod, DataWithdrawData } from "../../model/index.ts";
-import { currentPage, useAction } from "../../ui/actionRunner.ts";
+import { globals } from "../../net/globals.ts";
+import type { Notice, Result } from "../../net/result.ts";
+import { CheckToken } from "../../net/session.ts";
+import { currentPage, useAction, type Reload } from "../../ui/actionRunner.ts";
 import { BoxNotification, DialogContent, SnackBarGeneral } from "../../ui/dialogs.tsx";
 import { Icon, mdiPlus } from "../../ui/icon.tsx";
 import { convertRp } from "../../ui/money.ts";
@@ -26,6 +29,26 @@ function pageUnderMoneyPage(): string {
   const routes = appNavigator.routes();
   const money = routes.findLastIndex((route) => route.name === FINANCE_ROUTE);
   return money > 0 ? routes[money - 1]!.name : currentPage();
+}
+
+const memberReload: Reload = () => CheckToken(globals.loginToken);
+
+/**
+ * What a request reloads, by its answer: after a success the own withdrawals and the limits (the
+ * balance was lowered on the device); after a refusal nothing; after an answer that may hide a
+ * withdrawal made, the member record too, so the balance shown is the server's.
+ */
+function withdrawalReloads(answer: Result<Notice>): readonly Reload[] {
+  switch (answer.kind) {
+    case "ok":
+      return [WithdrawalList, getWithdrawData];
+    case "failed":
+      return [];
+    case "status":
+    case "noReply":
+    case "badData":
+      return [WithdrawalList, getWithdrawData, memberReload];
+  }
 }
 
 export interface WithdrawDialogProps {
@@ -74,7 +97,7 @@ export function WgtWithdrawDialog({ methodId, method, limits, amountField, accou
       send: () => RequestPayment(account, sent, methodId),
       update: () => find(controllerCitizen).UpdateBalance(-sent),
       place: (answer) => (answer.kind === "failed" ? dialog : under),
-      reloads: [WithdrawalList, getWithdrawData],
+      reloads: withdrawalReloads,
     });
   };
 
