@@ -9,6 +9,7 @@ import { setTransport } from "../../net/callApi.ts";
 import { fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { recordRequests } from "../../test/recordedRequests.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
+import { LazyFormWithdrawFund } from "../withdrawals/withdrawalRoutes.tsx";
 import { LazyPaymentList } from "./paymentListRoutes.tsx";
 import { FINANCE_ROUTE, PAYMENT_LIST_ROUTE } from "./pageNames.ts";
 import { WgtFinancePage } from "./WgtFinancePage.tsx";
@@ -106,7 +107,8 @@ describe("the first top-up tile", () => {
   });
 });
 
-it("the withdrawal mode shows that there is nothing yet", async () => {
+it("the withdrawal mode without limits loaded shows that there is no data", async () => {
+  await LazyFormWithdrawFund.preload();
   await openPage("withdraw");
   expect(screen.getByTestId("finance-page").textContent).toContain("Tidak ada data");
   expect(screen.queryByTestId("deposit-list")).toBeNull();
