@@ -18,11 +18,14 @@ export function WithdrawalHistoryPage({ items }: { items: readonly WithdrawalIte
   // The list places its rows in the page's scroller, which it needs once the page is laid out.
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const scroller = useMemo(() => ({ current: box }), [box]);
-  const renderItem = useCallback((item: WithdrawalItem) => (
+  const renderItem = useCallback(
+    (item: WithdrawalItem) => (
       <div className={styles.historyRow}>
         <WgtPaymentItem item={item} texts={texts} />
       </div>
-    ), [texts]);
+    ),
+    [texts],
+  );
   return (
     <div className={styles.historyPage} data-testid="withdrawal-history">
       <BuildAppBar withBackArrow withCurrency={false} kind="" />
@@ -31,7 +34,9 @@ export function WithdrawalHistoryPage({ items }: { items: readonly WithdrawalIte
           <OutlinedText text={toTitleCase(languageText("withdrawHistory", "riwayat penarikan", texts))} size={20} color={colors.textOnColor} contour={colors.contour} contourWidth={2} />
         </h1>
         <hr className={styles.divider} />
-        {box !== null && <VirtualList items={items} itemKey={(item) => item.key} estimateSize={ITEM_HEIGHT} renderItem={renderItem} scroller={scroller} className={styles.historyList} testId="withdrawal-history-list" />}
+        {box !== null && (
+          <VirtualList items={items} itemKey={(item) => item.key} estimateSize={ITEM_HEIGHT} renderItem={renderItem} scroller={scroller} className={styles.historyList} testId="withdrawal-history-list" />
+        )}
       </div>
     </div>
   );
