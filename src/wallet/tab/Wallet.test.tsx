@@ -14,8 +14,8 @@ import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
 import { NO_SHARE_POP_KEY, SHARE_NEXT_KEY } from "./sharePopUpRules.ts";
 import { Wallet } from "./Wallet.tsx";
 
-// The share pop-up as the wallet tab offers it. The device clock stands at the fixtures' server
-// time (the pop-up opens 5 s after it); the pop-up's body is the sharing area's, a double here.
+// The share pop-up as the wallet tab offers it. The device clock starts at the fixtures' server
+// time; the pop-up's body is the sharing area's, a double here.
 
 connectLayers();
 const NOW = new Date(2024, 4, 12, 9, 15, 42);
@@ -73,6 +73,7 @@ describe("the share pop-up", () => {
     expect(popUp()!.textContent).toContain("Bagikan Bukti Penarikan");
     expect(screen.getByText("the share offer")).toBeTruthy();
     expect(popUp()!.querySelector("button")).toBeNull();
+    // opened 5 s after the start: 3 s of the first visit, 2 s of this one
     expect(await platform().store.get(SHARE_NEXT_KEY)).toBe("2024-05-12 21:15:47");
 
     await visitWallet();

@@ -24,7 +24,7 @@ import styles from "./wallet.module.css";
  * in its words; a lost reply or a body that is no JSON at all says nothing (the list keeps what it
  * held, and the next visit loads again); a reply that reads wrong is reported silently.
  */
-export function answerWithdrawalLoad(result: Result<void>): void {
+function answerWithdrawalLoad(result: Result<void>): void {
   switch (result.kind) {
     case "ok":
       return;
