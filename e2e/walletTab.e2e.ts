@@ -20,7 +20,7 @@ async function openWallet(shell: Locator): Promise<void> {
   await shell.page().locator(wallet).waitFor();
 }
 
-flow("the wallet shows two own withdrawals, the page all three, and the last transactions with their notes", async (ctx) => {
+flow("the wallet shows two own withdrawals, the page all three, and the last transactions with their notes; both follow the server", async (ctx) => {
   const { page, servers } = ctx;
   const shell = await openSignedIn(ctx);
   await openWallet(shell);
@@ -60,10 +60,13 @@ flow("the wallet shows two own withdrawals, the page all three, and the last tra
   assert((await keysOf(page, ownItem))[0] === "1188", "the one kept");
 
   await servers.control("withdrawals", "own", { count: 0 });
+  await servers.control("withdrawals", "history", { count: 0 });
   await shell.getByRole("tab").nth(0).click();
   await openWallet(shell);
   await page.locator(`${wallet} [data-testid=own-withdrawals]`).waitFor({ state: "detached" });
   assert((await page.locator(wallet).getByRole("button", { name: "Lihat selengkapnya >>" }).count()) === 0, "no view-more without withdrawals");
+  await expectText(page, `${wallet} [data-testid=finance-history]`, /Belum ada transaksi/);
+  assert((await page.locator(financeRow).count()) === 0, "no entry left");
 });
 
 flow("a refused load of the own withdrawals shows the server's words and the tab goes on working", async (ctx) => {
