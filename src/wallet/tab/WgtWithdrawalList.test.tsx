@@ -165,6 +165,11 @@ describe("a load that goes wrong", () => {
     expect(names()).not.toContain("submitError");
   });
 
+  it("tells a refusal without words as the connection trouble", async () => {
+    await openList(JSON.stringify({ status: "failed", notification: "" }));
+    expect(notice()).toContain("Terjadi kesalahan pada jaringan, harap coba lagi");
+  });
+
   it.each([
     ["a body that is no JSON: dropped", "<html>502</html>", false],
     ["a reply without its share records: reported, shown nothing", JSON.stringify({ status: "success", notification: "", dataWithdraw: {} }), true],

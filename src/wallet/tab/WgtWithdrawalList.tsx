@@ -29,7 +29,7 @@ function answerWithdrawalLoad(result: Result<void>): void {
     case "ok":
       return;
     case "failed":
-      void SnackBarGeneral(result.notification ?? toCapitalized(troubleConnectivity()));
+      void SnackBarGeneral(result.notification === null || result.notification === "" ? toCapitalized(troubleConnectivity()) : result.notification);
       return;
     case "noReply":
     case "status":
