@@ -154,6 +154,8 @@ export interface AreaControls {
     limits: AreaControl<{ maxWithdraw?: number; currentWithdraw?: number }, { maxWithdraw: number; currentWithdraw: number }>;
     /** keeps only the first own withdrawals; answers how many remain */
     own: AreaControl<{ count: number }, number>;
+    /** keeps only the first entries of the account's history; answers how many remain */
+    history: AreaControl<{ count: number }, number>;
   };
   reports: {
     /** makes a report of the citizen hold that many entries (its seeded ones first); answers the count */

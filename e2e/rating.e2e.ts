@@ -1,11 +1,8 @@
-import { readFileSync } from "node:fs";
 import { assert, expectText, flow } from "./harness.ts";
 import { demoMember, memberText, openSignedIn } from "./signedIn.ts";
 
-// The wallet's star-rating prompt for a member who has withdrawn and not rated yet. The wallet
-// does not load the member's own withdrawals yet, so the flow hands them in through its handle.
-
-const ownWithdrawals = readFileSync("servers/fixtures/central/withdrawList.json", "utf8");
+// The wallet's star-rating prompt for a member who has withdrawn and not rated yet: the wallet
+// tab loads the member's own withdrawals (the demo member has three) and the prompt joins it.
 
 flow("the wallet asks for a rating from its tenth start on, a five-star rating opens the store and is reported, and it does not ask again", async (ctx) => {
   const { page, servers } = ctx;
@@ -13,8 +10,6 @@ flow("the wallet asks for a rating from its tenth start on, a five-star rating o
   // The store's page never leaves this machine.
   await ctx.context.route("https://play.google.com/**", (route) => route.fulfill({ contentType: "text/html", body: "<p>store</p>" }));
   const shell = await openSignedIn(ctx, { entries: { rateMyApp_launches: "8" } });
-  await page.waitForFunction(() => window.veltranoFlow !== undefined);
-  await page.evaluate((text) => window.veltranoFlow!.ownWithdrawals(text), ownWithdrawals);
 
   const tabs = shell.getByRole("tab");
   const dialog = page.locator('[data-route="RateStarsDialog"]');
@@ -26,6 +21,8 @@ flow("the wallet asks for a rating from its tenth start on, a five-star rating o
   };
 
   await tabs.nth(1).click();
+  await servers.waitForRequest("withdrawList");
+  await page.locator('[data-testid="withdrawal-item"]').first().waitFor();
   await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.rateMyApp_launches") === "9");
   await page.waitForTimeout(300);
   assert((await dialog.count()) === 0, "no prompt before the tenth start");

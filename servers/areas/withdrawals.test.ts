@@ -70,4 +70,20 @@ describe("withdrawals on the local central server", () => {
     expect((await request("dana", "50001")).status).toBe("failed");
     expect((await request("dana", "50000")).status).toBe("success");
   });
+
+  it.each([
+    ["own", "withdrawList", "dataWithdraw", 3],
+    ["history", "financeHistory", "financeHistory", 5],
+  ])("keeps the first entries of its %s list, as many as asked, and refuses a count that is not whole", async (name, request, key, seeded) => {
+    const { call, control } = await start();
+    const ids = async () => recordsInOrder(await call(request), key).map(([id]) => id);
+    const all = await ids();
+    expect(all).toHaveLength(seeded);
+    expect(await control(`withdrawals/${name}`, { count: seeded + 1 })).toEqual({ status: 200, body: seeded });
+    expect(await control(`withdrawals/${name}`, { count: 2 })).toEqual({ status: 200, body: 2 });
+    expect(await ids()).toEqual(all.slice(0, 2));
+    expect((await control(`withdrawals/${name}`, { count: -1 })).status).toBe(400);
+    expect((await control(`withdrawals/${name}`, { count: 0 })).body).toBe(0);
+    expect(await ids()).toEqual([]);
+  });
 });

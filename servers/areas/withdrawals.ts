@@ -12,7 +12,8 @@ import type { Fixtures } from "../fixtures.ts";
 //
 // Control "withdrawals/paid" {"id"?} pays a waiting withdrawal (the newest when none is named) and
 // answers it; "withdrawals/limits" {"maxWithdraw"?, "currentWithdraw"?} sets the limits and answers
-// them; "withdrawals/own" {"count"} keeps only the first `count` own withdrawals.
+// them; "withdrawals/own" {"count"} keeps only the first `count` own withdrawals, and
+// "withdrawals/history" {"count"} only the first `count` entries of the history.
 
 export interface Withdrawal {
   id: number;
@@ -184,9 +185,17 @@ const own: Control = (state, input) => {
   return world.own.length;
 };
 
+const history: Control = (state, input) => {
+  const world = worldOf(state);
+  const count = wholeInput(input, "count");
+  if (count === undefined) throw new ControlError('"count" is required');
+  world.history.length = Math.min(world.history.length, count);
+  return world.history.length;
+};
+
 export const withdrawals: ServerArea = {
   name: "withdrawals",
   seed: seedWithdrawals,
   central: { withdrawList, getWithdrawData, financeHistory, requestPayment },
-  controls: { paid, limits, own },
+  controls: { paid, limits, own, history },
 };

@@ -3,3 +3,4 @@
 
 export { getNews } from "./news/news.ts";
 export { GetShareWhatsapp } from "./sharing/shareWhatsapp.ts";
+export { ListSharePayment, shareStatusOf } from "./sharing/sharePaymentStatus.ts";

@@ -1,7 +1,4 @@
 import { LazyNoEnergyBox } from "../citizen/index.ts";
-import { controllerCitizen } from "../controller/controllerCitizen.ts";
-import { find } from "../controller/holder.ts";
-import { withdrawFromJson } from "../model/index.ts";
 import { DialogContent, ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
 
 // Only the browser flows' own build carries this module (see main.tsx): it lets a flow open the
@@ -14,8 +11,6 @@ declare global {
       sheet(title: string, text: string): void;
       /** the no-energy box as work opens it; a refill ends in the notice "refilled" */
       noEnergy(shortages: string[]): void;
-      /** keeps the member's own withdrawals (a "withdrawList" reply), which the wallet loads once it exists */
-      ownWithdrawals(replyText: string): void;
     };
   }
 }
@@ -30,8 +25,5 @@ window.veltranoFlow = {
   noEnergy(shortages) {
     const box = <LazyNoEnergyBox shortages={shortages} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={() => void SnackBarGeneral("refilled")} />;
     void DialogContent(box, false, "Tidak bisa bekerja");
-  },
-  ownWithdrawals(replyText) {
-    find(controllerCitizen).SetWithdraw(withdrawFromJson(replyText).dataWithdraw);
   },
 };

@@ -1,7 +1,10 @@
 import { createContext, useContext, type ReactNode } from "react";
-import type { DataCompany, DataMember, DataProduct, JsonValue } from "../model/index.ts";
+import { languageText } from "../controller/language.ts";
+import type { DataCompany, DataMember, DataProduct, DataWithdraw, JsonValue } from "../model/index.ts";
 import type { Result } from "../net/result.ts";
+import { inactiveProps } from "./inactive.ts";
 import type { RouteSpec } from "./navigator.tsx";
+import { toCapitalized, toTitleCase } from "./text.ts";
 
 /** Who buys on the product market or at the gold exchanger: the player, or the company being viewed. */
 export type Buyer = "citizen" | "company";
@@ -29,6 +32,9 @@ export interface WorkplaceAvailability {
   /** grows with every build of the company page, with which the tab loads again */
   pageBuild: number;
 }
+
+/** Where the payment-proof claim button stands: on the wallet's withdrawal list, or in the share pop-up. */
+export type ClaimButtonPlace = "widget" | "dialog";
 
 /** What the wallet hands to the profile header it shows: its payment logos, its buttons and its guide. */
 export interface ProfileHeaderParts {
@@ -125,6 +131,12 @@ export interface ViewWiring {
   leaderboardPage(): RouteSpec | null;
   /** the page that posts the payment proof of one paid withdrawal */
   sharePaymentProofPage(withdrawId: string): RouteSpec | null;
+  /** the payment-proof claim button of a paid withdrawal, given its share status ("" for none) */
+  shareAndClaimButton(withdraw: DataWithdraw, shareStatus: string, place: ClaimButtonPlace): ReactNode;
+  /** the chip that tells a paid withdrawal's share reward was taken or its share rejected */
+  claimChecker(withdraw: DataWithdraw, shareStatus: string): ReactNode;
+  /** the body of the wallet's share pop-up; null while sharing is not part of the app */
+  shareWithdrawPopUp: (() => ReactNode) | null;
 
   // The tutorials.
   /** starts the guide of the name given; null while the guides are not part of the app */
@@ -137,6 +149,19 @@ export interface ViewWiring {
   supportBox(context: string): ReactNode;
   /** signs the player out and leaves only the sign-in page; null while the shell has not handed it in */
   signOut: (() => Promise<void>) | null;
+}
+
+/** The claim button while sharing is not part of the app: its label, dimmed, taking no tap. */
+function InactiveClaimButton({ place }: { place: ClaimButtonPlace }) {
+  const label =
+    place === "dialog"
+      ? toTitleCase(languageText("claimPrizeToken", "claim token berhadiah"))
+      : `${toTitleCase(languageText("claimToken", "claim token"))} ${toCapitalized(languageText("prized", "berhadiah"))}`;
+  return (
+    <button type="button" {...inactiveProps()} tabIndex={-1}>
+      {label}
+    </button>
+  );
 }
 
 export const noWiring: ViewWiring = {
@@ -175,6 +200,9 @@ export const noWiring: ViewWiring = {
   invite: () => null,
   leaderboardPage: () => null,
   sharePaymentProofPage: () => null,
+  shareAndClaimButton: (_withdraw, _status, place) => <InactiveClaimButton place={place} />,
+  claimChecker: () => null,
+  shareWithdrawPopUp: null,
   startGuide: null,
   guideBox: () => null,
   supportBox: () => null,

@@ -1,9 +1,15 @@
-import { Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState, type ReactNode } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
-import { useHolder } from "../../controller/holder.ts";
+import { controllerSharePayment } from "../../controller/controllerSharePayment.ts";
+import { controllerTutorial } from "../../controller/controllerTutorial.ts";
+import { find, useHolder } from "../../controller/holder.ts";
 import { languageText } from "../../controller/language.ts";
 import { reportSilently } from "../../net/logError.ts";
-import { ModalContent } from "../../ui/dialogs.tsx";
+import { clock, type Cancel } from "../../platform/clock.ts";
+import { platform } from "../../platform/index.ts";
+import { DialogContent, ModalContent } from "../../ui/dialogs.tsx";
+import { appNavigator } from "../../ui/navigator.tsx";
+import { formatStamp, parseStamp } from "../../ui/stampFormat.ts";
 import { toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
@@ -14,7 +20,33 @@ import { getWithdrawData } from "../withdrawals/withdrawData.ts";
 import { WgtFinanceHistory } from "./WgtFinanceHistory.tsx";
 import { WgtWdButton } from "./WgtWdButton.tsx";
 import { WgtWithdrawalList } from "./WgtWithdrawalList.tsx";
+import { NO_SHARE_POP_KEY, SHARE_NEXT_KEY, SHARE_POP_UP_DELAY_MS, SHARE_SPACING_MS, sharePopUpDue } from "./sharePopUpRules.ts";
 import styles from "./wallet.module.css";
+
+/** Whether this visit offers the share pop-up, from the stored marks and the app's state now. */
+async function shareOfferDue(): Promise<boolean> {
+  const store = platform().store;
+  const noShare = (await store.get(NO_SHARE_POP_KEY)) === "true";
+  const now = new Date(clock.now());
+  const stored = await store.get(SHARE_NEXT_KEY);
+  // A mark that does not read counts as none: the pop-up may show, and then writes a good one.
+  const next = stored === null ? null : parseStamp(stored, now);
+  return sharePopUpDue({
+    noShare,
+    next,
+    now,
+    onboarding: find(controllerTutorial).state.value.initialTutorial,
+    dialogOpen: appNavigator.dialogOpen(),
+    armed: find(controllerSharePayment).state.value.shareWithdrawCount,
+  });
+}
+
+/** Opens the share pop-up and moves the next offer 12 hours on; the pop-up is not waited for. */
+function offerShare(popUp: () => ReactNode, texts: ReadonlyMap<string, unknown>): void {
+  void DialogContent(popUp(), false, toTitleCase(languageText("sharePaymentProof", "bagikan bukti penarikan", texts)));
+  find(controllerSharePayment).SetShareWithdrawCount();
+  void platform().store.set(SHARE_NEXT_KEY, formatStamp(new Date(clock.now() + SHARE_SPACING_MS))).catch(reportSilently);
+}
 
 /**
  * The wallet tab: the profile block with the balance and the money buttons, the member's own
@@ -27,6 +59,25 @@ export function Wallet() {
   const { memberData } = useHolder(controllerCitizen);
   // Drawn at once with the limits held; drawn again once the new ones are in.
   const [, setLimitsLoaded] = useState(0);
+
+  // The share pop-up, decided at each visit; while sharing is not part of the app there is
+  // nothing to offer and nothing is stored.
+  const sharePopUp = wiring.shareWithdrawPopUp;
+  useEffect(() => {
+    if (sharePopUp === null) return;
+    let shown = true;
+    let cancel: Cancel = () => {};
+    shareOfferDue()
+      .then((due) => {
+        if (due && shown) cancel = clock.after(SHARE_POP_UP_DELAY_MS, () => offerShare(sharePopUp, texts));
+      })
+      .catch(reportSilently);
+    return () => {
+      shown = false;
+      cancel();
+    };
+    // Once per visit: the tab shell makes the wallet anew each time, and the two stay as they are.
+  }, [sharePopUp, texts]);
 
   useEffect(() => {
     let shown = true;
