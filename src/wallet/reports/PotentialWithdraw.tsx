@@ -73,7 +73,7 @@ function BuildNext({ figures, texts }: { figures: PotentialFigures; texts: Texts
     void ModalContent(<NextDetailIncomePotential figures={figures} potentialIncome={raised.potentialIncome} missingTopUp={raised.missingTopUp} texts={texts} />, title);
   return (
     <div data-testid="potential-next">
-      <button type="button" className={styles.arrowRow} aria-label={title} onClick={openSheet}>
+      <button type="button" className={styles.arrowRow} aria-label={title} data-testid="raise-arrows" onClick={openSheet}>
         <DoubleArrows />
       </button>
       <div className={styles.whiteBox}>
