@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { coinTab } from "./coinPages.ts";
 import { assert, expectText, flow, type FlowContext } from "./harness.ts";
-import { openSignedIn } from "./signedIn.ts";
+import { memberText, openSignedIn } from "./signedIn.ts";
+import { moneyPage } from "./walletPages.ts";
 
 // The wallet tab's income potential and the withdrawal detail sheet, against the limits of the
 // local central server (servers/areas/withdrawals.ts): a maximum of 372,750 of which 125,000 is
@@ -47,6 +48,11 @@ flow("the wallet's income potential and the detail sheet show the server's limit
   assert((await page.locator(`${sheet} [data-testid=instructions]`).count()) === 0, "the instructions start hidden");
   await page.locator(`${sheet} [data-testid=show-instructions]`).click();
   await page.locator(`${sheet} [data-testid=instructions]`).waitFor();
+  await page.locator(`${sheet} [data-testid=check-popularity]`).click();
+  await page.locator(`${dialog} [data-testid=popularity-detail]`).waitFor();
+  assert((await page.locator(sheet).count()) === 1, "the sheet stays under the popularity's detail");
+  await page.locator(`${dialog} button`, { hasText: /tutup/i }).click();
+  await page.locator(dialog).waitFor({ state: "detached" });
   await page.locator(`${sheet} [data-testid=check-membership]`).click();
   await page.locator(sheet).waitFor({ state: "detached" });
   await page.locator(coinTab).waitFor();
@@ -66,4 +72,23 @@ flow("past the maximum the detail sheet shows the withdrawn amount and a negativ
   const red = await colourOf(page, `${sheet} [data-testid=withdraw-exceeded]`);
   assert(red !== "rgb(0, 0, 0)", "the exceeded text is red");
   for (const id of ["withdrawn", "quota"]) assert((await colourOf(page, `${sheet} [data-testid=${id}]`)) === red, `${id} in red`);
+});
+
+flow("a refugee's box offers the raise sheet, whose top-up opens the money page over it", async (ctx) => {
+  const { page, servers } = ctx;
+  await servers.reply("central", "checkToken", memberText.replace('"membership": "commoner"', '"membership": "refugee"'));
+  await openWalletTab(ctx);
+  await expectText(page, `${wallet} [data-testid=potential-current]`, "Rp. 372,750");
+  await page.locator(`${wallet} [data-testid=potential-head]`).click();
+  assert((await page.locator(dialog).count()) === 0, "the head opens nothing for the lowest class");
+  // The demo member topped up 350,000, past the 100,000 mark, so the estimate falls: 2,500
+  // hundreds at the coin rate of 1.15 with its 10 % tax, times 47, below the maximum.
+  await expectText(page, `${wallet} [data-testid=potential-raised]`, "Rp. 224,112.5");
+
+  await page.locator(`${wallet} [data-testid=raise-potential]`).click();
+  await page.locator(`${sheet} [data-testid=raise-sheet]`).waitFor();
+  await page.locator(`${sheet} [data-testid=top-up-now]`).click();
+  await page.locator(`${moneyPage} [data-testid=deposit-list]`).waitFor();
+  await page.goBack();
+  await page.locator(`${sheet} [data-testid=raise-sheet]`).waitFor();
 });
