@@ -27,6 +27,7 @@ export { default as mdiChevronDoubleDown } from "virtual:mdi/mdiChevronDoubleDow
 export { default as mdiChevronDoubleRight } from "virtual:mdi/mdiChevronDoubleRight";
 export { default as mdiChevronDown } from "virtual:mdi/mdiChevronDown";
 export { default as mdiChevronRight } from "virtual:mdi/mdiChevronRight";
+export { default as mdiChevronUp } from "virtual:mdi/mdiChevronUp";
 export { default as mdiClockOutline } from "virtual:mdi/mdiClockOutline";
 export { default as mdiClose } from "virtual:mdi/mdiClose";
 export { default as mdiCloseCircle } from "virtual:mdi/mdiCloseCircle";
@@ -48,6 +49,7 @@ export { default as mdiHelp } from "virtual:mdi/mdiHelp";
 export { default as mdiHelpCircle } from "virtual:mdi/mdiHelpCircle";
 export { default as mdiHome } from "virtual:mdi/mdiHome";
 export { default as mdiImage } from "virtual:mdi/mdiImage";
+export { default as mdiInformation } from "virtual:mdi/mdiInformation";
 export { default as mdiLightbulbOn } from "virtual:mdi/mdiLightbulbOn";
 export { default as mdiLogin } from "virtual:mdi/mdiLogin";
 export { default as mdiMagnify } from "virtual:mdi/mdiMagnify";
