@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
@@ -58,6 +58,10 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setTransport(undefined);
+  // The money page starts its 500 ms reset as it goes: unmount it under the fake clock and drop
+  // the reset, or a real timer would clear the next test's chosen method.
+  cleanup();
+  vi.clearAllTimers();
   vi.useRealTimers();
 });
 
