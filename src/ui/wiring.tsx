@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
-import type { DataCompany, DataMember, DataProduct, JsonValue } from "../model/index.ts";
+import type { DataCompany, DataMember, DataProduct, DataWithdraw, JsonValue } from "../model/index.ts";
 import type { Result } from "../net/result.ts";
 import type { RouteSpec } from "./navigator.tsx";
 
@@ -125,6 +125,8 @@ export interface ViewWiring {
   leaderboardPage(): RouteSpec | null;
   /** the page that posts the payment proof of one paid withdrawal */
   sharePaymentProofPage(withdrawId: string): RouteSpec | null;
+  /** one paid withdrawal of any player as a news ticker line: compact on the home strip, in columns on its page */
+  withdrawalTicker(layout: "home" | "detail", withdrawal: DataWithdraw): ReactNode;
 
   // The tutorials.
   /** starts the guide of the name given; null while the guides are not part of the app */
@@ -175,6 +177,7 @@ export const noWiring: ViewWiring = {
   invite: () => null,
   leaderboardPage: () => null,
   sharePaymentProofPage: () => null,
+  withdrawalTicker: () => null,
   startGuide: null,
   guideBox: () => null,
   supportBox: () => null,

@@ -3,3 +3,4 @@
 // ./parts.tsx.
 
 export { getWithdrawData } from "./withdrawals/withdrawData.ts";
+export { paymentLogo } from "./topup/topUpRules.ts";
