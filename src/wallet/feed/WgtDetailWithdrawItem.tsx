@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { controllerWithdraw } from "../../controller/controllerWithdraw.ts";
 import { find } from "../../controller/holder.ts";
 import { languageText } from "../../controller/language.ts";
@@ -22,7 +22,10 @@ export function WgtDetailWithdrawItem() {
   const texts = useTextsAtMount();
   const wiring = useViewWiring();
   const [entries] = useState(() => [...find(controllerWithdraw).state.value.dataWithdraw.values()]);
-  const scroller = useRef<HTMLDivElement>(null);
+  // The list is drawn once its scrolling element is in the page: drawn with it in one go, it
+  // would look for it before the element is attached and show no rows until the next redraw.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const scroller = useMemo(() => ({ current: scrollElement }), [scrollElement]);
   const last = entries.length - 1;
   const renderItem = useCallback(
     (w: DataWithdraw, index: number) => (
@@ -41,7 +44,7 @@ export function WgtDetailWithdrawItem() {
         </button>
         <h1 className={styles.barTitle}>{toTitleCase(languageText("withdrawResult", "hasil withdraw", texts))}</h1>
       </header>
-      <div ref={scroller} className={styles.scroll}>
+      <div ref={setScrollElement} className={styles.scroll}>
         <div className={styles.headerRow}>
           <span className={styles.userColumn}>{languageText("userId", "User ID", texts)}</span>
           <span className={styles.amountColumn}>{toCapitalized(languageText("amount", "jumlah", texts))}</span>
@@ -50,7 +53,9 @@ export function WgtDetailWithdrawItem() {
             <span>{toCapitalized(languageText("through", "melalui", texts))}</span>
           </span>
         </div>
-        <VirtualList items={entries} itemKey={withdrawalKey} estimateSize={60} renderItem={renderItem} scroller={scroller} testId="withdraw-detail-list" />
+        {scrollElement !== null && (
+          <VirtualList items={entries} itemKey={withdrawalKey} estimateSize={60} renderItem={renderItem} scroller={scroller} testId="withdraw-detail-list" />
+        )}
       </div>
     </div>
   );
