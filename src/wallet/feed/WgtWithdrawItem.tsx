@@ -21,11 +21,22 @@ export function WgtWithdrawItem({ items }: { items: readonly ReactNode[] }) {
   const texts = useTextsAtMount();
   if (items.length === 0) return <BuildNotFoundPageNoHeight text={languageText("noWithdrawData", "Tidak ada daftar baru dibayar", texts)} />;
   const title = toTitleCase(languageText("newWithdrawList", "Pembayaran terbaru", texts));
+  const open = () => void appNavigator.push(withdrawDetailPage());
   return (
     <div className={styles.strip} data-testid="withdraw-strip">
-      <button type="button" className={styles.tap} aria-label={title} onClick={() => void appNavigator.push(withdrawDetailPage())}>
+      {/* not a <button>: the carousel's blocks may not sit inside one */}
+      <div
+        role="button"
+        tabIndex={0}
+        className={styles.tap}
+        aria-label={title}
+        onClick={open}
+        onKeyDown={(event) => {
+          if (event.key === "Enter" || event.key === " ") open();
+        }}
+      >
         <Carousel items={items} handle={objectKey.controller} className={styles.carousel} label={title} />
-      </button>
+      </div>
       <button type="button" className={`${styles.arrow} ${styles.left}`} aria-label="previous" onClick={() => objectKey.controller.current?.previous()}>
         <Icon path={mdiChevronLeft} />
       </button>
