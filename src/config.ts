@@ -42,3 +42,10 @@ export const whatsappChatAddress = "https://wa.me/";
  */
 export const gopayWebLinkPrefix = "https://gojek.link/";
 export const shopeepayWebLinkPrefix = "https://shopee.co.id/universal-link/";
+
+/**
+ * What follows the first three characters of another player's user name wherever the rankings
+ * and the ticker of paid withdrawals show one: shaped as an e-mail so that the line reads as an
+ * account, while telling nothing more of it.
+ */
+export const maskedNameSuffix = "***@***.com";

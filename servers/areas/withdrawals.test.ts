@@ -32,7 +32,7 @@ async function start() {
   const own = async () => recordsInOrder<Withdrawal>(await call("withdrawList"), "dataWithdraw").map(([, w]) => w);
   const limits = async () => (JSON.parse(await call("getWithdrawData")) as { withdrawData: { maxWithdraw: number; currentWithdraw: number } }).withdrawData;
   const rupiah = async () => ((await control("citizen/wallet", {})).body as { rupiah: number }).rupiah;
-  return { call, control, request, own, limits, rupiah };
+  return { base, call, control, request, own, limits, rupiah };
 }
 
 describe("withdrawals on the local central server", () => {
@@ -85,5 +85,21 @@ describe("withdrawals on the local central server", () => {
     expect((await control(`withdrawals/${name}`, { count: -1 })).status).toBe(400);
     expect((await control(`withdrawals/${name}`, { count: 0 })).body).toBe(0);
     expect(await ids()).toEqual([]);
+  });
+
+  it("answers everyone's latest paid withdrawals newest first, with an own one at the front once it is paid", async () => {
+    const { base, control } = await start();
+    const feed = async () => {
+      const res = await fetch(`${base}/central/api.php?f=getWithdraw`, { method: "POST", headers: { Authorization: basic(member.email, member.loginToken) }, body: "" });
+      return recordsInOrder<Withdrawal & { waktu: string }>(await res.text(), "dataWithdraw").map(([key, w]) => [key, w.waktu, w.paid] as const);
+    };
+    const seeded = await feed();
+    expect(seeded).toHaveLength(12);
+    expect(seeded.every(([, , paid]) => paid)).toBe(true);
+    expect(seeded.map(([, waktu]) => waktu)).toEqual(seeded.map(([, waktu]) => waktu).sort().reverse());
+    await control("withdrawals/paid", { id: 1212 });
+    await control("withdrawals/paid", { id: 1212 });
+    const after = await feed();
+    expect(after.map(([key]) => key)).toEqual(["1212", ...seeded.map(([key]) => key)]);
   });
 });

@@ -8,12 +8,15 @@ import type { Fixtures } from "../fixtures.ts";
 // withdrawn: the quota is their difference), the member's own withdrawals with their payment-proof
 // records, and the account's history. A request is checked whole before anything changes; it then
 // takes the amount from the member's Rupiah, counts against the quota, waits unpaid at the front of
-// the own withdrawals and enters the history.
+// the own withdrawals and enters the history. The feed of the latest paid withdrawals of all
+// players ("getWithdraw", newest first) starts as the fixture's and takes an own withdrawal in
+// front once it is paid, as the real server's would.
 //
-// Control "withdrawals/paid" {"id"?} pays a waiting withdrawal (the newest when none is named) and
-// answers it; "withdrawals/limits" {"maxWithdraw"?, "currentWithdraw"?} sets the limits and answers
-// them; "withdrawals/own" {"count"} keeps only the first `count` own withdrawals, and
-// "withdrawals/history" {"count"} only the first `count` entries of the history.
+// Control "withdrawals/paid" {"id"?} pays a waiting withdrawal (the newest when none is named),
+// puts it at the front of the feed and answers it; "withdrawals/limits" {"maxWithdraw"?,
+// "currentWithdraw"?} sets the limits and answers them; "withdrawals/own" {"count"} keeps only the
+// first `count` own withdrawals, and "withdrawals/history" {"count"} only the first `count`
+// entries of the history.
 
 export interface Withdrawal {
   id: number;
@@ -50,6 +53,8 @@ interface Withdrawals {
   shares: [string, unknown][];
   /** newest first */
   history: [string, Record<string, unknown>][];
+  /** the paid withdrawals of all players, newest first, by key */
+  feed: [string, Withdrawal][];
   nextId: number;
 }
 
@@ -69,6 +74,7 @@ function seedWithdrawals(state: ServersState, fixtures: Fixtures): void {
     own,
     shares: recordsInOrder(fixtures.reply("central", "withdrawList"), "sharePaymentData"),
     history: recordsInOrder<Record<string, unknown>>(fixtures.reply("central", "financeHistory"), "financeHistory"),
+    feed: recordsInOrder<Withdrawal>(fixtures.reply("central", "getWithdraw"), "dataWithdraw"),
     nextId: Math.max(0, ...own.map((w) => w.id)) + 1,
   });
 }
@@ -146,6 +152,13 @@ const requestPayment: Handler = (ctx) => {
   return succeeded("Permintaan penarikan berhasil dikirim");
 };
 
+/** Everyone's latest paid withdrawals: the body is empty, the Authorization value alone names the caller. */
+const getWithdraw: Handler = (ctx) => {
+  const world = states.get(ctx.state);
+  if (world === undefined) return undefined;
+  return succeeded("", `,"dataWithdraw":${mapText(world.feed)}`);
+};
+
 const worldOf = (state: ServersState): Withdrawals => {
   const world = states.get(state);
   if (world === undefined) throw new ControlError("no withdrawals seeded");
@@ -165,6 +178,8 @@ const paid: Control = (state, input) => {
   const row = id === undefined ? world.own.find((w) => !w.paid) : world.own.find((w) => w.id === id);
   if (row === undefined) throw new ControlError(id === undefined ? "no waiting withdrawal" : `no withdrawal ${id}`);
   row.paid = true;
+  const key = String(row.id);
+  world.feed = [[key, row], ...world.feed.filter(([k]) => k !== key)];
   return row;
 };
 
@@ -196,6 +211,6 @@ const history: Control = (state, input) => {
 export const withdrawals: ServerArea = {
   name: "withdrawals",
   seed: seedWithdrawals,
-  central: { withdrawList, getWithdrawData, financeHistory, requestPayment },
+  central: { withdrawList, getWithdrawData, financeHistory, requestPayment, getWithdraw },
   controls: { paid, limits, own, history },
 };

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { citizenHomeSlots, citizenWiring } from "../citizen/parts.tsx";
 import { coinHomeSlots, coinWiring } from "../coin/parts.tsx";
-import { communityHomeSlots } from "../community/parts.tsx";
+import { communityHomeSlots, communityWiring } from "../community/parts.tsx";
 import { companyWiring } from "../company/parts.tsx";
 import { marketWiring } from "../market/parts.tsx";
 import { signOut } from "../shell/signOut.ts";
@@ -33,6 +33,7 @@ const shellWiring = wiring({
 const viewWiring: Partial<ViewWiring> = {
   ...wiring(citizenWiring),
   ...wiring(coinWiring),
+  ...wiring(communityWiring),
   ...wiring(companyWiring),
   ...wiring(marketWiring),
   ...wiring(walletWiring),

@@ -26,6 +26,7 @@ export { default as mdiCheckCircle } from "virtual:mdi/mdiCheckCircle";
 export { default as mdiChevronDoubleDown } from "virtual:mdi/mdiChevronDoubleDown";
 export { default as mdiChevronDoubleRight } from "virtual:mdi/mdiChevronDoubleRight";
 export { default as mdiChevronDown } from "virtual:mdi/mdiChevronDown";
+export { default as mdiChevronLeft } from "virtual:mdi/mdiChevronLeft";
 export { default as mdiChevronRight } from "virtual:mdi/mdiChevronRight";
 export { default as mdiChevronUp } from "virtual:mdi/mdiChevronUp";
 export { default as mdiClockOutline } from "virtual:mdi/mdiClockOutline";

@@ -137,6 +137,8 @@ export interface ViewWiring {
   claimChecker(withdraw: DataWithdraw, shareStatus: string): ReactNode;
   /** the body of the wallet's share pop-up; null while sharing is not part of the app */
   shareWithdrawPopUp: (() => ReactNode) | null;
+  /** one paid withdrawal of any player as a news ticker line: compact on the home strip, in columns on its page */
+  withdrawalTicker(layout: "home" | "detail", withdrawal: DataWithdraw): ReactNode;
 
   // The tutorials.
   /** starts the guide of the name given; null while the guides are not part of the app */
@@ -203,6 +205,7 @@ export const noWiring: ViewWiring = {
   shareAndClaimButton: (_withdraw, _status, place) => <InactiveClaimButton place={place} />,
   claimChecker: () => null,
   shareWithdrawPopUp: null,
+  withdrawalTicker: () => null,
   startGuide: null,
   guideBox: () => null,
   supportBox: () => null,

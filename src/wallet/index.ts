@@ -9,3 +9,4 @@ export { getWithdrawData } from "./withdrawals/withdrawData.ts";
  * referral tab runs it too); its code comes with the first call.
  */
 export const referralFinanceReport = () => import("./reports/reportRequests.ts").then((m) => m.referralFinanceReport());
+export { paymentLogo } from "./topup/topUpRules.ts";

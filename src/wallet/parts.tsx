@@ -1,7 +1,9 @@
 import { Suspense } from "react";
+import type { DataWithdraw } from "../model/index.ts";
 import type { ViewWiring } from "../ui/wiring.tsx";
 import { BuildCurrencyBox, WgtNoGold, WgtTopCurrency } from "./currency/currency.tsx";
 import { citizenFinancePage } from "./reports/reportsRoutes.tsx";
+import { FeedWaiting, LazyHomeWithdrawFeed } from "./feed/feedRoutes.tsx";
 import { LazyWallet } from "./tab/tabRoutes.tsx";
 import { LazyTopUpSuggest, LazyWgtPaymentBox, financePage } from "./topup/topupRoutes.tsx";
 
@@ -28,6 +30,13 @@ export const walletHomeSlots = {
       <LazyWgtPaymentBox />
     </Suspense>
   ),
+  // The home page's recent payments: the strip comes with its own code, the loader with its first call.
+  withdrawFeed: (records: readonly DataWithdraw[]) => (
+    <Suspense fallback={<FeedWaiting />}>
+      <LazyHomeWithdrawFeed records={records} />
+    </Suspense>
+  ),
+  refreshWithdrawals: () => import("./withdrawals/withdrawFeed.ts").then((m) => m.getWithdraw()),
   // Its code comes only when the home page asks, and finds nothing stored most of the time.
   checkConvertTopUp: () => import("./conversion/checkConvert.ts").then((m) => m.CheckConvertTopUp()),
 };

@@ -4,21 +4,11 @@ import { useHolder } from "../../controller/holder.ts";
 import type { DataNews } from "../../model/index.ts";
 import { Icon, mdiChevronDown, mdiNewspaper } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";
-import { TimeFormatError, compileTime } from "../../ui/serverTime.ts";
 import { CallLoadingText } from "../../ui/baseViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
+import { agoText } from "./agoText.ts";
 import styles from "./WgtNewsBox.module.css";
-
-/** "3 hari yang lalu"; a time the server wrote in another form shows no age rather than break the box. */
-function agoText(waktu: string, texts: ReadonlyMap<string, unknown>): string {
-  try {
-    return compileTime("ago", waktu, { map: texts }).agoText;
-  } catch (error) {
-    if (error instanceof TimeFormatError) return "";
-    throw error;
-  }
-}
 
 function NewsCard({ news, texts }: { news: DataNews; texts: ReadonlyMap<string, unknown> }) {
   const [open, setOpen] = useState(false);

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createRef } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { CarouselHandle } from "../controller/keys.ts";
+import { Carousel } from "./Carousel.tsx";
+
+// The carousel on fake timers; jsdom runs no CSS animation, so a test ends a slide itself with the
+// event the browser sends at its end.
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const items = ["A", "B", "C"].map((t) => <span key={t}>{t}</span>);
+const shownItem = () => screen.getAllByRole("group").filter((g) => g.getAttribute("aria-hidden") !== "true").map((g) => g.textContent);
+const moving = () => screen.queryByTestId("carousel-moving");
+// jsdom has no AnimationEvent, so React listens for the prefixed name there
+const endSlide = () => fireEvent(moving()!, new Event("webkitAnimationEnd", { bubbles: true }));
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe("Carousel", () => {
+  it("advances by itself every interval with an eased slide, looping past the last item", async () => {
+    render(<Carousel items={items} />);
+    expect(shownItem()).toEqual(["A"]);
+    const seen: (string | null)[][] = [];
+    for (let i = 0; i < 3; i++) {
+      await wait(3999);
+      expect(moving()).toBeNull();
+      await wait(1);
+      expect(moving()!.style).toMatchObject({ animationDuration: "800ms", animationTimingFunction: "ease-out" });
+      endSlide();
+      seen.push(shownItem());
+    }
+    expect(seen).toEqual([["B"], ["C"], ["A"]]);
+  });
+
+  it("moves both ways through its handle at an even pace, and the timed advance waits while such a move runs", async () => {
+    const handle = createRef<CarouselHandle>();
+    render(<Carousel items={items} handle={handle} interval={1000} stepDuration={300} />);
+    act(() => handle.current!.previous());
+    expect(moving()!.style).toMatchObject({ animationDuration: "300ms", animationTimingFunction: "linear" });
+    // the move has not ended when the period comes: no second move starts over it
+    await wait(1000);
+    expect(moving()!.style.animationDuration).toBe("300ms");
+    endSlide();
+    expect(shownItem()).toEqual(["C"]);
+    // a tap during a move goes on from where that move was going
+    act(() => handle.current!.next());
+    act(() => handle.current!.next());
+    endSlide();
+    expect(shownItem()).toEqual(["B"]);
+  });
+
+  it("holds still while touched and waits a whole interval once let go", async () => {
+    render(<Carousel items={items} />);
+    const carousel = screen.getByRole("group").parentElement!.parentElement!;
+    fireEvent.pointerDown(carousel);
+    await wait(12_000);
+    expect(moving()).toBeNull();
+    fireEvent.pointerUp(carousel);
+    await wait(3999);
+    expect(moving()).toBeNull();
+    await wait(1);
+    expect(moving()).not.toBeNull();
+  });
+
+  it("shows a single item still and nothing for none", async () => {
+    const handle = createRef<CarouselHandle>();
+    const { container, rerender } = render(<Carousel items={items.slice(0, 1)} handle={handle} />);
+    act(() => handle.current!.next());
+    await wait(8000);
+    expect([moving(), shownItem()]).toEqual([null, ["A"]]);
+    rerender(<Carousel items={[]} />);
+    expect(container.innerHTML).toBe("");
+  });
+});
