@@ -92,3 +92,20 @@ flow("a withdrawal whose reply is lost tells of the signal, not of a success, an
   const balance = (187_500 - made * 30_000).toLocaleString("en-US");
   await page.waitForFunction((shown) => document.querySelector<HTMLInputElement>('[data-route="/Main"] input[aria-label=balance]')?.value === shown, balance);
 });
+
+flow("a withdrawal that went through waits first in the wallet's history, and once paid leads the home strip of recent payments", async (ctx) => {
+  const { page, servers } = ctx;
+  const ownItem = '[data-route="/Main"]:not([hidden]) [data-testid=own-withdrawals] [data-testid=withdrawal-item]';
+  await openWithdrawal(ctx);
+  await fillAndWithdraw(page, "dana", "081234567890", "40000");
+  await page.locator(`${verification} [data-testid=withdraw-confirm]`).click();
+  await closeNotice(page, "Permintaan penarikan berhasil dikirim");
+  await expectText(page, ownItem, /Rp\. 40,000/);
+  await expectText(page, `${ownItem} [data-testid=payment-status]`, "Belum Dibayar");
+
+  // Paid by the gateway (the newest waiting one); the next visit of the home tab loads the feed again.
+  await servers.control("withdrawals", "paid", {});
+  await page.locator("[role=tab]").nth(0).click();
+  const shownLine = '[data-route="/Main"] [data-testid=withdraw-strip] [role=group]:not([aria-hidden=true]) [data-testid=ticker-line]';
+  await expectText(page, shownLine, /\+Rp\. 40,000$/);
+});
