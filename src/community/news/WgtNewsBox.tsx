@@ -7,8 +7,8 @@ import { languageText } from "../../controller/language.ts";
 import { CallLoadingText } from "../../ui/baseViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
-import { agoText } from "./agoText.ts";
 import styles from "./WgtNewsBox.module.css";
+import { agoText } from "../../ui/serverTime.ts";
 
 function NewsCard({ news, texts }: { news: DataNews; texts: ReadonlyMap<string, unknown> }) {
   const [open, setOpen] = useState(false);

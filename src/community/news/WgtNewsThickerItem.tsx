@@ -3,9 +3,9 @@ import { AssetImage } from "../../ui/baseViews.tsx";
 import { convertRp } from "../../ui/money.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { paymentLogo } from "../../wallet/index.ts";
-import { agoText } from "./agoText.ts";
 import { maskedName } from "./maskedName.ts";
 import styles from "./WgtNewsThickerItem.module.css";
+import { agoText } from "../../ui/serverTime.ts";
 
 /**
  * One paid withdrawal of any player as a ticker line: the masked name, "+" and the amount, the

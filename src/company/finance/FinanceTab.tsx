@@ -8,7 +8,7 @@ import { reportSilently } from "../../net/logError.ts";
 import { reportFault } from "../../net/result.ts";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiClockOutline } from "../../ui/icon.tsx";
-import { compileTime } from "../../ui/serverTime.ts";
+import { agoText } from "../../ui/serverTime.ts";
 import { AssetImage, BuildNotFoundPage, CallLoadingText, TextBalance, TextGold } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
@@ -65,14 +65,6 @@ function WgtFinanceReport({ company, texts }: { company: DataCompany; texts: Tex
       </div>
     </div>
   );
-}
-
-function agoText(waktu: string, texts: Texts): string {
-  try {
-    return compileTime("ago", waktu, { map: texts }).agoText;
-  } catch {
-    return "";
-  }
 }
 
 /** One entry: green for money or gold coming in, red for going out; a production entry adds what it made. */

@@ -1,6 +1,6 @@
 import type { Texts } from "../../controller/language.ts";
 import type { DataCitizenFinance, DataCitizenLoyalty } from "../../model/index.ts";
-import { compileTime } from "../../ui/serverTime.ts";
+import { agoText } from "../../ui/serverTime.ts";
 import { formatDecimal } from "../../ui/text.ts";
 
 // What the report tabs draw of the citizen's ledgers: which tab a page opens on, how many rows a
@@ -29,15 +29,6 @@ export interface ReportRow {
   picture: string;
   /** an entry that adds (green) rather than takes away (red) */
   append: boolean;
-}
-
-function agoText(waktu: string, texts: Texts): string {
-  try {
-    return compileTime("ago", waktu, { map: texts }).agoText;
-  } catch {
-    // An entry whose time does not read still shows its note and amount.
-    return "";
-  }
 }
 
 export function reportRow(key: string, entry: DataCitizenFinance | DataCitizenLoyalty, picture: string, texts: Texts): ReportRow {

@@ -7,7 +7,7 @@ import { reportSilently } from "../../net/logError.ts";
 import { reportFault } from "../../net/result.ts";
 import { Icon, mdiFormatListBulleted } from "../../ui/icon.tsx";
 import { convertRp } from "../../ui/money.ts";
-import { TimeFormatError, compileTime } from "../../ui/serverTime.ts";
+import { agoText } from "../../ui/serverTime.ts";
 import { AssetImage, BuildNotFoundPageNoHeight, CallLoadingText } from "../../ui/smallViews.tsx";
 import { formatDecimal, toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -17,15 +17,6 @@ import { financeRows, type FinanceRow } from "./financeRows.ts";
 import styles from "./wallet.module.css";
 
 const ROW_HEIGHT = 64;
-
-function agoText(waktu: string, texts: ReadonlyMap<string, unknown>): string {
-  try {
-    return compileTime("ago", waktu, { map: texts }).agoText;
-  } catch (error) {
-    if (error instanceof TimeFormatError) return "";
-    throw error;
-  }
-}
 
 function FinanceHistoryRow({ row, texts }: { row: FinanceRow; texts: ReadonlyMap<string, unknown> }) {
   return (

@@ -3,23 +3,13 @@ import { controllerSharePayment } from "../../controller/controllerSharePayment.
 import { find } from "../../controller/holder.ts";
 import { languageText } from "../../controller/language.ts";
 import { convertRp } from "../../ui/money.ts";
-import { TimeFormatError, compileTime } from "../../ui/serverTime.ts";
+import { agoText } from "../../ui/serverTime.ts";
 import { AssetImage } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { paymentLogo } from "../topup/topUpRules.ts";
 import { invitesShare, showsClaimChip, type WithdrawalItem } from "./withdrawalItems.ts";
 import styles from "./wallet.module.css";
-
-/** "3 hari yang lalu" on the server clock; a time in another form shows no age rather than break the list. */
-function agoText(waktu: string, texts: ReadonlyMap<string, unknown>): string {
-  try {
-    return compileTime("ago", waktu, { map: texts }).agoText;
-  } catch (error) {
-    if (error instanceof TimeFormatError) return "";
-    throw error;
-  }
-}
 
 /**
  * One of the member's own withdrawals: amount, fee and payment state, the account, and for a
