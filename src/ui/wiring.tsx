@@ -1,10 +1,7 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { languageText } from "../controller/language.ts";
 import type { DataCompany, DataMember, DataProduct, DataWithdraw, JsonValue } from "../model/index.ts";
 import type { Result } from "../net/result.ts";
-import { inactiveProps } from "./inactive.ts";
 import type { RouteSpec } from "./navigator.tsx";
-import { toCapitalized, toTitleCase } from "./text.ts";
 
 /** Who buys on the product market or at the gold exchanger: the player, or the company being viewed. */
 export type Buyer = "citizen" | "company";
@@ -131,8 +128,8 @@ export interface ViewWiring {
   leaderboardPage(): RouteSpec | null;
   /** the page that posts the payment proof of one paid withdrawal */
   sharePaymentProofPage(withdrawId: string): RouteSpec | null;
-  /** the payment-proof claim button of a paid withdrawal, given its share status ("" for none) */
-  shareAndClaimButton(withdraw: DataWithdraw, shareStatus: string, place: ClaimButtonPlace): ReactNode;
+  /** the payment-proof claim button of a paid withdrawal, given its share status ("" for none); null while sharing is not part of the app, and its place shows the button dimmed */
+  shareAndClaimButton: ((withdraw: DataWithdraw, shareStatus: string, place: ClaimButtonPlace) => ReactNode) | null;
   /** the chip that tells a paid withdrawal's share reward was taken or its share rejected */
   claimChecker(withdraw: DataWithdraw, shareStatus: string): ReactNode;
   /** the body of the wallet's share pop-up; null while sharing is not part of the app */
@@ -151,19 +148,6 @@ export interface ViewWiring {
   supportBox(context: string): ReactNode;
   /** signs the player out and leaves only the sign-in page; null while the shell has not handed it in */
   signOut: (() => Promise<void>) | null;
-}
-
-/** The claim button while sharing is not part of the app: its label, dimmed, taking no tap. */
-function InactiveClaimButton({ place }: { place: ClaimButtonPlace }) {
-  const label =
-    place === "dialog"
-      ? toTitleCase(languageText("claimPrizeToken", "claim token berhadiah"))
-      : `${toTitleCase(languageText("claimToken", "claim token"))} ${toCapitalized(languageText("prized", "berhadiah"))}`;
-  return (
-    <button type="button" {...inactiveProps()} tabIndex={-1}>
-      {label}
-    </button>
-  );
 }
 
 export const noWiring: ViewWiring = {
@@ -202,7 +186,7 @@ export const noWiring: ViewWiring = {
   invite: () => null,
   leaderboardPage: () => null,
   sharePaymentProofPage: () => null,
-  shareAndClaimButton: (_withdraw, _status, place) => <InactiveClaimButton place={place} />,
+  shareAndClaimButton: null,
   claimChecker: () => null,
   shareWithdrawPopUp: null,
   withdrawalTicker: () => null,

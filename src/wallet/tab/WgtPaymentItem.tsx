@@ -6,10 +6,20 @@ import { convertRp } from "../../ui/money.ts";
 import { agoText } from "../../ui/serverTime.ts";
 import { AssetImage } from "../../ui/smallViews.tsx";
 import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
+import { inactiveProps } from "../../ui/inactive.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { paymentLogo } from "../topup/topUpRules.ts";
 import { invitesShare, showsClaimChip, type WithdrawalItem } from "./withdrawalItems.ts";
 import styles from "./wallet.module.css";
+
+/** The claim button while sharing is not part of the app: its label, dimmed, taking no tap. */
+function InactiveClaimButton() {
+  return (
+    <button type="button" {...inactiveProps()} tabIndex={-1}>
+      {`${toTitleCase(languageText("claimToken", "claim token"))} ${toCapitalized(languageText("prized", "berhadiah"))}`}
+    </button>
+  );
+}
 
 /**
  * One of the member's own withdrawals: amount, fee and payment state, the account, and for a
@@ -51,7 +61,7 @@ export function WgtPaymentItem({ item, texts }: { item: WithdrawalItem; texts: R
         </div>
         {withdraw.uniqueKey !== "" && (
           <div className={styles.itemRightColumn} data-testid="claim-column">
-            {withdraw.paid && wiring.shareAndClaimButton(withdraw, shareStatus, "widget")}
+            {withdraw.paid && (wiring.shareAndClaimButton === null ? <InactiveClaimButton /> : wiring.shareAndClaimButton(withdraw, shareStatus, "widget"))}
             {showsClaimChip(item) && wiring.claimChecker(withdraw, shareStatus)}
           </div>
         )}
