@@ -9,7 +9,7 @@ import { useStretch } from "../../ui/stretch.ts";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
-import { REPORT_TABS, startTabIndex, type ReportTab } from "./financeRows.ts";
+import { REPORT_TABS, startTabIndex, type ReportTab } from "./reportRows.ts";
 import { WgtCitizenFinanceCoinReport, WgtCitizenFinanceReferralReport, WgtCitizenFinanceTokenReport } from "./reportTabs.tsx";
 import styles from "./reports.module.css";
 

@@ -9,7 +9,7 @@ import { AssetImage, BuildNotFoundPageNoHeight, CallLoading } from "../../ui/sma
 import { toCapitalized } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { VirtualList } from "../../ui/VirtualList.tsx";
-import { reportRows, type ReportRow, type ReportTab } from "./financeRows.ts";
+import { reportRows, type ReportRow, type ReportTab } from "./reportRows.ts";
 import { CitizenFinanceReport, CitizenLoyaltyReport, referralFinanceReport } from "./reportRequests.ts";
 import styles from "./reports.module.css";
 

@@ -9,7 +9,7 @@ export function DashedFrame({ children, radius = 0 }: { children: ReactNode; rad
   return (
     <div className={styles.dashed}>
       <svg className={styles.dashes} aria-hidden="true" focusable="false">
-        <rect x="1" y="1" width="calc(100% - 2px)" height="calc(100% - 2px)" rx={radius} fill="none" stroke={palette.orange500} strokeWidth={2} strokeDasharray="10 5" />
+        <rect className={styles.dashRect} x="1" y="1" rx={radius} fill="none" stroke={palette.orange500} strokeWidth={2} strokeDasharray="10 5" />
       </svg>
       {children}
     </div>

@@ -5,6 +5,7 @@ import { controllerTutorial } from "../../controller/controllerTutorial.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { languageText } from "../../controller/language.ts";
 import { reportSilently } from "../../net/logError.ts";
+import { reportFault } from "../../net/result.ts";
 import { clock, type Cancel } from "../../platform/clock.ts";
 import { platform } from "../../platform/index.ts";
 import { DialogContent, ModalContent } from "../../ui/dialogs.tsx";
@@ -81,8 +82,10 @@ export function Wallet() {
 
   useEffect(() => {
     let shown = true;
+    // A failed load keeps the limits held, and tells nobody but the error reports.
     getWithdrawData()
-      .then(() => {
+      .then((answer) => {
+        reportFault(answer);
         if (shown) setLimitsLoaded((n) => n + 1);
       }, reportSilently)
       .catch(reportSilently);

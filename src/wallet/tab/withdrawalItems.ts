@@ -1,3 +1,4 @@
+import { shareStatusOf } from "../../community/index.ts";
 import type { DataWithdraw } from "../../model/index.ts";
 
 // Which of the member's own withdrawals the wallet shows, and what each item draws.
@@ -19,7 +20,7 @@ export interface WithdrawalItem {
 export function withdrawalItems(mode: WithdrawalListMode, withdrawals: ReadonlyMap<string, DataWithdraw>, statuses: ReadonlyMap<string, string>): WithdrawalItem[] {
   return [...withdrawals]
     .slice(0, SHOWN[mode])
-    .map(([key, withdraw]) => ({ key, withdraw, shareStatus: statuses.get(withdraw.uniqueKey) ?? "" }));
+    .map(([key, withdraw]) => ({ key, withdraw, shareStatus: shareStatusOf(statuses, withdraw.uniqueKey) }));
 }
 
 /** A paid withdrawal with a key and no share yet: showing it lets the wallet offer the share. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { DataCitizenFinance, DataCitizenLoyalty } from "../../model/index.ts";
-import { reportRows, startTabIndex, type ReportTab } from "./financeRows.ts";
+import { reportRows, startTabIndex, type ReportTab } from "./reportRows.ts";
 
 const finance = (amount: number, type: string, currency = "money", waktu = "2024-05-12 07:02:11"): DataCitizenFinance => ({
   username: "budisantoso",
