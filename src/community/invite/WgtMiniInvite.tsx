@@ -1,0 +1,4 @@
+/** The referral page header's own-code box: the code to copy. */
+export function WgtMiniInvite() {
+  return null;
+}
