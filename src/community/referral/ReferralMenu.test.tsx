@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerData } from "../../controller/controllerData.ts";
 import { controllerLeaderboard } from "../../controller/controllerLeaderboard.ts";
-import { find, put } from "../../controller/holder.ts";
+import { put } from "../../controller/holder.ts";
 import { setTransport } from "../../net/callApi.ts";
 import { fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { recordRequests } from "../../test/recordedRequests.ts";
