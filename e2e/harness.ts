@@ -161,6 +161,10 @@ export interface AreaControls {
     /** makes a report of the citizen hold that many entries (its seeded ones first); answers the count */
     rows: AreaControl<{ report: "income" | "token" | "referral"; count: number }, number>;
   };
+  referral: {
+    /** keeps only the first seeded invited friends (0 leaves none); answers how many remain */
+    friends: AreaControl<{ count: number }, number>;
+  };
   /** sets the owner's self-work turns used */
   ownerWork: { turns: AreaControl<{ amount: number }, { username: string; amount: number; waktu: string }> };
 }

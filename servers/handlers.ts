@@ -8,6 +8,7 @@ import { market } from "./areas/market/index.ts";
 import { missions } from "./areas/missions.ts";
 import { loyaltyShop } from "./areas/loyaltyShop.ts";
 import { ownerWork } from "./areas/ownerWork.ts";
+import { referral } from "./areas/referral.ts";
 import { reports } from "./areas/reports.ts";
 import { university } from "./areas/university.ts";
 import { wallet } from "./areas/wallet.ts";
@@ -17,7 +18,7 @@ import { withdrawals } from "./areas/withdrawals.ts";
 // is one module (servers/areas/<area>.ts, or a folder with an index.ts when it has families)
 // added to this list. Requests that no area answers serve their fixture.
 
-export const areas: readonly ServerArea[] = [central, citizen, bag, missions, university, company, ownerWork, market, coin, loyaltyShop, wallet, withdrawals, reports];
+export const areas: readonly ServerArea[] = [central, citizen, bag, missions, university, company, ownerWork, market, coin, loyaltyShop, wallet, withdrawals, reports, referral];
 
 /** The servers' options of the areas: `createServers({ defaultAuth, testMode, ...demoServers })`. */
 export const demoServers = combineAreas(areas);

@@ -3,6 +3,7 @@ import type { CSSProperties } from "react";
 // Each icon is a module of its own (see scripts/mdiIcons.ts), so a chunk holds only the icons it draws.
 export { default as mdiAccessPoint } from "virtual:mdi/mdiAccessPoint";
 export { default as mdiAccountGroup } from "virtual:mdi/mdiAccountGroup";
+export { default as mdiAccountPlus } from "virtual:mdi/mdiAccountPlus";
 export { default as mdiAlert } from "virtual:mdi/mdiAlert";
 export { default as mdiAlertCircle } from "virtual:mdi/mdiAlertCircle";
 export { default as mdiArrowDownBold } from "virtual:mdi/mdiArrowDownBold";
@@ -65,6 +66,7 @@ export { default as mdiPlusCircle } from "virtual:mdi/mdiPlusCircle";
 export { default as mdiQrcode } from "virtual:mdi/mdiQrcode";
 export { default as mdiReceipt } from "virtual:mdi/mdiReceipt";
 export { default as mdiReload } from "virtual:mdi/mdiReload";
+export { default as mdiRss } from "virtual:mdi/mdiRss";
 export { default as mdiSchool } from "virtual:mdi/mdiSchool";
 export { default as mdiShieldLock } from "virtual:mdi/mdiShieldLock";
 export { default as mdiShoppingOutline } from "virtual:mdi/mdiShoppingOutline";

@@ -126,6 +126,8 @@ export interface ViewWiring {
   /** the invite box: the own invite code to copy and share, with the referral benefits and the friend's-code entry when asked */
   invite(showReferralInfo: boolean): ReactNode;
   leaderboardPage(): RouteSpec | null;
+  /** the WhatsApp status share event's page, which the referral information's banner opens */
+  whatsappSharePage(): RouteSpec | null;
   /** the page that posts the payment proof of one paid withdrawal */
   sharePaymentProofPage(withdrawId: string): RouteSpec | null;
   /** the payment-proof claim button of a paid withdrawal, given its share status ("" for none); null while sharing is not part of the app, and its place shows the button dimmed */
@@ -185,6 +187,7 @@ export const noWiring: ViewWiring = {
   referralPage: () => null,
   invite: () => null,
   leaderboardPage: () => null,
+  whatsappSharePage: () => null,
   sharePaymentProofPage: () => null,
   shareAndClaimButton: null,
   claimChecker: () => null,
