@@ -10,6 +10,8 @@ const reportPage = '[data-route="/WgtCitizenFinanceHistory"]';
 const emails = `${referralPage} [data-testid=referral-email]`;
 const pageButton = (label: string) => `${referralPage} [data-testid=referral-page-button] >> text="${label}"`;
 const FRIENDS = 25;
+// the report fixture's Rupiah entries name a currency the app has no picture for: they show the fallback
+const RUPIAH_PICTURE = "/assets/currency/rupiah.svg";
 
 async function openTab(page: Page, label: string): Promise<void> {
   await page.locator(`${referralPage} [role=tab]`, { hasText: label }).click();
@@ -56,4 +58,4 @@ flow("the friends ten to a page, their count on both tabs, and the referral inco
   await expectText(page, `${reportPage} [role=tab][aria-selected=true]`, "Riwayat referral");
   await expectText(page, `${reportPage} [data-testid=report-row] >> nth=0`, /Bonus referral/);
   assert((await referralReports(ctx)) === 1, "the report page loads the referral income once");
-});
+}, { missingPictures: [RUPIAH_PICTURE] });
