@@ -46,6 +46,7 @@ export { default as mdiFactory } from "virtual:mdi/mdiFactory";
 export { default as mdiFinance } from "virtual:mdi/mdiFinance";
 export { default as mdiFoodForkDrink } from "virtual:mdi/mdiFoodForkDrink";
 export { default as mdiFormatListBulleted } from "virtual:mdi/mdiFormatListBulleted";
+export { default as mdiFormatQuoteClose } from "virtual:mdi/mdiFormatQuoteClose";
 export { default as mdiHammerWrench } from "virtual:mdi/mdiHammerWrench";
 export { default as mdiHelp } from "virtual:mdi/mdiHelp";
 export { default as mdiHelpCircle } from "virtual:mdi/mdiHelpCircle";
