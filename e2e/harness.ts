@@ -161,6 +161,8 @@ export interface AreaControls {
     /** makes a report of the citizen hold that many entries (its seeded ones first); answers the count */
     rows: AreaControl<{ report: "income" | "token" | "referral"; count: number }, number>;
   };
+  /** takes the member's referrer away, so that a friend's code can be entered again */
+  invite: { clearReferrer: AreaControl<Record<string, never>, { referred: string }> };
   /** sets the owner's self-work turns used */
   ownerWork: { turns: AreaControl<{ amount: number }, { username: string; amount: number; waktu: string }> };
 }
