@@ -22,17 +22,21 @@ async function start() {
     (await post("central", "inputInvite", { username: member.email, serverToken: "t", loginToken, server: "s1", code })) as { status: string; notification: string };
   const referred = async () => ((await post("central", "checkToken", { loginToken: member.loginToken }, defaultAuth)).memberData as { referred: string }).referred;
   const control = (name: string) => fetch(`${base}/__control/invite/${name}`, { method: "POST", body: "{}" });
-  return { enter, referred, control };
+  const gold = async () => ((await (await fetch(`${base}/__control/citizen/wallet`, { method: "POST", body: "{}" })).json()) as { gold: number }).gold;
+  return { enter, referred, control, gold };
 }
 
 describe("a friend's code on the local central server", () => {
   it("takes another member's code once: the member check carries the referrer, and a second entry is refused", async () => {
-    const { enter, referred } = await start();
+    const { enter, referred, gold } = await start();
     expect(await referred()).toBe("");
+    const before = await gold();
     expect(await enter("ANDI3Q")).toMatchObject({ status: "success" });
     expect(await referred()).toBe("ANDI3Q");
+    expect(await gold()).toBe(before + 5);
     expect(await enter("SITI8M")).toEqual({ status: "failed", notification: "Kamu sudah memakai kode undangan" });
     expect(await referred()).toBe("ANDI3Q");
+    expect(await gold()).toBe(before + 5);
   });
 
   it.each([
