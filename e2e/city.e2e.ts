@@ -17,8 +17,9 @@ flow("the city's government page shows the country level with the taxed gold pri
   await expectText(page, `${gov} [data-testid=gold-price] >> nth=0`, "Harga 116,013.2916,008.04");
   await expectText(page, `${gov} [data-testid=gold-price] >> nth=1`, "Harga 116,013.2916,005.41");
   await expectText(page, `${gov} [data-testid=treasury]`, "842.251,523,400.5");
-  // The invite box belongs to the referral area: until it is part of the app its place is inactive.
-  assert((await page.locator(`${gov} [data-testid=invite-inactive]`).getAttribute("aria-disabled")) === "true", "the invite place shows inactive");
+  // The invite box shows the own code inline, without the benefits or the friend's-code prompt.
+  await expectText(page, `${gov} [data-testid=invite] [data-testid=invite-code]`, "BUDI7K2");
+  assert((await page.locator(`${gov} [data-testid=invite-inactive], ${gov} [data-testid=referral-info]`).count()) === 0, "the invite box is live and inline");
   await expectText(page, `${gov} [data-testid=finance-entry] >> nth=0`, "Pajak penjualan pasar PT Sawah Makmur12500");
   assert((await page.locator(`${gov} [data-testid=finance-entry]`).count()) === 4, "the treasury's four entries");
 

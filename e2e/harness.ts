@@ -165,6 +165,8 @@ export interface AreaControls {
     /** keeps only the first seeded invited friends (0 leaves none); answers how many remain */
     friends: AreaControl<{ count: number }, number>;
   };
+  /** takes the member's referrer away, so that a friend's code can be entered again */
+  invite: { clearReferrer: AreaControl<Record<string, never>, { referred: string }> };
   /** sets the owner's self-work turns used */
   ownerWork: { turns: AreaControl<{ amount: number }, { username: string; amount: number; waktu: string }> };
 }

@@ -43,6 +43,8 @@ export interface CitizenLife {
   equipped: Record<string, Record<string, unknown>> | null;
   /** the company slots the account holds, without the membership bonus, as bought slots left them (null: as the fixture has them) */
   companySlot: number | null;
+  /** the code of the member's referrer, sent in its member record (null: as the fixture has it) */
+  referred: string | null;
 }
 
 export const STATS = ["energy", "hunger", "thirsty", "mood"] as const;
@@ -89,6 +91,7 @@ export function citizenLife(fixtures: Fixtures, username: string): CitizenLife {
     accountFixture: fixtures.reply("game", "syncAccount"),
     equipped: null,
     companySlot: null,
+    referred: null,
   };
 }
 
@@ -159,10 +162,11 @@ const realText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : St
 const withNumber = (text: string, key: string, value: string): string =>
   text.replace(new RegExp(`("${key}":\\s*)-?\\d+(\\.\\d+)?`), `$1${value}`);
 
-/** A reply holding the member record ("checkToken", "registerGoogle") with the Vcoin and the Rupiah the member has now. */
+/** A reply holding the member record ("checkToken", "registerGoogle") with the Vcoin, the Rupiah and the referrer the member has now. */
 export function memberText(life: CitizenLife, text: string): string {
   const withCoin = life.vcoin === null ? text : replaceValue(text, "memberData.coin", String(Math.trunc(life.vcoin)));
-  return life.rupiah === null ? withCoin : replaceValue(withCoin, "memberData.balance", String(Math.trunc(life.rupiah)));
+  const withRupiah = life.rupiah === null ? withCoin : replaceValue(withCoin, "memberData.balance", String(Math.trunc(life.rupiah)));
+  return life.referred === null ? withRupiah : replaceValue(withRupiah, "memberData.referred", JSON.stringify(life.referred));
 }
 
 /** A text holding skill rows with the levels the demo citizen has now. */

@@ -2,6 +2,7 @@ import { combineAreas, type ServerArea } from "./area.ts";
 import { bag } from "./areas/bag.ts";
 import { central } from "./areas/central.ts";
 import { citizen } from "./areas/citizen.ts";
+import { invite } from "./areas/invite.ts";
 import { coin } from "./areas/coin/index.ts";
 import { company } from "./areas/company/index.ts";
 import { market } from "./areas/market/index.ts";
@@ -18,7 +19,7 @@ import { withdrawals } from "./areas/withdrawals.ts";
 // is one module (servers/areas/<area>.ts, or a folder with an index.ts when it has families)
 // added to this list. Requests that no area answers serve their fixture.
 
-export const areas: readonly ServerArea[] = [central, citizen, bag, missions, university, company, ownerWork, market, coin, loyaltyShop, wallet, withdrawals, reports, referral];
+export const areas: readonly ServerArea[] = [central, citizen, bag, missions, university, company, ownerWork, market, coin, loyaltyShop, wallet, withdrawals, reports, referral, invite];
 
 /** The servers' options of the areas: `createServers({ defaultAuth, testMode, ...demoServers })`. */
 export const demoServers = combineAreas(areas);

@@ -49,3 +49,6 @@ export const shopeepayWebLinkPrefix = "https://shopee.co.id/universal-link/";
  * account, while telling nothing more of it.
  */
 export const maskedNameSuffix = "***@***.com";
+
+/** The app's store listing, which the invite message points a friend to. */
+export const inviteStoreAddress = `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`;

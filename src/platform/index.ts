@@ -16,7 +16,8 @@ import { browserClipboard, deviceClipboard } from "./clipboard.ts";
 import { MemoryDirectory, deviceTemporaryFiles } from "./temporaryFiles.ts";
 import { browserReview, deviceReview, playListingUrl } from "./review.ts";
 import { pageSounds } from "./sounds.ts";
-import { appStoreUrls, demoAccountSetting, googleClientId, googleIosClientId, storeId } from "../config.ts";
+import { browserWhatsapp, deviceWhatsapp } from "./whatsapp.ts";
+import { appStoreUrls, demoAccountSetting, googleClientId, googleIosClientId, storeId, whatsappChatAddress } from "../config.ts";
 import type { Gallery, GoogleSignIn, OperatingSystem, Platform, ViewCapture } from "./ports.ts";
 
 export type * from "./ports.ts";
@@ -24,6 +25,7 @@ export { MemoryStore } from "./keyValueStore.ts";
 export { MemoryDirectory } from "./temporaryFiles.ts";
 export { openFirstLink } from "./links.ts";
 export { playListingUrl } from "./review.ts";
+export { shareToWhatsapp, whatsappFor } from "./whatsapp.ts";
 
 // The ports a start-up never uses (pictures, the Google sign-in) fetch their code with their
 // first call.
@@ -74,6 +76,7 @@ function devicePlatform(os: OperatingSystem): Platform {
     review: deviceReview(deviceLinks, os === "ios" ? appStoreUrls : [playListingUrl(storeId)]),
     // the web view plays the page's audio itself
     sounds: pageSounds(),
+    whatsapp: deviceWhatsapp(os === "ios" ? "ios" : "android"),
   };
 }
 
@@ -96,6 +99,7 @@ function browserPlatform(): Platform {
     googleSignIn: lazySignIn((m) => m.browserGoogleSignIn(demoAccountSetting)),
     review: browserReview(links, storeId),
     sounds: pageSounds(),
+    whatsapp: browserWhatsapp(links, whatsappChatAddress),
   };
 }
 

@@ -139,6 +139,20 @@ export interface ShortSounds {
   playSound(asset: string): void;
 }
 
+/** The two WhatsApp apps a phone may hold. */
+export type WhatsappApp = "whatsapp" | "business";
+
+/** Sharing to WhatsApp (a picture with its text joins here when a share needs one). */
+export interface WhatsappShare {
+  /** whether that app is on the phone */
+  isInstalled(app: WhatsappApp): Promise<boolean>;
+  /**
+   * Opens the app with the text ready to send: in the chat of the phone number when one is given,
+   * else in the chat the player picks. Answers whether the app took it.
+   */
+  shareText(app: WhatsappApp, text: string, phone?: string): Promise<boolean>;
+}
+
 export interface Platform {
   os: OperatingSystem;
   store: KeyValueStore;
@@ -156,4 +170,5 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   review: StoreReview;
   sounds: ShortSounds;
+  whatsapp: WhatsappShare;
 }

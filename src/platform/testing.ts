@@ -1,5 +1,5 @@
 import { MemoryStore } from "./keyValueStore.ts";
-import type { DeviceFacts, ExternalLinks, GoogleAccount, Platform } from "./ports.ts";
+import type { DeviceFacts, ExternalLinks, GoogleAccount, Platform, WhatsappApp } from "./ports.ts";
 import { MemoryDirectory } from "./temporaryFiles.ts";
 
 export interface FakeBackKey {
@@ -25,6 +25,8 @@ export interface FakeOutside {
   storeReviews: number;
   /** the sounds played, by asset, in order */
   sounds: string[];
+  /** every text shared to WhatsApp, with the app and the phone number (undefined: the player picks the chat) */
+  whatsappShares: Array<{ app: WhatsappApp; text: string; phone: string | undefined }>;
 }
 
 /** The account the fake Google sign-in answers unless told otherwise. */
@@ -51,6 +53,8 @@ export function fakePlatform(
     temporaryFiles?: readonly string[] | null;
     /** what each Google sign-in answers (null: the player cancelled); default a full account */
     googleAccount?: GoogleAccount | null | (() => Promise<GoogleAccount | null>);
+    /** the WhatsApp apps on the phone; default the standard one */
+    whatsappApps?: readonly WhatsappApp[];
   } = {},
 ) {
   const listeners = new Set<() => void>();
@@ -72,6 +76,7 @@ export function fakePlatform(
     removedTemporary: [],
     storeReviews: 0,
     sounds: [],
+    whatsappShares: [],
   };
   const temporary = new MemoryDirectory(options.temporaryFiles === undefined ? [] : options.temporaryFiles);
   const removeTemporary = temporary.remove.bind(temporary);
@@ -154,6 +159,15 @@ export function fakePlatform(
     sounds: {
       playSound(asset) {
         outside.sounds.push(asset);
+      },
+    },
+    whatsapp: {
+      async isInstalled(app) {
+        return (options.whatsappApps ?? ["whatsapp"]).includes(app);
+      },
+      async shareText(app, text, phone) {
+        outside.whatsappShares.push({ app, text, phone });
+        return (options.whatsappApps ?? ["whatsapp"]).includes(app);
       },
     },
   };

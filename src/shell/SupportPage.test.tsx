@@ -41,6 +41,20 @@ describe("the support number", () => {
     expect(fake.outside.opened[0]?.url).toBe("https://wa.me/62812?text=Halo%2C%20saya%20mau%20bertanya");
   });
 
+  it.each([
+    ["the standard app", ["whatsapp", "business"], "whatsapp"],
+    ["WhatsApp Business when it is the only one", ["business"], "business"],
+  ] as const)("shares the message to the number through %s when the chat's page will not open", async (_, apps, app) => {
+    fake = fakePlatform({ openExternal: async () => false, whatsappApps: apps });
+    fake.platform.links.openDefault = async () => {
+      throw new Error("no browser");
+    };
+    installPlatform(fake.platform);
+    find(controllerData).SetWhatsappSupport(new Map([["1", contact("0812")]]));
+    await callWhatsappSupport();
+    expect(fake.outside.whatsappShares).toEqual([{ app, text: "Halo, saya mau bertanya", phone: "62812" }]);
+  });
+
   it("keeps a number holding address characters inside the chat's path", async () => {
     find(controllerData).SetWhatsappSupport(new Map([["1", contact("0812?text=x#y")]]));
     await callWhatsappSupport();

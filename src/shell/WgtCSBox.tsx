@@ -1,7 +1,7 @@
 import { controllerData } from "../controller/controllerData.ts";
 import { find } from "../controller/holder.ts";
 import { whatsappChatAddress } from "../config.ts";
-import { platform } from "../platform/index.ts";
+import { platform, shareToWhatsapp } from "../platform/index.ts";
 import { Icon, mdiWhatsapp } from "../ui/icon.tsx";
 import { languageText } from "../controller/language.ts";
 import { OpenBrowserUrl } from "../ui/links.ts";
@@ -34,7 +34,11 @@ export async function callWhatsappSupport(): Promise<void> {
   if (number === null) return;
   const message = toCapitalized(languageText("csChatTemplate", "halo, saya mau bertanya"));
   // The number comes from the server's settings: encoded, a "?" or "#" in it stays part of the number.
-  await OpenBrowserUrl(`${whatsappChatAddress}${encodeURIComponent(number)}?text=${encodeURIComponent(message)}`);
+  const address = `${whatsappChatAddress}${encodeURIComponent(number)}?text=${encodeURIComponent(message)}`;
+  // A phone that will not open the chat's page, not even in its browser, still reaches the chat
+  // through the app itself.
+  const opened = await OpenBrowserUrl(address).catch(() => false);
+  if (!opened) await shareToWhatsapp(platform().whatsapp, message, number);
 }
 
 const CS_TEXTS: Record<string, readonly [string, string]> = {

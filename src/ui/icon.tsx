@@ -69,6 +69,7 @@ export { default as mdiReceipt } from "virtual:mdi/mdiReceipt";
 export { default as mdiReload } from "virtual:mdi/mdiReload";
 export { default as mdiRss } from "virtual:mdi/mdiRss";
 export { default as mdiSchool } from "virtual:mdi/mdiSchool";
+export { default as mdiShareVariant } from "virtual:mdi/mdiShareVariant";
 export { default as mdiShieldLock } from "virtual:mdi/mdiShieldLock";
 export { default as mdiShoppingOutline } from "virtual:mdi/mdiShoppingOutline";
 export { default as mdiStar } from "virtual:mdi/mdiStar";

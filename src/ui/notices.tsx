@@ -40,11 +40,14 @@ function ContentDialog({ title, content, closeLabel }: ContentDialogProps) {
   );
 }
 
-/** A titled dialog around any content, with or without a close button; a tap outside closes it. */
-export async function DialogContent(content: ReactNode, closeButton: boolean, title: string): Promise<void> {
+/**
+ * A titled dialog around any content, with or without a close button; a tap outside closes it.
+ * A dialog that an action closes back to, or past, may take a route name of its own.
+ */
+export async function DialogContent(content: ReactNode, closeButton: boolean, title: string, name = "DialogContent"): Promise<void> {
   const closeLabel = closeButton ? languageText("close", "Tutup") : null;
   await appNavigator.push({
-    name: "DialogContent",
+    name,
     kind: "dialog",
     dismissible: true,
     element: <ContentDialog title={title} content={content} closeLabel={closeLabel} />,
