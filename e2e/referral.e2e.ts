@@ -24,6 +24,7 @@ flow("the referral page from the second menu: the top income, the information ta
   await tapMenuTile(ctx, "Temanmu");
   await expectText(page, `${header} [data-testid=referral-top-income]`, "Rp. 5,700,000.6");
   await expectText(page, `${header}`, /Undang Teman dan Dapatkan Pendapatan Hingga/);
+  await expectText(page, `${header} [data-testid=mini-invite] [data-testid=invite-code]`, "BUDI7K2");
   await expectText(page, chosenTab, "Info");
   await expectText(page, `${referralPage} [data-testid=share-reward]`, "+75");
   await expectText(page, `${referralPage} [data-testid=benefit-bonus]`, "40%");
