@@ -19,7 +19,9 @@ export function sendAddress(scheme: string, text: string, phone?: string): strin
 
 /**
  * On the phone: App Launcher probes and opens the app. On iOS each app has a scheme of its own;
- * on Android both apps answer "whatsapp://", so a phone holding only Business gets it there.
+ * on Android both apps answer "whatsapp://", so a phone holding only Business gets it there, but
+ * one holding both lets Android choose (its chooser, or the default the player set): App Launcher
+ * opens an address and cannot name the package that should take it.
  */
 export function deviceWhatsapp(os: "android" | "ios"): WhatsappShare {
   return {
@@ -44,7 +46,8 @@ export function browserWhatsapp(links: ExternalLinks, chatAddress: string, nav: 
       return app === "whatsapp";
     },
     async shareText(_app, text, phone) {
-      if (typeof nav?.share === "function") {
+      // The share sheet cannot address a number: a chat with one opens on its click-to-chat page.
+      if (phone === undefined && typeof nav?.share === "function") {
         try {
           await nav.share({ text });
           return true;

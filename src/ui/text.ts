@@ -36,7 +36,7 @@ export function formatGrouped(value: number, maxFraction: number, negativeZero =
   if (Number.isNaN(value)) return "NaN";
   const negative = value < 0 || Object.is(value, -0);
   if (!Number.isFinite(value)) return negative ? "-∞" : "∞";
-  let [whole, fraction] = plainDecimal(Math.abs(value));
+  let [whole, fraction] = decimalParts(Math.abs(value));
   if (fraction.length > maxFraction) {
     const up = fraction.charCodeAt(maxFraction) >= 53; // "5"
     fraction = fraction.slice(0, maxFraction);
@@ -54,7 +54,7 @@ export function formatGrouped(value: number, maxFraction: number, negativeZero =
 }
 
 /** A finite non-negative number's shortest decimal form, as whole digits and fraction digits. */
-function plainDecimal(abs: number): [string, string] {
+export function decimalParts(abs: number): [string, string] {
   const text = String(abs);
   const e = text.indexOf("e");
   if (e < 0) {

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { languageText } from "../../controller/language.ts";
 import { globals } from "../../net/globals.ts";
+import { troubleConnectivity } from "../../net/loaderReply.ts";
 import { CheckToken, SyncAccount } from "../../net/session.ts";
 import { isFault } from "../../net/result.ts";
 import { useAction } from "../../ui/actionRunner.ts";
@@ -35,6 +36,8 @@ export function WgtInviteCode() {
     run({
       send: () => InputInvite(code),
       place: (answer) => (answer.kind === "ok" ? places.accepted : isFault(answer) ? places.lost : places.refused),
+      // The connection text as the text map writes it, without a casing of its own.
+      statusText: troubleConnectivity,
       reloads: (answer) => (answer.kind === "ok" ? [() => SyncAccount(globals.serverToken), () => CheckToken(globals.loginToken)] : []),
     });
   };

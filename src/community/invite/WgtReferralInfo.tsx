@@ -16,7 +16,7 @@ export function WgtReferralInfo() {
     {
       black: (
         <>
-          ({icon("vcoin")}) {toCapitalized(t("refBenefitNo1FirstBlack", "koinmu diprioritaskan terjual") + " ")}
+          ({icon("vcoin")}){toCapitalized(t("refBenefitNo1FirstBlack", "koinmu diprioritaskan terjual") + " ")}
         </>
       ),
       green: t("refBenefitNo1FirstGreen", "Saat referral melakukan Top Up"),

@@ -18,6 +18,7 @@ export function inviteText(texts?: ReadonlyMap<string, unknown>): string {
     "Yuk segera hasilkan uang dengan aplikasi Veltrano, ga perlu top up lho." +
     BREAK + BREAK + `Silahkan join pakai kode ${code}` +
     BREAK + BREAK + `Download app ${inviteStoreAddress}`;
-  // Only the lower-case word is the placeholder, and it counts inside longer words too.
-  return languageText("inviteText", builtIn, texts).replaceAll("code", code);
+  // Only the lower-case word is the placeholder, and it counts inside longer words too. The code
+  // goes in as it is: a "$" in it is no replacement pattern.
+  return languageText("inviteText", builtIn, texts).replaceAll("code", () => code);
 }

@@ -10,7 +10,7 @@ import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { WgtInsertReferral } from "../invite/WgtInsertReferral.tsx";
-import { PAGE_SIZE, earningTotal, pageButtons, pageCount, plainDecimal, rowsOfPage, sortReferral } from "./referralList.ts";
+import { PAGE_SIZE, earningTotal, pageButtons, pageCount, realText, rowsOfPage, sortReferral } from "./referralList.ts";
 import styles from "./referralTabs.module.css";
 
 type Texts = ReadonlyMap<string, unknown>;
@@ -62,7 +62,7 @@ function ReferralCountBox({ friends }: { friends: readonly DataReferral[] }) {
       </div>
       <div className={styles.earningPart}>
         <AssetImage src={MONEY_PICTURE} width={30} height={30} alt="" />
-        <span data-testid="referral-earning">{plainDecimal(earningTotal(friends))}</span>
+        <span data-testid="referral-earning">{realText(earningTotal(friends))}</span>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { controllerLeaderboard } from "../../controller/controllerLeaderboard.ts
 import { useHolder } from "../../controller/holder.ts";
 import { objectKey, objectPage } from "../../controller/keys.ts";
 import { languageText } from "../../controller/language.ts";
+import { reportSilently } from "../../net/logError.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiAccountGroup, mdiAccountPlus, mdiChartBar, mdiRss } from "../../ui/icon.tsx";
@@ -117,7 +118,7 @@ export function ReferralMenu() {
           <Body key={key} />
         </div>
       </div>
-      <button type="button" className={styles.inviteButton} data-testid="invite-friend" onClick={() => void shareInvite()}>
+      <button type="button" className={styles.inviteButton} data-testid="invite-friend" onClick={() => void shareInvite().catch(reportSilently)}>
         <Icon path={mdiAccountPlus} size={20} color={palette.white} />
         {toTitleCase(languageText("inviteFriend", "undang teman", texts))}
       </button>

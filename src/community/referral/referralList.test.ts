@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { DataReferral } from "../../model/referral.ts";
-import { earningTotal, pageButtons, pageCount, pageWindow, plainDecimal, referralPrediction, rowsOfPage, sortReferral } from "./referralList.ts";
+import { earningTotal, pageButtons, pageCount, pageWindow, realText, referralPrediction, rowsOfPage, sortReferral } from "./referralList.ts";
 
 const friend = (id: number, waktu: string, earning = 0): DataReferral => ({ id, email: `teman${id}@mail.id`, referred: "BUDI01", earning, waktu });
 const mapOf = (rows: DataReferral[]) => new Map(rows.map((r) => [String(r.id), r]));
@@ -86,7 +86,7 @@ describe("the figures", () => {
     // added in order as real numbers: the float sum shows as it is, not rounded
     [[0.1, 0.2], "0.30000000000000004"],
   ])("earnings %j total %s", (earnings, text) => {
-    expect(plainDecimal(earningTotal(earnings.map((e, i) => friend(i, "2024-01-01 00:00:00", e))))).toBe(text);
+    expect(realText(earningTotal(earnings.map((e, i) => friend(i, "2024-01-01 00:00:00", e))))).toBe(text);
   });
 
   it.each([
@@ -95,7 +95,7 @@ describe("the figures", () => {
     [1e-7, "0.0000001"],
     [-2.5e-8, "-0.000000025"],
     [-4, "-4.0"],
-  ])("%d is written without an exponent as %s", (value, text) => expect(plainDecimal(value)).toBe(text));
+  ])("%d is written without an exponent as %s", (value, text) => expect(realText(value)).toBe(text));
 
   it("predicts ten times the referral income so far", () => {
     expect(referralPrediction(150)).toBe(1500);

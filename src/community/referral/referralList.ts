@@ -1,3 +1,4 @@
+import { decimalParts } from "../../ui/text.ts";
 import type { DataReferral } from "../../model/referral.ts";
 
 // The rules of the referral tabs: the friends newest first, ten to a page, a window of at most
@@ -64,15 +65,10 @@ export function earningTotal(friends: readonly DataReferral[]): number {
  * A real number as plain decimal text: the shortest digits that read back as the number, with
  * at least one digit after the point, no separators and no exponent (0 is "0.0", 12 is "12.0").
  */
-export function plainDecimal(value: number): string {
-  const text = String(value);
-  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (m === null) return text.includes(".") || !Number.isFinite(value) ? text : `${text}.0`;
-  const [, sign, lead, rest = "", exponent] = m as unknown as [string, string, string, string | undefined, string];
-  const digits = lead + rest;
-  const point = 1 + Number(exponent);
-  if (point <= 0) return `${sign}0.${"0".repeat(-point)}${digits}`;
-  return `${sign}${digits.padEnd(point, "0")}.0`;
+export function realText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const [whole, fraction] = decimalParts(Math.abs(value));
+  return `${value < 0 ? "-" : ""}${whole}.${fraction === "" ? "0" : fraction}`;
 }
 
 /** What the friends may bring the member: ten times the referral income so far. */
