@@ -1,4 +1,4 @@
-import type { ServersState } from "./app.ts";
+import type { HandlerContext, ServersState } from "./app.ts";
 import type { Fixtures } from "./fixtures.ts";
 import { keysOf, replaceValue } from "./jsonText.ts";
 
@@ -14,6 +14,18 @@ export const succeeded = (notification: string, extra = "") => ({ status: 200, t
  * The demo citizen's stats and running activities, which taking an activity changes. The server
  * clock starts at the fixtures' server time and runs with the real one.
  */
+/** What the central server answers a member's request whose login token does not name its e-mail. */
+export const SESSION_ENDED = "Sesi kamu telah berakhir, silakan masuk kembali";
+
+/** A request field as text ("" when it is absent). */
+export const fieldText = (fields: Record<string, unknown> | null, key: string): string => String(fields?.[key] ?? "");
+
+/** The e-mail of the member a request names by its "username" and "loginToken", or null when the two do not match. */
+export function sessionMember(ctx: Pick<HandlerContext, "state" | "fields">): string | null {
+  const email = ctx.state.credentials.loginTokens.get(fieldText(ctx.fields, "loginToken"));
+  return email !== undefined && email === fieldText(ctx.fields, "username") ? email : null;
+}
+
 export interface CitizenLife {
   username: string;
   stats: Record<StatName, number>;

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Control, Handler, HandlerContext, ServersState } from "../app.ts";
 import type { ServerArea } from "../area.ts";
-import { failed, lives, memberText } from "../citizenLife.ts";
+import { failed, lives, memberText, sessionMember } from "../citizenLife.ts";
 import type { Fixtures } from "../fixtures.ts";
 
 // The central server's own requests: the sign-in and its token check, entering a game server, and
@@ -80,8 +80,7 @@ const registerGoogle: Handler = (ctx) => {
 
 /** The demo account is on every listed server, with the same token. */
 const enterServer: Handler = (ctx) => {
-  const email = ctx.state.credentials.loginTokens.get(String(ctx.fields?.loginToken ?? ""));
-  if (email === undefined || email !== ctx.fields?.username) return failed("Sesi anda telah berakhir, silahkan masuk kembali");
+  if (sessionMember(ctx) === null) return failed("Sesi anda telah berakhir, silahkan masuk kembali");
   const central = centrals.get(ctx.state);
   if (central === undefined || !central.keys.has(String(ctx.fields?.server ?? ""))) return failed("Server tidak ditemukan");
   return { status: 200, text: JSON.stringify({ status: "success", notification: "Berhasil masuk server", token: central.token }) };

@@ -1,6 +1,6 @@
 import type { ServerArea } from "../area.ts";
 import type { Control, Handler, ServersState } from "../app.ts";
-import { amountOf, failed, lives, succeeded, type CitizenLife } from "../citizenLife.ts";
+import { amountOf, failed, lives, SESSION_ENDED, sessionMember, succeeded, type CitizenLife } from "../citizenLife.ts";
 import type { Fixtures } from "../fixtures.ts";
 
 // The friend's invite code on the central server: a member enters another member's code once,
@@ -8,7 +8,6 @@ import type { Fixtures } from "../fixtures.ts";
 // demo member's own code is the fixture's; a few other members' codes are seeded. The server
 // grants the gold the home box promises for it.
 
-const SESSION_ENDED = "Sesi kamu telah berakhir, silakan masuk kembali";
 
 /** The gold a member gets for entering a friend's code. */
 export const INVITE_GOLD = 5;
@@ -40,8 +39,8 @@ const inputInvite: Handler = (ctx) => {
   const invites = states.get(ctx.state);
   if (life === undefined || invites === undefined) return undefined;
   const field = (key: string) => (typeof ctx.fields?.[key] === "string" ? (ctx.fields[key] as string) : "");
-  const email = ctx.state.credentials.loginTokens.get(field("loginToken"));
-  if (email === undefined || email !== field("username")) return failed(SESSION_ENDED);
+  const email = sessionMember(ctx);
+  if (email === null) return failed(SESSION_ENDED);
   const code = field("code");
   if (referredOf(life, invites) !== "") return failed("Kamu sudah memakai kode undangan");
   if (code === invites.ownCode) return failed("Kode undangan milikmu sendiri tidak bisa dipakai");

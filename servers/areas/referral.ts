@@ -1,6 +1,6 @@
 import type { ServerArea } from "../area.ts";
 import { ControlError, type Control, type Handler, type HandlerContext, type ServersState } from "../app.ts";
-import { failed, formatTime, mapText, parseTime, recordsInOrder, succeeded } from "../citizenLife.ts";
+import { failed, formatTime, mapText, parseTime, recordsInOrder, SESSION_ENDED, sessionMember, succeeded } from "../citizenLife.ts";
 import type { Fixtures } from "../fixtures.ts";
 
 // The member's invited friends as the central server keeps them ("getReferral"): the fixture's
@@ -21,7 +21,6 @@ interface Friend {
 
 const SEEDED_FRIENDS = 25;
 const HOUR = 3_600_000;
-const SESSION_ENDED = "Sesi kamu telah berakhir, silakan masuk kembali";
 
 const states = new WeakMap<ServersState, { seeded: [string, Friend][]; friends: [string, Friend][] }>();
 
@@ -41,13 +40,12 @@ function seedReferral(state: ServersState, fixtures: Fixtures): void {
   states.set(state, { seeded, friends: seeded });
 }
 
-const text = (fields: Record<string, unknown> | null, key: string): string => String(fields?.[key] ?? "");
 
 const getReferral: Handler = (ctx: HandlerContext) => {
   const world = states.get(ctx.state);
   if (world === undefined) return undefined;
-  const email = ctx.state.credentials.loginTokens.get(text(ctx.fields, "loginToken"));
-  if (email === undefined || email !== text(ctx.fields, "username")) return failed(SESSION_ENDED);
+  const email = sessionMember(ctx);
+  if (email === null) return failed(SESSION_ENDED);
   return succeeded("", `,"dataReferral":${mapText(world.friends)}`);
 };
 

@@ -1,6 +1,6 @@
 import type { ServerArea } from "../area.ts";
 import { ControlError, type Control, type Handler, type HandlerContext, type ServersState } from "../app.ts";
-import { failed, formatTime, lives, mapText, recordsInOrder, rupiahOf, serverNow, succeeded, type CitizenLife } from "../citizenLife.ts";
+import { failed, fieldText, formatTime, lives, mapText, recordsInOrder, rupiahOf, serverNow, SESSION_ENDED, sessionMember, succeeded, type CitizenLife } from "../citizenLife.ts";
 import type { Fixtures } from "../fixtures.ts";
 
 // Top-up invoices as the central server keeps them for the member: each made for one payment
@@ -39,10 +39,8 @@ const wallets = new WeakMap<ServersState, Wallet>();
 /** The methods the gateway takes, as the app sends them. */
 export const PAYMENT_METHODS = ["mandiri", "bni", "bri", "permata", "bcaQris", "otherBank", "gopay", "shopeepay", "qris", "danaQris", "alfamart"] as const;
 
-const SESSION_ENDED = "Sesi kamu telah berakhir, silakan masuk kembali";
 const DAY = 24 * 60 * 60 * 1000;
 
-const text = (fields: Record<string, unknown> | null, key: string): string => String(fields?.[key] ?? "");
 
 function seedWallet(state: ServersState, fixtures: Fixtures): void {
   const waiting = recordsInOrder<Invoice>(fixtures.reply("central", "getInvoice"), "dataInvoice").map(([, invoice]) => invoice);
@@ -54,8 +52,8 @@ function memberOf(ctx: HandlerContext): { life: CitizenLife; wallet: Wallet; ema
   const life = lives.get(ctx.state);
   const wallet = wallets.get(ctx.state);
   if (life === undefined || wallet === undefined) return undefined;
-  const email = ctx.state.credentials.loginTokens.get(text(ctx.fields, "loginToken"));
-  if (email === undefined || email !== text(ctx.fields, "username")) return { refused: failed(SESSION_ENDED) };
+  const email = sessionMember(ctx);
+  if (email === null) return { refused: failed(SESSION_ENDED) };
   return { life, wallet, email };
 }
 
@@ -87,10 +85,10 @@ const createDirectInvoice: Handler = (ctx) => {
   if (member === undefined) return undefined;
   if ("refused" in member) return member.refused;
   const { life, wallet, email } = member;
-  const amountText = text(ctx.fields, "amount");
+  const amountText = fieldText(ctx.fields, "amount");
   const amount = /^\d+$/.test(amountText) ? Number(amountText) : NaN;
   if (!Number.isSafeInteger(amount) || amount < 10_000) return failed("Jumlah top up tidak valid");
-  const method = text(ctx.fields, "paymentMethod");
+  const method = fieldText(ctx.fields, "paymentMethod");
   if (!(PAYMENT_METHODS as readonly string[]).includes(method)) return failed("Metode pembayaran tidak tersedia");
   const id = wallet.nextId++;
   const now = serverNow(life);
@@ -116,7 +114,7 @@ const getInvoice: Handler = (ctx) => {
   const member = memberOf(ctx);
   if (member === undefined) return undefined;
   if ("refused" in member) return member.refused;
-  if (text(ctx.fields, "status") !== "waiting") return succeeded("", ',"dataInvoice":{}');
+  if (fieldText(ctx.fields, "status") !== "waiting") return succeeded("", ',"dataInvoice":{}');
   return succeeded("", `,"dataInvoice":${mapText(member.wallet.waiting.map((i) => [i.uniqueKey, i]))}`);
 };
 
@@ -125,7 +123,7 @@ const deleteInvoice: Handler = (ctx) => {
   if (member === undefined) return undefined;
   if ("refused" in member) return member.refused;
   const { wallet } = member;
-  const at = wallet.waiting.findIndex((i) => i.uniqueKey === text(ctx.fields, "uniqueKey"));
+  const at = wallet.waiting.findIndex((i) => i.uniqueKey === fieldText(ctx.fields, "uniqueKey"));
   if (at < 0) return failed("Invoice tidak ditemukan");
   wallet.waiting.splice(at, 1);
   return succeeded("Invoice berhasil dihapus");
@@ -135,7 +133,7 @@ const deleteInvoice: Handler = (ctx) => {
 const detectInvoice: Handler = (ctx) => {
   const wallet = wallets.get(ctx.state);
   if (wallet === undefined) return undefined;
-  const key = text(ctx.fields, "invoiceId");
+  const key = fieldText(ctx.fields, "invoiceId");
   if (wallet.paid.has(key)) return succeeded("Pembayaran berhasil diterima", ',"closeInvoice":true');
   if (wallet.waiting.some((i) => i.uniqueKey === key)) return succeeded("Menunggu pembayaran");
   return failed("Invoice tidak ditemukan");

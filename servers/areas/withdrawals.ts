@@ -1,6 +1,6 @@
 import type { ServerArea } from "../area.ts";
 import { ControlError, type Control, type Handler, type HandlerContext, type ServersState } from "../app.ts";
-import { failed, formatTime, lives, mapText, recordsInOrder, rupiahOf, serverNow, succeeded, type CitizenLife } from "../citizenLife.ts";
+import { failed, fieldText, formatTime, lives, mapText, recordsInOrder, rupiahOf, serverNow, SESSION_ENDED, sessionMember, succeeded, type CitizenLife } from "../citizenLife.ts";
 import type { Fixtures } from "../fixtures.ts";
 
 // Withdrawals as the central server keeps them for the member: the payout methods of the
@@ -60,8 +60,6 @@ interface Withdrawals {
 
 const states = new WeakMap<ServersState, Withdrawals>();
 
-const SESSION_ENDED = "Sesi kamu telah berakhir, silakan masuk kembali";
-const text = (fields: Record<string, unknown> | null, key: string): string => String(fields?.[key] ?? "");
 
 function seedWithdrawals(state: ServersState, fixtures: Fixtures): void {
   const methods = JSON.parse(fixtures.reply("central", "getData") ?? "{}") as { paymentMethod?: Record<string, PayoutMethod> };
@@ -84,8 +82,8 @@ function memberOf(ctx: HandlerContext): { life: CitizenLife; world: Withdrawals;
   const life = lives.get(ctx.state);
   const world = states.get(ctx.state);
   if (life === undefined || world === undefined) return undefined;
-  const email = ctx.state.credentials.loginTokens.get(text(ctx.fields, "loginToken"));
-  if (email === undefined || email !== text(ctx.fields, "username")) return { refused: failed(SESSION_ENDED) };
+  const email = sessionMember(ctx);
+  if (email === null) return { refused: failed(SESSION_ENDED) };
   return { life, world, email };
 }
 
@@ -117,11 +115,11 @@ const requestPayment: Handler = (ctx) => {
   if (member === undefined) return undefined;
   if ("refused" in member) return member.refused;
   const { life, world, email } = member;
-  const method = world.methods.get(text(ctx.fields, "paymentMethod"));
+  const method = world.methods.get(fieldText(ctx.fields, "paymentMethod"));
   if (method === undefined) return failed("Metode penarikan tidak tersedia");
-  const account = text(ctx.fields, "paymentAccount");
+  const account = fieldText(ctx.fields, "paymentAccount");
   if (!/^\d{5,25}$/.test(account)) return failed("Nomor akun pembayaran tidak valid");
-  const amountText = text(ctx.fields, "amount");
+  const amountText = fieldText(ctx.fields, "amount");
   const amount = /^\d+$/.test(amountText) ? Number(amountText) : NaN;
   if (!Number.isSafeInteger(amount)) return failed("Jumlah penarikan tidak valid");
   if (amount < method.min) return failed(`Minimal penarikan Rp. ${method.min}`);

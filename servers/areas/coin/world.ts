@@ -1,5 +1,5 @@
 import type { HandlerContext, ServersState } from "../../app.ts";
-import { failed, lives, type CitizenLife } from "../../citizenLife.ts";
+import { failed, lives, sessionMember, type CitizenLife } from "../../citizenLife.ts";
 import type { Fixtures } from "../../fixtures.ts";
 import { recordsInOrder } from "../../citizenLife.ts";
 
@@ -102,8 +102,7 @@ export function memberOf(ctx: HandlerContext): { life: CitizenLife; world: CoinW
   const life = lives.get(ctx.state);
   const world = worlds.get(ctx.state);
   if (life === undefined || world === undefined) return undefined;
-  const email = ctx.state.credentials.loginTokens.get(text(ctx.fields, "loginToken"));
-  if (email === undefined || email !== text(ctx.fields, "username")) return { refused: failed(SESSION_ENDED) };
+  if (sessionMember(ctx) === null) return { refused: failed(SESSION_ENDED) };
   return { life, world };
 }
 
