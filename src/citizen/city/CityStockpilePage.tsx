@@ -1,5 +1,6 @@
 import { useImperativeHandle, useState } from "react";
 import { objectKey, objectPage } from "../../controller/keys.ts";
+import { PictureHeader } from "../../ui/PictureHeader.tsx";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiReceipt, mdiStorefront } from "../../ui/icon.tsx";
@@ -7,7 +8,6 @@ import { languageText } from "../../controller/language.ts";
 import { toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
-import { CityHeader } from "./CityHeader.tsx";
 import type { StockMode } from "./stockRows.ts";
 import { WgtProductAvailable } from "./WgtProductAvailable.tsx";
 import styles from "./stockpile.module.css";
@@ -30,7 +30,8 @@ export function CityStockpilePage() {
     <div className={styles.page} data-testid="stockpile-page">
       <BuildAppBar withBackArrow withCurrency={false} />
       <div ref={attach(objectPage.cityStockpilePage)} className={styles.scroll}>
-        <CityHeader
+        <PictureHeader
+          testId="city-header"
           picture="/assets/background/cityStockpile.png"
           background={`linear-gradient(to bottom, ${palette.orange200}, ${palette.green200})`}
           strip={`linear-gradient(to right, ${palette.lightGreen200Alpha50}, ${palette.lightGreen200})`}

@@ -4,6 +4,7 @@ import { controllerGovernment } from "../../controller/controllerGovernment.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { reportSilently } from "../../net/logError.ts";
 import { reportFault, type Result } from "../../net/result.ts";
+import { PictureHeader } from "../../ui/PictureHeader.tsx";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { useFitWidth } from "../../ui/fit.ts";
 import { Icon, mdiAccountGroup } from "../../ui/icon.tsx";
@@ -13,7 +14,6 @@ import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
-import { CityHeader } from "./CityHeader.tsx";
 import { CountryLevelBanner } from "./CountryLevelBanner.tsx";
 import { CountryLevelsMissing, GetCountryData, type objectCountry } from "../../controller/country.ts";
 import { formatWhole } from "./countryLevel.ts";
@@ -145,7 +145,8 @@ export function Government() {
     <div className={styles.page} data-testid="government-page">
       <BuildAppBar withBackArrow withCurrency={false} />
       <div ref={scroller} className={styles.scroll}>
-        <CityHeader
+        <PictureHeader
+          testId="city-header"
           picture="/assets/background/governmentBackground.png"
           background={`linear-gradient(to bottom, ${palette.blueGrey100}, ${palette.blueGrey500})`}
           strip={`linear-gradient(to right, ${palette.grey200Alpha60}, ${palette.grey400Alpha90})`}

@@ -1,11 +1,10 @@
-import { useImperativeHandle, useRef, useState, type ComponentType, type RefObject, type TouchEvent } from "react";
+import { useImperativeHandle, useRef, useState, type ComponentType, type TouchEvent } from "react";
 import { objectKey, objectPage } from "../../controller/keys.ts";
 import { languageText } from "../../controller/language.ts";
+import { PictureHeader } from "../../ui/PictureHeader.tsx";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiReceipt } from "../../ui/icon.tsx";
-import { AssetImage, OutlinedText } from "../../ui/smallViews.tsx";
-import { useStretch } from "../../ui/stretch.ts";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -29,26 +28,6 @@ const HEADER_HEIGHT = 180;
 const PINNED_HEIGHT = 50;
 /** How far a finger must travel sideways, and mostly sideways, to change the tab. */
 const SWIPE_DISTANCE = 60;
-
-/** The picture header, stretched by a pull past the top and pinned at its title strip while the page scrolls. */
-function FinanceHeader({ title, scroller }: { title: string; scroller: RefObject<HTMLElement | null> }) {
-  const stretch = useStretch(scroller);
-  const height = HEADER_HEIGHT + stretch;
-  const settle = stretch === 0 ? "250ms ease-out" : "none";
-  return (
-    <div className={styles.header} style={{ height, top: PINNED_HEIGHT - HEADER_HEIGHT, transition: settle === "none" ? "none" : `height ${settle}` }} data-testid="finance-header">
-      <AssetImage
-        className={styles.picture}
-        src="/assets/background/financeBackground.svg"
-        alt=""
-        style={{ transform: `translateX(-50%) scale(${height / HEADER_HEIGHT})`, transition: settle === "none" ? "none" : `transform ${settle}` }}
-      />
-      <div className={styles.strip}>
-        <OutlinedText text={title} size={20} color={palette.white} contour={palette.black} contourWidth={1.5} />
-      </div>
-    </div>
-  );
-}
 
 /** The moves between neighbouring tabs by a sideways swipe over the tab's body. */
 function useSwipe(move: (step: number) => void) {
@@ -89,7 +68,18 @@ export function WgtCitizenFinanceHistory({ startTab }: { startTab: string }) {
     <div className={styles.page} data-testid="finance-report-page">
       <BuildAppBar withBackArrow withCurrency kind="" />
       <div ref={attach(objectPage.citizenFinancePage)} className={styles.scroll} data-testid="finance-report-scroll">
-        <FinanceHeader title={toTitleCase(languageText("financeReport", "Laporan Keuangan", texts))} scroller={objectPage.citizenFinancePage} />
+        <PictureHeader
+          testId="finance-header"
+          picture="/assets/background/financeBackground.svg"
+          background={palette.green800}
+          strip={`linear-gradient(to right, ${palette.lightGreen200Alpha50}, ${palette.lightGreen200})`}
+          title={toTitleCase(languageText("financeReport", "Laporan Keuangan", texts))}
+          height={HEADER_HEIGHT}
+          pinnedHeight={PINNED_HEIGHT}
+          pictureHeight={HEADER_HEIGHT}
+          zoom
+          scroller={objectPage.citizenFinancePage}
+        />
         <div className={styles.tabBar} role="tablist">
           {REPORT_TABS.map((name, index) => {
             const label = tabLabels[name];

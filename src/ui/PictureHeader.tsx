@@ -1,12 +1,13 @@
 import type { RefObject } from "react";
-import { OutlinedText } from "../../ui/smallViews.tsx";
-import { useStretch } from "../../ui/stretch.ts";
-import { colors, palette } from "../../ui/theme.ts";
-import styles from "./CityHeader.module.css";
+import { AssetImage, OutlinedText } from "./baseViews.tsx";
+import { useStretch } from "./stretch.ts";
+import { colors, palette } from "./theme.ts";
+import styles from "./PictureHeader.module.css";
 
-// The picture headers of the city pages, stretched by a pull past the top of the page (useStretch).
+// The picture headers of the city pages and the financial reports, stretched by a pull past the
+// top of the page (useStretch).
 
-export interface CityHeaderProps {
+export interface PictureHeaderProps {
   picture: string;
   /** the gradient under the picture */
   background: string;
@@ -20,17 +21,20 @@ export interface CityHeaderProps {
   zoom?: boolean;
   /** the page's scrollable element, whose pull past its top stretches the header */
   scroller: RefObject<HTMLElement | null>;
+  /** the picture's own height, which the header crops */
+  pictureHeight?: number;
+  testId: string;
 }
 
 /** A picture header with its title at the right of a strip along its bottom. */
-export function CityHeader({ picture, background, strip, title, height, pinnedHeight, zoom = false, scroller }: CityHeaderProps) {
+export function PictureHeader({ picture, background, strip, title, height, pinnedHeight, zoom = false, scroller, pictureHeight = 200, testId }: PictureHeaderProps) {
   const stretch = useStretch(scroller);
   const full = height + stretch;
   const scale = zoom ? full / height : 1;
   return (
     <div
       className={styles.header}
-      data-testid="city-header"
+      data-testid={testId}
       style={{
         height: full,
         background,
@@ -38,11 +42,11 @@ export function CityHeader({ picture, background, strip, title, height, pinnedHe
         ...(pinnedHeight === undefined ? {} : { position: "sticky", top: pinnedHeight - height, zIndex: 2 }),
       }}
     >
-      <img
+      <AssetImage
         className={styles.picture}
         src={picture}
         alt=""
-        style={{ transform: `translateX(-50%) scale(${scale})`, transition: stretch === 0 ? "transform 250ms ease-out" : "none" }}
+        style={{ height: pictureHeight, transform: `translateX(-50%) scale(${scale})`, transition: stretch === 0 ? "transform 250ms ease-out" : "none" }}
       />
       <div className={styles.strip} style={{ background: strip }}>
         <OutlinedText text={title} size={20} color={palette.white} contour={colors.contour} contourWidth={1.5} />
