@@ -1,9 +1,10 @@
 import { useImperativeHandle, useState } from "react";
 import { objectKey, objectPage } from "../../controller/keys.ts";
 import { PictureHeader } from "../../ui/PictureHeader.tsx";
+import { PageTabBar } from "../../ui/PageTabBar.tsx";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
-import { Icon, mdiReceipt, mdiStorefront } from "../../ui/icon.tsx";
+import { mdiReceipt, mdiStorefront } from "../../ui/icon.tsx";
 import { languageText } from "../../controller/language.ts";
 import { toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
@@ -41,22 +42,12 @@ export function CityStockpilePage() {
           zoom
           scroller={objectPage.cityStockpilePage}
         />
-        <div className={styles.tabBar} role="tablist">
-          {tabs.map((tab, index) => (
-            <button
-              key={tab.key}
-              ref={attach(objectKey.cityStockpileTabBar[tab.key])}
-              type="button"
-              role="tab"
-              aria-selected={index === chosen}
-              className={`${styles.tab} ${index === chosen ? styles.chosen : ""}`}
-              onClick={() => setChosen(index)}
-            >
-              <Icon path={tab.icon} size={20} color={palette.white} />
-              {toTitleCase(languageText(tab.text[0], tab.text[1], texts))}
-            </button>
-          ))}
-        </div>
+        <PageTabBar
+          look="large"
+          tabs={tabs.map((tab) => ({ key: tab.key, icon: tab.icon, label: toTitleCase(languageText(tab.text[0], tab.text[1], texts)), elementKey: objectKey.cityStockpileTabBar[tab.key] }))}
+          chosen={chosen}
+          onChoose={setChosen}
+        />
         <div role="tabpanel">
           <WgtProductAvailable key={mode} stockMode={mode} scroller={objectPage.cityStockpilePage} />
         </div>

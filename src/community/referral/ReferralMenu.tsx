@@ -4,6 +4,7 @@ import { useHolder } from "../../controller/holder.ts";
 import { objectKey, objectPage } from "../../controller/keys.ts";
 import { languageText } from "../../controller/language.ts";
 import { reportSilently } from "../../net/logError.ts";
+import { PageTabBar } from "../../ui/PageTabBar.tsx";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiAccountGroup, mdiAccountPlus, mdiChartBar, mdiRss } from "../../ui/icon.tsx";
@@ -98,22 +99,12 @@ export function ReferralMenu() {
       <BuildAppBar withBackArrow withCurrency={false} kind="referral" />
       <div ref={attach(objectPage.referralPage)} className={styles.scroll}>
         <ReferralHeader texts={texts} />
-        <div className={styles.tabBar} role="tablist">
-          {TABS.map((tab, index) => (
-            <button
-              key={tab.key}
-              ref={attach(objectKey.referralTabBar[tab.key])}
-              type="button"
-              role="tab"
-              aria-selected={index === chosen}
-              className={`${styles.tab} ${index === chosen ? styles.chosen : ""}`}
-              onClick={() => setChosen(index)}
-            >
-              <Icon path={tab.icon} size={18} color={palette.white} />
-              {tab.label(texts)}
-            </button>
-          ))}
-        </div>
+        <PageTabBar
+          look="green"
+          tabs={TABS.map((tab) => ({ key: tab.key, icon: tab.icon, label: tab.label(texts), elementKey: objectKey.referralTabBar[tab.key] }))}
+          chosen={chosen}
+          onChoose={setChosen}
+        />
         <div role="tabpanel" className={styles.panel} data-testid={`referral-tab-${key}`}>
           <Body key={key} />
         </div>

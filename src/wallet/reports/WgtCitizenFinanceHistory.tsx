@@ -2,9 +2,10 @@ import { useImperativeHandle, useRef, useState, type ComponentType, type TouchEv
 import { objectKey, objectPage } from "../../controller/keys.ts";
 import { languageText } from "../../controller/language.ts";
 import { PictureHeader } from "../../ui/PictureHeader.tsx";
+import { PageTabBar } from "../../ui/PageTabBar.tsx";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
-import { Icon, mdiReceipt } from "../../ui/icon.tsx";
+import { mdiReceipt } from "../../ui/icon.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -80,25 +81,14 @@ export function WgtCitizenFinanceHistory({ startTab }: { startTab: string }) {
           zoom
           scroller={objectPage.citizenFinancePage}
         />
-        <div className={styles.tabBar} role="tablist">
-          {REPORT_TABS.map((name, index) => {
+        <PageTabBar
+          tabs={REPORT_TABS.map((name) => {
             const label = tabLabels[name];
-            return (
-              <button
-                key={name}
-                ref={attach(objectKey.citizenFinanceTabBar[label.key])}
-                type="button"
-                role="tab"
-                aria-selected={index === chosen}
-                className={`${styles.tab} ${index === chosen ? styles.chosen : ""}`}
-                onClick={() => setChosen(index)}
-              >
-                <Icon path={mdiReceipt} size={18} color={palette.white} />
-                {toCapitalized(toTitleCase(languageText(label.text[0], label.text[1], texts)))}
-              </button>
-            );
+            return { key: name, icon: mdiReceipt, label: toCapitalized(toTitleCase(languageText(label.text[0], label.text[1], texts))), elementKey: objectKey.citizenFinanceTabBar[label.key] };
           })}
-        </div>
+          chosen={chosen}
+          onChoose={setChosen}
+        />
         <div role="tabpanel" className={styles.panel} {...swipe}>
           <Body key={tab} />
         </div>
