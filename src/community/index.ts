@@ -4,3 +4,9 @@
 export { getNews } from "./news/news.ts";
 export { GetShareWhatsapp } from "./sharing/shareWhatsapp.ts";
 export { ListSharePayment, shareStatusOf } from "./sharing/sharePaymentStatus.ts";
+
+/**
+ * Prepares the WhatsApp status image (the start-up starts it without waiting, the share page at
+ * each opening); its code comes with the first call. False when another preparation was running.
+ */
+export const loadImage = (): Promise<boolean> => import("./statusImage/loadImage.ts").then((m) => m.loadImage());

@@ -1,10 +1,8 @@
 import type { DataShareWhatsapp } from "../model/index.ts";
+import type { LocalFile } from "../platform/ports.ts";
 import { Holder } from "./holder.ts";
 
-/** A file on the device, by its path. */
-export interface LocalFile {
-  readonly path: string;
-}
+export type { LocalFile };
 
 /** The prepared WhatsApp status image; both files are null after a failed generation. */
 export interface objectImageWhatsapp {

@@ -17,6 +17,7 @@ import { MemoryDirectory, deviceTemporaryFiles } from "./temporaryFiles.ts";
 import { browserReview, deviceReview, playListingUrl } from "./review.ts";
 import { pageSounds } from "./sounds.ts";
 import { browserWhatsapp, deviceWhatsapp } from "./whatsapp.ts";
+import { browserImagePicker } from "./imagePicker.ts";
 import { appStoreUrls, demoAccountSetting, googleClientId, googleIosClientId, storeId, whatsappChatAddress } from "../config.ts";
 import type { Gallery, GoogleSignIn, OperatingSystem, Platform, ViewCapture } from "./ports.ts";
 
@@ -77,6 +78,8 @@ function devicePlatform(os: OperatingSystem): Platform {
     // the web view plays the page's audio itself
     sounds: pageSounds(),
     whatsapp: deviceWhatsapp(os === "ios" ? "ios" : "android"),
+    // the gallery's own picker comes with its plugin
+    imagePicker: browserImagePicker(),
   };
 }
 
@@ -100,6 +103,7 @@ function browserPlatform(): Platform {
     review: browserReview(links, storeId),
     sounds: pageSounds(),
     whatsapp: browserWhatsapp(links, whatsappChatAddress),
+    imagePicker: browserImagePicker(),
   };
 }
 

@@ -88,6 +88,27 @@ export interface Clipboard {
   writeText(text: string): Promise<void>;
 }
 
+/** A file of the phone the app can hand on, show and read. */
+export interface LocalFile {
+  /** its name, extension included ("Screenshot_20261227.png") */
+  readonly name: string;
+  /** where the platform keeps it: what a share hands to another app */
+  readonly path: string;
+  /** an address a picture element, and fetch, read it by */
+  readonly url: string;
+}
+
+/** The gallery's picture picker. */
+export interface ImagePicker {
+  /**
+   * Lets the player pick a picture from the gallery; a taller one comes back scaled down to
+   * maxHeight pixels high. Null when the player cancelled.
+   */
+  pickImage(maxHeight: number): Promise<LocalFile | null>;
+  /** the bytes of a picked picture */
+  read(file: LocalFile): Promise<Blob>;
+}
+
 /** One entry of the temporary directory. */
 export interface TemporaryEntry {
   name: string;
@@ -103,8 +124,8 @@ export interface TemporaryFiles {
   list(): Promise<TemporaryEntry[] | null>;
   /** Deletes one entry; a directory only when it is empty (never recursively). */
   remove(entry: TemporaryEntry): Promise<void>;
-  /** Writes a file, replacing one of the same name; answers the address the file can be shared by. */
-  write(name: string, data: Uint8Array): Promise<string>;
+  /** Writes a file, replacing one of the same name; answers the file, to share and to show. */
+  write(name: string, data: Uint8Array): Promise<LocalFile>;
 }
 
 /** The Google account a sign-in returns; a key the account lacks is null. */
@@ -142,7 +163,7 @@ export interface ShortSounds {
 /** The two WhatsApp apps a phone may hold. */
 export type WhatsappApp = "whatsapp" | "business";
 
-/** Sharing to WhatsApp (a picture with its text joins here when a share needs one). */
+/** Sharing to WhatsApp: a text, or a picture with its text. */
 export interface WhatsappShare {
   /** whether that app is on the phone */
   isInstalled(app: WhatsappApp): Promise<boolean>;
@@ -151,6 +172,8 @@ export interface WhatsappShare {
    * else in the chat the player picks. Answers whether the app took it.
    */
   shareText(app: WhatsappApp, text: string, phone?: string): Promise<boolean>;
+  /** Hands the picture with the text to the app, for a chat or the status the player picks. Answers whether it was taken. */
+  sharePicture(app: WhatsappApp, text: string, picture: LocalFile): Promise<boolean>;
 }
 
 export interface Platform {
@@ -171,4 +194,5 @@ export interface Platform {
   review: StoreReview;
   sounds: ShortSounds;
   whatsapp: WhatsappShare;
+  imagePicker: ImagePicker;
 }

@@ -1,5 +1,6 @@
+import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
-import type { TemporaryEntry, TemporaryFiles } from "./ports.ts";
+import type { LocalFile, TemporaryEntry, TemporaryFiles } from "./ports.ts";
 
 function base64(bytes: Uint8Array): string {
   let binary = "";
@@ -31,7 +32,9 @@ export const deviceTemporaryFiles: TemporaryFiles = {
     else await Filesystem.deleteFile({ ...at, path: entry.name });
   },
   async write(name, data) {
-    return (await Filesystem.writeFile({ ...at, path: name, data: base64(data) })).uri;
+    const { uri } = await Filesystem.writeFile({ ...at, path: name, data: base64(data) });
+    // the web view reads the phone's files only through the address Capacitor serves them at
+    return { name, path: uri, url: Capacitor.convertFileSrc(uri) };
   },
 };
 
@@ -57,10 +60,22 @@ export class MemoryDirectory implements TemporaryFiles {
     this.files.delete(entry.name);
   }
 
-  async write(name: string, data: Uint8Array): Promise<string> {
+  /** the picture addresses handed out, by name: a rewrite lets the older one go */
+  private readonly urls = new Map<string, string>();
+
+  async write(name: string, data: Uint8Array): Promise<LocalFile> {
     if (this.files === null) throw new Error("the temporary directory does not exist");
-    this.files.set(name, data.slice());
-    return `memory:/tmp/${encodeURIComponent(name)}`;
+    const bytes = data.slice();
+    this.files.set(name, bytes);
+    const path = `memory:/tmp/${encodeURIComponent(name)}`;
+    // A page shows and shares the file by a blob address; where there is none (the tests' DOM), by
+    // its path. The directory holds the status images, PNG pictures whatever their names say.
+    if (typeof URL.createObjectURL !== "function") return { name, path, url: path };
+    const old = this.urls.get(name);
+    if (old !== undefined) URL.revokeObjectURL(old);
+    const url = URL.createObjectURL(new Blob([bytes], { type: "image/png" }));
+    this.urls.set(name, url);
+    return { name, path, url };
   }
 
   names(): string[] {

@@ -1,5 +1,5 @@
 import { MemoryStore } from "./keyValueStore.ts";
-import type { DeviceFacts, ExternalLinks, GoogleAccount, Platform, WhatsappApp } from "./ports.ts";
+import type { DeviceFacts, ExternalLinks, GoogleAccount, LocalFile, Platform, WhatsappApp } from "./ports.ts";
 import { MemoryDirectory } from "./temporaryFiles.ts";
 
 export interface FakeBackKey {
@@ -26,7 +26,14 @@ export interface FakeOutside {
   /** the sounds played, by asset, in order */
   sounds: string[];
   /** every text shared to WhatsApp, with the app and the phone number (undefined: the player picks the chat) */
-  whatsappShares: Array<{ app: WhatsappApp; text: string; phone: string | undefined }>;
+  whatsappShares: Array<{ app: WhatsappApp; text: string; phone: string | undefined; picture?: LocalFile }>;
+  /** the heights the image picker was asked to keep to, one per opening */
+  pickerOpenings: number[];
+}
+
+/** A picture as the fake image picker hands it out, with its bytes. */
+export function pickedPicture(name: string, bytes: Uint8Array = new Uint8Array([137, 80, 78, 71])): LocalFile & { bytes: Uint8Array } {
+  return { name, path: `picked:/${name}`, url: `picked:/${name}`, bytes };
 }
 
 /** The account the fake Google sign-in answers unless told otherwise. */
@@ -55,6 +62,8 @@ export function fakePlatform(
     googleAccount?: GoogleAccount | null | (() => Promise<GoogleAccount | null>);
     /** the WhatsApp apps on the phone; default the standard one */
     whatsappApps?: readonly WhatsappApp[];
+    /** what each opening of the image picker answers, in turn (null: cancelled); default cancelled */
+    pickedImages?: Array<(LocalFile & { bytes?: Uint8Array }) | null>;
   } = {},
 ) {
   const listeners = new Set<() => void>();
@@ -77,7 +86,9 @@ export function fakePlatform(
     storeReviews: 0,
     sounds: [],
     whatsappShares: [],
+    pickerOpenings: [],
   };
+  const picks = [...(options.pickedImages ?? [])];
   const temporary = new MemoryDirectory(options.temporaryFiles === undefined ? [] : options.temporaryFiles);
   const removeTemporary = temporary.remove.bind(temporary);
   temporary.remove = async (entry) => {
@@ -168,6 +179,20 @@ export function fakePlatform(
       async shareText(app, text, phone) {
         outside.whatsappShares.push({ app, text, phone });
         return (options.whatsappApps ?? ["whatsapp"]).includes(app);
+      },
+      async sharePicture(app, text, picture) {
+        outside.whatsappShares.push({ app, text, phone: undefined, picture });
+        return (options.whatsappApps ?? ["whatsapp"]).includes(app);
+      },
+    },
+    imagePicker: {
+      async pickImage(maxHeight) {
+        outside.pickerOpenings.push(maxHeight);
+        return picks.shift() ?? null;
+      },
+      async read(file) {
+        const bytes = (file as { bytes?: Uint8Array }).bytes ?? new Uint8Array();
+        return new Blob([bytes as BlobPart]);
       },
     },
   };

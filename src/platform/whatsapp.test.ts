@@ -10,6 +10,10 @@ const recording = (installed: readonly WhatsappApp[]) => {
       shares.push([app, text, phone]);
       return true;
     },
+    sharePicture: async (app, text) => {
+      shares.push([app, text, undefined]);
+      return true;
+    },
   };
   return { port, shares };
 };

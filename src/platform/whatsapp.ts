@@ -1,5 +1,5 @@
 import { AppLauncher } from "@capacitor/app-launcher";
-import type { ExternalLinks, WhatsappApp, WhatsappShare } from "./ports.ts";
+import type { ExternalLinks, LocalFile, WhatsappApp, WhatsappShare } from "./ports.ts";
 
 // WhatsApp comes in two apps, the standard one and WhatsApp Business, and a phone may hold
 // either or both. The app asks which is there before it shares, since a share to an app that is
@@ -32,7 +32,20 @@ export function deviceWhatsapp(os: "android" | "ios"): WhatsappShare {
       const scheme = os === "ios" && app === "business" ? "whatsapp-business" : "whatsapp";
       return (await AppLauncher.openUrl({ url: sendAddress(scheme, text, phone) })).completed;
     },
+    async sharePicture(app, text) {
+      // the picture share of the phone comes with its plugin
+      return this.shareText(app, text);
+    },
   };
+}
+
+/** Saves the picture as a download: what a browser without a share sheet for files can do with it. */
+function download(picture: LocalFile, doc: Document): void {
+  const link = doc.createElement("a");
+  link.href = picture.url;
+  link.download = picture.name;
+  link.rel = "noopener";
+  link.click();
 }
 
 /**
@@ -58,6 +71,24 @@ export function browserWhatsapp(links: ExternalLinks, chatAddress: string, nav: 
       }
       const number = phone === undefined ? "" : encodeURIComponent(phone);
       return links.openExternal(`${chatAddress}${number}?text=${encodeURIComponent(text)}`);
+    },
+    async sharePicture(app, text, picture) {
+      if (typeof nav?.canShare === "function" && typeof nav.share === "function") {
+        try {
+          const blob = await (await fetch(picture.url)).blob();
+          const files = [new File([blob], picture.name, { type: blob.type === "" ? "image/png" : blob.type })];
+          if (nav.canShare({ files, text })) {
+            await nav.share({ files, text });
+            return true;
+          }
+        } catch (error) {
+          if (error instanceof DOMException && error.name === "AbortError") return false;
+        }
+      }
+      // Without a sheet that takes files the picture is saved for the player to attach, and the
+      // text goes to the chat chooser.
+      if (typeof document !== "undefined") download(picture, document);
+      return this.shareText(app, text);
     },
   };
 }
