@@ -17,9 +17,8 @@ import { MemoryDirectory, deviceTemporaryFiles } from "./temporaryFiles.ts";
 import { browserReview, deviceReview, playListingUrl } from "./review.ts";
 import { pageSounds } from "./sounds.ts";
 import { browserWhatsapp, deviceWhatsapp } from "./whatsapp.ts";
-import { browserImagePicker } from "./imagePicker.ts";
 import { appStoreUrls, demoAccountSetting, googleClientId, googleIosClientId, storeId, whatsappChatAddress } from "../config.ts";
-import type { Gallery, GoogleSignIn, OperatingSystem, Platform, ViewCapture } from "./ports.ts";
+import type { Gallery, GoogleSignIn, ImagePicker, OperatingSystem, Platform, ViewCapture } from "./ports.ts";
 
 export type * from "./ports.ts";
 export { MemoryStore } from "./keyValueStore.ts";
@@ -32,6 +31,12 @@ export { shareToWhatsapp, whatsappFor } from "./whatsapp.ts";
 // first call.
 const pictures = () => import("./pictures.ts");
 const signIn = () => import("./googleSignIn.ts");
+const picker = () => import("./imagePicker.ts");
+
+const lazyPicker: ImagePicker = {
+  pickImage: async (maxHeight) => (await picker()).browserImagePicker().pickImage(maxHeight),
+  read: async (file) => (await picker()).browserImagePicker().read(file),
+};
 
 const lazyCapture: ViewCapture = {
   capture: async (element, pixelRatio) => (await pictures()).domCapture.capture(element, pixelRatio),
@@ -79,7 +84,7 @@ function devicePlatform(os: OperatingSystem): Platform {
     sounds: pageSounds(),
     whatsapp: deviceWhatsapp(os === "ios" ? "ios" : "android"),
     // the gallery's own picker comes with its plugin
-    imagePicker: browserImagePicker(),
+    imagePicker: lazyPicker,
   };
 }
 
@@ -103,7 +108,7 @@ function browserPlatform(): Platform {
     review: browserReview(links, storeId),
     sounds: pageSounds(),
     whatsapp: browserWhatsapp(links, whatsappChatAddress),
-    imagePicker: browserImagePicker(),
+    imagePicker: lazyPicker,
   };
 }
 

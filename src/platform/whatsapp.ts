@@ -1,5 +1,5 @@
 import { AppLauncher } from "@capacitor/app-launcher";
-import type { ExternalLinks, LocalFile, WhatsappApp, WhatsappShare } from "./ports.ts";
+import type { ExternalLinks, WhatsappApp, WhatsappShare } from "./ports.ts";
 
 // WhatsApp comes in two apps, the standard one and WhatsApp Business, and a phone may hold
 // either or both. The app asks which is there before it shares, since a share to an app that is
@@ -39,22 +39,13 @@ export function deviceWhatsapp(os: "android" | "ios"): WhatsappShare {
   };
 }
 
-/** Saves the picture as a download: what a browser without a share sheet for files can do with it. */
-function download(picture: LocalFile, doc: Document): void {
-  const link = doc.createElement("a");
-  link.href = picture.url;
-  link.download = picture.name;
-  link.rel = "noopener";
-  link.click();
-}
-
 /**
  * The browser has no app to ask: it answers that the standard app is there, and shares through
  * the browser's share sheet where it has one, else through WhatsApp's click-to-chat page in a new
  * window (the chat of the number, or the chat chooser without one).
  */
 export function browserWhatsapp(links: ExternalLinks, chatAddress: string, nav: Navigator | undefined = globalThis.navigator): WhatsappShare {
-  return {
+  const port: WhatsappShare = {
     async isInstalled(app) {
       return app === "whatsapp";
     },
@@ -73,24 +64,12 @@ export function browserWhatsapp(links: ExternalLinks, chatAddress: string, nav: 
       return links.openExternal(`${chatAddress}${number}?text=${encodeURIComponent(text)}`);
     },
     async sharePicture(app, text, picture) {
-      if (typeof nav?.canShare === "function" && typeof nav.share === "function") {
-        try {
-          const blob = await (await fetch(picture.url)).blob();
-          const files = [new File([blob], picture.name, { type: blob.type === "" ? "image/png" : blob.type })];
-          if (nav.canShare({ files, text })) {
-            await nav.share({ files, text });
-            return true;
-          }
-        } catch (error) {
-          if (error instanceof DOMException && error.name === "AbortError") return false;
-        }
-      }
-      // Without a sheet that takes files the picture is saved for the player to attach, and the
-      // text goes to the chat chooser.
-      if (typeof document !== "undefined") download(picture, document);
-      return this.shareText(app, text);
+      // rarely used, so its code comes with the first share
+      const { sharePictureInBrowser } = await import("./whatsappPicture.ts");
+      return sharePictureInBrowser(nav, text, picture, () => port.shareText(app, text));
     },
   };
+  return port;
 }
 
 /** The app a share goes to: the standard WhatsApp when it is installed, else WhatsApp Business. */
