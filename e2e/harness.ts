@@ -156,6 +156,11 @@ export interface AreaControls {
     own: AreaControl<{ count: number }, number>;
     /** keeps only the first entries of the account's history; answers how many remain */
     history: AreaControl<{ count: number }, number>;
+    /** puts a payment-proof record at the front for an own withdrawal's key (and sets its claim flag when given); answers the record */
+    share: AreaControl<
+      { uniqueKey: string; status: "done" | "rejected" | "pending"; claim?: boolean },
+      { id: string; username: string; uniqueKey: string; status: string; waktu: string; claim: boolean }
+    >;
   };
   reports: {
     /** makes a report of the citizen hold that many entries (its seeded ones first); answers the count */

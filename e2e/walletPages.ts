@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { coinTab, openCoinTab } from "./coinPages.ts";
 import { expectText, type FlowContext } from "./harness.ts";
 
@@ -47,4 +47,31 @@ export async function closeNotice(page: Page, text: string | RegExp): Promise<vo
   await expectText(page, notice, text);
   await page.locator('[data-route="DialogContent"] button', { hasText: "Tutup" }).click();
   await page.locator('[data-route="DialogContent"]').waitFor({ state: "detached" });
+}
+
+/** The wallet tab while the tab shell is on screen. */
+export const walletTab = '[data-route="/Main"]:not([hidden]) [data-testid=wallet]';
+/** The page of the latest own withdrawals while it is on screen. */
+export const withdrawalHistoryPage = '[data-route="/WithdrawalHistoryPage"]:not([hidden])';
+/** The payment-proof share page while it is on screen. */
+export const sharePaymentPage = '[data-route="/SharePayment"]:not([hidden]) [data-testid=share-payment]';
+/** An own withdrawal's item by its id, inside the wallet tab or the history page. */
+export const ownWithdrawal = (scope: string, id: number): string => `${scope} [data-testid=withdrawal-item][data-key="${id}"]`;
+
+/** Switches the tab shell to the wallet tab (building it anew) and resolves once its withdrawals have loaded. */
+export async function openWalletTab(shell: Locator): Promise<void> {
+  await shell.getByRole("tab").nth(1).click();
+  await shell.page().locator(`${walletTab} [data-testid=own-withdrawals]`).waitFor();
+}
+
+/** Leaves the wallet tab for the home tab and comes back: the wallet is built again, with its pop-up test. */
+export async function revisitWalletTab(shell: Locator): Promise<void> {
+  await shell.getByRole("tab").nth(0).click();
+  await openWalletTab(shell);
+}
+
+/** From the wallet tab: the page of the latest own withdrawals, once its items are drawn. */
+export async function openWithdrawalHistory(page: Page): Promise<void> {
+  await page.locator(walletTab).getByRole("button", { name: "Lihat selengkapnya >>" }).click();
+  await page.locator(`${withdrawalHistoryPage} [data-testid=withdrawal-item]`).first().waitFor();
 }

@@ -14,7 +14,7 @@ const fixtures = new Fixtures();
 const defaultAuth = basic("app", "secret");
 const member = (JSON.parse(fixtures.reply("central", "checkToken")!) as { memberData: { email: string; loginToken: string } }).memberData;
 
-type Withdrawal = { id: number; uniqueKey: string; paymentMethod: string; paymentAccount: string; amount: number; fee: number; paid: boolean };
+type Withdrawal = { id: number; uniqueKey: string; paymentMethod: string; paymentAccount: string; amount: number; fee: number; paid: boolean; claim: boolean };
 
 async function start() {
   const { base } = await startTestServers({ defaultAuth, ...demoServers });
@@ -101,5 +101,45 @@ describe("withdrawals on the local central server", () => {
     await control("withdrawals/paid", { id: 1212 });
     const after = await feed();
     expect(after.map(([key]) => key)).toEqual(["1212", ...seeded.map(([key]) => key)]);
+  });
+
+  describe("the payment-proof records", () => {
+    type Share = { uniqueKey: string; status: string };
+    const sharesOf = (text: string) => recordsInOrder<Share>(text, "sharePaymentData").map(([id, r]) => [id, r.uniqueKey, r.status]);
+
+    it("removes only the rejected records of the key, answers all that remain in order, and succeeds for a withdrawal with none", async () => {
+      const { call, control } = await start();
+      await control("withdrawals/paid", { id: 1212 });
+      await control("withdrawals/share", { uniqueKey: "WD-B5N1VA", status: "rejected" });
+      const removed = await call("sharePaymentRejectRemove", { uniqueKey: "WD-9TR4CE" });
+      expect(JSON.parse(removed)).toMatchObject({ status: "success" });
+      expect(sharesOf(removed)).toEqual([["78", "WD-B5N1VA", "rejected"], ["64", "WD-9TR4CE", "done"]]);
+      expect(sharesOf(await call("withdrawList"))).toEqual(sharesOf(removed));
+      await call("sharePaymentRejectRemove", { uniqueKey: "WD-B5N1VA" });
+      const untouched = await call("sharePaymentRejectRemove", { uniqueKey: "WD-B5N1VA" });
+      expect(JSON.parse(untouched)).toMatchObject({ status: "success" });
+      expect(sharesOf(untouched)).toEqual([["64", "WD-9TR4CE", "done"]]);
+    });
+
+    it.each([
+      ["a key of no own withdrawal", { uniqueKey: "WD-NOPE" }, {}],
+      ["an empty key", { uniqueKey: "" }, {}],
+      ["an ended session", { uniqueKey: "WD-9TR4CE" }, { loginToken: "stale" }],
+    ])("refuses %s and keeps the records", async (_, body, session) => {
+      const { call } = await start();
+      expect(JSON.parse(await call("sharePaymentRejectRemove", { ...body, ...session })).status).toBe("failed");
+      expect(sharesOf(await call("withdrawList"))).toEqual([["77", "WD-9TR4CE", "rejected"], ["64", "WD-9TR4CE", "done"]]);
+    });
+
+    it("the share control puts a record at the front and sets the claim flag when given; it refuses what it cannot apply", async () => {
+      const { call, control, own } = await start();
+      expect((await control("withdrawals/share", { uniqueKey: "WD-9TR4CE", status: "done", claim: true })).body).toMatchObject({ id: "78", status: "done", claim: true });
+      expect(sharesOf(await call("withdrawList"))[0]).toEqual(["78", "WD-9TR4CE", "done"]);
+      expect((await own()).find((w) => w.uniqueKey === "WD-9TR4CE")).toMatchObject({ claim: true });
+      for (const input of [{ uniqueKey: "", status: "done" }, { uniqueKey: "WD-9TR4CE", status: "lost" }, { uniqueKey: "WD-9TR4CE", status: "done", claim: "yes" }]) {
+        expect((await control("withdrawals/share", input)).status).toBe(400);
+      }
+      expect(sharesOf(await call("withdrawList"))).toHaveLength(3);
+    });
   });
 });

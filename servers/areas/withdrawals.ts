@@ -16,7 +16,14 @@ import type { Fixtures } from "../fixtures.ts";
 // puts it at the front of the feed and answers it; "withdrawals/limits" {"maxWithdraw"?,
 // "currentWithdraw"?} sets the limits and answers them; "withdrawals/own" {"count"} keeps only the
 // first `count` own withdrawals, and "withdrawals/history" {"count"} only the first `count`
-// entries of the history.
+// entries of the history; "withdrawals/share" {"uniqueKey", "status", "claim"?} puts a
+// payment-proof record at the front for that withdrawal, as the server's check of a post does,
+// and sets its claim flag when given.
+//
+// "sharePaymentRejectRemove" clears the rejected records of one own withdrawal, so that a repost
+// is checked afresh. The app sends it at every start of a share, most often for a withdrawal that
+// has no record at all: that is a success that changes nothing. A key that names none of the
+// member's withdrawals is refused.
 
 export interface Withdrawal {
   id: number;
@@ -150,6 +157,20 @@ const requestPayment: Handler = (ctx) => {
   return succeeded("Permintaan penarikan berhasil dikirim");
 };
 
+const sharePaymentRejectRemove: Handler = (ctx) => {
+  const member = memberOf(ctx);
+  if (member === undefined) return undefined;
+  if ("refused" in member) return member.refused;
+  const { world } = member;
+  const uniqueKey = fieldText(ctx.fields, "uniqueKey");
+  if (uniqueKey === "" || !world.own.some((w) => w.uniqueKey === uniqueKey)) return failed("Penarikan tidak ditemukan");
+  world.shares = world.shares.filter(([, record]) => {
+    const { uniqueKey: key, status } = record as { uniqueKey?: unknown; status?: unknown };
+    return key !== uniqueKey || status !== "rejected";
+  });
+  return succeeded("", `,"sharePaymentData":${mapText(world.shares)}`);
+};
+
 /** Everyone's latest paid withdrawals: the body is empty, the Authorization value alone names the caller. */
 const getWithdraw: Handler = (ctx) => {
   const world = states.get(ctx.state);
@@ -206,9 +227,25 @@ const history: Control = (state, input) => {
   return world.history.length;
 };
 
+const SHARE_STATUSES: ReadonlySet<unknown> = new Set(["done", "rejected", "pending"]);
+
+const share: Control = (state, input) => {
+  const world = worldOf(state);
+  const row = world.own.find((w) => w.uniqueKey !== "" && w.uniqueKey === input.uniqueKey);
+  if (row === undefined) throw new ControlError(`no own withdrawal with the key ${JSON.stringify(input.uniqueKey)}`);
+  if (!SHARE_STATUSES.has(input.status)) throw new ControlError('"status" must be "done", "rejected" or "pending"');
+  if (input.claim !== undefined && typeof input.claim !== "boolean") throw new ControlError('"claim" must be true or false');
+  const life = lives.get(state);
+  const id = String(Math.max(0, ...world.shares.map(([k]) => Number(k)).filter(Number.isFinite)) + 1);
+  const record = { username: row.username, uniqueKey: row.uniqueKey, status: input.status, waktu: formatTime(life === undefined ? Date.now() : serverNow(life)) };
+  world.shares.unshift([id, record]);
+  if (input.claim !== undefined) row.claim = input.claim;
+  return { id, ...record, claim: row.claim };
+};
+
 export const withdrawals: ServerArea = {
   name: "withdrawals",
   seed: seedWithdrawals,
-  central: { withdrawList, getWithdrawData, financeHistory, requestPayment, getWithdraw },
-  controls: { paid, limits, own, history },
+  central: { withdrawList, getWithdrawData, financeHistory, requestPayment, getWithdraw, sharePaymentRejectRemove },
+  controls: { paid, limits, own, history, share },
 };

@@ -1,9 +1,10 @@
 import { Suspense } from "react";
 import type { DataMember, DataWithdraw } from "../model/index.ts";
-import type { ViewWiring } from "../ui/wiring.tsx";
+import type { ClaimButtonPlace, ViewWiring } from "../ui/wiring.tsx";
 import { LazyInvite, LazyInviteBanner, LazyReferralInputBox } from "./invite/inviteRoutes.tsx";
 import { WgtNewsBox } from "./news/WgtNewsBox.tsx";
 import { LazyNewsThickerItem } from "./news/newsRoutes.tsx";
+import { LazyButtonShareAndClaim, LazyClaimChecker, LazyShareWithdrawPopUp } from "./paymentProof/paymentProofViews.ts";
 import { referralPage } from "./referral/referralRoutes.tsx";
 
 // What the community hands to the wiring and to the home slots; only src/app imports this module.
@@ -18,6 +19,22 @@ export const communityWiring = {
   invite: (showReferralInfo: boolean) => (
     <Suspense fallback={null}>
       <LazyInvite showReferralInfo={showReferralInfo} />
+    </Suspense>
+  ),
+  // The payment-proof share's controls, which the wallet draws: they come with its first drawing.
+  shareAndClaimButton: (withdraw: DataWithdraw, shareStatus: string, place: ClaimButtonPlace) => (
+    <Suspense fallback={null}>
+      <LazyButtonShareAndClaim withdraw={withdraw} shareStatus={shareStatus} place={place} />
+    </Suspense>
+  ),
+  claimChecker: (withdraw: DataWithdraw, shareStatus: string) => (
+    <Suspense fallback={null}>
+      <LazyClaimChecker withdraw={withdraw} shareStatus={shareStatus} />
+    </Suspense>
+  ),
+  shareWithdrawPopUp: () => (
+    <Suspense fallback={null}>
+      <LazyShareWithdrawPopUp />
     </Suspense>
   ),
 } satisfies Partial<ViewWiring>;

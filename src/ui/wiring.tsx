@@ -128,8 +128,6 @@ export interface ViewWiring {
   leaderboardPage(): RouteSpec | null;
   /** the WhatsApp status share event's page, which the referral information's banner opens */
   whatsappSharePage(): RouteSpec | null;
-  /** the page that posts the payment proof of one paid withdrawal */
-  sharePaymentProofPage(withdrawId: string): RouteSpec | null;
   /** the payment-proof claim button of a paid withdrawal, given its share status ("" for none); null while sharing is not part of the app, and its place shows the button dimmed */
   shareAndClaimButton: ((withdraw: DataWithdraw, shareStatus: string, place: ClaimButtonPlace) => ReactNode) | null;
   /** the chip that tells a paid withdrawal's share reward was taken or its share rejected */
@@ -188,7 +186,6 @@ export const noWiring: ViewWiring = {
   invite: () => null,
   leaderboardPage: () => null,
   whatsappSharePage: () => null,
-  sharePaymentProofPage: () => null,
   shareAndClaimButton: null,
   claimChecker: () => null,
   shareWithdrawPopUp: null,

@@ -10,3 +10,5 @@ export { getWithdrawData } from "./withdrawals/withdrawData.ts";
  */
 export const referralFinanceReport = () => import("./reports/reportRequests.ts").then((m) => m.referralFinanceReport());
 export { paymentLogo } from "./topup/topUpRules.ts";
+/** The store key of the member's "never offer the share pop-up again", written "true". */
+export { NO_SHARE_POP_KEY } from "./tab/sharePopUpRules.ts";
