@@ -1,10 +1,15 @@
 import { Suspense } from "react";
+import { controllerCitizen } from "../controller/controllerCitizen.ts";
+import { controllerSharePayment } from "../controller/controllerSharePayment.ts";
+import { find } from "../controller/holder.ts";
 import type { DataMember, DataWithdraw } from "../model/index.ts";
 import type { ClaimButtonPlace, ViewWiring } from "../ui/wiring.tsx";
 import { LazyInvite, LazyInviteBanner, LazyReferralInputBox } from "./invite/inviteRoutes.tsx";
 import { WgtNewsBox } from "./news/WgtNewsBox.tsx";
 import { LazyNewsThickerItem } from "./news/newsRoutes.tsx";
 import { LazyButtonShareAndClaim, LazyClaimChecker, LazyShareWithdrawPopUp } from "./paymentProof/paymentProofViews.ts";
+import { popUpWithdrawal } from "./paymentProof/sharePaymentRules.ts";
+import { ListSharePayment } from "./sharing/sharePaymentStatus.ts";
 import { referralPage } from "./referral/referralRoutes.tsx";
 
 // What the community hands to the wiring and to the home slots; only src/app imports this module.
@@ -32,11 +37,13 @@ export const communityWiring = {
       <LazyClaimChecker withdraw={withdraw} shareStatus={shareStatus} />
     </Suspense>
   ),
-  shareWithdrawPopUp: () => (
-    <Suspense fallback={null}>
-      <LazyShareWithdrawPopUp />
-    </Suspense>
-  ),
+  // Asked when the wallet is about to open it: a withdrawal shared since it was seen leaves nothing to offer.
+  shareWithdrawPopUp: () =>
+    popUpWithdrawal(find(controllerCitizen).state.value.dataWithdraw, ListSharePayment(find(controllerSharePayment).state.value.sharePaymentData)) === null ? null : (
+      <Suspense fallback={null}>
+        <LazyShareWithdrawPopUp />
+      </Suspense>
+    ),
 } satisfies Partial<ViewWiring>;
 
 /** The community's members of the home slots (src/shell/slots.tsx, which the app checks them against). */

@@ -132,8 +132,8 @@ export interface ViewWiring {
   shareAndClaimButton: ((withdraw: DataWithdraw, shareStatus: string, place: ClaimButtonPlace) => ReactNode) | null;
   /** the chip that tells a paid withdrawal's share reward was taken or its share rejected */
   claimChecker(withdraw: DataWithdraw, shareStatus: string): ReactNode;
-  /** the body of the wallet's share pop-up; null while sharing is not part of the app */
-  shareWithdrawPopUp: (() => ReactNode) | null;
+  /** the body of the wallet's share pop-up, null when no withdrawal waits for its share; null while sharing is not part of the app */
+  shareWithdrawPopUp: (() => ReactNode | null) | null;
   /** one paid withdrawal of any player as a news ticker line: compact on the home strip, in columns on its page */
   withdrawalTicker(layout: "home" | "detail", withdrawal: DataWithdraw): ReactNode;
 

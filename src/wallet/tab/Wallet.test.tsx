@@ -101,6 +101,14 @@ describe("the share pop-up", () => {
     expect(await platform().store.get(SHARE_NEXT_KEY)).toBeNull();
   });
 
+  it("is not opened, and not put off, when no withdrawal waits for its share any more", async () => {
+    find(controllerSharePayment).SetShareWithdrawCount();
+    await visitWallet({ shareWithdrawPopUp: () => null });
+    await wait(3000);
+    expect(popUp()).toBeNull();
+    expect(await platform().store.get(SHARE_NEXT_KEY)).toBeNull();
+  });
+
   it("is not opened once the wallet has gone", async () => {
     find(controllerSharePayment).SetShareWithdrawCount();
     await visitWallet();

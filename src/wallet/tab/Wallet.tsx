@@ -42,9 +42,15 @@ async function shareOfferDue(): Promise<boolean> {
   });
 }
 
-/** Opens the share pop-up and moves the next offer 12 hours on; the pop-up is not waited for. */
-function offerShare(popUp: () => ReactNode, texts: ReadonlyMap<string, unknown>): void {
-  void DialogContent(popUp(), false, toTitleCase(languageText("sharePaymentProof", "bagikan bukti penarikan", texts)));
+/**
+ * Opens the share pop-up and moves the next offer 12 hours on; the pop-up is not waited for. A
+ * pop-up with nothing to offer (the withdrawal it would present has been shared meanwhile) is not
+ * opened, and the next visit asks again.
+ */
+function offerShare(popUp: () => ReactNode | null, texts: ReadonlyMap<string, unknown>): void {
+  const body = popUp();
+  if (body === null) return;
+  void DialogContent(body, false, toTitleCase(languageText("sharePaymentProof", "bagikan bukti penarikan", texts)));
   find(controllerSharePayment).SetShareWithdrawCount();
   void platform().store.set(SHARE_NEXT_KEY, formatStamp(new Date(clock.now() + SHARE_SPACING_MS))).catch(reportSilently);
 }
