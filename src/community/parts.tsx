@@ -5,11 +5,13 @@ import { LazyInvite, LazyInviteBanner, LazyReferralInputBox } from "./invite/inv
 import { WgtNewsBox } from "./news/WgtNewsBox.tsx";
 import { LazyNewsThickerItem } from "./news/newsRoutes.tsx";
 import { referralPage } from "./referral/referralRoutes.tsx";
+import { shareWhatsappPage } from "./sharing/shareWhatsappRoutes.tsx";
 
 // What the community hands to the wiring and to the home slots; only src/app imports this module.
 
 export const communityWiring = {
   referralPage,
+  whatsappSharePage: shareWhatsappPage,
   withdrawalTicker: (layout: "home" | "detail", withdrawal: DataWithdraw) => (
     <Suspense fallback={null}>
       <LazyNewsThickerItem layout={layout} withdrawal={withdrawal} />
