@@ -25,7 +25,7 @@ let answers: Record<string, string>;
 let fake: ReturnType<typeof fakePlatform>;
 const LIST = '{"status":"success","notification":"","shareData":{"3":{"id":3,"username":"budisantoso","uniqueKey":"SWA-3","imagePath":"/u/3.jpg","amount":0,"status":"pending","waktu":"2024-05-12 09:00:00"}}}';
 
-function install(picks: Parameters<typeof fakePlatform>[0]["pickedImages"]) {
+function install(picks: NonNullable<Parameters<typeof fakePlatform>[0]>["pickedImages"]) {
   fake = fakePlatform({ pickedImages: picks });
   installPlatform(fake.platform);
 }
