@@ -3,7 +3,7 @@ import { find } from "../../controller/holder.ts";
 import { postAction, readActionReply } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
 import { replyObject, troubleConnectivity } from "../../net/loaderReply.ts";
-import { postMultipart } from "../../net/post.ts";
+import { postMultipart } from "../../net/multipart.ts";
 import { badStatus, decoded, failed, noReply, type Notice, type Result } from "../../net/result.ts";
 import { platform, type LocalFile } from "../../platform/index.ts";
 import { toCapitalized } from "../../ui/text.ts";
