@@ -5,6 +5,7 @@ import { reportSilently } from "../../net/logError.ts";
 import { platform, whatsappFor } from "../../platform/index.ts";
 import { BoxNotification, DialogContent } from "../../ui/dialogs.tsx";
 import { Icon, mdiCellphoneScreenshot, mdiWhatsapp } from "../../ui/icon.tsx";
+import { useFitWidth } from "../../ui/fit.ts";
 import { AssetImage, CallLoadingText } from "../../ui/smallViews.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
@@ -43,11 +44,23 @@ function MiniInfo({ remainingSeconds, texts }: { remainingSeconds: number; texts
 }
 
 function ShareButton({ shareFile, texts }: { shareFile: LocalFile | null; texts: Texts }) {
+  const fit = useFitWidth<HTMLSpanElement>();
   return (
     <button type="button" className={`${styles.greenButton} ${styles.wide}`} data-testid="share-to-whatsapp" onClick={() => void shareStatus(shareFile, texts).catch(reportSilently)}>
       <Icon path={mdiWhatsapp} size={24} color={palette.white} />
-      {toTitleCase(languageText("shareToWhatsapp", "bagikan ke whatsApp", texts))}
+      <span ref={fit} className={styles.fitted}>
+        <span>{toTitleCase(languageText("shareToWhatsapp", "bagikan ke whatsApp", texts))}</span>
+      </span>
     </button>
+  );
+}
+
+function TemplateTitle({ texts }: { texts: Texts }) {
+  const fit = useFitWidth<HTMLDivElement>();
+  return (
+    <div ref={fit} className={`${styles.templateTitle} ${styles.fitted}`}>
+      <span>{toTitleCase(languageText("shareWhatsappStatus", "bagikan status whatsApp", texts))}</span>
+    </div>
   );
 }
 
@@ -84,7 +97,7 @@ export function WgtTemplateAndShare({ remainingSeconds, isDone, isRejected }: Wg
   }
   return (
     <div className={styles.template} data-testid="share-template-full">
-      <div className={styles.templateTitle}>{toTitleCase(languageText("shareWhatsappStatus", "bagikan status whatsApp", texts))}</div>
+      <TemplateTitle texts={texts} />
       <div className={styles.templateRow}>
         <div className={styles.picture}>
           {statusImage.file === null ? (
