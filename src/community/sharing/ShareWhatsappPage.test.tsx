@@ -134,6 +134,22 @@ describe("the layout from the latest request", () => {
     expect(screen.getByTestId("share-countdown").textContent).toBe("23:59:58");
   });
 
+  it("shows the status image in the full form, a wait while it has no file, and the chest opens the referral gift", async () => {
+    recorded.answers.getShareWhatsapp = list("done");
+    await openPage();
+    await settle();
+    expect((screen.getByTestId("share-status-image") as HTMLImageElement).src).toBe(image.url);
+    act(() => (screen.getByTestId("share-chest") as HTMLButtonElement).click());
+    await settle();
+    expect(appNavigator.routes().at(-1)?.name).toBe("DialogContent");
+    const gift = document.querySelector('[data-route="DialogContent"]')!;
+    expect(gift.querySelector("h2")?.textContent).toBe("Hadiah Referral");
+    expect(gift.textContent).not.toContain("Tutup");
+    act(() => find(controllerShareWhatsapp).SetWhatsappStatusImage({ file: null, shareFile: null }));
+    expect(screen.queryByTestId("share-status-image")).toBeNull();
+    expect(screen.getByTestId("share-template-full").textContent).toContain("Harap tunggu...");
+  });
+
   it("shows the reward table by views: \"-\" for a step from none, grouped thousands with a \"+\"", async () => {
     await openPage();
     await settle();
