@@ -75,6 +75,7 @@ describe("sending the screenshot", () => {
 
   it.each([
     ["a refusal, with its words", '{"status":"failed","notification":"Gambar tidak sesuai"}', { kind: "failed", notification: "Gambar tidak sesuai" }],
+    ["words read as UTF-8, not a character per byte", '{"status":"failed","notification":"Gambar ditolak — coba lagi"}', { kind: "failed", notification: "Gambar ditolak — coba lagi" }],
     ["a reply without a status: unreadable", '{"notification":"ok"}', { kind: "badData" }],
     ["a reply that is not JSON: unreadable", "<br />Warning", { kind: "badData" }],
     ["a lost reply, never posted again", "lost", { kind: "noReply" }],
