@@ -34,6 +34,12 @@ flow("the share page from the referral page: open, the history, a share, an uplo
     assert((await shares.count()) === 0, "no share button before the image is made");
   }
 
+  // the example screenshot, in a sheet of its own
+  await page.locator(`${participation} [data-testid=share-example-button]`).click();
+  await page.locator(`${uploadSheet} [data-testid=share-example] [data-picture]`).waitFor();
+  await page.locator(`${uploadSheet} button[aria-label=close]`).click();
+  await page.locator(uploadSheet).waitFor({ state: "detached" });
+
   await pickScreenshot(page);
   await page.locator(`${uploadSheet} [data-testid=upload-send]`).click();
   await closeNotice(page, SENT);
