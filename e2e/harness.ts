@@ -174,6 +174,22 @@ export interface AreaControls {
   invite: { clearReferrer: AreaControl<Record<string, never>, { referred: string }> };
   /** sets the owner's self-work turns used */
   ownerWork: { turns: AreaControl<{ amount: number }, { username: string; amount: number; waktu: string }> };
+  shareWhatsapp: {
+    /** decides the latest pending share request (400 without one); answers the requests, latest first */
+    decide: AreaControl<{ status: "done" | "rejected"; amount?: number }, ShareRequest[]>;
+    /** replaces the requests, latest first, each row filled out from the defaults; answers them */
+    requests: AreaControl<{ requests: Partial<ShareRequest>[] }, ShareRequest[]>;
+  };
+}
+
+export interface ShareRequest {
+  id: number;
+  username: string;
+  uniqueKey: string;
+  imagePath: string;
+  amount: number;
+  status: string;
+  waktu: string;
 }
 
 type ControlOf<A extends keyof AreaControls, N extends keyof AreaControls[A]> =

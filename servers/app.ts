@@ -51,6 +51,9 @@ export interface HandlerContext {
   serverKey: string;
   name: string;
   fields: Record<string, unknown> | null;
+  /** the body's bytes as sent and its content type ("" without one): what a multipart upload is read from */
+  bytes: Uint8Array;
+  contentType: string;
   state: ServersState;
   /** the servers' own address as the app reached them ("http://127.0.0.1:8787") */
   origin: string;
@@ -61,8 +64,8 @@ export interface HandlerContext {
   fixture(variant?: string): string | undefined;
 }
 
-/** A request whose reply depends on the servers' state; the others serve their fixture. */
-export type Handler = (ctx: HandlerContext) => Reply | undefined;
+/** A request whose reply depends on the servers' state; the others serve their fixture. A form upload answers once its parts are read. */
+export type Handler = (ctx: HandlerContext) => Reply | undefined | Promise<Reply | undefined>;
 
 /**
  * A test control of an area, reached at POST /__control/<area>/<name> with a JSON body: it
@@ -123,13 +126,17 @@ const CORS: Record<string, string> = {
   "Access-Control-Max-Age": "600",
 };
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => chunks.push(c));
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => resolve(Buffer.concat(chunks)));
     req.on("error", reject);
   });
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBytes(req)).toString("utf8");
 }
 
 function parseFields(body: string, contentType: string | undefined): Record<string, unknown> | null {
@@ -235,7 +242,8 @@ export function createServers(options: ServersOptions): { server: Server; state:
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL, target: Target, serverKey: string): Promise<void> {
     const name = url.searchParams.get("f") ?? "";
-    const body = await readBody(req);
+    const bytes = await readBytes(req);
+    const body = bytes.toString("utf8");
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(req.headers)) {
       if (typeof value === "string") headers[key] = value;
@@ -259,7 +267,8 @@ export function createServers(options: ServersOptions): { server: Server; state:
       if (!state.expectedRefusals.has(`${target}:${name}`)) options.onRefused?.(entry);
     } else {
       const override = state.overrides.get(`${target}:${name}`);
-      const handled = override ?? options.handlers?.[target]?.[name]?.({ target, serverKey, name, fields, state, origin, fixture });
+      const contentType = headers["content-type"] ?? "";
+      const handled = override ?? (await options.handlers?.[target]?.[name]?.({ target, serverKey, name, fields, bytes, contentType, state, origin, fixture }));
       const text = handled === undefined ? fixture() : undefined;
       reply = handled ?? (text !== undefined ? { status: 200, text } : json(404, { status: "failed", notification: `unknown request "${name}"` }));
     }

@@ -11,11 +11,13 @@ import { LazyButtonShareAndClaim, LazyClaimChecker, LazyShareWithdrawPopUp } fro
 import { popUpWithdrawal } from "./paymentProof/sharePaymentRules.ts";
 import { ListSharePayment } from "./sharing/sharePaymentStatus.ts";
 import { referralPage } from "./referral/referralRoutes.tsx";
+import { shareWhatsappPage } from "./sharing/shareWhatsappRoutes.tsx";
 
 // What the community hands to the wiring and to the home slots; only src/app imports this module.
 
 export const communityWiring = {
   referralPage,
+  whatsappSharePage: shareWhatsappPage,
   withdrawalTicker: (layout: "home" | "detail", withdrawal: DataWithdraw) => (
     <Suspense fallback={null}>
       <LazyNewsThickerItem layout={layout} withdrawal={withdrawal} />

@@ -19,7 +19,7 @@ export class NoReplyError extends Error {
 
 export type Transport = (
   url: string,
-  init: { method: "GET" | "POST"; headers?: Record<string, string>; body?: string | URLSearchParams; signal?: AbortSignal },
+  init: { method: "GET" | "POST"; headers?: Record<string, string>; body?: string | URLSearchParams | FormData; signal?: AbortSignal },
 ) => Promise<Response>;
 
 let transport: Transport = (url, init) => fetch(url, init);
@@ -87,7 +87,7 @@ function requestName(url: string): string {
  * for requests that read or report; one that changes game state or money is posted once, since a
  * failed post may still have been applied.
  */
-export async function CallAPI(headers: Record<string, string>, body: string, url: string): Promise<ApiReply | undefined> {
+export async function CallAPI(headers: Record<string, string>, body: string | FormData, url: string): Promise<ApiReply | undefined> {
   if (!isAllowedAddress(url)) {
     console.warn("terjadi kesalahan: refused a request over plain HTTP to another machine");
     return undefined;

@@ -22,6 +22,7 @@ export { default as mdiCamera } from "virtual:mdi/mdiCamera";
 export { default as mdiCancel } from "virtual:mdi/mdiCancel";
 export { default as mdiCart } from "virtual:mdi/mdiCart";
 export { default as mdiCashMultiple } from "virtual:mdi/mdiCashMultiple";
+export { default as mdiCellphoneScreenshot } from "virtual:mdi/mdiCellphoneScreenshot";
 export { default as mdiChartBar } from "virtual:mdi/mdiChartBar";
 export { default as mdiCheckCircle } from "virtual:mdi/mdiCheckCircle";
 export { default as mdiChevronDoubleDown } from "virtual:mdi/mdiChevronDoubleDown";
