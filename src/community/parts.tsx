@@ -8,8 +8,7 @@ import { LazyInvite, LazyInviteBanner, LazyReferralInputBox } from "./invite/inv
 import { WgtNewsBox } from "./news/WgtNewsBox.tsx";
 import { LazyNewsThickerItem } from "./news/newsRoutes.tsx";
 import { LazyButtonShareAndClaim, LazyClaimChecker, LazyShareWithdrawPopUp } from "./paymentProof/paymentProofViews.ts";
-import { popUpWithdrawal } from "./paymentProof/sharePaymentRules.ts";
-import { ListSharePayment } from "./sharing/sharePaymentStatus.ts";
+import { ListSharePayment, popUpWithdrawal } from "./sharing/sharePaymentStatus.ts";
 import { referralPage } from "./referral/referralRoutes.tsx";
 import { shareWhatsappPage } from "./sharing/shareWhatsappRoutes.tsx";
 

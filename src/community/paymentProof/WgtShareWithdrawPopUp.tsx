@@ -14,9 +14,8 @@ import { formatDecimal, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { NO_SHARE_POP_KEY, paymentLogo } from "../../wallet/index.ts";
-import { ListSharePayment } from "../sharing/sharePaymentStatus.ts";
+import { ListSharePayment, popUpWithdrawal } from "../sharing/sharePaymentStatus.ts";
 import { ButtonShareAndClaim } from "./ButtonShareAndClaim.tsx";
-import { popUpWithdrawal } from "./sharePaymentRules.ts";
 import styles from "./paymentProof.module.css";
 
 /** The withdrawal to offer, as the holders stand when the pop-up opens; later changes do not move it. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { DataWithdraw, SettingSharePaymentReward } from "../../model/index.ts";
-import { popUpWithdrawal, rewardRows, shareMessage } from "./sharePaymentRules.ts";
+import { popUpWithdrawal } from "../sharing/sharePaymentStatus.ts";
+import { rewardRows, shareMessage } from "./sharePaymentRules.ts";
 
 const SHARE_TEXT = "Saya baru saja menerima pembayaran dari veltrano, yuk bergabung bersama veltrano dan hasilkan bersama..";
 

@@ -43,11 +43,3 @@ export function rewardRows(rules: ReadonlyMap<string, SettingSharePaymentReward>
     tokens: String(rule.amount),
   }));
 }
-
-/** The withdrawal the share pop-up presents: the first paid one with a key and no share record yet. */
-export function popUpWithdrawal(withdrawals: ReadonlyMap<string, DataWithdraw>, statuses: ReadonlyMap<string, string>): DataWithdraw | null {
-  for (const withdraw of withdrawals.values()) {
-    if (withdraw.uniqueKey !== "" && withdraw.paid && !statuses.has(withdraw.uniqueKey)) return withdraw;
-  }
-  return null;
-}

@@ -88,7 +88,7 @@ export function WgtStep2ShareFacebook({ texts }: { texts: Texts }) {
       </div>
       <p className={styles.centred}>{toCapitalized(languageText("sharePaymentVisitGroup", "kunjungi grup kami dengan tap tombol dibawah ini", texts))}</p>
       <button type="button" className={styles.groupBar} data-testid="group-bar" onClick={() => void openFacebookGroup()}>
-        <img className={styles.appIcon} src="/assets/icon.png" width={36} height={36} alt="" />
+        <AssetImage className={styles.appIcon} src="/assets/icon.png" width={36} height={36} alt="" />
         <span>{toCapitalized(languageText("sendToGroup", "kirim ke grup", texts))}</span>
         <Icon path={mdiFacebook} size={30} color={colors.textOnColor} />
       </button>

@@ -104,7 +104,7 @@ export function WgtTemplateAndShare({ remainingSeconds, isDone, isRejected }: Wg
             <CallLoadingText text={toCapitalized(languageText("loading", "Harap tunggu...", texts))} />
           ) : (
             // the rendered status image is a file of the phone, not a shipped picture
-            <img src={statusImage.file.url} alt="" data-testid="share-status-image" />
+            <AssetImage src={statusImage.file.url} alt="" data-testid="share-status-image" />
           )}
         </div>
         <div className={styles.templateInfo}>

@@ -7,6 +7,7 @@ import { currentPage, useAction } from "../../ui/actionRunner.ts";
 import { ModalContent } from "../../ui/dialogs.tsx";
 import { Icon, mdiPlus } from "../../ui/icon.tsx";
 import { appNavigator } from "../../ui/navigator.tsx";
+import { AssetImage } from "../../ui/smallViews.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -59,7 +60,7 @@ export function WgtUploadBox() {
           <div className={styles.checkNotice}>{toCapitalized(languageText("checkImageMsg", "Pastikan Tangkapan layar anda tertera jumlah view dengan jelas", texts))}</div>
           <div className={styles.chosen}>
             {/* the player's own picture, not a shipped one */}
-            <img src={uploadImage.url} alt="" data-testid="upload-chosen" />
+            <AssetImage src={uploadImage.url} alt="" data-testid="upload-chosen" />
           </div>
           <button type="button" className={styles.blueButton} data-testid="upload-change" onClick={pickScreenshot}>
             {toCapitalized(languageText("changeImage", "ganti gambar", texts))}

@@ -23,6 +23,8 @@ describe("the share event's state on the server clock", () => {
     ["done, less than a second short: exactly 0", shares(request(5, "done", "2024-05-05 09:15:42")), 7, 0, "participation", "done"],
     ["rejected, its delay passed", shares(request(5, "rejected", "2024-05-01 09:15:42")), 7, -4 * DAY, "participation", "rejected"],
     ["an unknown status inside the delay", shares(request(5, "archived", "2024-05-11 09:15:42")), 7, 6 * DAY, "waiting", "archived"],
+    ["pending with no time: counted from eight days ago", shares(request(5, "pending", "")), 7, -DAY, "participation", "pending"],
+    ["done on a zero date: counted from eight days ago", shares(request(5, "done", "0000-00-00 00:00:00")), 7, -DAY, "participation", "done"],
   ] as const)("%s", (_, requests, delay, remaining, layout, status) => {
     const state = shareState(requests, delay, NOW);
     expect(state.remainingSeconds).toBe(remaining);

@@ -1,5 +1,5 @@
 import type { DataShareWhatsapp } from "../../model/index.ts";
-import { formatServerTime, timeSpan } from "../../ui/serverTime.ts";
+import { formatServerTime, timeSpan, TimeFormatError } from "../../ui/serverTime.ts";
 
 // What the share page shows follows from the player's latest request alone (the first in the
 // server's order) and the days the event stays closed after it, measured on the server clock.
@@ -23,16 +23,28 @@ export interface ShareState {
   layout: "waiting" | "participation";
 }
 
+/** Whole seconds from `now` until the time plus the delay; null for a time that does not read. */
+function secondsLeft(time: string, delayDays: number, now: Date): number | null {
+  try {
+    return Math.trunc(timeSpan("future", time, delayDays, now) / 1000);
+  } catch (error) {
+    if (error instanceof TimeFormatError) return null;
+    throw error;
+  }
+}
+
 /**
- * The state of the event at `now` (the server clock). A request without a time shows as no
- * time: the server clock less eight days is measured against the same server clock, so it never
- * depends on how far the phone's own clock is off.
+ * The state of the event at `now` (the server clock). Without a request, or with one whose time
+ * does not read ("" or a zero date), the event counts as opened eight days ago by the same
+ * server clock, so it never depends on how far the phone's own clock is off.
  */
 export function shareState(shares: ReadonlyMap<string, DataShareWhatsapp>, delayDays: number, now: Date): ShareState {
   const latest = shares.values().next().value ?? null;
-  const latestTime = latest?.waktu ?? formatServerTime(new Date(now.getTime() - NO_REQUEST_AGE_MS));
+  const noTime = formatServerTime(new Date(now.getTime() - NO_REQUEST_AGE_MS));
+  const given = latest === null ? null : secondsLeft(latest.waktu, delayDays, now);
+  const latestTime = given === null ? noTime : (latest?.waktu ?? noTime);
   const latestStatus = latest?.status ?? "";
-  const remainingSeconds = Math.trunc(timeSpan("future", latestTime, delayDays, now) / 1000);
+  const remainingSeconds = given ?? (secondsLeft(noTime, delayDays, now) ?? 0);
   return {
     latest,
     latestTime,

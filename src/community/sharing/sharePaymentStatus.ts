@@ -1,4 +1,4 @@
-import type { DataSharePayment } from "../../model/index.ts";
+import type { DataSharePayment, DataWithdraw } from "../../model/index.ts";
 
 /**
  * The share status of each withdrawal key: the status of the first record for that key, in the
@@ -15,3 +15,11 @@ export function ListSharePayment(records: ReadonlyMap<string, DataSharePayment>)
 
 /** The status of one withdrawal's share: "" for a withdrawal without a record. */
 export const shareStatusOf = (statuses: ReadonlyMap<string, string>, uniqueKey: string): string => statuses.get(uniqueKey) ?? "";
+
+/** The withdrawal the share pop-up presents: the first paid one with a key and no share record yet. */
+export function popUpWithdrawal(withdrawals: ReadonlyMap<string, DataWithdraw>, statuses: ReadonlyMap<string, string>): DataWithdraw | null {
+  for (const withdraw of withdrawals.values()) {
+    if (withdraw.uniqueKey !== "" && withdraw.paid && !statuses.has(withdraw.uniqueKey)) return withdraw;
+  }
+  return null;
+}
