@@ -19,7 +19,7 @@ import { pageSounds } from "./sounds.ts";
 import { browserWhatsapp, deviceWhatsapp } from "./whatsapp.ts";
 import { browserImagePicker } from "./imagePicker.ts";
 import { appStoreUrls, demoAccountSetting, googleClientId, googleIosClientId, storeId, whatsappChatAddress } from "../config.ts";
-import type { Gallery, GoogleSignIn, OperatingSystem, Platform, ViewCapture } from "./ports.ts";
+import type { Gallery, GoogleSignIn, ImagePicker, OperatingSystem, Platform, ViewCapture } from "./ports.ts";
 
 export type * from "./ports.ts";
 export { MemoryStore } from "./keyValueStore.ts";
@@ -32,6 +32,13 @@ export { shareToWhatsapp, whatsappFor } from "./whatsapp.ts";
 // first call.
 const pictures = () => import("./pictures.ts");
 const signIn = () => import("./googleSignIn.ts");
+const gallery = () => import("./galleryPicker.ts");
+
+/** The phone's gallery picker; the camera plugin's code comes with the first picture picked. */
+const lazyImagePicker: ImagePicker = {
+  pickImage: async (maxHeight) => (await gallery()).deviceImagePicker.pickImage(maxHeight),
+  read: async (file) => (await gallery()).deviceImagePicker.read(file),
+};
 
 const lazyCapture: ViewCapture = {
   capture: async (element, pixelRatio) => (await pictures()).domCapture.capture(element, pixelRatio),
@@ -78,8 +85,7 @@ function devicePlatform(os: OperatingSystem): Platform {
     // the web view plays the page's audio itself
     sounds: pageSounds(),
     whatsapp: deviceWhatsapp(os === "ios" ? "ios" : "android"),
-    // the gallery's own picker comes with its plugin
-    imagePicker: browserImagePicker(),
+    imagePicker: lazyImagePicker,
   };
 }
 
