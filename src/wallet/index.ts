@@ -10,3 +10,10 @@ export { getWithdrawData } from "./withdrawals/withdrawData.ts";
  */
 export const referralFinanceReport = () => import("./reports/reportRequests.ts").then((m) => m.referralFinanceReport());
 export { paymentLogo } from "./topup/topUpRules.ts";
+
+/**
+ * The withdrawal maximum a member could reach by topping up to the mark, from the coin figures
+ * held now (the status image shows it for the lowest class); its code comes with the first call.
+ */
+export const potentialIncomeOf = (income: number): Promise<number> =>
+  import("./withdrawals/potential.ts").then((m) => m.SetPotentialIncome(income).potentialIncome);
