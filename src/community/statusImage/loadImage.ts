@@ -4,7 +4,6 @@ import { controllerWithdraw } from "../../controller/controllerWithdraw.ts";
 import { find } from "../../controller/holder.ts";
 import { currentLanguage, languageText } from "../../controller/language.ts";
 import { DataWithdrawData } from "../../model/index.ts";
-import { realText } from "../../model/jsonWriter.ts";
 import { reportSilently } from "../../net/logError.ts";
 import { isFault, reportFault } from "../../net/result.ts";
 import { clock } from "../../platform/clock.ts";
@@ -47,8 +46,10 @@ async function currentFigures(): Promise<StatusFigures> {
  * two files (the same maximum always names the same file, which a new image replaces).
  */
 export function statusImageName(limits: DataWithdrawData): string {
-  const max = limits.maxWithdraw;
-  return `whatsapp-${DataWithdrawData.isReal(limits, "maxWithdraw") ? realText(max) : String(max)}.jpg`;
+  const text = String(limits.maxWithdraw);
+  // a real without a fraction prints with one zero after the point, as the JSON wrote it
+  const printed = DataWithdrawData.isReal(limits, "maxWithdraw") && !/[.e]/.test(text) ? `${text}.0` : text;
+  return `whatsapp-${printed}.jpg`;
 }
 
 /** Writes the image (PNG bytes, whatever the name says) into the temporary directory; fails without withdrawal limits. */
