@@ -13,8 +13,11 @@ const REFERENCE = join(dirname(fileURLToPath(import.meta.url)), "reference", "st
 const FIGURES = { amount: 372750, withdrawTotal: 1234567890, invitation: "BUDI7K2", dateText: "2026-12-27" };
 /** a channel further off than this counts the pixel as differing */
 const CHANNEL_TOLERANCE = 16;
-/** the share of pixels that may differ, for the edges of letters and curves */
-const MAX_DIFFERING = 0.005;
+/**
+ * The share of pixels that may differ, for the edges of letters and curves: one wrong digit of the
+ * amount changes some 0.19 % of them, so this stays below that.
+ */
+const MAX_DIFFERING = 0.001;
 
 flow("the status image is drawn as the reference, and the start-up prepares the member's own", async (ctx) => {
   const { page } = ctx;
@@ -34,18 +37,20 @@ flow("the status image is drawn as the reference, and the start-up prepares the 
   const reference = `data:image/png;base64,${readFileSync(REFERENCE).toString("base64")}`;
   const outcome = await page.evaluate(
     async ([a, b, tolerance]) => {
-      const pixels = async (url: string) => {
-        const image = new Image();
-        image.src = url;
-        await image.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
-        const context = canvas.getContext("2d")!;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, canvas.width, canvas.height);
-      };
-      const [drawnData, referenceData] = await Promise.all([pixels(a), pixels(b)]);
+      // (no named functions in here: the flows' compiler would name them with a helper the page lacks)
+      const [drawnData, referenceData] = (await Promise.all(
+        [a, b].map(async (url) => {
+          const image = new Image();
+          image.src = url;
+          await image.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext("2d")!;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, canvas.width, canvas.height);
+        }),
+      )) as [ImageData, ImageData];
       if (drawnData.width !== referenceData.width || drawnData.height !== referenceData.height) {
         return { size: `${drawnData.width}x${drawnData.height} against ${referenceData.width}x${referenceData.height}`, differing: 1 };
       }
