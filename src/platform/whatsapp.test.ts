@@ -82,9 +82,10 @@ describe("sharing a picture with its text", () => {
   });
 
   it.each([
-    ["takes files", true],
-    ["takes no files", false],
-  ])("in a browser whose share sheet %s", async (_case, takesFiles) => {
+    ["a share sheet that takes files", "files"],
+    ["a share sheet for texts only", "text"],
+    ["no share sheet", "none"],
+  ] as const)("in a browser with %s", async (_case, sheet) => {
     vi.stubGlobal("fetch", async () => ({ blob: async () => new Blob(["png"], { type: "image/png" }) }));
     const downloads: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
@@ -93,18 +94,20 @@ describe("sharing a picture with its text", () => {
     const opened: string[] = [];
     const links: ExternalLinks = { openExternal: async (url) => (opened.push(url), true), openDefault: async () => {} };
     const shared: Array<{ files?: File[]; text?: string }> = [];
-    const nav = {
-      canShare: (data: { files?: File[] }) => takesFiles && data.files !== undefined,
-      share: async (data: { files?: File[]; text?: string }) => void shared.push(data),
-    } as unknown as Navigator;
+    const nav = (
+      sheet === "none"
+        ? {}
+        : { canShare: (data: { files?: File[] }) => sheet === "files" && data.files !== undefined, share: async (data: { files?: File[]; text?: string }) => void shared.push(data) }
+    ) as unknown as Navigator;
     expect(await browserWhatsapp(links, "https://wa.me/", nav).sharePicture("whatsapp", "kode X", picture)).toBe(true);
-    if (takesFiles) {
-      expect(shared.map((d) => [d.text, d.files?.map((f) => `${f.name} ${f.type}`)])).toEqual([["kode X", ["whatsapp-372750.jpg image/png"]]]);
-      expect([downloads, opened]).toEqual([[], []]);
-    } else {
-      // the picture is saved for the player to attach, the text goes on as a text share
-      expect(downloads).toEqual(["whatsapp-372750.jpg blob:status"]);
-      expect(shared).toEqual([{ text: "kode X" }]);
-    }
+    const sharedFiles = shared.map((d) => [d.text, d.files?.map((f) => `${f.name} ${f.type}`)]);
+    // without a sheet for files the picture is saved for the player to attach, and the text goes on alone
+    expect({ sharedFiles, downloads, opened }).toEqual(
+      {
+        files: { sharedFiles: [["kode X", ["whatsapp-372750.jpg image/png"]]], downloads: [], opened: [] },
+        text: { sharedFiles: [["kode X", undefined]], downloads: ["whatsapp-372750.jpg blob:status"], opened: [] },
+        none: { sharedFiles: [], downloads: ["whatsapp-372750.jpg blob:status"], opened: ["https://wa.me/?text=kode%20X"] },
+      }[sheet],
+    );
   });
 });
