@@ -1,6 +1,6 @@
 import type { FlowContext } from "./harness.ts";
 import { assert, expectText, flow } from "./harness.ts";
-import { coinTab, openCoinTab } from "./coinPages.ts";
+import { STARTUP_COIN_LOADS, coinTab, openCoinTab } from "./coinPages.ts";
 import { requestCount, requestsNamed } from "./signedIn.ts";
 
 // Other players' Vcoin offers on the coin tab against the local central server
@@ -61,7 +61,7 @@ flow("the coin tab reads the 1,203 offers in a worker, draws a few of them, and 
     seen = await visibleOffers(ctx);
   }
   assert(seen.length > 3 && seen.every((id) => id > 1400), `rows far down the list fill the view: ${seen.join(", ")}`);
-  assert((await requestCount(ctx, "getCoinList")) === 1, "one load when the tab was shown");
+  assert((await requestCount(ctx, "getCoinList")) === STARTUP_COIN_LOADS + 1, "one load when the tab was shown");
 });
 
 flow(
@@ -102,7 +102,7 @@ flow(
     await closeNotice(ctx, "Berhasil membeli 2 koin");
     await page.locator(`${dialog} [data-testid=convert-to-gold]`).waitFor();
     assert((await page.getByText(NO_SIGNAL).count()) === 0, "no word of the failed reload");
-    assert((await requestCount(ctx, "getCoinList")) === 2, "the offers were reloaded after the purchase");
+    assert((await requestCount(ctx, "getCoinList")) === STARTUP_COIN_LOADS + 2, "the offers were reloaded after the purchase");
     await expectText(page, `${rows}[data-offer="14"]`, "2,500Rp. 1,300 / Beli"); // the list keeps what it held
   },
 );

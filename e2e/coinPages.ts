@@ -18,8 +18,12 @@ export async function tapCoinTab(ctx: FlowContext): Promise<void> {
   await ctx.page.locator(coinTab).waitFor();
 }
 
-/** Opens the app signed in, then the coin market tab. */
+/** The offers' loads the start-up makes itself: the status image refreshes them before it is drawn. */
+export const STARTUP_COIN_LOADS = 1;
+
+/** Opens the app signed in, then the coin market tab, once the start-up's own load of the offers is answered. */
 export async function openCoinTab(ctx: FlowContext): Promise<void> {
   await openSignedIn(ctx);
+  await ctx.servers.waitForRequest("getCoinList");
   await tapCoinTab(ctx);
 }

@@ -10,3 +10,6 @@ export { ListSharePayment, shareStatusOf } from "./sharing/sharePaymentStatus.ts
  * each opening); its code comes with the first call. False when another preparation was running.
  */
 export const loadImage = (): Promise<boolean> => import("./statusImage/loadImage.ts").then((m) => m.loadImage());
+
+/** The status image's drawing on its own, with figures of the caller's choosing (the flows' reference picture). */
+export const statusImageDrawing = () => import("./statusImage/renderStatusImage.ts");

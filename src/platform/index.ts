@@ -32,10 +32,18 @@ export { shareToWhatsapp, whatsappFor } from "./whatsapp.ts";
 const pictures = () => import("./pictures.ts");
 const signIn = () => import("./googleSignIn.ts");
 const picker = () => import("./imagePicker.ts");
+const gallery = () => import("./galleryPicker.ts");
 
+/** The browser's file input standing in for the gallery, fetched with its first use. */
 const lazyPicker: ImagePicker = {
   pickImage: async (maxHeight) => (await picker()).browserImagePicker().pickImage(maxHeight),
   read: async (file) => (await picker()).browserImagePicker().read(file),
+};
+
+/** The phone's gallery picker; the camera plugin's code comes with the first picture picked. */
+const lazyImagePicker: ImagePicker = {
+  pickImage: async (maxHeight) => (await gallery()).deviceImagePicker.pickImage(maxHeight),
+  read: async (file) => (await gallery()).deviceImagePicker.read(file),
 };
 
 const lazyCapture: ViewCapture = {
@@ -83,8 +91,7 @@ function devicePlatform(os: OperatingSystem): Platform {
     // the web view plays the page's audio itself
     sounds: pageSounds(),
     whatsapp: deviceWhatsapp(os === "ios" ? "ios" : "android"),
-    // the gallery's own picker comes with its plugin
-    imagePicker: lazyPicker,
+    imagePicker: lazyImagePicker,
   };
 }
 

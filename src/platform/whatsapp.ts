@@ -11,6 +11,9 @@ const probes: Record<"android" | "ios", Record<WhatsappApp, string>> = {
   ios: { whatsapp: "whatsapp://", business: "whatsapp-business://" },
 };
 
+/** What the share plugin rejects with when the player closes the sheet without sharing. */
+const SHARE_CANCELLED = "Share canceled";
+
 /** The address that opens a chat with the text filled in: the number's own chat, else the chat chooser. */
 export function sendAddress(scheme: string, text: string, phone?: string): string {
   const to = phone === undefined || phone === "" ? "" : `&phone=${encodeURIComponent(phone)}`;
@@ -32,9 +35,18 @@ export function deviceWhatsapp(os: "android" | "ios"): WhatsappShare {
       const scheme = os === "ios" && app === "business" ? "whatsapp-business" : "whatsapp";
       return (await AppLauncher.openUrl({ url: sendAddress(scheme, text, phone) })).completed;
     },
-    async sharePicture(app, text) {
-      // the picture share of the phone comes with its plugin
-      return this.shareText(app, text);
+    // The system share sheet takes a picture with its text, but neither Android nor iOS lets an
+    // app point it at one app: the player picks WhatsApp (or Business) and the status there
+    // themselves, so the app asked for is not used here. The share plugin comes with the first use.
+    async sharePicture(_app, text, picture) {
+      const { Share } = await import("@capacitor/share");
+      try {
+        await Share.share({ text, files: [picture.path] });
+        return true;
+      } catch (error) {
+        if (error instanceof Error && error.message === SHARE_CANCELLED) return false;
+        throw error;
+      }
     },
   };
 }

@@ -1,4 +1,7 @@
 import { LazyNoEnergyBox } from "../citizen/index.ts";
+import { statusImageDrawing } from "../community/index.ts";
+import { controllerShareWhatsapp } from "../controller/controllerShareWhatsapp.ts";
+import { find } from "../controller/holder.ts";
 import { DialogContent, ModalContent, SnackBarGeneral } from "../ui/dialogs.tsx";
 
 // Only the browser flows' own build carries this module (see main.tsx): it lets a flow open the
@@ -11,6 +14,10 @@ declare global {
       sheet(title: string, text: string): void;
       /** the no-energy box as work opens it; a refill ends in the notice "refilled" */
       noEnergy(shortages: string[]): void;
+      /** the WhatsApp status image drawn with fixed figures, as a PNG data address */
+      statusImage(figures: { amount: number; withdrawTotal: number; invitation: string; dateText: string }, ratio: number): Promise<string>;
+      /** the name of the status image file the share holder keeps; null while it has none */
+      statusImageFile(): string | null;
     };
   }
 }
@@ -25,5 +32,12 @@ window.veltranoFlow = {
   noEnergy(shortages) {
     const box = <LazyNoEnergyBox shortages={shortages} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={() => void SnackBarGeneral("refilled")} />;
     void DialogContent(box, false, "Tidak bisa bekerja");
+  },
+  async statusImage(figures, ratio) {
+    const canvas = await (await statusImageDrawing()).statusImageCanvas({ ...figures, texts: new Map(), member: true }, ratio);
+    return canvas.toDataURL("image/png");
+  },
+  statusImageFile() {
+    return find(controllerShareWhatsapp).state.value.statusImage?.file?.name ?? null;
   },
 };

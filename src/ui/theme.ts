@@ -90,6 +90,7 @@ export const palette = {
   yellow800: "#F9A825",
 
   amber500: "#FFC107",
+  amber900: "#FF6F00",
 
   orange50: "#FFF3E0",
   orange100: "#FFE0B2",

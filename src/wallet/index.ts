@@ -12,3 +12,10 @@ export const referralFinanceReport = () => import("./reports/reportRequests.ts")
 export { paymentLogo } from "./topup/topUpRules.ts";
 /** The store key of the member's "never offer the share pop-up again", written "true". */
 export { NO_SHARE_POP_KEY } from "./tab/sharePopUpRules.ts";
+
+/**
+ * The withdrawal maximum a member could reach by topping up to the mark, from the coin figures
+ * held now (the status image shows it for the lowest class); its code comes with the first call.
+ */
+export const potentialIncomeOf = (income: number): Promise<number> =>
+  import("./withdrawals/potential.ts").then((m) => m.SetPotentialIncome(income).potentialIncome);

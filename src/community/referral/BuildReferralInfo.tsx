@@ -13,6 +13,7 @@ import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { WgtInsertReferral } from "../invite/WgtInsertReferral.tsx";
+import { BGModel2 } from "../statusImage/BGModel2.tsx";
 import styles from "./referral.module.css";
 
 type Texts = ReadonlyMap<string, unknown>;
@@ -36,10 +37,12 @@ function BuildShareBanner({ rows, texts }: { rows: readonly SettingShareWhatsapp
   return (
     <button type="button" {...propsWhenActive(target !== null, styles.banner)} data-testid="share-banner" onClick={open}>
       <span className={styles.bannerCard}>
+        <BGModel2 />
+        <span className={styles.bannerShade} />
         <span className={styles.bannerTitle}>
           <OutlinedText text={toTitleCase(languageText("shareWhatsapp", "Bagikan WhatsApp", texts))} size={22} color={palette.white} contour={palette.black} contourWidth={1} />
         </span>
-        <Icon path={mdiWhatsapp} size={40} color={palette.green500} />
+        <Icon path={mdiWhatsapp} size={40} color={palette.green500} style={{ position: "relative" }} />
       </span>
       <span className={styles.bannerChips}>
         <span className={styles.chip}>{toTitleCase(languageText("priceEvent", "Event Berhadiah", texts))}</span>

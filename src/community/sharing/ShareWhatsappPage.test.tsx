@@ -17,6 +17,9 @@ import { LazyShareWhatsappPage, shareWhatsappPage } from "./shareWhatsappRoutes.
 // the delay is the usual week; the text map is empty, so the fallbacks show. jsdom lays nothing
 // out: a view 300 pixels high, rows of 50.
 
+// The status image is drawn on a canvas, which jsdom lacks: each case puts the image it needs.
+vi.mock("../statusImage/loadImage.ts", () => ({ loadImage: vi.fn(async () => true) }));
+
 connectLayers();
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 300 });
