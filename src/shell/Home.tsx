@@ -24,6 +24,7 @@ import { useTextsAtMount } from "../ui/useTexts.ts";
 import { WgtCSBox } from "./WgtCSBox.tsx";
 import { useHomeSlots, type HomeSlots } from "./slots.tsx";
 import { tabGlobals } from "./tabGlobals.ts";
+import { homePageShown } from "./homeShown.ts";
 import styles from "./Home.module.css";
 
 
@@ -181,6 +182,7 @@ export function Home() {
 
   useEffect(() => {
     mounted.current = true;
+    homePageShown();
     return () => {
       mounted.current = false;
     };

@@ -41,6 +41,7 @@ import { storedServer } from "./storedServer.ts";
 import { GetMainData } from "./mainData.ts";
 import { GetData } from "./gameData.ts";
 import { backgroundInit } from "./background.ts";
+import { afterHomeShown } from "./homeShown.ts";
 import { getNews, loadImage } from "../community/index.ts";
 import { getWithdrawData } from "../wallet/index.ts";
 import { GetCurrentActivity } from "../citizen/index.ts";
@@ -225,8 +226,9 @@ export class InitialState {
       for (const item of find(controllerData).state.value.loyaltyShop.values()) objectKey.loyaltyShop.set(item.itemId, newKey());
       const withdrawals = await getWithdrawData();
       if (isFault(withdrawals)) return this.toLogin(failureError(withdrawals));
-      // the status image is drawn from the limits just loaded; nobody waits for it
-      loadImage().catch(reportSilently);
+      // The status image is drawn from the limits just loaded; nobody waits for it, and it starts
+      // once the home page is there.
+      afterHomeShown(() => void loadImage().catch(reportSilently));
       globals.backgroundLoaded = false;
       void backgroundInit();
       const running = await GetCurrentActivity();
