@@ -69,7 +69,13 @@ export type DrawingContext = Pick<
   | "globalAlpha"
 >;
 
-const DEFAULT_FAMILY = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+/**
+ * The layers without a typeface of their own: Roboto, the Android look of the app's default,
+ * bundled like the others so that the picture is the same on every phone; the app's own default
+ * stands behind it while it has not loaded.
+ */
+export const IMAGE_DEFAULT_FAMILY = "Status Image Sans";
+const DEFAULT_FAMILY = `"${IMAGE_DEFAULT_FAMILY}", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
 /** a text line's height for its font size */
 const LINE = 1.25;
 

@@ -1,15 +1,22 @@
 import bebasNeue from "@fontsource/bebas-neue/files/bebas-neue-latin-400-normal.woff2?url";
 import kanit from "@fontsource/kanit/files/kanit-latin-700-normal.woff2?url";
 import manrope from "@fontsource/manrope/files/manrope-latin-700-normal.woff2?url";
+import roboto from "@fontsource/roboto/files/roboto-latin-400-normal.woff2?url";
+import robotoBold from "@fontsource/roboto/files/roboto-latin-700-normal.woff2?url";
 import russoOne from "@fontsource/russo-one/files/russo-one-latin-400-normal.woff2?url";
 import teko from "@fontsource/teko/files/teko-latin-700-normal.woff2?url";
-import { STATUS_PICTURES, drawStatusImage, statusImageSize, type Picture, type StatusFigures, type StatusPictures } from "./drawStatusImage.ts";
+import { IMAGE_DEFAULT_FAMILY, STATUS_PICTURES, drawStatusImage, statusImageSize, type Picture, type StatusFigures, type StatusPictures } from "./drawStatusImage.ts";
 
 // What the drawing needs from the page: its typefaces and pictures, loaded once the first image
 // is made (never at start-up), and a canvas to draw on.
 
-/** The typefaces the picture names, each in the one weight it uses (Bebas Neue has no other). */
+/**
+ * The typefaces the picture names, each in the one weight it uses (Bebas Neue has no other), and
+ * the default one of its other layers in both of its weights.
+ */
 const FACES: ReadonlyArray<[family: string, url: string, weight: string]> = [
+  [IMAGE_DEFAULT_FAMILY, roboto, "400"],
+  [IMAGE_DEFAULT_FAMILY, robotoBold, "700"],
   ["Teko", teko, "700"],
   ["Bebas Neue", bebasNeue, "400"],
   ["Russo One", russoOne, "400"],
