@@ -36,13 +36,8 @@ export const OTHER_COMPANIES_PER_CATEGORY = 14;
 const FIRST = ["Agus", "Bayu", "Citra", "Dewi", "Eko", "Fajar", "Gita", "Hadi", "Indah", "Joko", "Kartika", "Lina", "Made", "Nur", "Oki", "Putri", "Rina", "Sari", "Tono", "Wulan", "Yusuf", "Zahra", "Andi", "Rudi", "Ayu"];
 const LAST = ["Pratama", "Santoso", "Wijaya", "Lestari", "Saputra", "Hidayat", "Kusuma", "Nugroho", "Siregar", "Halim"];
 
-/** The company types of each category the rankings draw, the first of each one the app has a picture of. */
-const TYPES: Record<string, readonly string[]> = {
-  field: ["farm", "plantation"],
-  service: ["propertydeveloper", "restaurant"],
-  raw: ["sawmill", "mine"],
-  factory: ["bakery", "textile"],
-};
+/** The company type of each category the rankings draw: the types the app ships pictures of. */
+const TYPES: Record<string, string> = { field: "farm", service: "propertydeveloper", raw: "sawmill", factory: "bakery" };
 const NAMES = ["Sinar", "Maju", "Jaya", "Makmur", "Sentosa", "Abadi", "Berkah", "Mulia", "Sejahtera", "Mandiri", "Harapan", "Cahaya", "Bintang", "Nusantara"];
 
 interface Held {
@@ -79,12 +74,11 @@ function seedLeaderboard(state: ServersState, fixtures: Fixtures): void {
   for (const [c, category] of Object.keys(TYPES).entries()) {
     for (let i = 0; i < OTHER_COMPANIES_PER_CATEGORY; i++) {
       const id = 2000 + c * 100 + i;
-      const types = TYPES[category]!;
       const owner = citizenAt((c * 31 + i * 7) % CITIZENS);
       others.push({
         id,
         companyName: `${NAMES[i]!} ${NAMES[(i + c + 3) % NAMES.length]!} ${c + 1}`,
-        companyType: types[i % types.length]!,
+        companyType: TYPES[category]!,
         category,
         companyId: String(id * 7),
         owner: owner.username,

@@ -49,6 +49,7 @@ export function BuildLeaderboardCitizenList({ scroller, texts }: { scroller: Ref
         <div
           className={styles.citizenCard}
           data-testid="citizen-row"
+          data-rank={row.position + 1}
           style={{ background: `linear-gradient(to bottom right, ${tier.gradMainFirstColor}, ${tier.gradMainSecondColor})`, borderColor: tier.borderColor }}
         >
           <div

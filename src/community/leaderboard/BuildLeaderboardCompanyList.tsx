@@ -14,7 +14,7 @@ import styles from "./leaderboard.module.css";
 function CompanyCard({ row, position, texts }: { row: DataLeaderboardCompanyValue; position: number; texts: Texts }) {
   const tier = companyRankTheme[companyTier(position)]!;
   return (
-    <div className={styles.companyCard} data-testid="company-row">
+    <div className={styles.companyCard} data-testid="company-row" data-rank={position + 1}>
       <div className={styles.companyPicture} style={{ backgroundImage: backgroundWithFallback(`/assets/company/${row.companyType}.jpg`, DEFAULT_COMPANY_PICTURE) }} />
       <div className={styles.companyInfo}>
         <span className={styles.ellipsis}>

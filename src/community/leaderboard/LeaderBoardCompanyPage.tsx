@@ -45,14 +45,17 @@ export function LeaderBoardCompanyPage() {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const scroller = useMemo(() => ({ current: box }), [box]);
   const stretch = useStretch(scroller);
-  const swipeStart = useRef<number | null>(null);
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const category = categoryToRead[chosen] ?? "global";
   const swipe = (e: TouchEvent) => {
     const start = swipeStart.current;
     swipeStart.current = null;
-    const end = e.changedTouches[0]?.clientX;
-    if (start === null || end === undefined || Math.abs(end - start) < SWIPE) return;
-    setChosen((index) => Math.min(Math.max(index + (end < start ? 1 : -1), 0), categoryToRead.length - 1));
+    const end = e.changedTouches[0];
+    if (start === null || end === undefined) return;
+    const dx = end.clientX - start.x;
+    // a scroll of the list that drifts sideways is no swipe
+    if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(end.clientY - start.y)) return;
+    setChosen((index) => Math.min(Math.max(index + (dx < 0 ? 1 : -1), 0), categoryToRead.length - 1));
   };
   return (
     <div className={styles.page} data-testid="leaderboard-company-page">
@@ -71,7 +74,8 @@ export function LeaderBoardCompanyPage() {
           role="tabpanel"
           className={styles.companyPanel}
           onTouchStart={(e) => {
-            swipeStart.current = e.touches[0]?.clientX ?? null;
+            const touch = e.touches[0];
+            swipeStart.current = touch === undefined ? null : { x: touch.clientX, y: touch.clientY };
           }}
           onTouchEnd={swipe}
         >
