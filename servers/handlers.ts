@@ -3,6 +3,7 @@ import { bag } from "./areas/bag.ts";
 import { central } from "./areas/central.ts";
 import { citizen } from "./areas/citizen.ts";
 import { invite } from "./areas/invite.ts";
+import { leaderboard } from "./areas/leaderboard.ts";
 import { coin } from "./areas/coin/index.ts";
 import { company } from "./areas/company/index.ts";
 import { market } from "./areas/market/index.ts";
@@ -20,7 +21,7 @@ import { withdrawals } from "./areas/withdrawals.ts";
 // is one module (servers/areas/<area>.ts, or a folder with an index.ts when it has families)
 // added to this list. Requests that no area answers serve their fixture.
 
-export const areas: readonly ServerArea[] = [central, citizen, bag, missions, university, company, ownerWork, market, coin, loyaltyShop, wallet, withdrawals, reports, referral, invite, shareWhatsapp];
+export const areas: readonly ServerArea[] = [central, citizen, bag, missions, university, company, ownerWork, market, coin, loyaltyShop, wallet, withdrawals, reports, referral, invite, shareWhatsapp, leaderboard];
 
 /** The servers' options of the areas: `createServers({ defaultAuth, testMode, ...demoServers })`. */
 export const demoServers = combineAreas(areas);

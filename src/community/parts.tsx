@@ -5,6 +5,7 @@ import { find } from "../controller/holder.ts";
 import type { DataMember, DataWithdraw } from "../model/index.ts";
 import type { ClaimButtonPlace, ViewWiring } from "../ui/wiring.tsx";
 import { LazyInvite, LazyInviteBanner, LazyReferralInputBox } from "./invite/inviteRoutes.tsx";
+import { leaderboardPage } from "./leaderboard/leaderboardRoutes.tsx";
 import { WgtNewsBox } from "./news/WgtNewsBox.tsx";
 import { LazyNewsThickerItem } from "./news/newsRoutes.tsx";
 import { LazyButtonShareAndClaim, LazyClaimChecker, LazyShareWithdrawPopUp } from "./paymentProof/paymentProofViews.ts";
@@ -17,6 +18,7 @@ import { shareWhatsappPage } from "./sharing/shareWhatsappRoutes.tsx";
 export const communityWiring = {
   referralPage,
   whatsappSharePage: shareWhatsappPage,
+  leaderboardPage,
   withdrawalTicker: (layout: "home" | "detail", withdrawal: DataWithdraw) => (
     <Suspense fallback={null}>
       <LazyNewsThickerItem layout={layout} withdrawal={withdrawal} />

@@ -42,6 +42,7 @@ export { default as mdiCreditCardOutline } from "virtual:mdi/mdiCreditCardOutlin
 export { default as mdiCurrencyUsd } from "virtual:mdi/mdiCurrencyUsd";
 export { default as mdiDelete } from "virtual:mdi/mdiDelete";
 export { default as mdiDownload } from "virtual:mdi/mdiDownload";
+export { default as mdiEarth } from "virtual:mdi/mdiEarth";
 export { default as mdiEye } from "virtual:mdi/mdiEye";
 export { default as mdiFacebook } from "virtual:mdi/mdiFacebook";
 export { default as mdiFactory } from "virtual:mdi/mdiFactory";

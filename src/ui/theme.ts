@@ -26,12 +26,16 @@ export const palette = {
   blueGrey50: "#ECEFF1",
   blueGrey100: "#CFD8DC",
   blueGrey200: "#B0BEC5",
+  blueGrey300: "#90A4AE",
   blueGrey400: "#78909C",
   blueGrey500: "#607D8B",
   blueGrey700: "#455A64",
 
   brown50: "#EFEBE9",
+  brown100: "#D7CCC8",
   brown200: "#BCAAA4",
+  brown300: "#A1887F",
+  brown400: "#8D6E63",
   brown700: "#5D4037",
 
   red50: "#FFEBEE",
@@ -51,6 +55,7 @@ export const palette = {
   purple700: "#7B1FA2",
 
   blue50: "#E3F2FD",
+  blue100: "#BBDEFB",
   blue200: "#90CAF9",
   blue300: "#64B5F6",
   blue500: "#2196F3",
@@ -61,6 +66,8 @@ export const palette = {
 
   indigo50: "#E8EAF6",
   indigo200: "#9FA8DA",
+  indigo500: "#3F51B5",
+  indigo900: "#1A237E",
 
   lightBlue50: "#E1F5FE",
   lightBlue100: "#B3E5FC",
@@ -89,6 +96,8 @@ export const palette = {
   yellow200: "#FFF59D",
   yellow800: "#F9A825",
 
+  amber100: "#FFECB3",
+  amber200: "#FFE082",
   amber500: "#FFC107",
   amber900: "#FF6F00",
 
@@ -101,6 +110,9 @@ export const palette = {
   orange600: "#FB8C00",
   orange700: "#F57C00",
   orange900: "#E65100",
+  orangeAccent: "#FFAB40",
+  deepOrange100: "#FFCCBC",
+  deepOrange300: "#FF8A65",
 
   deepOrange500: "#FF5722",
   deepOrange800: "#D84315",
