@@ -61,6 +61,7 @@ export const palette = {
 
   indigo50: "#E8EAF6",
   indigo200: "#9FA8DA",
+  indigo500: "#3F51B5",
 
   lightBlue50: "#E1F5FE",
   lightBlue100: "#B3E5FC",
