@@ -134,3 +134,24 @@ flow("a version check that fails shows the network-error page, whose reload trie
   await page.locator('[data-route="/Login"]:not([hidden])').waitFor({ timeout: 20000 });
   assert((await servers.log()).filter((r) => r.name === "appVersion").length === 5, "one version check per start");
 }, { open: null, timeoutMs: 60000 });
+
+flow("a news title wider than its card is shrunk into the card's line, whole, and the news keep the server's order", async (ctx) => {
+  const { page, servers } = ctx;
+  // Edited as text: the server's order (ids 19, 12, 15) is what a parsed object would lose.
+  const fixture = readFileSync("servers/fixtures/central/getNews.json", "utf8");
+  const long = "Pengumuman Besar Pembaruan Server dan Hadiah Mingguan Untuk Semua Warga Kota";
+  const reply = fixture.replace('"title": "Event Poin Ramadhan \\u2014 Pemenang"', `"title": ${JSON.stringify(long)}`);
+  assert(reply !== fixture, "the fixture's second title was replaced");
+  await servers.reply("central", "getNews", reply);
+  await openSignedIn(ctx);
+  const titles = page.locator('[data-route="/Main"] article button > span > span > span');
+  await titles.first().waitFor({ timeout: 10000 });
+  const shown = await titles.allTextContents();
+  assert(shown.join("|") === `Pembaruan Versi 2.4|${long}|Jadwal Maintenance`, `news in order: ${shown.join("|")}`);
+  const title = titles.nth(1);
+  await title.scrollIntoViewIfNeeded();
+  await page.waitForFunction((el) => el !== null && el.style.transform.includes("scale"), await title.elementHandle());
+  const [inner, line] = await Promise.all([title.boundingBox(), title.locator("xpath=..").boundingBox()]);
+  assert(inner !== null && line !== null && inner.x >= line.x - 0.5 && inner.x + inner.width <= line.x + line.width + 0.5, `the title lies inside its line: ${JSON.stringify([inner, line])}`);
+  assert((await title.textContent()) === long, "the title is whole");
+});
