@@ -11,7 +11,7 @@ flow("the home page shows both menus, and the mission tile counts what can be cl
   const main = home.locator("[data-testid=main-menu] button");
   const labels = await main.allTextContents();
   assert(labels.join("|") === "Ruang Kerja|Perusahaan|Pasar|Jual / Beli Emas|Universitas", `main menu: ${labels.join("|")}`);
-  assert((await home.locator("[data-testid=second-menu] button").count()) === 12, "twelve tiles in the second menu");
+  assert((await home.locator("[data-testid=second-menu] button").count()) === 13, "thirteen tiles in the second menu");
   // In the fixtures drinking and sharing are due; working is claimed, the referral mission is ahead.
   await expectText(page, '[data-route="/Main"] [data-testid=second-menu] [data-testid=menu-badge]', "2", 15000);
   assert((await home.locator("[data-testid=menu-badge]").count()) === 1, "one badge, on the mission tile");

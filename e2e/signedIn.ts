@@ -16,9 +16,23 @@ export const demoAccount = (
   }
 ).accountData;
 
+/**
+ * The community pop-up's next time, far ahead: the demo citizen runs more than one activity, so
+ * without it the pop-up would open over the home page of every flow. A flow of the pop-up
+ * overrides it.
+ */
+export const communityPopUpLater = "2099-12-31 23:59:59";
+
 /** The store of a member signed in on the local game server "s1"; `overrides` add or replace entries. */
 export function demoStore(ctx: FlowContext, overrides: Record<string, string> = {}): Record<string, string> {
-  return { loginToken: demoMember.loginToken, server: "s1", serverToken: demoAccount.token, domain: `${ctx.servers.base}/game/s1`, ...overrides };
+  return {
+    loginToken: demoMember.loginToken,
+    server: "s1",
+    serverToken: demoAccount.token,
+    domain: `${ctx.servers.base}/game/s1`,
+    communityNext: communityPopUpLater,
+    ...overrides,
+  };
 }
 
 /**

@@ -36,6 +36,12 @@ export const secondaryAdUnit: string = import.meta.env.VELTRANO_AD_UNIT_SECONDAR
 /** WhatsApp's click-to-chat address; the phone number follows it. */
 export const whatsappChatAddress = "https://wa.me/";
 
+/** The invite link of the community's Telegram group, which the community box opens. */
+export const telegramInviteLink = "https://t.me/+veltranoKomunitas";
+
+/** The invite link of the community's Discord server, which the community box opens. */
+export const discordInviteLink = "https://discord.gg/veltrano";
+
 /**
  * The web-link prefixes of the GoPay and ShopeePay payment links: like their apps' own schemes,
  * only the e-wallet app can pay them, so a phone without it gets no browser page instead.

@@ -12,6 +12,7 @@ import { LazyButtonShareAndClaim, LazyClaimChecker, LazyShareWithdrawPopUp } fro
 import { ListSharePayment, popUpWithdrawal } from "./sharing/sharePaymentStatus.ts";
 import { referralPage } from "./referral/referralRoutes.tsx";
 import { shareWhatsappPage } from "./sharing/shareWhatsappRoutes.tsx";
+import { LazyCommunityBox, LazyCSBoxFull, LazySupportBox } from "./support/supportRoutes.tsx";
 
 // What the community hands to the wiring and to the home slots; only src/app imports this module.
 
@@ -47,11 +48,28 @@ export const communityWiring = {
         <LazyShareWithdrawPopUp />
       </Suspense>
     ),
+  // The second menu's guide and community dialogs: their boxes come with the first opening.
+  guideBox: () => (
+    <Suspense fallback={null}>
+      <LazySupportBox />
+    </Suspense>
+  ),
+  communityBoxView: () => (
+    <Suspense fallback={null}>
+      <LazyCommunityBox />
+    </Suspense>
+  ),
 } satisfies Partial<ViewWiring>;
 
 /** The community's members of the home slots (src/shell/slots.tsx, which the app checks them against). */
 export const communityHomeSlots = {
   newsBox: () => <WgtNewsBox />,
+  // The body of the home page's community pop-up, which comes when the pop-up first opens.
+  communityBox: () => (
+    <Suspense fallback={null}>
+      <LazyCSBoxFull />
+    </Suspense>
+  ),
   // Both are on the home page, neither in the start-up code: they come once it draws them.
   referralBox: (member: DataMember) => (
     <Suspense fallback={null}>

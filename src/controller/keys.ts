@@ -127,6 +127,7 @@ export const objectKey = {
   skillButton: newKey(),
   csButton: newKey(),
   tutorialButton: newKey(),
+  communityButton: newKey(),
   workCategoryBox: newKey(),
   workEarning: newKey(),
   workingDialog: newKey(),

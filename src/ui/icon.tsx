@@ -63,6 +63,7 @@ export { default as mdiMinus } from "virtual:mdi/mdiMinus";
 export { default as mdiMinusBox } from "virtual:mdi/mdiMinusBox";
 export { default as mdiNewspaper } from "virtual:mdi/mdiNewspaper";
 export { default as mdiPencil } from "virtual:mdi/mdiPencil";
+export { default as mdiPlay } from "virtual:mdi/mdiPlay";
 export { default as mdiPlayCircle } from "virtual:mdi/mdiPlayCircle";
 export { default as mdiPlus } from "virtual:mdi/mdiPlus";
 export { default as mdiPlusBox } from "virtual:mdi/mdiPlusBox";

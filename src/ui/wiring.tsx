@@ -142,6 +142,8 @@ export interface ViewWiring {
   startGuide: ((name: string) => void) | null;
   /** the guide box: the video tutorial link and the in-app home guide */
   guideBox(): ReactNode;
+  /** the community box: the links to the community's chat groups; null while the community has not handed it in, and its tile shows dimmed */
+  communityBoxView(): ReactNode;
 
   // The shell.
   /** the support box: a question fitting the context ("general" ...) and the button to the support chat */
@@ -192,6 +194,7 @@ export const noWiring: ViewWiring = {
   withdrawalTicker: () => null,
   startGuide: null,
   guideBox: () => null,
+  communityBoxView: () => null,
   supportBox: () => null,
   signOut: null,
 };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerActivity } from "../../controller/controllerActivity.ts";
@@ -227,6 +227,20 @@ describe("the menu tiles", () => {
     const dialog = screen.getByRole("dialog");
     expect(within(dialog).getByRole("heading").textContent).toBe(title);
     expect(within(dialog).getByRole("button", { name: "Tanya via Whatsapp" })).toBeTruthy();
+  });
+
+  it("the community tile is dimmed until the community box is handed in, then opens it titled in title case", () => {
+    openMenus();
+    expect(tile("Gabung Komunitas").getAttribute("aria-disabled")).toBe("true");
+    tap("Gabung Komunitas");
+    expect(appNavigator.routes()).toHaveLength(1);
+    cleanup();
+    openMenus({ communityBoxView: () => <p>the community</p> });
+    tap("Gabung Komunitas");
+    const dialog = screen.getByRole("dialog");
+    expect(within(dialog).getByRole("heading").textContent).toBe("Gabung Komunitas");
+    expect(within(dialog).getByText("the community")).toBeTruthy();
+    expect(objectKey.communityButton.current).toBe(tile("Gabung Komunitas"));
   });
 
   it("the guide tile opens the guide box once it is handed in", () => {

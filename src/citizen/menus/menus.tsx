@@ -136,9 +136,10 @@ const secondMenuTable: ReadonlyArray<readonly [key: string, fallback: string, ke
   ["viewSkill", "lihat skill", "skill", objectKey.skillButton],
   ["contactCStype1", "Kontak CS", "contactCS", objectKey.csButton],
   ["seeGuide", "Lihat Panduan", "tutorial", objectKey.tutorialButton],
+  ["joinCommunity", "Gabung komunitas", "community", objectKey.communityButton],
 ];
 
-/** The twelve tiles of the second menu, in their order, labelled from the text map. */
+/** The tiles of the second menu, in their order, labelled from the text map. */
 export function secondMenuItems(texts: Texts): menuToObject[] {
   return secondMenuTable.map(([key, fallback, keyName, elementKey]) => ({ label: languageText(key, fallback, texts), keyName, elementKey }));
 }
@@ -188,6 +189,11 @@ function secondMenuTap(keyName: string, label: string, wiring: ViewWiring, texts
       if (guide === null || guide === undefined) return null;
       return () => void DialogContent(guide, false, toTitleCase(languageText("seeGuide", "Lihat Panduan", texts)));
     }
+    case "community": {
+      const box = wiring.communityBoxView();
+      if (box === null || box === undefined) return null;
+      return () => void DialogContent(box, false, toTitleCase(languageText("joinCommunity", "Gabung komunitas", texts)));
+    }
     default:
       return null;
   }
@@ -232,7 +238,7 @@ function MissionTile(item: menuToObject) {
   return <BuildButton {...item} />;
 }
 
-/** The home page's twelve small tiles, four to a row. */
+/** The home page's small tiles, four to a row. */
 export function WgtSecondMenu() {
   const texts = useTextsAtMount();
   const [items] = useState(() => secondMenuItems(texts));

@@ -9,6 +9,17 @@ import { toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import styles from "./WgtNewsBox.module.css";
 import { agoText } from "../../ui/serverTime.ts";
+import { useFitWidth } from "../../ui/fit.ts";
+
+/** A title in one line, shrunk to the card's width when it is wider, never cut. */
+function FittedTitle({ text }: { text: string }) {
+  const box = useFitWidth<HTMLSpanElement>(text);
+  return (
+    <span ref={box} className={styles.fitLine}>
+      <span className={styles.title}>{text}</span>
+    </span>
+  );
+}
 
 function NewsCard({ news, texts }: { news: DataNews; texts: ReadonlyMap<string, unknown> }) {
   const [open, setOpen] = useState(false);
@@ -17,7 +28,7 @@ function NewsCard({ news, texts }: { news: DataNews; texts: ReadonlyMap<string, 
     <article className={styles.card}>
       <button type="button" className={styles.cardHeader} aria-expanded={open} onClick={() => setOpen(!open)}>
         <span className={styles.cardHeading}>
-          <span className={styles.title}>{news.title}</span>
+          <FittedTitle text={news.title} />
           <span className={styles.ago}>{ago}</span>
         </span>
         <Icon path={mdiChevronDown} style={open ? { transform: "rotate(180deg)" } : undefined} />

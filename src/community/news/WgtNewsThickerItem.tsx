@@ -6,6 +6,17 @@ import { paymentLogo } from "../../wallet/index.ts";
 import { maskedName } from "./maskedName.ts";
 import styles from "./WgtNewsThickerItem.module.css";
 import { agoText } from "../../ui/serverTime.ts";
+import { useFitWidth } from "../../ui/fit.ts";
+
+/** The time under the detail row: one line, shrunk to the row's width when it is wider. */
+function FittedAgo({ text }: { text: string }) {
+  const box = useFitWidth<HTMLDivElement>(text);
+  return (
+    <div ref={box} className={styles.agoLine}>
+      <span className={styles.ago}>{text}</span>
+    </div>
+  );
+}
 
 /**
  * One paid withdrawal of any player as a ticker line: the masked name, "+" and the amount, the
@@ -37,7 +48,7 @@ export function WgtNewsThickerItem({ layout, withdrawal }: { layout: string; wit
         <span className={`${styles.amount} ${styles.amountColumn}`}>{amount}</span>
         <span className={styles.logoColumn}>{logo}</span>
       </div>
-      <span className={`${styles.ago} ${styles.agoLine}`}>{ago}</span>
+      <FittedAgo text={ago} />
     </div>
   );
 }
