@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type AnimationEvent, type PointerEvent, type ReactNode, type Ref } from "react";
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type AnimationEvent, type MouseEvent, type PointerEvent, type ReactNode, type Ref } from "react";
 import type { CarouselHandle } from "../controller/keys.ts";
 import { usePolling } from "./polling.ts";
 import styles from "./Carousel.module.css";
@@ -67,6 +67,8 @@ export function Carousel({ items, interval = 4000, autoDuration = 800, stepDurat
   const [touched, setTouched] = useState(false);
   const moving = useRef(false);
   const dragStart = useRef<number | null>(null);
+  // a mouse's swipe ends in a click on the item it started on, which must not count as a tap
+  const swiped = useRef(false);
   useEffect(() => {
     moving.current = shown.move !== null;
   });
@@ -147,6 +149,7 @@ export function Carousel({ items, interval = 4000, autoDuration = 800, stepDurat
   };
   const press = (event: PointerEvent) => {
     dragStart.current = event.clientX;
+    swiped.current = false;
     setTouched(true);
   };
   const lift = (event: PointerEvent) => {
@@ -154,7 +157,15 @@ export function Carousel({ items, interval = 4000, autoDuration = 800, stepDurat
     release();
     if (!swipe || start === null) return;
     const travelled = event.clientX - start;
-    if (Math.abs(travelled) >= SWIPE_DISTANCE) go(travelled < 0 ? 1 : -1, stepDuration, easing, true);
+    if (Math.abs(travelled) < SWIPE_DISTANCE) return;
+    swiped.current = true;
+    go(travelled < 0 ? 1 : -1, stepDuration, easing, true);
+  };
+  const swallowSwipeClick = (event: MouseEvent) => {
+    if (!swiped.current) return;
+    swiped.current = false;
+    event.stopPropagation();
+    event.preventDefault();
   };
   return (
     <div
@@ -165,6 +176,7 @@ export function Carousel({ items, interval = 4000, autoDuration = 800, stepDurat
       onPointerUp={lift}
       onPointerCancel={release}
       onPointerLeave={release}
+      onClickCapture={swallowSwipeClick}
     >
       {track}
     </div>
