@@ -1,4 +1,5 @@
 import { combineAreas, type ServerArea } from "./area.ts";
+import { announcements } from "./areas/announcements.ts";
 import { bag } from "./areas/bag.ts";
 import { central } from "./areas/central.ts";
 import { citizen } from "./areas/citizen.ts";
@@ -21,7 +22,7 @@ import { withdrawals } from "./areas/withdrawals.ts";
 // is one module (servers/areas/<area>.ts, or a folder with an index.ts when it has families)
 // added to this list. Requests that no area answers serve their fixture.
 
-export const areas: readonly ServerArea[] = [central, citizen, bag, missions, university, company, ownerWork, market, coin, loyaltyShop, wallet, withdrawals, reports, referral, invite, shareWhatsapp, pointEvent];
+export const areas: readonly ServerArea[] = [central, citizen, bag, missions, university, company, ownerWork, market, coin, loyaltyShop, wallet, withdrawals, reports, referral, invite, shareWhatsapp, pointEvent, announcements];
 
 /** The servers' options of the areas: `createServers({ defaultAuth, testMode, ...demoServers })`. */
 export const demoServers = combineAreas(areas);
