@@ -180,6 +180,8 @@ export interface AreaControls {
     /** replaces the requests, latest first, each row filled out from the defaults; answers them */
     requests: AreaControl<{ requests: Partial<ShareRequest>[] }, ShareRequest[]>;
   };
+  /** the start-up data's banners and events kept (true) or sent empty (false; the runner's default) */
+  announcements: { shown: AreaControl<{ shown: boolean }, boolean> };
 }
 
 export interface ShareRequest {

@@ -75,6 +75,8 @@ async function main(): Promise<number> {
     for (const f of selected) {
       const started = Date.now();
       await servers.reset();
+      // the start-up's banners and events would open over the home page of every flow: only their own flows show them
+      await servers.control("announcements", "shown", { shown: false });
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: "id-ID" });
       const brokenPictures = await watchPictures(context, appUrl, f.missingPictures);
       const page = await context.newPage();

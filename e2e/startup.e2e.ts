@@ -141,15 +141,15 @@ flow("unreadable withdrawal limits end the start-up on the sign-in with a silent
   assert(!report.body.includes(demoAccount.token), "the report carries no game token");
 }, { open: null });
 
-/** The servers' central start-up reply with some 2,000 companies under a key the app does not read. */
-function largeCentralReply(): string {
-  const small = new Fixtures().reply("central", "getData")!;
+/** The servers' central start-up reply (its pictures' addresses on the servers at `base`) with some 2,000 companies under a key the app does not read. */
+function largeCentralReply(base: string): string {
+  const small = new Fixtures().reply("central", "getData")!.replaceAll("{{origin}}", base);
   const rows = Array.from({ length: 2000 }, (_, i) => `"${i}":{"id":${i},"name":"PT Sawah ${i}","balance":${i}.5,"details":{"logo":"l${i % 40}.png"}}`);
   return `{"companyData":{${rows.join(",")}},${small.slice(1)}`;
 }
 
 flow("a large central reply is read by the decoding worker and the start-up reaches the tab shell", async (ctx) => {
-  const text = largeCentralReply();
+  const text = largeCentralReply(ctx.servers.base);
   assert(text.length > 100_000, "the reply is large enough for the worker");
   await ctx.servers.reply("central", "getData", text);
   const workers: string[] = [];
@@ -163,7 +163,7 @@ flow("a large central reply is read by the decoding worker and the start-up reac
 }, { open: null });
 
 flow("a large central reply that is not JSON fails in the worker and ends the start-up on the sign-in with a silent report", async (ctx) => {
-  const text = largeCentralReply();
+  const text = largeCentralReply(ctx.servers.base);
   await ctx.servers.reply("central", "getData", `${text.slice(0, -1)},}`);
   await openWithStore(ctx, demoStore(ctx));
   await route(ctx.page, "/Login", 20000);

@@ -16,7 +16,7 @@ import { LazyOwnerWorkBox } from "./work/workRoutes.tsx";
 // The views that are not on the start-up path come as lazy views, each in a Suspense of its own.
 
 export const citizenWiring = {
-  dailyMissionPage: () => dailyMissionPage(0),
+  dailyMissionPage: (initialTab: 0 | 1 = 0) => dailyMissionPage(initialTab),
   cityStockpilePage,
   citizenPower: () => (
     <Suspense fallback={null}>

@@ -4,6 +4,7 @@ import { controllerSharePayment } from "../controller/controllerSharePayment.ts"
 import { find } from "../controller/holder.ts";
 import type { DataMember, DataWithdraw } from "../model/index.ts";
 import type { ClaimButtonPlace, ViewWiring } from "../ui/wiring.tsx";
+import { LazyWgtBanner, LazyWgtEvent } from "./banners/bannerRoutes.tsx";
 import { LazyInvite, LazyInviteBanner, LazyReferralInputBox } from "./invite/inviteRoutes.tsx";
 import { leaderboardPage } from "./leaderboard/leaderboardRoutes.tsx";
 import { WgtNewsBox } from "./news/WgtNewsBox.tsx";
@@ -79,6 +80,17 @@ export const communityHomeSlots = {
   inviteBanner: () => (
     <Suspense fallback={null}>
       <LazyInviteBanner />
+    </Suspense>
+  ),
+  // Opened in a dialog, after the home page's first drawing: their code comes with the first opening.
+  bannerCarousel: () => (
+    <Suspense fallback={null}>
+      <LazyWgtBanner />
+    </Suspense>
+  ),
+  eventCarousel: () => (
+    <Suspense fallback={null}>
+      <LazyWgtEvent />
     </Suspense>
   ),
 };

@@ -111,7 +111,7 @@ describe("fixtures", () => {
 
   it("keep the server's order, not the order of the ids or the values", () => {
     const banners = bannerFromJson(centralData).bannerData;
-    expect([...banners.values()].map((b) => b.orderNumber)).toEqual([2, 1, 3]);
+    expect([...banners.values()].map((b) => b.orderNumber)).toEqual([2, 1, 4, 3, 5]);
     const offers = CoinGroupFromJson(cases["CoinGroupFromJson"]!.text).dataCoinGroup;
     expect([...offers.keys()]).toEqual(["14", "9", "21"]);
     expect(offers.get("9")!.price).toBe(1250);

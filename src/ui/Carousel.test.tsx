@@ -72,4 +72,39 @@ describe("Carousel", () => {
     rerender(<Carousel items={[]} />);
     expect(container.innerHTML).toBe("");
   });
+
+  it("with rewind, slides back across every item to the first after the last, on its own curve", async () => {
+    const curve = "cubic-bezier(0.4, 0, 0.2, 1)";
+    render(<Carousel items={items} rewind easing={curve} />);
+    const seen: (string | null)[][] = [];
+    for (let i = 0; i < 2; i++) {
+      await wait(4000);
+      endSlide();
+      seen.push(shownItem());
+    }
+    await wait(4000);
+    // the rewind holds A, B and C on its track and crosses two widths
+    expect(screen.getAllByRole("group", { hidden: true }).map((g) => g.textContent)).toEqual(["A", "B", "C"]);
+    expect(moving()!.style).toMatchObject({ animationDuration: "800ms", animationTimingFunction: curve });
+    expect(moving()!.style.getPropertyValue("--span")).toBe("2");
+    endSlide();
+    seen.push(shownItem());
+    await wait(4000);
+    endSlide();
+    seen.push(shownItem());
+    expect(seen).toEqual([["B"], ["C"], ["A"], ["B"]]);
+  });
+
+  it("steps by a sideways drag when asked to, never past a wall of a rewinding one", async () => {
+    render(<Carousel items={items} rewind swipe />);
+    const carousel = screen.getByRole("group").parentElement!.parentElement!;
+    const drag = (from: number, to: number) => {
+      fireEvent.pointerDown(carousel, { clientX: from });
+      fireEvent.pointerUp(carousel, { clientX: to });
+      if (moving() !== null) endSlide();
+      return shownItem()[0];
+    };
+    // leftwards to the next, rightwards back; a short drag, or one against either wall, stays
+    expect([drag(200, 100), drag(100, 200), drag(100, 200), drag(200, 170), drag(200, 100), drag(200, 100), drag(200, 100)]).toEqual(["B", "A", "A", "A", "B", "C", "C"]);
+  });
 });

@@ -61,8 +61,8 @@ export interface ViewWiring {
   noGold(): ReactNode;
 
   // The citizen.
-  /** the missions page on its first tab */
-  dailyMissionPage(): RouteSpec | null;
+  /** the missions page on its first tab, the daily missions, or on the given one (1: the referral missions) */
+  dailyMissionPage(initialTab?: 0 | 1): RouteSpec | null;
   /** the city's stock of every product, which the company list's stock button opens */
   cityStockpilePage(): RouteSpec | null;
   /** the citizen's popularity box on the company list */
