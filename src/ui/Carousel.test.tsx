@@ -95,8 +95,12 @@ describe("Carousel", () => {
     expect(seen).toEqual([["B"], ["C"], ["A"], ["B"]]);
   });
 
-  it("steps by a sideways drag when asked to, never past a wall of a rewinding one", async () => {
-    render(<Carousel items={items} rewind swipe />);
+  it.each([
+    ["three items", items, ["B", "A", "A", "A", "B", "C", "C"]],
+    // with two, the way back from the last item to the first crosses a single item: still a wall
+    ["two items", items.slice(0, 2), ["B", "A", "A", "A", "B", "B", "B"]],
+  ])("steps by a sideways drag when asked to, never past a wall of a rewinding one: %s", async (_name, shown, expected) => {
+    render(<Carousel items={shown} rewind swipe />);
     const carousel = screen.getByRole("group").parentElement!.parentElement!;
     const drag = (from: number, to: number) => {
       fireEvent.pointerDown(carousel, { clientX: from });
@@ -105,6 +109,6 @@ describe("Carousel", () => {
       return shownItem()[0];
     };
     // leftwards to the next, rightwards back; a short drag, or one against either wall, stays
-    expect([drag(200, 100), drag(100, 200), drag(100, 200), drag(200, 170), drag(200, 100), drag(200, 100), drag(200, 100)]).toEqual(["B", "A", "A", "A", "B", "C", "C"]);
+    expect([drag(200, 100), drag(100, 200), drag(100, 200), drag(200, 170), drag(200, 100), drag(200, 100), drag(200, 100)]).toEqual(expected);
   });
 });

@@ -54,11 +54,14 @@ const wrap = (index: number, count: number) => ((index % count) + count) % count
 /** How far a finger must travel sideways before lifting for the drag to count as a swipe, in CSS pixels. */
 const SWIPE_DISTANCE = 40;
 
-/** Where a step from `from` goes: `[to, direction, span]`, or null where a wall stops it. */
-function stepFrom(from: number, direction: 1 | -1, count: number, rewind: boolean): [number, 1 | -1, number] | null {
-  if (!rewind) return [wrap(from + direction, count), direction, 1];
-  if (direction === 1) return from >= count - 1 ? [0, -1, from] : [from + 1, 1, 1];
-  return from <= 0 ? null : [from - 1, -1, 1];
+/**
+ * Where a step from `from` goes: `[to, direction, span, rewound]` (rewound: the move back from the
+ * last item to the first, however few items lie between), or null where a wall stops it.
+ */
+function stepFrom(from: number, direction: 1 | -1, count: number, rewind: boolean): [number, 1 | -1, number, boolean] | null {
+  if (!rewind) return [wrap(from + direction, count), direction, 1, false];
+  if (direction === 1) return from >= count - 1 ? [0, -1, from, true] : [from + 1, 1, 1, false];
+  return from <= 0 ? null : [from - 1, -1, 1, false];
 }
 
 export function Carousel({ items, interval = 4000, autoDuration = 800, stepDuration = 300, easing = "ease-out", rewind = false, swipe = false, handle, className, label }: CarouselProps) {
@@ -82,7 +85,7 @@ export function Carousel({ items, interval = 4000, autoDuration = 800, stepDurat
         const from = move === null ? index : move.to;
         const step = stepFrom(from, direction, count, rewind);
         // a swipe against the last item's wall stays put; only the timed advance rewinds
-        if (step === null || (wall && step[2] > 1)) return current;
+        if (step === null || (wall && step[3])) return current;
         const [to, way, span] = step;
         return { index: from, move: { to, direction: way, span, ms, easing: curve, count: (move?.count ?? 0) + 1 } };
       });

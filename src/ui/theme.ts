@@ -125,6 +125,7 @@ export const palette = {
   blackAlpha80: "rgb(0 0 0 / 80%)",
   whiteAlpha10: "rgb(255 255 255 / 10%)",
   whiteAlpha40: "rgb(255 255 255 / 40%)",
+  whiteAlpha50: "rgb(255 255 255 / 50%)",
   whiteAlpha60: "rgb(255 255 255 / 60%)",
   whiteAlpha70: "rgb(255 255 255 / 70%)",
   whiteAlpha80: "rgb(255 255 255 / 80%)",
