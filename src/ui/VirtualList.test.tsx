@@ -1,17 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useCallback, useRef } from "react";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { layOutRows } from "../test/layout.ts";
 import { VirtualList, sameValues } from "./VirtualList.tsx";
 
 // jsdom lays nothing out: a view 300 pixels high and rows of 50.
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 300 });
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 50 });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
-});
+layOutRows(300, 50);
 
 interface Item {
   id: string;

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { layOutRows } from "../../test/layout.ts";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCoin } from "../../controller/controllerCoin.ts";
 import { find, put } from "../../controller/holder.ts";
@@ -17,14 +18,7 @@ import { WgtCoinMarketList } from "./WgtCoinMarketList.tsx";
 connectLayers();
 
 // jsdom lays nothing out: a body 300 pixels high and rows of 50.
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 300 });
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 50 });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
-});
+layOutRows(300, 50);
 
 let sent: string[];
 let answer: (text: string, status?: number) => void;

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { layOutRows } from "../../test/layout.ts";
 import { connectLayers } from "../../app/connect.tsx";
 import { maskedNameSuffix } from "../../config.ts";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
@@ -16,14 +17,7 @@ import { LazyEventPage, eventPage } from "./eventRoutes.tsx";
 
 connectLayers();
 // jsdom lays nothing out: the page's scroller 300 pixels high, rows of 44, so the history draws its rows
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 300 });
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 44 });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
-});
+layOutRows(300, 44);
 
 type Answer = { status: number; text: string };
 const points = (rows: [number, string, string, number, number?][]): string =>

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { layOutRows } from "../../test/layout.ts";
 import { connectLayers } from "../../app/connect.tsx";
 import { maskedNameSuffix } from "../../config.ts";
 import { controllerLeaderboard } from "../../controller/controllerLeaderboard.ts";
@@ -14,14 +15,7 @@ import { LazyLeaderboardCitizenPage, leaderboardCitizenPage } from "./rankingRou
 connectLayers();
 
 // jsdom lays nothing out: a view 300 pixels high and rows of 50.
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 300 });
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 50 });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
-});
+layOutRows(300, 50);
 
 /** A ranking of `count` citizens written out in the server's order (JSON.stringify would sort the ids). */
 const ranking = (count: number, name = (i: number) => `warga${i}`) =>

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { layOutRows } from "../../test/layout.ts";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerData } from "../../controller/controllerData.ts";
 import { controllerShareWhatsapp } from "../../controller/controllerShareWhatsapp.ts";
@@ -21,14 +22,7 @@ import { LazyShareWhatsappPage, shareWhatsappPage } from "./shareWhatsappRoutes.
 vi.mock("../statusImage/loadImage.ts", () => ({ loadImage: vi.fn(async () => true) }));
 
 connectLayers();
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 300 });
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 50 });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
-});
+layOutRows(300, 50);
 
 const image = pickedPicture("whatsapp-150000.jpg");
 const list = (status: string | null, waktu = "2024-05-11 09:15:42") =>

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { layOutRows } from "../../test/layout.ts";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerShareWhatsapp } from "../../controller/controllerShareWhatsapp.ts";
@@ -16,14 +17,7 @@ import { WgtHistoryShareWhatsapp } from "./WgtHistoryShareWhatsapp.tsx";
 // lays nothing out: a view 300 pixels high, rows of 50.
 
 connectLayers();
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 300 });
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 50 });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
-});
+layOutRows(300, 50);
 
 const record = (id: number, status: string, imagePath = `/upload/${id}.jpg`, amount = 0): DataShareWhatsapp => ({
   id,

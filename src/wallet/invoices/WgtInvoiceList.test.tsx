@@ -1,6 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { useRef } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { layOutRows } from "../../test/layout.ts";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
@@ -19,14 +20,7 @@ import { WgtInvoiceList } from "./WgtInvoiceList.tsx";
 // from their time. jsdom lays nothing out: a view 600 pixels high, cards of 300.
 
 connectLayers();
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 600 });
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 300 });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
-});
+layOutRows(600, 300);
 
 const MONEY_PAGE = "/WgtFinancePage";
 const [FIRST, SECOND] = ["INV-20240502-9K3T", "INV-20240502-2AQ7"];

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { layOutRows } from "../../test/layout.ts";
 import { connectLayers } from "../../app/connect.tsx";
 import { objectPage } from "../../controller/keys.ts";
 import { JsonReal, readJson, type JsonMap } from "../../model/index.ts";
@@ -16,14 +17,7 @@ import styles from "./wallet.module.css";
 // map holding only the note of withdrawals.
 
 connectLayers();
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 600 });
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 10 });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
-});
+layOutRows(600, 10);
 
 type Entry = { category: string; amount: number; details?: Record<string, unknown> };
 const historyReply = (entries: Entry[]) =>

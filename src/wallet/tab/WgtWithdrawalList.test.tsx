@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { layOutRows } from "../../test/layout.ts";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerSharePayment } from "../../controller/controllerSharePayment.ts";
@@ -19,14 +20,7 @@ import styles from "./wallet.module.css";
 // items of 10, so a list of twenty is drawn whole.
 
 connectLayers();
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 600 });
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 10 });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
-});
+layOutRows(600, 10);
 
 type Withdrawal = Record<string, unknown>;
 const base: Withdrawal = { id: 1, username: "budisantoso", uniqueKey: "WD-1", paymentMethod: "dana", paymentAccount: "081234567890", amount: 50000, fee: 5000, paid: true, claim: false, waktu: "2024-05-07 22:00:51" };
