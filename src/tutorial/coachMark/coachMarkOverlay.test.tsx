@@ -90,6 +90,15 @@ describe("a guide's coach mark", () => {
     await waitUp("second");
   });
 
+  it("follows its element when a list scrolls it while the light is up", async () => {
+    const [a] = onScreen([0, 400, 20, 20]);
+    await show([target("first", a, { shape: "rectangle" })], actions());
+    await waitUp("first");
+    a!.current!.getBoundingClientRect = () => new DOMRect(0, 200, 20, 20);
+    act(() => void document.dispatchEvent(new Event("scroll")));
+    expect(light().style.top).toBe("190px");
+  });
+
   it.each([
     ["the first", 0],
     ["a middle", 1],

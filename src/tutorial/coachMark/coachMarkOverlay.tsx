@@ -67,7 +67,7 @@ class CoachMarkRun implements CoachMark {
     this.changed();
   }
 
-  /** Measures the element again, after the window changed. */
+  /** Measures the element again, after the window changed or a list scrolled. */
   readonly measure = (): void => {
     const up = this.up;
     if (up === null || this.ended) return;
@@ -135,8 +135,13 @@ function lightStyle({ target, box }: Up, ms: number) {
 function CoachMarkView({ run }: { run: CoachMarkRun }) {
   const up = useSyncExternalStore(run.subscribe, run.snapshot);
   useEffect(() => {
+    // A click action may scroll the next element into place while the light is already on it.
     window.addEventListener("resize", run.measure);
-    return () => window.removeEventListener("resize", run.measure);
+    document.addEventListener("scroll", run.measure, true);
+    return () => {
+      window.removeEventListener("resize", run.measure);
+      document.removeEventListener("scroll", run.measure, true);
+    };
   }, [run]);
   if (up === null) return null;
   const { target } = up;
