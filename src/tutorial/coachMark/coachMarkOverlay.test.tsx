@@ -32,7 +32,7 @@ function actions(onClick: GuideOptions["onClick"] = vi.fn()) {
 }
 
 const upNow = () => document.querySelector<HTMLElement>("[data-coach-mark]")?.dataset.coachMark ?? null;
-const light = () => screen.getByRole("button", { name: upNow() ?? "" });
+const light = () => document.querySelector<HTMLElement>("[data-coach-mark] > button")!;
 const tapLight = () => act(() => fireEvent.click(light()));
 const waitUp = (identifier: string | null) => waitFor(() => expect(upNow()).toBe(identifier));
 

@@ -145,15 +145,16 @@ function CoachMarkView({ run }: { run: CoachMarkRun }) {
   }, [run]);
   if (up === null) return null;
   const { target } = up;
+  const text = target.text();
   const light = lightStyle(up, run.options.animationMs ?? 600);
   const shape = (target.shape ?? "circle") === "circle" ? styles.circle : styles.rectangle;
   const place = target.skipPlace ?? "bottomRight";
   const side = target.side === "below" ? { top: light.top + light.height } : { bottom: window.innerHeight - light.top };
   return (
     <div className={styles.overlay} data-coach-mark={target.identifier}>
-      <button type="button" className={`${styles.light} ${shape}`} style={light} aria-label={target.identifier} onClick={() => void run.tap()} />
+      <button type="button" className={`${styles.light} ${shape}`} style={light} aria-label={text} onClick={() => void run.tap()} />
       <div className={styles.content} style={side}>
-        <WgtTutorialBox text={target.text()} />
+        <WgtTutorialBox text={text} />
       </div>
       <button type="button" className={`${styles.skip} ${styles[place]}`} onClick={run.skip}>
         {run.options.skipLabel.toUpperCase()}
