@@ -131,6 +131,16 @@ describe("a guide's coach mark", () => {
     expect([options.onFinish.mock.calls.length, options.onSkip.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it("finished before its first frame never comes up", async () => {
+    const [a] = onScreen([0, 0, 10, 10]);
+    const options = actions();
+    const mark = await show([target("first", a)], options);
+    expect(upNow()).toBeNull();
+    act(() => mark.finish());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect([upNow(), options.onFinish.mock.calls.length, currentCoachMark()]).toEqual([null, 1, null]);
+  });
+
   it.each([
     ["a key without an element", () => newKey()],
     ["no key", () => null],
