@@ -135,6 +135,8 @@ export const palette = {
   grey200Alpha90: "rgb(238 238 238 / 90%)",
   grey400Alpha90: "rgb(189 189 189 / 90%)",
   blue500Alpha25: "rgb(33 150 243 / 25%)",
+  blue500Alpha80: "rgb(33 150 243 / 80%)",
+  red800Alpha90: "rgb(198 40 40 / 90%)",
   green700Alpha80: "rgb(56 142 60 / 80%)",
   green900Alpha85: "rgb(27 94 32 / 85%)",
   lightGreen200Alpha50: "rgb(197 225 165 / 50%)",
@@ -157,6 +159,9 @@ export const colors = {
   outline: palette.grey500,
   outlineVariant: palette.grey400,
   divider: palette.grey300,
+  coachMarkDim: palette.blue500Alpha80,
+  tutorialBox: palette.red800Alpha90,
+  tutorialBoxBorder: palette.grey300,
   shadow: palette.blackAlpha30,
   /** the shade behind a dialog */
   scrim: palette.blackAlpha54,
