@@ -62,7 +62,10 @@ interface Frames {
 async function scrollOnce(app: AppRun, cpuRate: number): Promise<Frames> {
   await app.control("reset", {});
   await app.control("reply", { target: "game", name: "getAvailableProduct", text: stockReply() });
+  // The list's frames alone: no banners, events or community pop-up open over the home page.
+  await app.control("announcements/shown", { shown: false });
   const { context, page, cdp, homeShown } = await app.openPhone();
+  await context.addInitScript(() => localStorage.setItem("CapacitorStorage.communityNext", "2099-12-31 23:59:59"));
   try {
     await page.goto(app.appUrl + "/");
     await withTimeout(homeShown, 60000, "the home page never showed");

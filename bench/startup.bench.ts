@@ -20,11 +20,12 @@ export const STARTUP_4X_GOAL_MS = 600;
 export const EXTRA_5MB_GOAL_RATIO = 1.0;
 
 /**
- * The local servers' central start-up reply with the decode benchmark's 11,000 companies added
- * under a key the app does not read: about 5 MB that the app still receives, checks and keeps.
+ * The local servers' central start-up reply (its pictures' addresses on the servers at `base`, as
+ * the servers fill them in) with the decode benchmark's 11,000 companies added under a key the app
+ * does not read: about 5 MB that the app still receives, checks and keeps.
  */
-export function largeCentralReply(): string {
-  const small = centralReply();
+export function largeCentralReply(base: string): string {
+  const small = centralReply().replaceAll("{{origin}}", base);
   const bench = makeReplyText();
   const companies = bench.slice(bench.indexOf('"companyData":'), -1);
   return `${small.slice(0, small.lastIndexOf("}"))},${companies}}`;
@@ -152,7 +153,7 @@ async function startupLines(raw: RawBrowser, app: AppRun): Promise<void> {
   const y = median(slow);
   console.log(`bench startup chromium: main-thread ${x.toFixed(0)} ms, 4x ${y.toFixed(0)} ms (goal: at most ${STARTUP_GOAL_MS} ms, ${STARTUP_4X_GOAL_MS} ms at 4x)`);
 
-  const large = largeCentralReply();
+  const large = largeCentralReply(app.serversBase);
   const small: number[] = [];
   const big: number[] = [];
   const parse: number[] = [];
