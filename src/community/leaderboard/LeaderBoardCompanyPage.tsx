@@ -2,16 +2,15 @@ import { useMemo, useRef, useState, type TouchEvent } from "react";
 import { languageText, type Texts } from "../../controller/language.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { Icon, mdiEarth } from "../../ui/icon.tsx";
-import { AssetImage, OutlinedText } from "../../ui/smallViews.tsx";
-import { useStretch } from "../../ui/stretch.ts";
+import { AssetImage } from "../../ui/smallViews.tsx";
 import { toCapitalized } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { BuildLeaderboardCompanyList } from "./BuildLeaderboardCompanyList.tsx";
 import { categoryToRead, tabLabel, type LeaderboardCategory } from "./leaderboardRules.ts";
+import { RankingHeader } from "./RankingHeader.tsx";
 import styles from "./leaderboard.module.css";
 
-const HEADER_HEIGHT = 150;
 /** how far a finger must move sideways over the list to change the tab */
 const SWIPE = 60;
 
@@ -44,7 +43,6 @@ export function LeaderBoardCompanyPage() {
   const [chosen, setChosen] = useState(0);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const scroller = useMemo(() => ({ current: box }), [box]);
-  const stretch = useStretch(scroller);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const category = categoryToRead[chosen] ?? "global";
   const swipe = (e: TouchEvent) => {
@@ -61,13 +59,7 @@ export function LeaderBoardCompanyPage() {
     <div className={styles.page} data-testid="leaderboard-company-page">
       <BuildAppBar withBackArrow withCurrency={false} kind="referral" />
       <div ref={setBox} className={styles.scroll}>
-        <div className={styles.rankingHeader} style={{ height: HEADER_HEIGHT + stretch }}>
-          <AssetImage src="/assets/background/leaderboardCompanyBackground.svg" alt="" className={styles.rankingPicture} />
-          <div className={styles.rankingTitle}>
-            <OutlinedText text={toCapitalized(languageText("leaderboard", "peringkat", texts))} size={30} color={palette.deepOrange500} contour={palette.white} contourWidth={2} />
-            <OutlinedText text={toCapitalized(languageText("company", "perusahaan", texts))} size={26} color={palette.indigo500} contour={palette.white} contourWidth={2} />
-          </div>
-        </div>
+        <RankingHeader picture="/assets/background/leaderboardCompanyBackground.svg" subject={toCapitalized(languageText("company", "perusahaan", texts))} titleColor={palette.deepOrange500} subjectColor={palette.indigo500} scroller={scroller} texts={texts} />
         <div className={styles.topLine}>{toCapitalized(languageText("top10Company", "10 perusahaan teratas", texts))}</div>
         <LeaderboardCompanyTabBar chosen={chosen} onChoose={setChosen} texts={texts} />
         <div
