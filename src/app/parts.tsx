@@ -7,6 +7,7 @@ import { marketWiring } from "../market/parts.tsx";
 import { signOut } from "../shell/signOut.ts";
 import { HomeSlotsProvider, type HomeSlots } from "../shell/slots.tsx";
 import { WgtCSBox } from "../shell/WgtCSBox.tsx";
+import { tutorialHomeSlots, tutorialWiring } from "../tutorial/parts.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../ui/wiring.tsx";
 import { walletHomeSlots, walletWiring } from "../wallet/parts.tsx";
 
@@ -37,6 +38,7 @@ const viewWiring: Partial<ViewWiring> = {
   ...wiring(companyWiring),
   ...wiring(marketWiring),
   ...wiring(walletWiring),
+  ...wiring(tutorialWiring),
   ...shellWiring,
 };
 
@@ -45,6 +47,7 @@ const homeSlots: Partial<HomeSlots> = {
   ...slots(walletHomeSlots),
   ...slots(communityHomeSlots),
   ...slots(coinHomeSlots),
+  ...slots(tutorialHomeSlots),
 };
 
 export function AppParts({ children }: { children: ReactNode }) {

@@ -29,21 +29,32 @@ function store(key: string, value: string): void {
     .catch(() => {});
 }
 
+function fresh(): objectTutorial {
+  return {
+    selectedWorkplace: "",
+    initialStep: 1,
+    initialTutorial: false,
+    companyTutorial: true,
+    exchangerTutorial: true,
+    companyNewTutorial: true,
+    companyDevelopTutorial: true,
+    companyOnBuildTutorial: true,
+    companyActiveTutorial: true,
+    companyWarehouseTutorial: true,
+    companyFinanceTutorial: true,
+    companyWorkplaceTutorial: true,
+  };
+}
+
 export class controllerTutorial extends Holder<objectTutorial> {
   constructor() {
-    super({
-      selectedWorkplace: "",
-      initialStep: 1,
-      initialTutorial: false,
-      companyTutorial: true,
-      exchangerTutorial: true,
-      companyNewTutorial: true,
-      companyDevelopTutorial: true,
-      companyOnBuildTutorial: true,
-      companyActiveTutorial: true,
-      companyWarehouseTutorial: true,
-      companyFinanceTutorial: true,
-      companyWorkplaceTutorial: true,
+    super(fresh());
+  }
+
+  /** Back to a fresh install's state, once the store is erased: the next account starts from there. */
+  Reset(): void {
+    this.state.update((s) => {
+      Object.assign(s, fresh());
     });
   }
 

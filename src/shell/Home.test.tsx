@@ -17,7 +17,7 @@ import { NavigatorHost, appNavigator, page } from "../ui/navigator.tsx";
 import { formatStamp } from "../ui/stampFormat.ts";
 import { Home } from "./Home.tsx";
 import { HomeSlotsProvider, type HomeSlots } from "./slots.tsx";
-import { tabGlobals } from "./tabGlobals.ts";
+import { tabGlobals } from "../ui/tabGlobals.ts";
 
 const now = new Date(2026, 11, 21, 10, 0, 0);
 const stamp = (ms: number) => formatStamp(new Date(ms));
@@ -146,8 +146,8 @@ describe("Home's onboarding step", () => {
     { name: "no targets stop the onboarding", step: 3, targets: 0, shows: false, busy: false, stillRuns: false },
   ])("$name", async ({ step, targets, shows, busy, stillRuns }) => {
     const show = vi.fn(async () => true);
-    const keys = Array.from({ length: targets }, newKey);
-    open({ onboarding: true, step, slots: { onboarding: { targets: () => keys, show } } });
+    const keys = Array.from({ length: targets }, (_, i) => ({ identifier: `t${i}`, key: newKey(), side: "above" as const, text: () => "" }));
+    open({ onboarding: true, step, slots: { onboarding: { targets: async () => keys, show } } });
     await settle();
     expect(tabGlobals.onboardingBusy).toBe(true);
     await wait(2000);

@@ -23,7 +23,7 @@ import { colors } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { WgtCSBox } from "./WgtCSBox.tsx";
 import { useHomeSlots, type HomeSlots } from "./slots.tsx";
-import { tabGlobals } from "./tabGlobals.ts";
+import { tabGlobals } from "../ui/tabGlobals.ts";
 import { homePageShown } from "./homeShown.ts";
 import styles from "./Home.module.css";
 
@@ -88,20 +88,20 @@ function scheduleOnboardingStep(slots: HomeSlots, stillShown: StillShown): void 
     const step = find(controllerTutorial).state.value.initialStep;
     const steps = slots.onboarding;
     if (!stillShown() || !ranAtScheduling || steps === null || !(step === 1 || step === 3 || step === 4 || step === 5)) return notShown();
-    const targets = steps.targets(step);
-    if (targets.length === 0) {
-      find(controllerTutorial).SetInitialTutorial(false);
-      return notShown();
-    }
-    steps.show(step, targets).then(
-      (shown) => {
-        if (!shown) notShown();
-      },
-      (error: unknown) => {
+    steps
+      .targets(step)
+      .then(async (targets) => {
+        // A step with none of its elements on screen pauses the onboarding until the next synchronisation.
+        if (targets.length === 0) {
+          find(controllerTutorial).SetInitialTutorial(false);
+          return notShown();
+        }
+        if (!(await steps.show(step, targets))) notShown();
+      })
+      .catch((error: unknown) => {
         notShown();
         reportSilently(error);
-      },
-    );
+      });
   });
 }
 

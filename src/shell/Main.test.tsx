@@ -16,7 +16,7 @@ import { clearCoachMark, showCoachMark } from "../ui/coachMark.ts";
 import { NavigatorHost, appNavigator, page } from "../ui/navigator.tsx";
 import { Main } from "./Main.tsx";
 import { HomeSlotsProvider, type HomeSlots } from "./slots.tsx";
-import { tabGlobals } from "./tabGlobals.ts";
+import { tabGlobals } from "../ui/tabGlobals.ts";
 
 const session = vi.hoisted(() => ({
   SyncAccount: vi.fn(async (_token: string) => new Map<string, unknown>()),

@@ -20,7 +20,7 @@ import { CurvedTabBar, type TabItem } from "../ui/CurvedTabBar.tsx";
 import { Home } from "./Home.tsx";
 import { useHomeSlots } from "./slots.tsx";
 import { backPress, tappedTab, type BackState } from "./tabHistory.ts";
-import { tabGlobals } from "./tabGlobals.ts";
+import { tabGlobals } from "../ui/tabGlobals.ts";
 import styles from "./Main.module.css";
 
 export const themeHomePage = {

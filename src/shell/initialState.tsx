@@ -1,3 +1,4 @@
+import { eraseStore } from "./eraseStore.ts";
 import { controllerActivity } from "../controller/controllerActivity.ts";
 import { controllerAd } from "../controller/controllerAd.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
@@ -141,7 +142,7 @@ export class InitialState {
 
   /** A token that does not hold: the store is erased and the sign-in is all that is left. */
   private async erasedToLogin(): Promise<false> {
-    await platform().store.clear();
+    await eraseStore();
     void appNavigator.replaceAll(shellPage("/Login"));
     return false;
   }
@@ -178,7 +179,6 @@ export class InitialState {
       return false;
     }
     void SendDeviceInfo().catch(() => {});
-    const store = platform().store;
     const stored = await storedServer();
     if (stored === null) {
       this.serverChoiceOpened = true;
@@ -206,7 +206,7 @@ export class InitialState {
       case "status":
         // A status the server should not send is no refusal: the start-up goes on with the account held.
         if (synced.kind === "failed" && synced.status !== "failed") break;
-        void store.clear();
+        void eraseStore().catch(reportSilently);
         return true;
     }
     const member = find(controllerCitizen).state.value.memberData;

@@ -1,3 +1,4 @@
+import { eraseStore } from "./eraseStore.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find } from "../controller/holder.ts";
 import { FormatError, ServerFromJson, readJson, type JsonMap, type LoadServer } from "../model/index.ts";
@@ -58,7 +59,7 @@ export async function ConnectServer(server: LoadServer, texts: ReadonlyMap<strin
   const body = read.value;
   const store = platform().store;
   if (!body.has("status")) {
-    void store.clear().catch(() => {});
+    void eraseStore().catch(() => {});
     return failure;
   }
   if (reply.statusCode !== 200) return failure;

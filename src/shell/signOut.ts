@@ -1,6 +1,6 @@
+import { eraseStore } from "./eraseStore.ts";
 import { objectKey } from "../controller/keys.ts";
 import { logError } from "../net/logError.ts";
-import { platform } from "../platform/index.ts";
 import { appNavigator } from "../ui/navigator.tsx";
 import { shellPage } from "./pages.ts";
 
@@ -15,7 +15,7 @@ import { shellPage } from "./pages.ts";
 export async function signOut(): Promise<void> {
   objectKey.homeDrawer.current?.closeDrawer();
   try {
-    await platform().store.clear();
+    await eraseStore();
   } catch (error) {
     void logError(error, false, true).catch(() => {});
     return;

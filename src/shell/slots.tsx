@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from "react";
-import type { ElementKey } from "../controller/keys.ts";
 import type { DataAccount, DataMember, DataWithdraw } from "../model/index.ts";
 import { ok, type Result } from "../net/result.ts";
+import type { OnboardingSteps } from "../ui/coachMark.ts";
 import { inactiveProps } from "../ui/inactive.ts";
 import styles from "./slots.module.css";
 import { CoinMarketPlaceholder, WalletPlaceholder } from "./tabPlaceholders.tsx";
@@ -47,13 +47,6 @@ export interface HomeSlots {
   onboarding: OnboardingSteps | null;
   /** the side menu of the shell's end drawer */
   sidebar(): ReactNode;
-}
-
-export interface OnboardingSteps {
-  /** the targets of step 1, 3, 4 or 5 */
-  targets(step: 1 | 3 | 4 | 5): readonly ElementKey[];
-  /** shows the step over the page; answers whether it was shown */
-  show(step: number, targets: readonly ElementKey[]): Promise<boolean>;
 }
 
 export const noHomeSlots: HomeSlots = {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import type { ElementKey } from "../controller/keys.ts";
 
 // The coach mark on screen, if any. A guide that shows one puts it here and clears it when it
 // ends; back-key handlers finish it first, so the back key never leaves a page or closes a
@@ -52,4 +53,34 @@ export function finishCurrentCoachMark(): boolean {
 /** The coach mark on screen, for a view that redraws when one is shown or cleared. */
 export function useCoachMark(): CoachMark | null {
   return useSyncExternalStore(subscribeCoachMark, currentCoachMark);
+}
+
+/** Where the skip label stands while a target is up. */
+export type SkipPlace = "topRight" | "topLeft" | "bottomCenter" | "bottomRight";
+
+/** One element a guide lights, with the bubble beside it. */
+export interface GuideTarget {
+  /** names the target; the click action receives it */
+  identifier: string;
+  /** the element to light; a key with no element on screen ends the guide there */
+  key: ElementKey | null | undefined;
+  /** a circle unless the guide asks for a rounded rectangle */
+  shape?: "circle" | "rectangle";
+  /** the side of the element the bubble stands on */
+  side: "above" | "below";
+  /** the bubble's text, looked up when the bubble is drawn */
+  text: () => string;
+  /** bottom right unless the guide puts it elsewhere */
+  skipPlace?: SkipPlace;
+}
+
+/** The six onboarding steps: the home page starts 1, 3, 4 and 5, the job list 2, the coin market 6. */
+export type OnboardingStep = 1 | 2 | 3 | 4 | 5 | 6;
+
+/** What the onboarding's hosts ask of it; both fetch the onboarding with their first call. */
+export interface OnboardingSteps {
+  /** the step's targets on the screen as it is now; empty off the step's page or with none of its elements drawn */
+  targets(step: OnboardingStep): Promise<readonly GuideTarget[]>;
+  /** shows the step over the page; answers whether it was shown (steps 1, 3, 4 and 5 only over the home tab) */
+  show(step: OnboardingStep, targets: readonly GuideTarget[]): Promise<boolean>;
 }

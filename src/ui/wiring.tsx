@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from "react";
 import type { DataCompany, DataMember, DataProduct, DataWithdraw, JsonValue } from "../model/index.ts";
 import type { Result } from "../net/result.ts";
 import type { RouteSpec } from "./navigator.tsx";
+import type { OnboardingSteps } from "./coachMark.ts";
 
 /** Who buys on the product market or at the gold exchanger: the player, or the company being viewed. */
 export type Buyer = "citizen" | "company";
@@ -138,8 +139,12 @@ export interface ViewWiring {
   withdrawalTicker(layout: "home" | "detail", withdrawal: DataWithdraw): ReactNode;
 
   // The tutorials.
-  /** starts the guide of the name given; null while the guides are not part of the app */
-  startGuide: ((name: string) => void) | null;
+  /** the starter of the named guide ("home", "wallet", "coin", "exchanger", ...), or null while that guide is not part of the app and its button shows dimmed */
+  guide(name: string): (() => void) | null;
+  /** a page's own guide on the page's first visit: shown once per run while its flag says it is still to be shown and no onboarding runs */
+  firstVisitGuide(name: string): void;
+  /** the onboarding steps that the job list (2) and the coin market (6) show; null while the onboarding is not part of the app */
+  onboarding: OnboardingSteps | null;
   /** the guide box: the video tutorial link and the in-app home guide */
   guideBox(): ReactNode;
   /** the community box: the links to the community's chat groups; null while the community has not handed it in, and its tile shows dimmed */
@@ -192,7 +197,9 @@ export const noWiring: ViewWiring = {
   claimChecker: () => null,
   shareWithdrawPopUp: null,
   withdrawalTicker: () => null,
-  startGuide: null,
+  guide: () => null,
+  firstVisitGuide: () => {},
+  onboarding: null,
   guideBox: () => null,
   communityBoxView: () => null,
   supportBox: () => null,

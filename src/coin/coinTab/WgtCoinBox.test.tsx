@@ -56,9 +56,9 @@ const syncReply = (gold: number) => {
   return JSON.stringify(reply);
 };
 
-async function openForm(mode: "buyCoin" | "sellCoin", startGuide: ((name: string) => void) | null = null) {
+async function openForm(mode: "buyCoin" | "sellCoin", guide: ((name: string) => (() => void) | null) = () => null) {
   render(
-    <ViewWiringProvider value={{ startGuide }}>
+    <ViewWiringProvider value={{ guide }}>
       <NavigatorHost />
     </ViewWiringProvider>,
   );
@@ -80,7 +80,7 @@ describe("the coin box", () => {
 
   it("starts the coin guide once the guides are there", async () => {
     const started: string[] = [];
-    await openForm("buyCoin", (name) => void started.push(name));
+    await openForm("buyCoin", (name) => () => void started.push(name));
     act(() => appNavigator.pop());
     tap("coin-guide");
     expect([started, screen.getByTestId("coin-guide").getAttribute("aria-disabled")]).toEqual([["coin"], null]);

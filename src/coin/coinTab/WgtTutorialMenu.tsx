@@ -8,17 +8,17 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import styles from "./coinTab.module.css";
 
-/** The coin guide's button; inactive until the guides are part of the app. */
+/** The coin guide's button. */
 export function WgtTutorialMenu() {
   const texts = useTextsAtMount();
-  const { startGuide } = useViewWiring();
+  const start = useViewWiring().guide("coin");
   return (
     <div className={styles.guideRow}>
       <button
         type="button"
         ref={attach(objectKey.coinTutorial)}
-        {...propsWhenActive(startGuide !== null, styles.guide)}
-        onClick={startGuide === null ? undefined : () => startGuide("coin")}
+        {...propsWhenActive(start !== null, styles.guide)}
+        onClick={start ?? undefined}
         data-testid="coin-guide"
       >
         <Icon path={mdiHelpCircle} size={16} />

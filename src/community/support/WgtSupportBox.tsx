@@ -26,15 +26,16 @@ export async function openTutorialVideo(address: string): Promise<void> {
 /** The guide box of the second menu: the video tutorial and the home page's guide. */
 export function WgtSupportBox() {
   const texts = useTextsAtMount();
-  const { startGuide } = useViewWiring();
+  const startHome = useViewWiring().guide("home");
   const { socialMedia } = useHolder(controllerData);
   const video = socialMedia === null ? null : () => void openTutorialVideo(socialMedia.youtubeTutorial);
   const guide =
-    startGuide === null
+    startHome === null
       ? null
       : () => {
+          // The guide lights the home page under the menu this box sits in.
           appNavigator.pop();
-          startGuide("home");
+          startHome();
         };
   return (
     <div className={styles.linkBox} data-testid="guide-box">

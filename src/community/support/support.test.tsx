@@ -119,10 +119,11 @@ describe("the guide box", () => {
     expect(routeNames()).toEqual(["/Main", "DialogContent"]);
 
     cleanup();
-    const startGuide = vi.fn((name: string) => expect([name, routeNames()]).toEqual(["home", ["/Main"]]));
-    dialog = openInDialog(<WgtSupportBox />, { startGuide });
+    const startHome = vi.fn(() => expect(routeNames()).toEqual(["/Main"]));
+    const guide = vi.fn((name: string) => (name === "home" ? startHome : null));
+    dialog = openInDialog(<WgtSupportBox />, { guide });
     fireEvent.click(within(dialog).getByRole("button", { name: "Panduan" }));
-    expect(startGuide).toHaveBeenCalledTimes(1);
+    expect(startHome).toHaveBeenCalledTimes(1);
   });
 });
 

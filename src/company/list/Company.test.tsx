@@ -119,7 +119,7 @@ describe("the floating button and the add tiles", () => {
     expect(guide().getAttribute("aria-disabled")).toBe("true");
     cleanup();
     const started: string[] = [];
-    await open("/Widget", { startGuide: (name) => void started.push(name) });
+    await open("/Widget", { guide: (name: string) => () => void started.push(name) });
     fireEvent.click(guide());
     expect([guide().getAttribute("aria-disabled"), started]).toEqual([null, ["companyList"]]);
   });

@@ -70,18 +70,17 @@ function CompanyBody({ texts }: { texts: Texts }) {
   const companies = [...companyData.values()];
   const slots = GetCompanySlot();
   const stockpile = wiring.cityStockpilePage();
-  const startGuide = wiring.startGuide;
+  const guide = wiring.guide(COMPANY_LIST_GUIDE);
   return (
     <div className={styles.scroll}>
       <div className={styles.topRow}>
         <SlotBox companies={companies.length} slots={slots} texts={texts} />
         <div className={styles.sideButtons}>
-          {/* The company-list guide comes with the guides; until then its button shows inactive. */}
           <button
             type="button"
-            {...propsWhenActive(startGuide !== null, styles.sideButton)}
+            {...propsWhenActive(guide !== null, styles.sideButton)}
             style={{ background: palette.blue900, color: colors.textOnColor }}
-            onClick={startGuide === null ? undefined : () => startGuide(COMPANY_LIST_GUIDE)}
+            onClick={guide ?? undefined}
           >
             <Icon path={mdiHelpCircle} size={20} color={colors.textOnColor} />
             {toTitleCase(languageText("seeGuide", "Lihat Panduan", texts))}

@@ -99,7 +99,9 @@ function BottomBar({ onTap, texts }: { onTap: (index: number) => void; texts: Te
  */
 export function CompanyView() {
   const texts = useTextsAtMount();
-  const { startGuide } = useViewWiring();
+  const wiring = useViewWiring();
+  // The button starts the guide of the tab shown; the tabs' guides come together.
+  const guidesIn = wiring.guide(COMPANY_TABS[0]!.guide) !== null;
   const [tabs] = useState(companyTabViews);
   // Each build of the page (its opening, each tab tap) loads the company's pre-orders afresh.
   const [build, setBuild] = useState(0);
@@ -149,13 +151,12 @@ export function CompanyView() {
           <CompanyBody tabs={tabs} texts={texts} />
         </div>
         <BottomBar onTap={tapped} texts={texts} />
-        {/* The tabs' guides come with the guides; until then the help button shows inactive. */}
         <button
           type="button"
-          {...propsWhenActive(startGuide !== null, styles.help)}
+          {...propsWhenActive(guidesIn, styles.help)}
           style={{ background: palette.purple600 }}
           aria-label="help"
-          onClick={startGuide === null ? undefined : () => startGuide(COMPANY_TABS[find(controllerCompany).state.value.indexQueue.at(-1) ?? 0]!.guide)}
+          onClick={guidesIn ? () => wiring.guide(COMPANY_TABS[find(controllerCompany).state.value.indexQueue.at(-1) ?? 0]!.guide)?.() : undefined}
         >
           <Icon path={mdiHelp} size={24} color={palette.white} />
         </button>

@@ -112,6 +112,7 @@ export function Wallet() {
           </Suspense>
         ),
         withdrawButtons: <WgtWdButton />,
+        onGuide: wiring.guide("wallet") ?? undefined,
       })}
       <div className={styles.gap10} />
       <WgtWithdrawalList />

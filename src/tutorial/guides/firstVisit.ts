@@ -1,0 +1,37 @@
+import { controllerTutorial, type GuideFlag } from "../../controller/controllerTutorial.ts";
+import { find } from "../../controller/holder.ts";
+
+// The names of the guides, and which page guides come up by themselves on a page's first visit, and whether one is due. Kept
+// apart from the guides so that the check costs the start-up nothing and a player whose guides
+// are all seen never fetches them.
+
+/** The guides built so far; a help button of any other is shown dimmed. */
+export const GUIDE_NAMES = ["home", "wallet", "coin", "exchanger"] as const;
+export type GuideName = (typeof GUIDE_NAMES)[number];
+
+export const isGuideName = (name: string): name is GuideName => (GUIDE_NAMES as readonly string[]).includes(name);
+
+/** Each page guide that may start by itself, with the flag saying it is still to be shown. */
+export const FIRST_VISIT_FLAGS: Readonly<Partial<Record<GuideName, GuideFlag>>> = {
+  exchanger: "exchangerTutorial",
+};
+
+const checkedThisRun = new Set<string>();
+
+/**
+ * Whether the page's own guide is to come up now: its flag still says so, no onboarding runs,
+ * and the page has not been checked before in this run. Checking counts as the run's one chance,
+ * whatever the answer.
+ */
+export function firstVisitDue(name: GuideName): boolean {
+  const flag = FIRST_VISIT_FLAGS[name];
+  if (flag === undefined || checkedThisRun.has(name)) return false;
+  checkedThisRun.add(name);
+  const tutorial = find(controllerTutorial).state.value;
+  return tutorial[flag] && !tutorial.initialTutorial;
+}
+
+/** Forgets the run's checks, as a new app run does. */
+export function forgetFirstVisits(): void {
+  checkedThisRun.clear();
+}
