@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
+import { controllerTutorial } from "../../controller/controllerTutorial.ts";
 import { controllerActivity } from "../../controller/controllerActivity.ts";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerData } from "../../controller/controllerData.ts";
@@ -69,7 +70,7 @@ connectLayers();
 
 beforeEach(() => {
   resetRegistry();
-  for (const holder of [controllerCitizen, controllerData, controllerMission, controllerActivity]) put(holder as never);
+  for (const holder of [controllerCitizen, controllerData, controllerMission, controllerActivity, controllerTutorial]) put(holder as never);
   find(controllerCitizen).state.update((s) => void (s.accountData = { referredAmount: 3 } as DataAccount));
   globals.backgroundLoaded = true;
   globals.skillPenalty = 0;
