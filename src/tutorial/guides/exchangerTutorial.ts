@@ -2,6 +2,7 @@ import { controllerTutorial } from "../../controller/controllerTutorial.ts";
 import { find } from "../../controller/holder.ts";
 import { objectKey, objectPage, type ElementKey } from "../../controller/keys.ts";
 import { currentLanguage } from "../../controller/language.ts";
+import { isAttached } from "../../ui/elementKeys.ts";
 import { scrollTo } from "../../ui/scroll.ts";
 import { guideSkipLabel, showGuide, type GuideTarget } from "../coachMark/guide.ts";
 import { guideTarget, type TargetRow } from "./guideTarget.ts";
@@ -81,6 +82,9 @@ export async function startExchangerGuide(): Promise<void> {
  * on screen it would end at its third target with the flag stored as seen.
  */
 export async function startExchangerFirstVisit(): Promise<void> {
+  // The guide's code may arrive after the player has left the page: shown then, it would end at
+  // once as passed through, and count as seen without a bubble drawn.
+  if (!isAttached(objectPage.exchangerPage)) return;
   const targets = exchangerTargets();
   if (targets.length === 0) return;
   toTop();

@@ -235,6 +235,14 @@ describe("the exchanger guide", () => {
     await tap(600);
     expect(upNow()).toBe("buyGoldInput");
   });
+
+  it("on a first visit left before the guide's code came, shows nothing and keeps the guide to come", async () => {
+    const { unmount } = render(<ExchangerStandIn initialTab={0} />);
+    unmount();
+    await act(() => startFirstVisitGuide("exchanger"));
+    await settle(1000);
+    expect([currentCoachMark(), find(controllerTutorial).state.value.exchangerTutorial, find(controllerTutorial).state.value.initialStep]).toEqual([null, true, 1]);
+  });
 });
 
 describe("what ending a guide keeps", () => {
