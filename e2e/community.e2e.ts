@@ -79,14 +79,14 @@ flow("the community pop-up opens two seconds after the home page is due, and aft
   assert((await page.locator(popUp).count()) === 0, "no community pop-up after never again");
 }, { timeoutMs: 60000 });
 
-flow("the second menu's guide dialog opens the video tutorial; its guide tile waits for the guides", async (ctx) => {
+flow("the second menu's guide dialog opens the video tutorial; its guide tile is ready for the home guide", async (ctx) => {
   const { page } = ctx;
   await fulfilLinks(ctx);
   await openSignedIn(ctx);
   await tapMenuTile(ctx, "Lihat Panduan");
   const dialog = page.locator('[role="dialog"]:has([data-testid=guide-box])');
   await expectText(page, '[role="dialog"]:has([data-testid=guide-box]) h2', "Lihat Panduan");
-  assert((await dialog.getByRole("button", { name: "Panduan" }).getAttribute("aria-disabled")) === "true", "the guide tile is dimmed");
+  assert((await dialog.getByRole("button", { name: "Panduan" }).getAttribute("aria-disabled")) !== "true", "the guide tile is not dimmed");
   const url = await openedAddress(ctx, () => dialog.getByRole("button", { name: "YouTube" }).click());
   assert(url === socialMedia.youtubeTutorial, `the video tutorial opened: ${url}`);
 });

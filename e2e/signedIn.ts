@@ -23,6 +23,12 @@ export const demoAccount = (
  */
 export const communityPopUpLater = "2099-12-31 23:59:59";
 
+/**
+ * The exchanger's own guide counted as seen: it would come up over the page on every flow's first
+ * visit. The guides' flows store it as still to be shown.
+ */
+export const exchangerGuideSeen = { exchangerTutorial: "false" };
+
 /** The store of a member signed in on the local game server "s1"; `overrides` add or replace entries. */
 export function demoStore(ctx: FlowContext, overrides: Record<string, string> = {}): Record<string, string> {
   return {
@@ -31,6 +37,7 @@ export function demoStore(ctx: FlowContext, overrides: Record<string, string> = 
     serverToken: demoAccount.token,
     domain: `${ctx.servers.base}/game/s1`,
     communityNext: communityPopUpLater,
+    ...exchangerGuideSeen,
     ...overrides,
   };
 }

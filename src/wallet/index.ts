@@ -19,3 +19,6 @@ export { NO_SHARE_POP_KEY } from "./tab/sharePopUpRules.ts";
  */
 export const potentialIncomeOf = (income: number): Promise<number> =>
   import("./withdrawals/potential.ts").then((m) => m.SetPotentialIncome(income).potentialIncome);
+
+/** The money page in its top-up mode, once its code has come (the wallet's guide opens it). */
+export { readyTopUpPage as openTopUpPage } from "./topup/topupRoutes.tsx";

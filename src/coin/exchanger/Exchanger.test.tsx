@@ -11,6 +11,7 @@ import { setTransport } from "../../net/callApi.ts";
 import { globals } from "../../net/globals.ts";
 import { BAKERY, putCompanyWorld } from "../../test/companyWorld.ts";
 import { recordRequests, type SentRequest } from "../../test/recordedRequests.ts";
+import { currentCoachMark, showCoachMark } from "../../ui/coachMark.ts";
 import { ModalContent } from "../../ui/dialogs.tsx";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider } from "../../ui/wiring.tsx";
@@ -85,6 +86,19 @@ describe("the exchanger page", () => {
     expect(screen.queryByText("Lihat panduan")).toBeNull();
     act(() => field.blur());
     expect(screen.queryByText("Lihat panduan")).not.toBeNull();
+  });
+
+  it("under a guide, the back key ends the guide and the page stays; the next press leaves the page", async () => {
+    render(<NavigatorHost />);
+    act(() => void appNavigator.replaceAll(page("/Main", <div />)));
+    act(() => void appNavigator.push(page("/Exchanger", <Exchanger initialTab="buyGold" />)));
+    await settle();
+    const mark = { finish: vi.fn() };
+    showCoachMark(mark);
+    act(() => void appNavigator.back());
+    expect([mark.finish.mock.calls.length, currentCoachMark(), appNavigator.currentName()]).toEqual([1, null, "/Exchanger"]);
+    act(() => void appNavigator.back());
+    expect([mark.finish.mock.calls.length, appNavigator.currentName()]).toEqual([1, "/Main"]);
   });
 });
 

@@ -5,11 +5,13 @@ import { find, useHolder } from "../../controller/holder.ts";
 import { objectPage } from "../../controller/keys.ts";
 import { languageText } from "../../controller/language.ts";
 import { currentPage, useAction } from "../../ui/actionRunner.ts";
+import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
 import { clock } from "../../platform/clock.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiHelpCircle } from "../../ui/icon.tsx";
 import { useTypingIn } from "../../ui/keyboard.ts";
+import { useBackHandler } from "../../ui/navigator.tsx";
 import { propsWhenActive } from "../../ui/inactive.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -34,6 +36,8 @@ export function Exchanger({ initialTab }: { initialTab: ExchangerTab }) {
   const run = useAction();
   // The floating guide button would sit over the amount field while the player types in it.
   const typing = useTypingIn(objectPage.exchangerPage);
+  // Under its guide the back key ends the guide, which counts as seen, and the page stays.
+  useBackHandler(finishCurrentCoachMark);
   // The page trades for the player whoever traded last.
   useEffect(() => find(controllerExchanger).UpdateBuyAs("citizen"), []);
   // The page's guide may come up by itself a moment after the page is drawn; not once it has closed.

@@ -1,10 +1,27 @@
 // The guides the player starts from a help button, and the page guides that come up by
 // themselves; fetched with the first guide started.
 
+import { isAttached } from "../../ui/elementKeys.ts";
+import { objectPage } from "../../controller/keys.ts";
+import { startExchangerFirstVisit, startExchangerGuide } from "./exchangerTutorial.ts";
 import type { GuideName } from "./firstVisit.ts";
+import { mainTargets, showMainGuide } from "./mainTutorial.ts";
+
+async function startMain(name: "home" | "wallet" | "coin"): Promise<void> {
+  // The home guide lights the tab shell's scrolling body; without it there is nothing to walk.
+  if (name === "home" && !isAttached(objectPage.main)) return;
+  const targets = mainTargets(name);
+  if (targets.length > 0) await showMainGuide(targets);
+}
 
 /** Starts the named guide from its button. */
-export function startGuide(_name: GuideName): void {}
+export function startGuide(name: GuideName): Promise<void> {
+  if (name === "exchanger") return startExchangerGuide();
+  return startMain(name);
+}
 
 /** Starts the named page guide on the page's first visit (its due check has passed). */
-export function startFirstVisitGuide(_name: GuideName): void {}
+export function startFirstVisitGuide(name: GuideName): Promise<void> {
+  if (name === "exchanger") return startExchangerFirstVisit();
+  return Promise.resolve();
+}

@@ -15,3 +15,9 @@ export const LazyTopUpSuggest = lazyView<{ member: DataMember }>(() => import(".
 
 /** The money page: "deposit" the top-up amounts and the waiting invoices. */
 export const financePage = (mode: FinanceMode): RouteSpec => page(FINANCE_ROUTE, <LazyFinancePage mode={mode} />);
+
+/** The money page for a top-up, once its code is here: a guide that opens it measures its amounts right after. */
+export async function readyTopUpPage(): Promise<RouteSpec> {
+  await LazyFinancePage.preload();
+  return financePage("deposit");
+}

@@ -1,0 +1,27 @@
+import { languageText, type Texts } from "../../controller/language.ts";
+import type { ElementKey } from "../../controller/keys.ts";
+import type { GuideTarget, SkipPlace } from "../coachMark/guide.ts";
+
+// One row of a guide's table made a target: the bubble's text is looked up in the map the
+// builder captured, and shown as it stands.
+
+export interface TargetRow {
+  identifier: string;
+  key: ElementKey | null | undefined;
+  side: "above" | "below";
+  textKey: string;
+  fallback: string;
+  shape?: "circle" | "rectangle";
+  skipPlace?: SkipPlace;
+}
+
+export function guideTarget(row: TargetRow, texts: Texts): GuideTarget {
+  return {
+    identifier: row.identifier,
+    key: row.key,
+    side: row.side,
+    shape: row.shape,
+    skipPlace: row.skipPlace,
+    text: () => languageText(row.textKey, row.fallback, texts),
+  };
+}
