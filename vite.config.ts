@@ -70,6 +70,14 @@ export default defineConfig({
     // those lists the modulepreload polyfill has nothing to do.
     modulePreload: { polyfill: false, resolveDependencies: () => [] },
     rollupOptions: {
+      // The start-up chunk names every lazy chunk it may fetch and every style sheet that comes
+      // with one: a hash of 7 characters rather than the default 8 is one character less in each
+      // of those names, with no two files of one name alike still.
+      output: {
+        entryFileNames: "static/[name]-[hash:7].js",
+        chunkFileNames: "static/[name]-[hash:7].js",
+        assetFileNames: "static/[name]-[hash:7][extname]",
+      },
       treeshake: {
         // The model's declarations (`record`, `topLevel`, `handWritten`, the `kind` builders)
         // only build values: a declaration no code on a chunk's path uses stays out of it.
