@@ -10,7 +10,7 @@ import { toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { barFill, capsAtClass, classSkillCap, skillCap, skillColor } from "./statusRules.ts";
-import styles from "./statusBars.module.css";
+import styles from "./skillBars.module.css";
 
 // The skill bars are drawn by later pages and the skill dialog only, apart from the stat bars
 // of the home page.
