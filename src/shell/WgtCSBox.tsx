@@ -8,7 +8,7 @@ import { OpenBrowserUrl } from "../ui/links.ts";
 import { toCapitalized } from "../ui/text.ts";
 import { colors } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
-import styles from "./SupportPage.module.css";
+import styles from "./WgtCSBox.module.css";
 
 // The support box: on the home page, in the side menu and on the network-error page.
 
