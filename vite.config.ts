@@ -1,7 +1,8 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { createHash } from "node:crypto";
+import { join, relative } from "node:path";
 import type { Plugin } from "vite";
 import { mdiIcons } from "./scripts/mdiIcons.ts";
 import { pictureSprite } from "./scripts/pictureSprite.ts";
@@ -39,9 +40,21 @@ const define = Object.fromEntries(
   Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
 );
 
+/**
+ * A CSS module's class is its own name and one short mark of its file, the same for every class of
+ * the file: the start-up chunk carries each class map it draws, and a mark the file's classes
+ * share packs down better than a mark of each class. Marked by the path from the project's root,
+ * so every checkout builds the same names.
+ */
+function scopedClassName(name: string, file: string): string {
+  const mark = createHash("sha256").update(relative(import.meta.dirname, file.split("?")[0]!)).digest("base64url").replace(/[-_]/g, "");
+  return `${name}_${mark.slice(0, 5)}`;
+}
+
 export default defineConfig({
   plugins: [mdiIcons(), react(), pictureSprite(), previewNotFound(), compileHint()],
   envPrefix: "VELTRANO_",
+  css: { modules: { generateScopedName: scopedClassName } },
   define,
   build: {
     target: "es2022",
@@ -57,6 +70,14 @@ export default defineConfig({
     // those lists the modulepreload polyfill has nothing to do.
     modulePreload: { polyfill: false, resolveDependencies: () => [] },
     rollupOptions: {
+      // The start-up chunk names every lazy chunk it may fetch and every style sheet that comes
+      // with one: a hash of 7 characters rather than the default 8 is one character less in each
+      // of those names, with no two files of one name alike still.
+      output: {
+        entryFileNames: "static/[name]-[hash:7].js",
+        chunkFileNames: "static/[name]-[hash:7].js",
+        assetFileNames: "static/[name]-[hash:7][extname]",
+      },
       treeshake: {
         // The model's declarations (`record`, `topLevel`, `handWritten`, the `kind` builders)
         // only build values: a declaration no code on a chunk's path uses stays out of it.

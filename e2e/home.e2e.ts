@@ -55,3 +55,12 @@ flow("the side menu holds the support box, and signing out lands on the sign-in 
   const after = (await ctx.servers.log()).slice(before).map((r) => r.name);
   assert(after.includes("appVersion") && !after.includes("checkToken"), `requests after the restart: ${after.join(", ")}`);
 });
+
+flow("the skill tile opens its dialog with the skill bars and how fast skills wear off", async (ctx) => {
+  const { page } = ctx;
+  await openSignedIn(ctx);
+  await tapMenuTile(ctx, "Lihat Skill");
+  const dialog = page.locator("[data-testid=skill-dialog]");
+  await dialog.locator("[data-testid=skill-bars] [data-testid=skill-fill]").first().waitFor();
+  await expectText(page, "[data-testid=skill-dialog]", /Poin skill akan berkurang 10% setiap harinya/);
+});

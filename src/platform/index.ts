@@ -16,23 +16,23 @@ import { browserClipboard, deviceClipboard } from "./clipboard.ts";
 import { MemoryDirectory, deviceTemporaryFiles } from "./temporaryFiles.ts";
 import { browserReview, deviceReview, playListingUrl } from "./review.ts";
 import { pageSounds } from "./sounds.ts";
-import { browserWhatsapp, deviceWhatsapp } from "./whatsapp.ts";
 import { appStoreUrls, demoAccountSetting, googleClientId, googleIosClientId, storeId, whatsappChatAddress } from "../config.ts";
-import type { Gallery, GoogleSignIn, ImagePicker, OperatingSystem, Platform, ViewCapture } from "./ports.ts";
+import type { Gallery, GoogleSignIn, ImagePicker, OperatingSystem, Platform, ViewCapture, WhatsappShare } from "./ports.ts";
 
 export type * from "./ports.ts";
 export { MemoryStore } from "./keyValueStore.ts";
 export { MemoryDirectory } from "./temporaryFiles.ts";
 export { openFirstLink } from "./links.ts";
 export { playListingUrl } from "./review.ts";
-export { shareToWhatsapp, whatsappFor } from "./whatsapp.ts";
+export { shareToWhatsapp, whatsappFor } from "./whatsappApp.ts";
 
-// The ports a start-up never uses (pictures, the Google sign-in) fetch their code with their
-// first call.
+// The ports a start-up never uses (pictures, the Google sign-in, WhatsApp) fetch their code with
+// their first call.
 const pictures = () => import("./pictures.ts");
 const signIn = () => import("./googleSignIn.ts");
 const picker = () => import("./imagePicker.ts");
 const gallery = () => import("./galleryPicker.ts");
+const whatsappPorts = () => import("./whatsapp.ts");
 
 /** The browser's file input standing in for the gallery, fetched with its first use. */
 const lazyPicker: ImagePicker = {
@@ -70,6 +70,18 @@ function lazySignIn(make: (m: typeof import("./googleSignIn.ts")) => GoogleSignI
   };
 }
 
+// A share first asks which app is there (`whatsappFor`), so the code has come before the share
+// sheet needs the tap that opened it.
+function lazyWhatsapp(make: (m: typeof import("./whatsapp.ts")) => WhatsappShare): WhatsappShare {
+  let port: Promise<WhatsappShare> | undefined;
+  const ready = () => (port ??= whatsappPorts().then(make));
+  return {
+    isInstalled: async (app) => (await ready()).isInstalled(app),
+    shareText: async (app, text, phone) => (await ready()).shareText(app, text, phone),
+    sharePicture: async (app, text, picture) => (await ready()).sharePicture(app, text, picture),
+  };
+}
+
 function devicePlatform(os: OperatingSystem): Platform {
   return {
     os,
@@ -90,7 +102,7 @@ function devicePlatform(os: OperatingSystem): Platform {
     review: deviceReview(deviceLinks, os === "ios" ? appStoreUrls : [playListingUrl(storeId)]),
     // the web view plays the page's audio itself
     sounds: pageSounds(),
-    whatsapp: deviceWhatsapp(os === "ios" ? "ios" : "android"),
+    whatsapp: lazyWhatsapp((m) => m.deviceWhatsapp(os === "ios" ? "ios" : "android")),
     imagePicker: lazyImagePicker,
   };
 }
@@ -114,7 +126,7 @@ function browserPlatform(): Platform {
     googleSignIn: lazySignIn((m) => m.browserGoogleSignIn(demoAccountSetting)),
     review: browserReview(links, storeId),
     sounds: pageSounds(),
-    whatsapp: browserWhatsapp(links, whatsappChatAddress),
+    whatsapp: lazyWhatsapp((m) => m.browserWhatsapp(links, whatsappChatAddress)),
     imagePicker: lazyPicker,
   };
 }

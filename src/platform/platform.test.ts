@@ -95,3 +95,18 @@ describe("the browser's back key", () => {
     expect(presses).not.toHaveBeenCalled();
   });
 });
+
+describe("the browser's WhatsApp port", () => {
+  it("answers as the browser's port once its code has come, the arguments handed through", async () => {
+    const { platform, installPlatform, shareToWhatsapp } = await import("./index.ts");
+    installPlatform(undefined);
+    const opened: string[] = [];
+    const open = vi.spyOn(window, "open").mockImplementation((url) => (opened.push(String(url)), null));
+    const port = platform().whatsapp;
+    expect([await port.isInstalled("whatsapp"), await port.isInstalled("business")]).toEqual([true, false]);
+    await shareToWhatsapp(port, "halo", "62812");
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/62812\?text=halo$/);
+    open.mockRestore();
+  });
+});

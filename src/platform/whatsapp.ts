@@ -84,12 +84,4 @@ export function browserWhatsapp(links: ExternalLinks, chatAddress: string, nav: 
   return port;
 }
 
-/** The app a share goes to: the standard WhatsApp when it is installed, else WhatsApp Business. */
-export async function whatsappFor(port: WhatsappShare): Promise<WhatsappApp> {
-  return (await port.isInstalled("whatsapp")) ? "whatsapp" : "business";
-}
-
-/** Shares a text to the standard WhatsApp when it is installed, else to WhatsApp Business. */
-export async function shareToWhatsapp(port: WhatsappShare, text: string, phone?: string): Promise<boolean> {
-  return port.shareText(await whatsappFor(port), text, phone);
-}
+export { shareToWhatsapp, whatsappFor } from "./whatsappApp.ts";

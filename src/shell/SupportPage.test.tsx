@@ -1,5 +1,5 @@
-import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerData } from "../controller/controllerData.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
@@ -8,7 +8,8 @@ import { SettingWhatsappSupport } from "../model/index.ts";
 import { installPlatform } from "../platform/index.ts";
 import { fakePlatform } from "../platform/testing.ts";
 import { SupportPage } from "./SupportPage.tsx";
-import { WgtCSBox, callWhatsappSupport, supportNumber } from "./WgtCSBox.tsx";
+import { WgtCSBox } from "./WgtCSBox.tsx";
+import { callWhatsappSupport, supportNumber } from "./supportChat.ts";
 
 const contact = (handphone: string) => SettingWhatsappSupport.make({ id: 1, name: "CS", handphone, priority: 1, waktu: "2024-05-12 09:00:00" });
 
@@ -60,6 +61,15 @@ describe("the support number", () => {
     await callWhatsappSupport();
     const opened = new URL(fake.outside.opened[0]!.url);
     expect([opened.pathname, opened.search, opened.hash]).toEqual(["/62812%3Ftext%3Dx%23y", "?text=Halo%2C%20saya%20mau%20bertanya", ""]);
+  });
+});
+
+describe("the support box's button", () => {
+  it("opens the support chat", async () => {
+    find(controllerData).SetWhatsappSupport(new Map([["1", contact("0812")]]));
+    render(<WgtCSBox context="general" />);
+    fireEvent.click(screen.getByRole("button", { name: "Tanya via Whatsapp" }));
+    await vi.waitFor(() => expect(fake.outside.opened.map((o) => o.url)).toEqual(["https://wa.me/62812?text=Halo%2C%20saya%20mau%20bertanya"]));
   });
 });
 

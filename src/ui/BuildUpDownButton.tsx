@@ -3,7 +3,7 @@ import { attach } from "./elementKeys.ts";
 import { Icon, mdiArrowDownBold, mdiArrowUpBold } from "./icon.tsx";
 import { formatDecimal } from "./text.ts";
 import { palette } from "./theme.ts";
-import styles from "./appBar.module.css";
+import styles from "./BuildUpDownButton.module.css";
 
 export type StepMode = "updateWage" | "updateVcoinPrice" | (string & {});
 

@@ -6,7 +6,7 @@ import { appNavigator, type RouteSpec } from "./navigator.tsx";
 import { toCapitalized, toTitleCase } from "./text.ts";
 import { useTextsAtMount } from "./useTexts.ts";
 import { useViewWiring, type ViewWiring } from "./wiring.tsx";
-import styles from "./appBar.module.css";
+import styles from "./WgtSwitchPage.module.css";
 import { AssetImage } from "./smallViews.tsx";
 
 export type SwitchTarget = "loyaltyShop" | "dailyMission" | (string & {});

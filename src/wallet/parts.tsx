@@ -1,7 +1,8 @@
 import { Suspense } from "react";
 import type { DataWithdraw } from "../model/index.ts";
 import type { ViewWiring } from "../ui/wiring.tsx";
-import { BuildCurrencyBox, WgtNoGold, WgtTopCurrency } from "./currency/currency.tsx";
+import { WgtTopCurrency } from "./currency/currency.tsx";
+import { LazyCurrencyBox, LazyNoGold } from "./currency/currencyViews.ts";
 import { citizenFinancePage } from "./reports/reportsRoutes.tsx";
 import { FeedWaiting, LazyHomeWithdrawFeed } from "./feed/feedRoutes.tsx";
 import { LazyWallet } from "./tab/tabRoutes.tsx";
@@ -11,8 +12,17 @@ import { LazyTopUpSuggest, LazyWgtPaymentBox, financePage } from "./topup/topupR
 
 export const walletWiring = {
   topCurrency: (kind) => <WgtTopCurrency kind={kind} />,
-  currencyBox: (balance, gold, layout) => <BuildCurrencyBox balance={balance} gold={gold} layout={layout} />,
-  noGold: () => <WgtNoGold />,
+  // The boxes of later pages come as lazy views, each in a Suspense of its own.
+  currencyBox: (balance, gold, layout) => (
+    <Suspense fallback={null}>
+      <LazyCurrencyBox balance={balance} gold={gold} layout={layout} />
+    </Suspense>
+  ),
+  noGold: () => (
+    <Suspense fallback={null}>
+      <LazyNoGold />
+    </Suspense>
+  ),
   topUpPage: () => financePage("deposit"),
   topUpSuggest: (member) => <LazyTopUpSuggest member={member} />,
   citizenFinancePage: (startTab) => citizenFinancePage(startTab),

@@ -4,7 +4,7 @@ import { Icon, mdiChevronDoubleRight } from "../../ui/icon.tsx";
 import { AssetImage } from "../../ui/smallViews.tsx";
 import { colors } from "../../ui/theme.ts";
 import { barFill, consumableBars, type ConsumableBar, type StatValues } from "./statusRules.ts";
-import styles from "./statusBars.module.css";
+import styles from "./consumableBars.module.css";
 
 // Only the bag's item dialog draws the stats an item changed: apart from the home page's bars,
 // so that it stays out of the start-up chunk.

@@ -15,7 +15,8 @@ import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { styled } from "../../test/styled.ts";
 import { colors } from "../../ui/theme.ts";
 import { LazyNoEnergyBox } from "./energyBoxes.ts";
-import { BuildSkillBar, BuildWidgetProfile, WgtBarEnergyWithProfile, type StatValues } from "./statusBars.tsx";
+import { BuildWidgetProfile, WgtBarEnergyWithProfile, type StatValues } from "./statusBars.tsx";
+import { BuildSkillBar } from "./BuildSkillBar.tsx";
 import { WgtConsumableBarEnergy } from "./WgtConsumableBarEnergy.tsx";
 
 const fixtures = new Fixtures();

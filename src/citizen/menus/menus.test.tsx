@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerTutorial } from "../../controller/controllerTutorial.ts";
 import { controllerActivity } from "../../controller/controllerActivity.ts";
@@ -19,6 +19,7 @@ import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
 import { WgtCSBox } from "../../shell/WgtCSBox.tsx";
 import { signOut } from "../../shell/signOut.ts";
 import { SetBadge, badgeText } from "../missions/missionBadge.ts";
+import { LazySkillDialogBody } from "./menuBoxes.ts";
 import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "./menus.tsx";
 
 // The pages the menus open are their own areas' work; here each only has to show which it is.
@@ -36,7 +37,7 @@ vi.mock("../bag/bagRoutes.tsx", async () => {
   const { page } = await import("../../ui/navigator.tsx");
   return { inventoryPage: () => page("/ViewInventory", <p>bag</p>) };
 });
-vi.mock("../energy/statusBars.tsx", () => ({ BuildSkillBar: () => <p>skill bars</p> }));
+vi.mock("../energy/BuildSkillBar.tsx", () => ({ BuildSkillBar: () => <p>skill bars</p> }));
 
 const mission = (missionKey: string, intervalType: string, type: string, target: number): SettingMissionList =>
   ({ missionKey, type, target, intervalType, rewardType: "loyalty", rewardAmount: 1, itemId: "", active: true, waktu: "" });
@@ -67,6 +68,8 @@ let fake: ReturnType<typeof fakePlatform>;
 
 // As in the app: failures close the dialog and show their notice, and the shell's pages open one another.
 connectLayers();
+
+beforeAll(() => LazySkillDialogBody.preload());
 
 beforeEach(() => {
   resetRegistry();

@@ -5,8 +5,7 @@ import { controllerData } from "../../controller/controllerData.ts";
 import { controllerMission } from "../../controller/controllerMission.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { objectKey, type ElementKey } from "../../controller/keys.ts";
-import { globals } from "../../net/globals.ts";
-import { BoxNotification, DialogContent } from "../../ui/notices.tsx";
+import { DialogContent } from "../../ui/notices.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { useFitWidth } from "../../ui/fit.ts";
 import { propsWhenActive } from "../../ui/inactive.ts";
@@ -19,7 +18,7 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring, type ViewWiring } from "../../ui/wiring.tsx";
 import { cityStockpilePage, governmentPage } from "../city/cityRoutes.tsx";
 import { dailyMissionPage } from "../missions/missionRoutes.tsx";
-import { BuildSkillBar } from "../energy/statusBars.tsx";
+import { LazySkillDialogBody } from "./menuBoxes.ts";
 import { LazyUniversity } from "../university/universityRoutes.tsx";
 import { inventoryPage } from "../bag/bagRoutes.tsx";
 import { LazyWork } from "../work/workRoutes.tsx";
@@ -144,18 +143,6 @@ export function secondMenuItems(texts: Texts): menuToObject[] {
   return secondMenuTable.map(([key, fallback, keyName, elementKey]) => ({ label: languageText(key, fallback, texts), keyName, elementKey }));
 }
 
-/** The skill bars (while skills wear off at all) and how fast they wear off. */
-function SkillDialogBody({ texts }: { texts: Texts }) {
-  const penalty = globals.skillPenalty;
-  const notice = `${languageText("skillReduce", "Poin skill akan berkurang", texts)} ${penalty}% ${languageText("perDay", "setiap harinya", texts)}`;
-  return (
-    <div className={styles.skillBody} data-testid="skill-dialog">
-      {penalty > 0 && <BuildSkillBar />}
-      <BoxNotification accent={palette.yellow800} fill={palette.yellow100} text={notice} />
-    </div>
-  );
-}
-
 /** What a tap on the tile of that key name does, or null while its target is not part of the app. */
 function secondMenuTap(keyName: string, label: string, wiring: ViewWiring, texts: Texts): (() => void) | null {
   switch (keyName) {
@@ -178,7 +165,7 @@ function secondMenuTap(keyName: string, label: string, wiring: ViewWiring, texts
     case "finance":
       return push(wiring.citizenFinancePage("money"));
     case "skill":
-      return () => void DialogContent(<SkillDialogBody texts={texts} />, false, toTitleCase(label));
+      return () => void DialogContent(<LazySkillDialogBody texts={texts} />, false, toTitleCase(label));
     case "contactCS": {
       const box = wiring.supportBox("general");
       if (box === null || box === undefined) return null;

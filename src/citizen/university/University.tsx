@@ -22,7 +22,7 @@ import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { GetCurrentActivity } from "../activities/activity.ts";
 import { WgtActivityDelay } from "../activities/WgtActivityDelay.tsx";
 import { productName } from "../bag/bagItems.ts";
-import { BuildSkillBar } from "../energy/statusBars.tsx";
+import { BuildSkillBar } from "../energy/BuildSkillBar.tsx";
 import { bookPrice, joinClass, joinRefusal, skillChange, universityBooks, ProductUniversity, type BookPrice } from "./books.ts";
 import styles from "./university.module.css";
 

@@ -8,7 +8,8 @@ import { DataAccount, readJson, type JsonMap } from "../../model/index.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
 import { ViewWiringProvider, type ViewWiring } from "../../ui/wiring.tsx";
-import { BuildCurrencyBox, WgtNoGold, WgtTopCurrency } from "./currency.tsx";
+import { WgtTopCurrency } from "./currency.tsx";
+import { BuildCurrencyBox, WgtNoGold } from "./currencyBoxes.tsx";
 
 const fixtures = new Fixtures();
 const account = (change: Partial<DataAccount> = {}): DataAccount =>

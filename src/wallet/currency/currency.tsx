@@ -6,11 +6,9 @@ import { attach } from "../../ui/elementKeys.ts";
 import { useFitWidth } from "../../ui/fit.ts";
 import { Icon, mdiPlus } from "../../ui/icon.tsx";
 import { propsWhenActive } from "../../ui/inactive.ts";
-import { languageText } from "../../controller/language.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
-import { formatDecimal, toCapitalized } from "../../ui/text.ts";
+import { formatDecimal } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
-import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring, type ExchangerTab } from "../../ui/wiring.tsx";
 import styles from "./currency.module.css";
 import { AssetImage } from "../../ui/baseViews.tsx";
@@ -38,7 +36,7 @@ function keyList(kind: string): ElementKey[] | null {
  * The small green "+" that opens the exchanger on a tab; dimmed, and not to be pressed, where the
  * wiring has no exchanger (an app without the coin area).
  */
-function ExchangerButton({ tab, label }: { tab: ExchangerTab; label: string }) {
+export function ExchangerButton({ tab, label }: { tab: ExchangerTab; label: string }) {
   const wiring = useViewWiring();
   // The strip and the no-gold line are the player's own money and gold.
   const target = wiring.exchangerPage(tab, "citizen");
@@ -102,50 +100,6 @@ export function WgtTopCurrency({ kind }: { kind: string | undefined }) {
     <div className={styles.strip} data-testid="top-currency">
       <BuildCurrencyItem amount={formatDecimal(accountData?.gold ?? 0)} color={colors.gold} currency="gold" mode={kind} />
       <BuildCurrencyItem amount={formatDecimal(accountData?.balance ?? 0)} color={colors.money} currency="money" mode={kind} />
-    </div>
-  );
-}
-
-/** One box of `BuildCurrencyBox`: the amount and the currency's icon, centred; a long amount shrinks to the box. */
-function BuildCurrency({ amount, kind }: { amount: string; kind: CurrencyKind }) {
-  const fit = useFitWidth<HTMLDivElement>(amount);
-  return (
-    <div className={styles.box} data-testid={`currency-box-${kind}`}>
-      <div ref={fit} className={styles.boxAmount}>
-        <span>{amount}</span>
-      </div>
-      <AssetImage src={currencyIcon(kind)} height={20} alt="" />
-    </div>
-  );
-}
-
-/** Any money and gold figures in two boxes: "row" side by side, otherwise gold above money at the bottom of the space. */
-export function BuildCurrencyBox({ balance, gold, layout }: { balance: number; gold: number; layout: string }) {
-  return (
-    <div className={layout === "row" ? styles.boxRow : styles.boxColumn}>
-      <BuildCurrency amount={formatDecimal(gold)} kind="gold" />
-      <BuildCurrency amount={formatDecimal(balance)} kind="money" />
-    </div>
-  );
-}
-
-/** A text followed by a currency's icon, for amounts inside a line. */
-export function TextCurrency({ text, kind }: { text: string; kind: CurrencyKind }) {
-  return (
-    <span className={styles.textCurrency}>
-      {text}
-      <AssetImage src={currencyIcon(kind)} height={20} alt="" />
-    </span>
-  );
-}
-
-/** The line that says the gold is not enough, with the way to buying some. */
-export function WgtNoGold() {
-  const texts = useTextsAtMount();
-  return (
-    <div className={styles.noGold} data-testid="no-gold">
-      <span style={{ color: colors.error }}>{toCapitalized(languageText("noGold", "tidak cukup emas", texts))}</span>
-      <ExchangerButton tab="buyGold" label="add gold" />
     </div>
   );
 }
