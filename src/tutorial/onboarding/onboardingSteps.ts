@@ -14,18 +14,25 @@ export function targets(step: OnboardingStep, random: () => number = Math.random
   return stepTargets(step, random);
 }
 
+/**
+ * The taps after which the flag is no longer the finish's to clear: the actions that clear it
+ * when they end, and the first step's last tap, which opens the job list, whose step keeps the
+ * flag until its work has returned (the home tab would otherwise schedule over the job list).
+ */
+const FLAG_HANDED_ON: ReadonlySet<string> = new Set([...CLEARING_ACTIONS, "chooseWorkplace"]);
+
 /** The steps the home tab hosts: they show only while it is the tab shown. */
 const HOME_STEPS: ReadonlySet<OnboardingStep> = new Set([1, 3, 4, 5]);
 
 /** Shows the step; answers whether it was shown. */
 export async function show(step: OnboardingStep, targets: readonly GuideTarget[]): Promise<boolean> {
   if (HOME_STEPS.has(step) && tabGlobals.currentTab !== 0) return false;
-  // Whether a tap of this step has started an action that clears the busy flag when it ends.
+  // Whether a tap of this step has handed the busy flag on to what clears it next.
   let handedOn = false;
   await showGuide(targets, {
     skipLabel: guideSkipLabel(currentLanguage()),
     onClick: (target) => {
-      if (CLEARING_ACTIONS.has(target.identifier)) handedOn = true;
+      if (FLAG_HANDED_ON.has(target.identifier)) handedOn = true;
       return onboardingClick(target);
     },
     onFinish: () => {
