@@ -196,6 +196,21 @@ describe("a step on screen", () => {
     expect([tutorial().initialStep, tabGlobals.onboardingBusy, seen, upNow(), marks().length]).toEqual([4, false, [false], null, 0]);
   });
 
+  it.each([
+    { name: "walked to its last tap, leaves the flag to the job list's step", back: false, busy: true },
+    { name: "ended by the back key, clears the flag", back: true, busy: false },
+  ])("the first step $name", async ({ back, busy }) => {
+    drawn(objectKey.workMenu, objectKey.workCategoryBox, objectKey.workCategory.field);
+    await act(() => show(1, targets(1, () => 0)));
+    await settle();
+    if (back) act(() => void finishCurrentCoachMark());
+    else for (const lit of ["goWork", "workplaceInfo", "chooseWorkplace"]) {
+      expect(upNow()).toBe(lit);
+      await tapLight();
+    }
+    expect([upNow(), tutorial().initialStep, tabGlobals.onboardingBusy]).toEqual([null, 2, busy]);
+  });
+
   it("skipping leaves the step, stops the onboarding and tells the server once with the member's e-mail and token", async () => {
     drawn(objectKey.energyBar);
     find(controllerTutorial).SetInitialStep(4);
@@ -263,10 +278,17 @@ describe("the steps' actions", () => {
       figures: [1000, 0, 100, 3],
       notice: "Silver kamu tidak cukup",
     },
-  ])("$name, closes the exchanger, opens its notice, and the next step follows", async ({ reply, figures, notice }) => {
+    {
+      name: "a purchase whose reply does not read changes nothing until the account reloads",
+      reply: "<html>",
+      figures: [1000, 0, 100, 3],
+      notice: "Kesalahan sistem",
+      reloads: ["syncAccount"],
+    },
+  ])("$name, closes the exchanger, opens its notice, and the next step follows", async ({ reply, figures, notice, reloads = [] }) => {
     atExchanger();
     let answer = () => {};
-    answers.buyGold = JSON.stringify(reply);
+    answers.buyGold = typeof reply === "string" ? reply : JSON.stringify(reply);
     // the purchase's reply comes when the test says
     setTransport(async (url, init) => {
       const name = new URL(url).searchParams.get("f") ?? "";
@@ -296,7 +318,9 @@ describe("the steps' actions", () => {
       expect(goToExchanger).toHaveBeenCalledWith("/Exchanger");
       expect(appNavigator.routes().map((r) => r.name)).toEqual(["/Main", "DialogContent"]);
       expect(document.body.textContent).toContain(notice);
-      expect([tabGlobals.onboardingBusy, notified.mock.calls.length]).toEqual([false, 1]);
+      // the hosts are told once the purchase has ended (a reload of the account tells them again)
+      expect([tabGlobals.onboardingBusy, notified.mock.calls.length > 0]).toEqual([false, true]);
+      expect(sent.map((r) => r.name).filter((n) => n === "syncAccount")).toEqual(reloads);
       // the fifth step points at the notice first
       expect(ids(targets(5))[0]).toBe("notifBuyGold");
     } finally {
