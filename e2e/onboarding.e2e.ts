@@ -1,12 +1,13 @@
+import type { Locator } from "playwright-core";
 import type { FlowContext, Wallet } from "./harness.ts";
-import { assert, flow } from "./harness.ts";
-import { demoMember, openSignedIn, requestCount, requestsNamed, tapMenuTile } from "./signedIn.ts";
+import { assert, expectText, flow } from "./harness.ts";
+import { memberText, openSignedIn, requestCount, requestsNamed, tapMenuTile } from "./signedIn.ts";
 
 // The onboarding of a new player (the central server's "newPlayer" control empties the member
 // record's "tutorial"), walked through by tapping every lit element as the player would: one
 // work, one gold bought, one Vcoin listed, the wallet, and back home.
 
-const member = JSON.parse(JSON.stringify(demoMember)) as { loginToken: string; memberData: { email: string } };
+const member = JSON.parse(memberText) as { loginToken: string; memberData: { email: string } };
 
 /** Waits for the coach mark to light the target and taps the light over it. */
 async function tapLit(ctx: FlowContext, identifier: string): Promise<void> {
@@ -26,18 +27,24 @@ async function noCoachMark(ctx: FlowContext): Promise<void> {
   await ctx.page.locator("[data-coach-mark]").waitFor({ state: "detached", timeout: 10000 });
 }
 
+const appBarGold = '[data-route="/Main"]:not([hidden]) header [data-testid=top-currency] [data-testid=currency-gold]';
+
+/** A new player with money for a gold, signed in; answers the amounts before and the tab shell. */
+async function newPlayer(ctx: FlowContext): Promise<{ before: Wallet; shell: Locator }> {
+  await ctx.servers.control("central", "newPlayer", {});
+  const before = await ctx.servers.control("citizen", "wallet", { balance: 100000 });
+  // The demo's catalogue has no service companies, whose tile the first step could light: the
+  // draw is fixed on field (the support number's pick is the only other draw of the app).
+  await ctx.page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  return { before, shell: await openSignedIn(ctx) };
+}
+
 flow(
   "a new player is walked through the six steps: works, buys one gold, lists one Vcoin, sees the wallet and comes home",
   async (ctx) => {
-    await ctx.servers.control("central", "newPlayer", {});
-    // enough money for a gold at the demo's price
-    const before = await ctx.servers.control("citizen", "wallet", { balance: 100000 });
-    // The demo's catalogue has no service companies, whose tile the first step could light: the
-    // draw is fixed on field (the support number's pick is the only other draw of the app).
-    await ctx.page.addInitScript(() => {
-      Math.random = () => 0;
-    });
-    const shell = await openSignedIn(ctx);
+    const { before, shell } = await newPlayer(ctx);
     // 1: the work menu, the categories, the picked category's job list
     await walk(ctx, ["goWork", "workplaceInfo", "chooseWorkplace"]);
     await ctx.page.locator('[data-route="/WgtGetWorkplace"]').waitFor();
@@ -68,6 +75,39 @@ flow(
     assert(marks[0]!.username === member.memberData.email && marks[0]!.loginToken === member.loginToken, `markTutorial sent ${JSON.stringify(marks[0])}`);
     const step = await storedStep(ctx);
     assert(step === "7", `initialStep stored ${step}`);
+  },
+  { timeoutMs: 150000 },
+);
+
+flow(
+  "a gold purchase whose reply is lost after it was applied: the no-signal notice, the account the server's, and the onboarding goes on",
+  async (ctx) => {
+    const { before } = await newPlayer(ctx);
+    await ctx.servers.fault({ target: "game", name: "buyGold", kind: "drop" });
+    await walk(ctx, ["goWork", "workplaceInfo", "chooseWorkplace"]);
+    await ctx.page.locator('[data-route="/WgtGetWorkplace"]').waitFor();
+    await walk(ctx, ["goWorkNow", "earning", "workingDialog"]);
+    await walk(ctx, ["energyBar", "companyInfo", "marketInfo", "goToExchanger", "buyGoldFill", "buyGold"]);
+    // the fifth step lights the notice that is open: the one of the lost reply
+    await ctx.page.locator('[data-coach-mark="notifBuyGold"]').waitFor({ timeout: 10000 });
+    await expectText(ctx.page, '[data-route="DialogContent"]', /Sinyal tidak stabil/);
+    assert((await ctx.page.locator('[data-route="/Exchanger"]').count()) === 0, "the exchanger stayed open");
+    // the account reloads: the gold bought shows, once for each post that reached the server (the
+    // browser may resend a post whose connection dropped)
+    const posted = await requestCount(ctx, "buyGold");
+    assert(posted >= 1, "the purchase was not posted");
+    assert((await wallet(ctx)).gold === before.gold + posted, "the server did not apply the purchase");
+    await expectText(ctx.page, appBarGold, new RegExp(`^${(before.gold + posted).toFixed(2).replace(".", "\\.")}$`));
+    await walk(ctx, ["notifBuyGold", "goToCoin"]);
+    // the rest is skipped; the coin tab's buttons answer as ever
+    const mark = ctx.page.locator('[data-coach-mark="coinBox"]');
+    await mark.waitFor({ timeout: 10000 });
+    await mark.locator("button").last().click();
+    await noCoachMark(ctx);
+    await ctx.page.locator('[data-route="/Main"] [data-testid=coin-exchange]').click();
+    await ctx.page.locator('[data-route="ModalContent"]').waitFor({ timeout: 10000 });
+    assert((await ctx.servers.control("central", "tutorialMarks", {})).length === 1, "markTutorial not sent once after the skip");
+    assert((await storedStep(ctx)) === "5", "the skip moved the step");
   },
   { timeoutMs: 150000 },
 );
