@@ -223,6 +223,18 @@ describe("a step on screen", () => {
     expect(marks().map((m) => m.body)).toEqual([{ username: member.email, loginToken: member.loginToken }]);
   });
 
+  it("before the member record has come, a skip sends nothing", async () => {
+    find(controllerCitizen).state.update((s) => {
+      s.memberData = null;
+    });
+    drawn(objectKey.homeMenu);
+    await act(() => show(6, [{ identifier: "goToHome", key: objectKey.homeMenu, side: "above", text: () => "" }]));
+    await settle();
+    act(() => fireEvent.click(document.querySelector<HTMLElement>("[data-coach-mark] > button:last-of-type")!));
+    await settle();
+    expect([tutorial().initialTutorial, sent.map((s) => s.name).filter((n) => n !== "submitError")]).toEqual([false, []]);
+  });
+
   it("the last step's final tap goes home, raises the step to 7 and tells the server", async () => {
     const tabs: number[] = [];
     objectKey.mainPage = ({ screen }) => tabs.push(screen);
