@@ -93,11 +93,10 @@ export async function buyGoldTutorial(): Promise<void> {
         void SnackBarGeneral(answer.notification ?? "");
         break;
       case "status":
-        void SnackBarGeneral(toCapitalized(troubleConnectivity()));
-        break;
       case "noReply":
       case "badData":
-        await logFailure(answer, false, true);
+        if (answer.kind === "status") void SnackBarGeneral(toCapitalized(troubleConnectivity()));
+        else await logFailure(answer, false, true);
         // The purchase may have gone through: the account shows what the server holds.
         trades.accountReload().then(reportFault, reportSilently);
         break;
@@ -134,13 +133,11 @@ export async function sellCoinTutorial(): Promise<void> {
         void SnackBarGeneral(answer.notification ?? "");
         break;
       case "status":
-        closeAbove(form);
-        void SnackBarGeneral(toCapitalized(troubleConnectivity()));
-        break;
       case "noReply":
       case "badData":
         closeAbove(form);
-        await logFailure(answer, false, true);
+        if (answer.kind === "status") void SnackBarGeneral(toCapitalized(troubleConnectivity()));
+        else await logFailure(answer, false, true);
         // The listing may have been made: the Vcoin held and the own listings show the server's.
         trades.memberReload().then(reportFault, reportSilently);
         trades.CoinOnListing().then(reportFault, reportSilently);
