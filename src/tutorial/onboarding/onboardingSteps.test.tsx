@@ -196,6 +196,13 @@ describe("a step on screen", () => {
     expect([tutorial().initialStep, tabGlobals.onboardingBusy, seen, upNow(), marks().length]).toEqual([4, false, [false], null, 0]);
   });
 
+  it("after a refused work, the third step's one notice tapped clears the flag, so the fourth step can come", async () => {
+    drawn(objectKey.contentDialog);
+    find(controllerTutorial).SetInitialStep(3);
+    expect(await walk(3)).toEqual(["errorDialog"]);
+    expect([tutorial().initialStep, tabGlobals.onboardingBusy]).toEqual([4, false]);
+  });
+
   it.each([
     { name: "walked to its last tap, leaves the flag to the job list's step", back: false, busy: true },
     { name: "ended by the back key, clears the flag", back: true, busy: false },
