@@ -106,7 +106,13 @@ export interface OwnWithdrawal {
 
 /** The test controls of the servers' areas (servers/areas/), by area and name; an area's new control is declared here too. */
 export interface AreaControls {
-  central: { reports: AreaControl<Record<string, never>, ErrorReport[]> };
+  central: {
+    reports: AreaControl<Record<string, never>, ErrorReport[]>;
+    /** makes the demo member a new player, whose member record starts the onboarding ({ on: false } undoes it) */
+    newPlayer: AreaControl<{ on?: boolean }, { newPlayer: boolean }>;
+    /** the "markTutorial" calls received, in order */
+    tutorialMarks: AreaControl<Record<string, never>, Array<{ username: string; loginToken: string }>>;
+  };
   citizen: { wallet: AreaControl<Partial<Wallet>, Wallet> };
   company: {
     funds: AreaControl<{ companyId: string; balance?: number; gold?: number }, { balance: number; gold: number }>;

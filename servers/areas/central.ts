@@ -3,6 +3,7 @@ import type { Control, Handler, HandlerContext, ServersState } from "../app.ts";
 import type { ServerArea } from "../area.ts";
 import { failed, lives, memberText, sessionMember } from "../citizenLife.ts";
 import type { Fixtures } from "../fixtures.ts";
+import { replaceValue } from "../jsonText.ts";
 
 // The central server's own requests: the sign-in and its token check, entering a game server, and
 // the app's error reports. The demo member and account are those of the fixtures, and their
@@ -26,6 +27,16 @@ interface Central {
   token: string;
   /** in the order received */
   reports: ErrorReport[];
+  /** the demo member has not been through the onboarding: its member record's "tutorial" is "" */
+  newPlayer: boolean;
+  /** the "markTutorial" calls, in the order received */
+  tutorialMarks: TutorialMark[];
+}
+
+/** One "markTutorial" call as the app sent it. */
+export interface TutorialMark {
+  username: string;
+  loginToken: string;
 }
 
 const centrals = new WeakMap<ServersState, Central>();
@@ -50,7 +61,7 @@ function seedCentral(state: ServersState, fixtures: Fixtures): void {
   if (member.loginToken !== "") state.credentials.loginTokens.set(member.loginToken, member.email);
   const account = demoAccount(fixtures);
   if (account.token !== "") state.credentials.gameTokens.set(account.token, account.username);
-  centrals.set(state, { keys: listedKeys(fixtures), token: account.token, reports: [] });
+  centrals.set(state, { keys: listedKeys(fixtures), token: account.token, reports: [], newPlayer: false, tutorialMarks: [] });
 }
 
 /** The fixture's member reply, carrying the given login token in place of the fixture's own, and the Vcoin the member holds now. */
@@ -60,7 +71,8 @@ function memberReply(ctx: HandlerContext, loginToken: string) {
   const own = (JSON.parse(text) as { loginToken: string }).loginToken;
   const life = lives.get(ctx.state);
   const withCoin = life === undefined ? text : memberText(life, text);
-  return { status: 200, text: withCoin.replaceAll(JSON.stringify(own), JSON.stringify(loginToken)) };
+  const withTutorial = centrals.get(ctx.state)?.newPlayer === true ? replaceValue(withCoin, "memberData.tutorial", '""') : withCoin;
+  return { status: 200, text: withTutorial.replaceAll(JSON.stringify(own), JSON.stringify(loginToken)) };
 }
 
 const checkToken: Handler = (ctx) => {
@@ -95,11 +107,32 @@ const submitError: Handler = (ctx) => {
   return { status: 200, text: '{"status":"success","notification":""}' };
 };
 
+/** The member is through with the onboarding, or skipped it: later member records say so. */
+const markTutorial: Handler = (ctx) => {
+  const central = centrals.get(ctx.state);
+  if (central === undefined) return undefined;
+  const email = sessionMember(ctx);
+  if (email === null) return failed("Sesi anda telah berakhir, silahkan masuk kembali");
+  central.tutorialMarks.push({ username: email, loginToken: String(ctx.fields?.loginToken ?? "") });
+  central.newPlayer = false;
+  return { status: 200, text: JSON.stringify({ status: "success", notification: "Panduan selesai" }) };
+};
+
 const reports: Control = (state) => centrals.get(state)?.reports ?? [];
+
+/** Makes the demo member a new player (or not, with { on: false }), whose member record starts the onboarding. */
+const newPlayer: Control = (state, input) => {
+  const central = centrals.get(state);
+  if (central === undefined) return { newPlayer: false };
+  central.newPlayer = input.on !== false;
+  return { newPlayer: central.newPlayer };
+};
+
+const tutorialMarks: Control = (state) => centrals.get(state)?.tutorialMarks ?? [];
 
 export const central: ServerArea = {
   name: "central",
   seed: seedCentral,
-  central: { checkToken, registerGoogle, enterServer, submitError },
-  controls: { reports },
+  central: { checkToken, registerGoogle, enterServer, submitError, markTutorial },
+  controls: { reports, newPlayer, tutorialMarks },
 };

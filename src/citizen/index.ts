@@ -9,3 +9,8 @@ export { GetAvailableProduct } from "./city/cityStockpile.ts";
 export { LazyNoEnergyBox } from "./energy/energyBoxes.ts";
 export { LazyMembershipBadge } from "./membership/membershipViews.ts";
 export { GetCompletedMission } from "./missions/mission.ts";
+
+// The start-up imports this entry: the work pages the onboarding opens come with its first tap.
+
+/** The work pages and the work that the onboarding walks the player through. */
+export const onboardingWork = () => import("./work/onboardingWork.ts");

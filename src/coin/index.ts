@@ -21,3 +21,6 @@ export {
 
 /** The coin market's loads and trades that the wallet's top-up conversion runs. */
 export const coinActions = () => import("./coinActions.ts");
+
+/** The exchanger page, the gold purchase and the Vcoin listing that the onboarding walks the player through. */
+export const onboardingTrades = () => import("./onboardingTrades.ts");

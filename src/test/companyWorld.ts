@@ -4,6 +4,7 @@ import { controllerCompany } from "../controller/controllerCompany.ts";
 import { controllerCompanyWorkplace } from "../controller/controllerCompanyWorkplace.ts";
 import { controllerData } from "../controller/controllerData.ts";
 import { controllerExchanger } from "../controller/controllerExchanger.ts";
+import { controllerTutorial } from "../controller/controllerTutorial.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
 import { controllerMarket } from "../controller/controllerMarket.ts";
 import { controllerPO } from "../controller/controllerPO.ts";
@@ -44,6 +45,7 @@ export function putCompanyWorld({ language = new Map<string, unknown>() }: { lan
   resetRegistry();
   put(controllerMain);
   put(controllerExchanger);
+  put(controllerTutorial);
   put(controllerMarket);
   put(controllerPO);
   put(controllerWarehouse);

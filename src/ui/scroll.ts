@@ -12,3 +12,12 @@ export function scrollTo(targets: KeyTable, name: string): void {
   if (!isAttached(key)) return;
   key.current.scrollIntoView({ behavior: "smooth", block: "center", inline: "center" });
 }
+
+/**
+ * Scrolls the key's element into view, smoothly, to the middle or to the lower edge of what
+ * scrolls it. A key not on screen does nothing.
+ */
+export function scrollKeyIntoView(key: ElementKey | null | undefined, align: "center" | "end"): void {
+  if (!isAttached(key)) return;
+  key.current.scrollIntoView({ behavior: "smooth", block: align });
+}

@@ -1,10 +1,12 @@
 import { useEffect, useState } from "react";
+import { controllerTutorial } from "../../controller/controllerTutorial.ts";
 import { controllerWorkplace } from "../../controller/controllerWorkplace.ts";
-import { useHolder } from "../../controller/holder.ts";
+import { find, useHolder } from "../../controller/holder.ts";
 import { newKey, objectKey } from "../../controller/keys.ts";
-import { logError } from "../../net/logError.ts";
+import { logError, reportSilently } from "../../net/logError.ts";
 import { isFault, logFailure } from "../../net/result.ts";
-import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
+import { clock } from "../../platform/clock.ts";
+import { currentCoachMark, finishCurrentCoachMark } from "../../ui/coachMark.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { BoxTitle } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
@@ -13,6 +15,7 @@ import { page, useBackHandler, type RouteSpec } from "../../ui/navigator.tsx";
 import { backgroundWithFallback, CallLoading, DEFAULT_COMPANY_PICTURE } from "../../ui/smallViews.tsx";
 import { toTitleCase } from "../../ui/text.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
+import { useViewWiring } from "../../ui/wiring.tsx";
 import { ProductivityBox, WageBox } from "./productivityBox.tsx";
 import { WgtBarEnergyWithProfile } from "../energy/statusBars.tsx";
 import { GOVERNMENT, SendWorking, SendWorkingGovernment } from "./workAction.ts";
@@ -79,10 +82,26 @@ function Jobs() {
   );
 }
 
+/** A second after the loaded list is drawn, the onboarding's second step comes up on it. */
+const STEP_DELAY_MS = 1000;
+
 /** The job list of one category: loads its offers each time it opens. */
 export function WgtGetWorkplace({ category }: { category: string }) {
   const [loaded, setLoaded] = useState(false);
+  const { onboarding } = useViewWiring();
   useBackHandler(finishCurrentCoachMark);
+  useEffect(() => {
+    if (!loaded || onboarding === null) return;
+    return clock.after(STEP_DELAY_MS, () => {
+      const { initialTutorial, initialStep } = find(controllerTutorial).state.value;
+      if (!initialTutorial || initialStep !== 2 || currentCoachMark() !== null) return;
+      onboarding
+        .targets(2)
+        // Off the list by now, there is nothing to light and the step waits for the next opening.
+        .then((targets) => (targets.length > 0 ? onboarding.show(2, targets) : false))
+        .catch(reportSilently);
+    });
+  }, [loaded, onboarding]);
   useEffect(() => {
     // Fresh keys for each opening: the onboarding points at the first box by key 0.
     objectKey.workList = Array.from({ length: 100 }, newKey);

@@ -1,9 +1,10 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerData } from "../../controller/controllerData.ts";
 import { controllerMain } from "../../controller/controllerMain.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
+import { controllerTutorial } from "../../controller/controllerTutorial.ts";
 import { controllerWorkplace } from "../../controller/controllerWorkplace.ts";
 import { put } from "../../controller/holder.ts";
 import { objectKey } from "../../controller/keys.ts";
@@ -11,11 +12,13 @@ import { FormatError } from "../../model/index.ts";
 import { globals } from "../../net/globals.ts";
 import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
 import { workplace } from "../../test/records.ts";
+import { clearCoachMark, showCoachMark, type OnboardingSteps } from "../../ui/coachMark.ts";
+import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { workCategories } from "./Work.tsx";
 import { GetWorkplace } from "./workplace.ts";
 import { WgtGetWorkplace } from "./WgtGetWorkplace.tsx";
 
-vi.mock("../../net/logError.ts", () => ({ logError: vi.fn(() => Promise.resolve()) }));
+vi.mock("../../net/logError.ts", () => ({ logError: vi.fn(() => Promise.resolve()), reportSilently: vi.fn() }));
 
 const offer = (key: string, wage: unknown) => ({ id: 1, wage, companyId: key, type: "farm", name: `PT ${key}`, logo: "", uniqueKey: key, waktu: "2024-05-10 08:00:00" });
 const offers = (entries: [string, unknown][], status = "success"): FakeAnswer => ({
@@ -76,6 +79,55 @@ describe("the job list", () => {
     await waitFor(() => expect(screen.getAllByTestId("job")).toHaveLength(20));
     expect(screen.getAllByTestId("job")[19]!.textContent).toContain("PT c19");
     expect(screen.getAllByTestId("job")[0]!.textContent).toContain("7.00");
+  });
+});
+
+describe("the job list's onboarding step", () => {
+  afterEach(() => {
+    cleanup();
+    clearCoachMark();
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
+
+  function open(setup: { running: boolean; step: number; markUp?: boolean }) {
+    vi.useFakeTimers();
+    network = fakeNetwork({ getWorkplace: offers([["a", "7"]]) });
+    const tutorial = put(controllerTutorial);
+    tutorial.SetInitialTutorial(setup.running);
+    tutorial.SetInitialStep(setup.step);
+    if (setup.markUp === true) showCoachMark({ finish: () => {} });
+    const onboarding = { targets: vi.fn(async () => [{ identifier: "goWorkNow", key: objectKey.workList[0], side: "above" as const, text: () => "" }]), show: vi.fn(async (_step: number, _targets: readonly unknown[]) => true) } satisfies OnboardingSteps;
+    const view = render(
+      <ViewWiringProvider value={{ onboarding }}>
+        <WgtGetWorkplace category="raw" />
+      </ViewWiringProvider>,
+    );
+    return { onboarding, view };
+  }
+  const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+  it.each([
+    { name: "at step 2 it comes up a second after the loaded list is drawn", running: true, step: 2, shown: [2] },
+    { name: "at another step nothing comes up", running: true, step: 3, shown: [] },
+    { name: "with the onboarding stopped nothing comes up", running: false, step: 2, shown: [] },
+    { name: "under another coach mark nothing comes up", running: true, step: 2, markUp: true, shown: [] },
+  ])("$name", async ({ shown, ...setup }) => {
+    const { onboarding } = open(setup);
+    await wait(0);
+    expect(screen.getAllByTestId("job")).toHaveLength(1);
+    await wait(999);
+    expect(onboarding.show).not.toHaveBeenCalled();
+    await wait(1);
+    expect(onboarding.show.mock.calls.map(([step]) => step)).toEqual(shown);
+  });
+
+  it("a list closed within the second asks for nothing", async () => {
+    const { onboarding, view } = open({ running: true, step: 2 });
+    await wait(500);
+    view.unmount();
+    await wait(1000);
+    expect(onboarding.targets).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,14 @@
+import { memo, useEffect, useRef } from "react";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
-import { find } from "../../controller/holder.ts";
+import { controllerTutorial } from "../../controller/controllerTutorial.ts";
+import { find, useHolder } from "../../controller/holder.ts";
 import { languageText } from "../../controller/language.ts";
-import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
+import { reportSilently } from "../../net/logError.ts";
+import { clock, type Cancel } from "../../platform/clock.ts";
+import { finishCurrentCoachMark, type OnboardingSteps } from "../../ui/coachMark.ts";
 import { BoxNotification } from "../../ui/dialogs.tsx";
 import { useBackHandler } from "../../ui/navigator.tsx";
+import { tabGlobals } from "../../ui/tabGlobals.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
@@ -12,6 +17,51 @@ import { WgtCoinOnListing } from "../listing/WgtCoinOnListing.tsx";
 import { WgtCoinMarketList } from "../offers/WgtCoinMarketList.tsx";
 import { WgtCoinBox } from "./WgtCoinBox.tsx";
 import styles from "./coinMarket.module.css";
+
+/** The onboarding's last step comes up this long after the market has been drawn. */
+const STEP_DELAY_MS = 1000;
+
+/**
+ * Draws nothing; each time the tutorial holder notifies and no onboarding step is scheduled, it
+ * schedules the sixth. The step is read when the wait is over: the listing that leads here may
+ * end before the fifth step has finished, and the rise to the sixth then comes during the wait.
+ */
+const OnboardingWatcher = memo(function OnboardingWatcher({ steps }: { steps: OnboardingSteps | null }) {
+  useHolder(controllerTutorial);
+  const pending = useRef<Cancel | null>(null);
+  useEffect(
+    () => () => {
+      // A step scheduled but not yet shown when the tab goes must not hold the others back.
+      if (pending.current === null) return;
+      pending.current();
+      pending.current = null;
+      tabGlobals.onboardingBusy = false;
+    },
+    [],
+  );
+  useEffect(() => {
+    if (steps === null || tabGlobals.onboardingBusy) return;
+    tabGlobals.onboardingBusy = true;
+    const running = find(controllerTutorial).state.value.initialTutorial;
+    const notShown = (): void => {
+      tabGlobals.onboardingBusy = false;
+    };
+    pending.current = clock.after(STEP_DELAY_MS, () => {
+      pending.current = null;
+      if (!running || find(controllerTutorial).state.value.initialStep !== 6) return notShown();
+      steps
+        .targets(6)
+        .then(async (targets) => {
+          if (targets.length === 0 || !(await steps.show(6, targets))) notShown();
+        })
+        .catch((error: unknown) => {
+          notShown();
+          reportSilently(error);
+        });
+    });
+  });
+  return null;
+});
 
 /**
  * The coin market tab: the membership card, the Vcoin held with the exchange against gold,
@@ -36,6 +86,7 @@ export function CoinMarket() {
       <WgtCoinMarketList />
       <WgtCoinOnListing />
       <WgtCoinExchange />
+      <OnboardingWatcher steps={wiring.onboarding} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { controllerData } from "../../controller/controllerData.ts";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
+import { controllerTutorial } from "../../controller/controllerTutorial.ts";
 import { find } from "../../controller/holder.ts";
 import { globals } from "../../net/globals.ts";
 import type { ExchangeTabsProps } from "../../ui/wiring.tsx";
@@ -66,5 +67,21 @@ describe("the gold tabs", () => {
     unmount();
     show({ balance: 1e9 });
     expect(screen.queryByTestId("quick-amounts")).toBeNull();
+  });
+});
+
+describe("the gold tabs under the onboarding", () => {
+  it.each([
+    { running: true, step: 4, tab: "buyGold", shown: "1" },
+    { running: true, step: 4, tab: "sellGold", shown: "1" },
+    { running: true, step: 5, tab: "buyGold", shown: "" },
+    { running: false, step: 4, tab: "buyGold", shown: "" },
+  ] as const)("running $running at step $step, the $tab field shows $shown and sets no amount", ({ running, step, tab, shown }) => {
+    const tutorial = find(controllerTutorial);
+    tutorial.SetInitialTutorial(running);
+    tutorial.SetInitialStep(step);
+    show({ initialTab: tab, balance: 1000 });
+    act(() => screen.getByTestId("exchange-submit").click());
+    expect([field().value, find(controllerExchanger).state.value.amount, trades]).toEqual([shown, 0, []]);
   });
 });

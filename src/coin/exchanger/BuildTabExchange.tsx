@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useState, useSyncExternalStore } from "react";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
+import { controllerTutorial } from "../../controller/controllerTutorial.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { TextController, objectKey } from "../../controller/keys.ts";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
@@ -113,8 +114,11 @@ function QuickAmounts({ kind, cap, onTrade, texts }: { kind: ExchangerTab; cap: 
 
 function ExchangeForm({ kind, tabs, rates, texts }: { kind: ExchangerTab; tabs: ExchangeTabsProps; rates: GoldRates; texts: Texts }) {
   const field = exchangerFields[kind];
-  const text = useSyncExternalStore(field.subscribe, field.getText);
+  const typed = useSyncExternalStore(field.subscribe, field.getText);
   const { amount } = useHolder(controllerExchanger);
+  const { initialTutorial, initialStep } = useHolder(controllerTutorial);
+  // The onboarding's purchase step shows the one gold it buys itself; the form's own amount stays 0.
+  const text = initialTutorial && initialStep === 4 ? "1" : typed;
   const owned = Math.floor(tabs.gold);
   const cap = kind === "buyGold" ? buyCap(tabs.balance, rates) : owned;
   const [hintKey, hintFallback] = HINTS[kind];

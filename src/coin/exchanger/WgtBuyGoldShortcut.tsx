@@ -12,7 +12,7 @@ import { colors, palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { CalculateGoldPrice } from "./goldPrice.ts";
-import { buyMissingGoldPlan } from "./goldTrade.ts";
+import { buyMissingGoldPlan } from "./companyGoldTrade.ts";
 import styles from "./exchanger.module.css";
 
 /** How much gold is bought, and for what. */

@@ -1,8 +1,6 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
-import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { find } from "../../controller/holder.ts";
-import { UpdateCompany } from "../../company/index.ts";
 import { StringToNum, type JsonMap } from "../../model/index.ts";
 import { postActionReading, type Acted } from "../../net/action.ts";
 import { globals } from "../../net/globals.ts";
@@ -11,8 +9,9 @@ import type { ActionPlan } from "../../ui/actionRunner.ts";
 import { accountReload, coinReloads } from "../coinTab/coinTrade.ts";
 import type { GoldTrade } from "./goldPrice.ts";
 
-// The gold trades the exchanger sends: the player's own, and the purchase of a company's missing
-// gold. Both purses move by the money the server names, never by what the form priced.
+// The player's gold trades that the exchanger sends (a company's purchase of its missing gold is
+// in ./companyGoldTrade.ts, apart from the company's code). The purse moves by the money the
+// server names, never by what the form priced.
 
 /** What a gold trade names: the money paid or received, and the gold price after the trade. */
 export interface GoldTraded {
@@ -20,20 +19,13 @@ export interface GoldTraded {
   goldPrice: number;
 }
 
-const tokens = () => ({ serverToken: globals.serverToken, tableCitizen: globals.tableCitizen });
-const numberIn = (body: JsonMap, key: string): number => StringToNum(body.get(key) as string | number);
+export const tokens = () => ({ serverToken: globals.serverToken, tableCitizen: globals.tableCitizen });
+export const numberIn = (body: JsonMap, key: string): number => StringToNum(body.get(key) as string | number);
 
 /** Buys ("buyGold") or sells ("sellGold") whole gold for the player's game account. */
 export function tradeGold(kind: GoldTrade, amount: number): Promise<Result<Acted<GoldTraded>>> {
   return postActionReading(kind, { ...tokens(), amount: String(amount) }, {
     read: ({ body }) => ({ money: numberIn(body, "userAmount"), goldPrice: numberIn(body, "goldPrice") }),
-  });
-}
-
-/** Buys gold with a company's money. */
-export function companyBuyGold(companyKey: string, amount: number): Promise<Result<Acted<GoldTraded>>> {
-  return postActionReading("companyBuyGold", { ...tokens(), companyId: companyKey, amount: String(amount) }, {
-    read: ({ body }) => ({ money: numberIn(body, "companyAmount"), goldPrice: numberIn(body, "goldPrice") }),
   });
 }
 
@@ -54,25 +46,5 @@ export function goldTradePlan(kind: GoldTrade, amount: number, place: string, cl
       cleared();
     },
     reloads: coinReloads([accountReload], [accountReload]),
-  };
-}
-
-/**
- * The purchase of the gold a company lacks, then the action that needed it. The company's purse
- * moves by the reply; the action itself reloads what it must. A refusal shows the server's words
- * and leaves the action: without the gold it could only be refused in turn. An answer that may
- * hide an applied purchase reloads the companies, so the shortcut's figures are the server's
- * before the player tries again.
- */
-export function buyMissingGoldPlan(companyKey: string, missing: number, place: string, then: () => void): ActionPlan<Acted<GoldTraded>> {
-  return {
-    send: () => companyBuyGold(companyKey, missing),
-    place,
-    update: ({ value }) => {
-      find(controllerCompany).UpdateCurrency({ money: -value.money, companyKey, gold: missing });
-      find(controllerExchanger).UpdateGoldPrice(value.goldPrice);
-    },
-    done: () => then(),
-    reloads: coinReloads([], [UpdateCompany]),
   };
 }
