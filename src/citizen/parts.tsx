@@ -10,7 +10,7 @@ import { WgtMainMenu, WgtSecondMenu, WgtSidebar } from "./menus/menus.tsx";
 import { LazyWgtLoyaltyTokenBox, dailyMissionPage } from "./missions/missionRoutes.tsx";
 import { LazyWgtCitizenPower, LazyWgtProfile } from "./profile/profileRoutes.tsx";
 import { RatingWhenDue } from "./rating/RatingWhenDue.tsx";
-import { LazyOwnerWorkBox } from "./work/workRoutes.tsx";
+import { LazyOwnerWorkBox } from "./work/ownerWorkRoutes.tsx";
 
 // What the citizen hands to the wiring and to the home slots; only src/app imports this module.
 // The views that are not on the start-up path come as lazy views, each in a Suspense of its own.

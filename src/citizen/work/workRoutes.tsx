@@ -6,7 +6,3 @@ import { page, type RouteSpec } from "../../ui/navigator.tsx";
 export const LazyWork = lazyView(() => import("./Work.tsx").then((m) => m.Work));
 
 export const workPage = (): RouteSpec => page("/Work", <LazyWork />);
-
-// The owner's own work, drawn on a company's workplace tab: fetched when that tab first shows.
-
-export const LazyOwnerWorkBox = lazyView(() => import("./OwnerWorkBox.tsx").then((m) => m.OwnerWorkBox));

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { isAttached } from "../../ui/elementKeys.ts";
 import { clearCoachMark, showCoachMark, type CoachMark } from "../../ui/coachMark.ts";
@@ -53,6 +53,9 @@ class CoachMarkRun implements CoachMark {
       document.body.append(this.container);
       this.root = createRoot(this.container);
       this.root.render(<CoachMarkView run={this} />);
+      // A click action may scroll the next element into place while the light is already on it.
+      window.addEventListener("resize", this.measure);
+      document.addEventListener("scroll", this.measure, true);
       this.comeUp(0);
     });
   }
@@ -103,6 +106,8 @@ class CoachMarkRun implements CoachMark {
     this.pending?.();
     this.up = null;
     this.changed();
+    window.removeEventListener("resize", this.measure);
+    document.removeEventListener("scroll", this.measure, true);
     clearCoachMark(this);
     const { root, container } = this;
     this.root = this.container = null;
@@ -134,15 +139,6 @@ function lightStyle({ target, box }: Up, ms: number) {
 
 function CoachMarkView({ run }: { run: CoachMarkRun }) {
   const up = useSyncExternalStore(run.subscribe, run.snapshot);
-  useEffect(() => {
-    // A click action may scroll the next element into place while the light is already on it.
-    window.addEventListener("resize", run.measure);
-    document.addEventListener("scroll", run.measure, true);
-    return () => {
-      window.removeEventListener("resize", run.measure);
-      document.removeEventListener("scroll", run.measure, true);
-    };
-  }, [run]);
   if (up === null) return null;
   const { target } = up;
   const text = target.text();
