@@ -3,6 +3,7 @@
 // first tap on them (see ./index.ts).
 
 export { accountReload, memberReload } from "./coinTab/coinTrade.ts";
+export { LazyCoinMarket } from "./coinTab/coinTabRoutes.tsx";
 export { exchangerPage, preloadExchanger } from "./exchanger/exchangerPageRoutes.tsx";
 export { tradeGold } from "./exchanger/goldTrade.ts";
 export { LazyWgtListCoin } from "./listing/listingRoutes.tsx";

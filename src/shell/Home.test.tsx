@@ -157,6 +157,18 @@ describe("Home's onboarding step", () => {
     expect(tabGlobals.onboardingBusy).toBe(busy);
     expect(find(controllerTutorial).state.value.initialTutorial).toBe(stillRuns);
   });
+
+  it("leaving the tab before the wait is over calls the step off and frees the flag for the coin market", async () => {
+    const show = vi.fn(async () => true);
+    const keys = [{ identifier: "t", key: newKey(), side: "above" as const, text: () => "" }];
+    open({ onboarding: true, step: 5, slots: { onboarding: { targets: async () => keys, show } } });
+    await settle();
+    expect(tabGlobals.onboardingBusy).toBe(true);
+    act(() => void appNavigator.replaceAll(page("/Main", <p>the coin tab</p>)));
+    expect(tabGlobals.onboardingBusy).toBe(false);
+    await wait(2000);
+    expect([show.mock.calls.length, tabGlobals.onboardingBusy]).toEqual([0, false]);
+  });
 });
 
 describe("Home's content", () => {

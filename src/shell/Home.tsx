@@ -10,7 +10,7 @@ import { find, put, useHolder } from "../controller/holder.ts";
 import { reportSilently } from "../net/logError.ts";
 import { reportFault } from "../net/result.ts";
 import { platform } from "../platform/index.ts";
-import { clock } from "../platform/clock.ts";
+import { clock, type Cancel } from "../platform/clock.ts";
 import { DialogContent } from "../ui/notices.tsx";
 import { Spinner } from "../ui/Spinner.tsx";
 import { Icon, mdiCalendarStar, mdiCreditCardOutline } from "../ui/icon.tsx";
@@ -76,12 +76,16 @@ async function popUpSequence(slots: HomeSlots, stillShown: StillShown): Promise<
   await detectPopUp(slots, stillShown);
 }
 
-/** Steps 1, 3, 4 and 5 of the onboarding start from this page, 2 seconds after it is drawn. */
-function scheduleOnboardingStep(slots: HomeSlots, stillShown: StillShown): void {
-  if (tabGlobals.onboardingBusy) return;
+/**
+ * Steps 1, 3, 4 and 5 of the onboarding start from this page, 2 seconds after it is drawn.
+ * Answers the way to call off the wait, when it scheduled one.
+ */
+function scheduleOnboardingStep(slots: HomeSlots, stillShown: StillShown, waited: () => void): Cancel | null {
+  if (tabGlobals.onboardingBusy) return null;
   tabGlobals.onboardingBusy = true;
   const ranAtScheduling = find(controllerTutorial).state.value.initialTutorial;
-  clock.after(popUpDelayMs, () => {
+  return clock.after(popUpDelayMs, () => {
+    waited();
     const notShown = (): void => {
       tabGlobals.onboardingBusy = false;
     };
@@ -108,7 +112,21 @@ function scheduleOnboardingStep(slots: HomeSlots, stillShown: StillShown): void 
 /** Draws nothing; each time the tutorial holder notifies it schedules the next onboarding step. */
 const TutorialWatcher = memo(function TutorialWatcher({ slots, stillShown }: { slots: HomeSlots; stillShown: StillShown }) {
   useHolder(controllerTutorial);
-  useEffect(() => scheduleOnboardingStep(slots, stillShown));
+  const pending = useRef<Cancel | null>(null);
+  useEffect(
+    () => () => {
+      // A step scheduled but not yet shown when the tab goes must not hold the coin market's back.
+      if (pending.current === null) return;
+      pending.current();
+      pending.current = null;
+      tabGlobals.onboardingBusy = false;
+    },
+    [],
+  );
+  useEffect(() => {
+    const scheduled = scheduleOnboardingStep(slots, stillShown, () => (pending.current = null));
+    if (scheduled !== null) pending.current = scheduled;
+  });
   return null;
 });
 

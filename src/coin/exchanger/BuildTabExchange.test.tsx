@@ -84,4 +84,15 @@ describe("the gold tabs under the onboarding", () => {
     act(() => screen.getByTestId("exchange-submit").click());
     expect([field().value, find(controllerExchanger).state.value.amount, trades]).toEqual([shown, 0, []]);
   });
+
+  it("at the purchase step a player who types sees and trades what was typed", () => {
+    find(controllerTutorial).SetInitialTutorial(true);
+    find(controllerTutorial).SetInitialStep(4);
+    show({ balance: 1000 });
+    expect(field().value).toBe("1");
+    type("3");
+    expect(field().value).toBe("3");
+    act(() => screen.getByTestId("exchange-submit").click());
+    expect(trades).toEqual([["buyGold", 3]]);
+  });
 });

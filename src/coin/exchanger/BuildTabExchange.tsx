@@ -28,8 +28,12 @@ const HINTS: Readonly<Record<ExchangerTab, readonly [string, string]>> = {
 };
 
 function clearAll(): void {
-  exchangerFields.buyGold.text = "";
-  exchangerFields.sellGold.text = "";
+  const { initialTutorial, initialStep } = find(controllerTutorial).state.value;
+  // The onboarding's purchase step shows the one gold it buys itself; the amount stays 0, so the
+  // form's own button waits until the player types.
+  const start = initialTutorial && initialStep === 4 ? "1" : "";
+  exchangerFields.buyGold.text = start;
+  exchangerFields.sellGold.text = start;
   find(controllerExchanger).UpdateAmount(0);
 }
 
@@ -116,9 +120,6 @@ function ExchangeForm({ kind, tabs, rates, texts }: { kind: ExchangerTab; tabs: 
   const field = exchangerFields[kind];
   const typed = useSyncExternalStore(field.subscribe, field.getText);
   const { amount } = useHolder(controllerExchanger);
-  const { initialTutorial, initialStep } = useHolder(controllerTutorial);
-  // The onboarding's purchase step shows the one gold it buys itself; the form's own amount stays 0.
-  const text = initialTutorial && initialStep === 4 ? "1" : typed;
   const owned = Math.floor(tabs.gold);
   const cap = kind === "buyGold" ? buyCap(tabs.balance, rates) : owned;
   const [hintKey, hintFallback] = HINTS[kind];
@@ -151,7 +152,7 @@ function ExchangeForm({ kind, tabs, rates, texts }: { kind: ExchangerTab; tabs: 
     <div className={styles.form} data-testid={`exchange-form-${kind}`}>
       {tabs.buyer === "citizen" && <QuickAmounts kind={kind} cap={cap} onTrade={quick} texts={texts} />}
       <div className={styles.fieldRow}>
-        <input ref={attach(objectKey.exchangerForm[kind])} className={styles.field} inputMode="numeric" autoComplete="off" aria-label="gold amount" placeholder={hint} value={text} onChange={(e) => changed(e.target.value)} />
+        <input ref={attach(objectKey.exchangerForm[kind])} className={styles.field} inputMode="numeric" autoComplete="off" aria-label="gold amount" placeholder={hint} value={typed} onChange={(e) => changed(e.target.value)} />
         <AssetImage src="/assets/currency/gold.svg" height={22} alt="" />
       </div>
       <GoldPriceBox kind={kind} rates={rates} texts={texts} />

@@ -90,6 +90,23 @@ describe("a guide's coach mark", () => {
     await waitUp("second");
   });
 
+  it("keeps going when the tap's own action takes its element away and the page scrolls meanwhile", async () => {
+    const [a, b] = onScreen([0, 0, 10, 10], [0, 50, 10, 10]);
+    let release = () => {};
+    const onClick = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const options = actions(onClick);
+    await show([target("notice", a), target("next", b)], options);
+    await waitUp("notice");
+    tapLight();
+    await act(async () => {});
+    // the tap closes the notice it lit
+    a!.current!.remove();
+    act(() => void document.dispatchEvent(new Event("scroll")));
+    await act(async () => release());
+    await waitUp("next");
+    expect(options.onFinish).not.toHaveBeenCalled();
+  });
+
   it("follows its element when a list scrolls it while the light is up", async () => {
     const [a] = onScreen([0, 400, 20, 20]);
     await show([target("first", a, { shape: "rectangle" })], actions());
@@ -155,9 +172,23 @@ describe("a guide's coach mark", () => {
     await show([target("first", a), target("missing", missing()), target("never", a)], options);
     await waitUp("first");
     tapLight();
-    await waitUp(null);
-    expect([options.onFinish.mock.calls.length, options.onSkip.mock.calls.length, currentCoachMark()]).toEqual([1, 0, null]);
+    // An element gets a moment to be drawn before the guide counts it missing.
+    await waitFor(() => expect(options.onFinish).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect([options.onSkip.mock.calls.length, currentCoachMark(), upNow()]).toEqual([0, null, null]);
     expect(vi.mocked(options.onClick!).mock.calls).toHaveLength(1);
+  });
+
+  it("waits for the next element when the tap opened a page still fetching its code", async () => {
+    const [a, drawn] = onScreen([0, 0, 10, 10], [0, 300, 40, 20]);
+    const late = newKey();
+    const options = actions();
+    await show([target("first", a), target("tab", late)], options);
+    await waitUp("first");
+    tapLight();
+    await new Promise((done) => setTimeout(done, 700));
+    late.current = drawn!.current;
+    await waitUp("tab");
+    expect(options.onFinish).not.toHaveBeenCalled();
   });
 });
 

@@ -13,6 +13,9 @@ import styles from "./coachMark.module.css";
 
 /** Room left lit around the element. */
 const lightMargin = 10;
+/** How long a target's element may take to be drawn: a tab or page a tap opened may still be fetching its code. */
+const elementWaitMs = 1000;
+const elementPollMs = 50;
 
 interface Up {
   target: GuideTarget;
@@ -61,10 +64,22 @@ class CoachMarkRun implements CoachMark {
   }
 
   /** Brings up a target, measured now: an earlier click may have opened the page it lives on. */
-  private comeUp(index: number): void {
+  private comeUp(index: number, waited = 0): void {
     const target = this.targets[index];
-    // Past the last target, or at one whose element is not on screen, the guide is through.
-    if (target === undefined || !isAttached(target.key)) return this.end("finish");
+    // Past the last target, or at one whose element does not come on screen, the guide is through.
+    if (target === undefined) return this.end("finish");
+    if (!isAttached(target.key)) {
+      if (target.key == null || waited >= elementWaitMs) return this.end("finish");
+      if (this.up !== null) {
+        this.up = null;
+        this.changed();
+      }
+      this.pending = clock.after(elementPollMs, () => {
+        this.pending = null;
+        if (!this.ended) this.comeUp(index, waited + elementPollMs);
+      });
+      return;
+    }
     this.index = index;
     this.up = { target, box: target.key.current.getBoundingClientRect() };
     this.changed();
@@ -73,7 +88,9 @@ class CoachMarkRun implements CoachMark {
   /** Measures the element again, after the window changed or a list scrolled. */
   readonly measure = (): void => {
     const up = this.up;
-    if (up === null || this.ended) return;
+    // While a tap's action runs, its element may go on purpose (a dialog it closes, a page it
+    // leaves): the next target is measured once the action is done.
+    if (up === null || this.ended || this.busy) return;
     if (!isAttached(up.target.key)) return this.end("finish");
     this.up = { target: up.target, box: up.target.key.current.getBoundingClientRect() };
     this.changed();

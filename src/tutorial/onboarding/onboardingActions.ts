@@ -171,7 +171,7 @@ export async function onboardingClick(target: GuideTarget): Promise<void> {
         const offer = find(controllerWorkplace).state.value.workplaceData.values().next();
         await (offer.done ? work.SendWorkingGovernment() : work.SendWorking(offer.value));
       } finally {
-        tabGlobals.onboardingBusy = false;
+        actionEnded();
       }
       return;
     }
@@ -194,9 +194,13 @@ export async function onboardingClick(target: GuideTarget): Promise<void> {
     case "closeCoinSell":
       appNavigator.pop();
       return;
-    case "goToCoin":
+    case "goToCoin": {
+      // The tab's code comes first: its coin box is the next target, measured right after.
+      const trades = await onboardingTrades();
+      await trades.LazyCoinMarket.preload();
       switchTab(2);
       return;
+    }
     case "coinSell":
       scrollKeyIntoView(objectKey.coinSellButton, "end");
       return;

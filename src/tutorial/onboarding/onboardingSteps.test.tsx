@@ -230,6 +230,20 @@ describe("a step on screen", () => {
     expect(marks().map((m) => m.body)).toEqual([{ username: member.email, loginToken: member.loginToken }]);
   });
 
+  it("skipped right after the first step's last tap, it leaves no flag behind for a job list that will not take it", async () => {
+    drawn(objectKey.workMenu, objectKey.workCategoryBox, objectKey.workCategory.field);
+    await act(() => show(1, targets(1, () => 0)));
+    await settle();
+    await tapLight();
+    await tapLight();
+    act(() => fireEvent.click(document.querySelector<HTMLElement>("[data-coach-mark] > button")!));
+    act(() => fireEvent.click(document.querySelector<HTMLElement>("[data-coach-mark] > button:last-of-type")!));
+    await settle(1000);
+    expect([tutorial().initialStep, tutorial().initialTutorial, tabGlobals.onboardingBusy, marks().length]).toEqual([1, false, false, 1]);
+    // the job list the tap opened goes, or the next test's navigator would draw it
+    act(() => void appNavigator.replaceAll(page("/Main", <p>main</p>)));
+  });
+
   it("before the member record has come, a skip sends nothing", async () => {
     find(controllerCitizen).state.update((s) => {
       s.memberData = null;

@@ -27,12 +27,15 @@ const HOME_STEPS: ReadonlySet<OnboardingStep> = new Set([1, 3, 4, 5]);
 /** Shows the step; answers whether it was shown. */
 export async function show(step: OnboardingStep, targets: readonly GuideTarget[]): Promise<boolean> {
   if (HOME_STEPS.has(step) && tabGlobals.currentTab !== 0) return false;
-  // Whether a tap of this step has handed the busy flag on to what clears it next.
+  // Whether a tap of this step has handed the busy flag on to what clears it next, and whether
+  // that is an action of its own, under way or done, which clears it when it ends.
   let handedOn = false;
+  let actionStarted = false;
   await showGuide(targets, {
     skipLabel: guideSkipLabel(currentLanguage()),
     onClick: (target) => {
       if (FLAG_HANDED_ON.has(target.identifier)) handedOn = true;
+      if (CLEARING_ACTIONS.has(target.identifier)) actionStarted = true;
       return onboardingClick(target);
     },
     onFinish: () => {
@@ -48,7 +51,8 @@ export async function show(step: OnboardingStep, targets: readonly GuideTarget[]
     onSkip: () => {
       find(controllerTutorial).SetInitialTutorial(false);
       startMarkDone();
-      if (!handedOn) tabGlobals.onboardingBusy = false;
+      // Skipped, the onboarding waits for no job list: only an action under way keeps the flag.
+      if (!actionStarted) tabGlobals.onboardingBusy = false;
     },
   });
   return true;
