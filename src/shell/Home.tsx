@@ -23,6 +23,7 @@ import { colors } from "../ui/theme.ts";
 import { useTextsAtMount } from "../ui/useTexts.ts";
 import { WgtCSBox } from "./WgtCSBox.tsx";
 import { useHomeSlots, type HomeSlots } from "./slots.tsx";
+import { usePendingStep } from "../ui/pendingStep.ts";
 import { tabGlobals } from "../ui/tabGlobals.ts";
 import { homePageShown } from "./homeShown.ts";
 import styles from "./Home.module.css";
@@ -112,20 +113,10 @@ function scheduleOnboardingStep(slots: HomeSlots, stillShown: StillShown, waited
 /** Draws nothing; each time the tutorial holder notifies it schedules the next onboarding step. */
 const TutorialWatcher = memo(function TutorialWatcher({ slots, stillShown }: { slots: HomeSlots; stillShown: StillShown }) {
   useHolder(controllerTutorial);
-  const pending = useRef<Cancel | null>(null);
-  useEffect(
-    () => () => {
-      // A step scheduled but not yet shown when the tab goes must not hold the coin market's back.
-      if (pending.current === null) return;
-      pending.current();
-      pending.current = null;
-      tabGlobals.onboardingBusy = false;
-    },
-    [],
-  );
+  const pendingRef = usePendingStep();
   useEffect(() => {
-    const scheduled = scheduleOnboardingStep(slots, stillShown, () => (pending.current = null));
-    if (scheduled !== null) pending.current = scheduled;
+    const scheduled = scheduleOnboardingStep(slots, stillShown, () => (pendingRef.current = null));
+    if (scheduled !== null) pendingRef.current = scheduled;
   });
   return null;
 });

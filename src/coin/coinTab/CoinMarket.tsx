@@ -1,13 +1,14 @@
-import { memo, useEffect, useRef } from "react";
+import { memo, useEffect } from "react";
 import { controllerExchanger } from "../../controller/controllerExchanger.ts";
 import { controllerTutorial } from "../../controller/controllerTutorial.ts";
 import { find, useHolder } from "../../controller/holder.ts";
 import { languageText } from "../../controller/language.ts";
 import { reportSilently } from "../../net/logError.ts";
-import { clock, type Cancel } from "../../platform/clock.ts";
+import { clock } from "../../platform/clock.ts";
 import { finishCurrentCoachMark, type OnboardingSteps } from "../../ui/coachMark.ts";
 import { BoxNotification } from "../../ui/dialogs.tsx";
 import { useBackHandler } from "../../ui/navigator.tsx";
+import { usePendingStep } from "../../ui/pendingStep.ts";
 import { tabGlobals } from "../../ui/tabGlobals.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
@@ -28,17 +29,7 @@ const STEP_DELAY_MS = 1000;
  */
 const OnboardingWatcher = memo(function OnboardingWatcher({ steps }: { steps: OnboardingSteps | null }) {
   useHolder(controllerTutorial);
-  const pending = useRef<Cancel | null>(null);
-  useEffect(
-    () => () => {
-      // A step scheduled but not yet shown when the tab goes must not hold the others back.
-      if (pending.current === null) return;
-      pending.current();
-      pending.current = null;
-      tabGlobals.onboardingBusy = false;
-    },
-    [],
-  );
+  const pendingRef = usePendingStep();
   useEffect(() => {
     if (steps === null || tabGlobals.onboardingBusy) return;
     tabGlobals.onboardingBusy = true;
@@ -46,8 +37,8 @@ const OnboardingWatcher = memo(function OnboardingWatcher({ steps }: { steps: On
     const notShown = (): void => {
       tabGlobals.onboardingBusy = false;
     };
-    pending.current = clock.after(STEP_DELAY_MS, () => {
-      pending.current = null;
+    pendingRef.current = clock.after(STEP_DELAY_MS, () => {
+      pendingRef.current = null;
       if (!running || find(controllerTutorial).state.value.initialStep !== 6) return notShown();
       steps
         .targets(6)
