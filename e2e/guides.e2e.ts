@@ -39,6 +39,8 @@ const guideRequests = (names: string[]) => names.filter((n) => !["syncAccount", 
 flow("the home guide from the second menu's guide box walks the top strip and the menus, and skipped leaves the home page usable", async (ctx) => {
   const { page } = ctx;
   const shell = await openSignedIn(ctx);
+  // The start-up's background loads end with the bag's; what comes after is the guide's.
+  await ctx.servers.waitForRequest("getInventory");
   await tapMenuTile(ctx, "Lihat Panduan");
   const box = page.locator('[role="dialog"]:has([data-testid=guide-box])');
   const before = (await ctx.servers.log()).length;

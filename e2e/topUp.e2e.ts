@@ -1,6 +1,6 @@
 import { assert, expectText, flow } from "./harness.ts";
 import { requestsNamed } from "./signedIn.ts";
-import { FIXTURE_INVOICES, cardKeys, closeNotice, createInvoice, invoiceCard, invoicePage, methodPage, moneyPage, openMoneyPage } from "./walletPages.ts";
+import { FIXTURE_INVOICES, cardKeys, closeNotice, settledCardKeys, createInvoice, invoiceCard, invoicePage, methodPage, moneyPage, openMoneyPage } from "./walletPages.ts";
 
 // A top-up against the local central server (servers/areas/wallet.ts): the money page, an amount,
 // a payment method, the new invoice, the waiting list. See e2e/walletPages.ts.
@@ -28,7 +28,7 @@ flow("a top-up from an amount and a method lands on the new invoice, which then 
 
   await page.goBack();
   await page.locator(invoicePage).waitFor({ state: "detached" });
-  assert((await cardKeys(page)).join() === [made.uniqueKey, ...FIXTURE_INVOICES].join(), "the new invoice first in the list");
+  assert((await settledCardKeys(page, [made.uniqueKey, ...FIXTURE_INVOICES])).join() === [made.uniqueKey, ...FIXTURE_INVOICES].join(), "the new invoice first in the list");
   await expectText(page, `${invoiceCard} >> nth=0`, /Rp\. 100,000/);
   await expectText(page, `${invoiceCard} >> nth=0 >> [data-testid=invoice-countdown]`, /^23:59:\d\d$/);
 });
@@ -62,7 +62,7 @@ flow("a double tap on an invoice's delete deletes it once; the list and the serv
   await page.locator(`${invoiceCard} >> nth=0 >> [data-testid=invoice-delete]`).dblclick();
   await closeNotice(page, "Invoice berhasil dihapus");
   assert((await requestsNamed(ctx, "deleteInvoice")).length === 1, "one deletion sent");
-  assert((await cardKeys(page)).join() === FIXTURE_INVOICES[1], "the first invoice left the list");
+  assert((await settledCardKeys(page, [FIXTURE_INVOICES[1]])).join() === FIXTURE_INVOICES[1], "the first invoice left the list");
   assert((await servers.control("wallet", "invoices", {})).map((i) => i.uniqueKey).join() === FIXTURE_INVOICES[1], "the server let it go");
 });
 
@@ -79,6 +79,6 @@ flow("an invoice made whose reply is lost tells of the signal, and shows in the 
   const held = (await servers.control("wallet", "invoices", {})).map((i) => i.uniqueKey);
   assert(held.length >= 3, `the server made the invoice: ${held.join()}`);
   await expectText(page, `${invoiceCard} >> nth=0 >> [data-testid=invoice-key]`, new RegExp(held[0]!));
-  assert((await cardKeys(page)).join() === held.join(), "the list shows the server's invoices");
+  assert((await settledCardKeys(page, held)).join() === held.join(), "the list shows the server's invoices");
   assert((await page.locator(moneyPage).count()) === 1, "back on the money page");
 });

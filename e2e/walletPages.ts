@@ -22,6 +22,16 @@ export const notice = '[data-route="DialogContent"] h2 + div';
 /** The keys of the waiting invoices' cards, in their order. */
 export const cardKeys = (page: Page): Promise<(string | null)[]> => page.locator(invoiceCard).evaluateAll((cards) => cards.map((c) => c.getAttribute("data-key")));
 
+/** The cards' keys once they read as expected (the list reloads after a page over it closes), else the last read after the wait. */
+export async function settledCardKeys(page: Page, expected: readonly string[], timeoutMs = 10000): Promise<(string | null)[]> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const keys = await cardKeys(page);
+    if (keys.join() === expected.join() || Date.now() > end) return keys;
+    await page.waitForTimeout(100);
+  }
+}
+
 /**
  * Opens the app signed in and the money page the way a member reaches it from the home page:
  * the coin market tab, the membership card's way to the next class, its top-up. Resolves once
