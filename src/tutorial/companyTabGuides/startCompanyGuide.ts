@@ -29,11 +29,16 @@ const GUIDES: Readonly<Record<CompanyGuideName, CompanyGuide>> = {
   companyWorkplace: { targets: workplaceTargets, show: workplaceShow },
 };
 
-/** The help button: the guide whatever its flag, from the top of the page, while the page is on screen. */
+/**
+ * The help button: the guide whatever its flag, from the top of the page, while the page is on
+ * screen. The home tab's button always asks for the active company's guide; on a company not yet
+ * active none of its elements is drawn, and shown then it would end at once and count as seen,
+ * so the active company would never get it by itself.
+ */
 export async function startCompanyGuide(name: CompanyGuideName): Promise<void> {
   const guide = GUIDES[name];
   const targets = guide.targets();
-  if (companyScroll() === null || targets.length === 0) return;
+  if (companyScroll() === null || targets.length === 0 || !isAttached(targets[0]!.key)) return;
   companyScrollToTop();
   await showCompanyGuide(targets, guide.show);
 }
