@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
-import { controllerTutorial, type objectTutorial } from "../../controller/controllerTutorial.ts";
+import { controllerTutorial, type GuideFlag } from "../../controller/controllerTutorial.ts";
 import { find, put, resetRegistry } from "../../controller/holder.ts";
 import { objectKey, objectKeyCompany, type ElementKey } from "../../controller/keys.ts";
 import { installPlatform } from "../../platform/index.ts";
 import { fakePlatform } from "../../platform/testing.ts";
 import { clearCoachMark, currentCoachMark, finishCurrentCoachMark } from "../../ui/coachMark.ts";
+import { firstVisitDue } from "../guides/firstVisit.ts";
 import { startFirstVisitGuide, startGuide } from "../guides/startGuide.ts";
 import { type CompanyGuideName } from "./startCompanyGuide.ts";
 import { activeTargets, developmentTargets } from "./statusGuides.ts";
@@ -152,8 +153,7 @@ describe("a tap on a target", () => {
   });
 });
 
-type Flag = keyof objectTutorial;
-const GUIDES: [CompanyGuideName, Flag, () => ElementKey[], number, number][] = [
+const GUIDES: [CompanyGuideName, GuideFlag, () => ElementKey[], number, number][] = [
   ["companyDevelopment", "companyDevelopTutorial", () => [k.widgetMaterial], 1, 600],
   ["companyOnBuild", "companyOnBuildTutorial", () => [k.buildProgress, k.currencyBox.money], 2, 600],
   ["companyActive", "companyActiveTutorial", activeKeys, 11, 500],
@@ -243,5 +243,24 @@ describe("the guides coming up by themselves", () => {
     await settle(wait);
     await act(() => started);
     expect([currentCoachMark(), find(controllerTutorial).state.value.initialStep]).toEqual([null, 1]);
+  });
+});
+
+describe("whether a guide is due to come up by itself", () => {
+  it.each(GUIDES.map(([guide, flag]) => [guide, flag] as const))("%s follows its own flag %s, once a run", (guide, flag) => {
+    const tutorial = find(controllerTutorial);
+    tutorial.state.update((s) => {
+      s[flag] = false;
+    });
+    expect(firstVisitDue(guide)).toBe(false);
+    // the others still due, each once
+    const others = GUIDES.map(([g]) => g).filter((g) => g !== guide);
+    expect(others.map((g) => firstVisitDue(g))).toEqual(others.map(() => true));
+    expect(others.map((g) => firstVisitDue(g))).toEqual(others.map(() => false));
+  });
+
+  it("the building company's home, first built under a dialog, leaves its guide no start in the run", () => {
+    find(controllerTutorial).SetGuideShownThisRun("companyOnBuild");
+    expect([firstVisitDue("companyOnBuild"), find(controllerTutorial).state.value.companyOnBuildTutorial]).toEqual([false, true]);
   });
 });
