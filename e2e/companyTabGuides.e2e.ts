@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { isRepeatable } from "../src/net/requests.ts";
 import { BAKERY, companyList, companyView, openCompany, openCompanyTab } from "./companyPages.ts";
 import { assert, expectText, flow, type FlowContext } from "./harness.ts";
 import { openSignedIn, tapMenuTile } from "./signedIn.ts";
@@ -60,8 +61,11 @@ flow("the active company's guide comes up on the bakery's first visit, skipped s
   await skip(page);
   assert((await stored(page, "companyActiveTutorial")) === "false", "the skipped guide stored as seen");
   assert((await stored(page, "initialStep")) === null, "a skip raises no step");
-  const sent = (await ctx.servers.log()).slice(before).map((r) => r.name);
-  assert(!sent.some((n) => /^(update|set|send|create|buy|deposit|withdraw)/i.test(n)), `the guide sent no action: ${sent.join(", ")}`);
+  const actions = (await ctx.servers.log())
+    .slice(before)
+    .map((r) => r.name)
+    .filter((n) => !isRepeatable(n));
+  assert(actions.length === 0, `the page and its guide changed nothing on the server: ${actions.join(", ")}`);
 
   await restart(ctx);
   await openBakery(ctx);
