@@ -8,6 +8,7 @@ import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
 import { BAKERY, FARM, SAWMILL, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { clearCoachMark, showCoachMark } from "../../ui/coachMark.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
+import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { CompanyView } from "./CompanyView.tsx";
 import { LazyFundForm } from "../finance/fundFormRoutes.tsx";
 import { COMPANY_TAB_BODIES } from "./companyTabViews.tsx";
@@ -213,5 +214,25 @@ describe("switching production on from the penalty dialog", () => {
     act(() => within(screen.getByTestId("penalty-dialog")).getByRole("button", { name: /Aktifkan/ }).click());
     await settle();
     expect(activations()).toBe(2);
+  });
+});
+
+describe("the help button", () => {
+  it("starts the guide of the tab shown: the active company's on home, else the tab's own", async () => {
+    const started: string[] = [];
+    const wiring = { guide: (name: string) => () => void started.push(name) };
+    act(() => holder().SetCompanyId(BAKERY));
+    act(() => void appNavigator.push(page(COMPANY_VIEW_ROUTE, <ViewWiringProvider value={wiring}><CompanyView /></ViewWiringProvider>)));
+    await settle();
+    const help = () => act(() => fireEvent.click(screen.getByRole("button", { name: "help" })));
+    help();
+    for (const tab of ["Gudang", "Keuangan", "Ruang kerja"]) {
+      tapTab(tab);
+      help();
+    }
+    // back to the warehouse: the shown tab decides, not the last tapped
+    back();
+    help();
+    expect(started).toEqual(["companyHome", "companyWarehouse", "companyFinance", "companyWorkplace", "companyFinance"]);
   });
 });

@@ -6,7 +6,21 @@ import { find } from "../../controller/holder.ts";
 // are all seen never fetches them.
 
 /** The guides built so far; a help button of any other is shown dimmed. */
-export const GUIDE_NAMES = ["home", "wallet", "coin", "exchanger"] as const;
+export const GUIDE_NAMES = [
+  "home",
+  "wallet",
+  "coin",
+  "exchanger",
+  // the company page's help button, by tab
+  "companyHome",
+  "companyWarehouse",
+  "companyFinance",
+  "companyWorkplace",
+  // the company home tab's guides by the company's status
+  "companyDevelopment",
+  "companyOnBuild",
+  "companyActive",
+] as const;
 export type GuideName = (typeof GUIDE_NAMES)[number];
 
 export const isGuideName = (name: string): name is GuideName => (GUIDE_NAMES as readonly string[]).includes(name);
@@ -14,9 +28,13 @@ export const isGuideName = (name: string): name is GuideName => (GUIDE_NAMES as 
 /** Each page guide that may start by itself, with the flag saying it is still to be shown. */
 export const FIRST_VISIT_FLAGS: Readonly<Partial<Record<GuideName, GuideFlag>>> = {
   exchanger: "exchangerTutorial",
+  companyDevelopment: "companyDevelopTutorial",
+  companyOnBuild: "companyOnBuildTutorial",
+  companyActive: "companyActiveTutorial",
+  companyWarehouse: "companyWarehouseTutorial",
+  companyFinance: "companyFinanceTutorial",
+  companyWorkplace: "companyWorkplaceTutorial",
 };
-
-const checkedThisRun = new Set<string>();
 
 /**
  * Whether the page's own guide is to come up now: its flag still says so, no onboarding runs,
@@ -25,13 +43,15 @@ const checkedThisRun = new Set<string>();
  */
 export function firstVisitDue(name: GuideName): boolean {
   const flag = FIRST_VISIT_FLAGS[name];
-  if (flag === undefined || checkedThisRun.has(name)) return false;
-  checkedThisRun.add(name);
-  const tutorial = find(controllerTutorial).state.value;
+  const holder = find(controllerTutorial);
+  // the run's marks live in the tutorial holder: the company pages use up a start of their own
+  if (flag === undefined || holder.GuideShownThisRun(name)) return false;
+  holder.SetGuideShownThisRun(name);
+  const tutorial = holder.state.value;
   return tutorial[flag] && !tutorial.initialTutorial;
 }
 
 /** Forgets the run's checks, as a new app run does. */
 export function forgetFirstVisits(): void {
-  checkedThisRun.clear();
+  find(controllerTutorial).ResetGuidesShownThisRun();
 }

@@ -3,6 +3,7 @@
 
 import { isAttached } from "../../ui/elementKeys.ts";
 import { objectPage } from "../../controller/keys.ts";
+import { isCompanyGuide, startCompanyFirstVisit, startCompanyGuide } from "../companyTabGuides/startCompanyGuide.ts";
 import { startExchangerFirstVisit, startExchangerGuide } from "./exchangerTutorial.ts";
 import type { GuideName } from "./firstVisit.ts";
 import { mainTargets, showMainGuide } from "./mainTutorial.ts";
@@ -17,11 +18,13 @@ async function startMain(name: "home" | "wallet" | "coin"): Promise<void> {
 /** Starts the named guide from its button. */
 export function startGuide(name: GuideName): Promise<void> {
   if (name === "exchanger") return startExchangerGuide();
+  if (isCompanyGuide(name)) return startCompanyGuide(name);
   return startMain(name);
 }
 
 /** Starts the named page guide on the page's first visit (its due check has passed). */
 export function startFirstVisitGuide(name: GuideName): Promise<void> {
   if (name === "exchanger") return startExchangerFirstVisit();
+  if (isCompanyGuide(name)) return startCompanyFirstVisit(name);
   return Promise.resolve();
 }
