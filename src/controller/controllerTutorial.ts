@@ -17,10 +17,17 @@ export interface objectTutorial {
   companyWarehouseTutorial: boolean;
   companyFinanceTutorial: boolean;
   companyWorkplaceTutorial: boolean;
+  /** the company-list guide has been offered by itself in this app run (never stored) */
+  companyGuideOffered: boolean;
+  /** the new-company guide has been offered by itself in this app run (never stored) */
+  newCompanyGuideOffered: boolean;
 }
 
 /** The page-guide flags: each is stored under its own name, and true means the guide is still to be shown. */
-export type GuideFlag = Exclude<keyof objectTutorial, "selectedWorkplace" | "initialStep" | "initialTutorial">;
+export type GuideFlag = Exclude<keyof objectTutorial, "selectedWorkplace" | "initialStep" | "initialTutorial" | RunMark>;
+
+/** The marks of the page guides offered by themselves in this app run: false at start, never stored. */
+export type RunMark = "companyGuideOffered" | "newCompanyGuideOffered";
 
 function store(key: string, value: string): void {
   // Written after the change; nobody waits for it, and a failed write only costs a guide shown again.
@@ -43,6 +50,8 @@ function fresh(): objectTutorial {
     companyWarehouseTutorial: true,
     companyFinanceTutorial: true,
     companyWorkplaceTutorial: true,
+    companyGuideOffered: false,
+    newCompanyGuideOffered: false,
   };
 }
 
@@ -54,7 +63,16 @@ export class controllerTutorial extends Holder<objectTutorial> {
   /** Back to a fresh install's state, once the store is erased: the next account starts from there. */
   Reset(): void {
     this.state.update((s) => {
-      Object.assign(s, fresh());
+      // what was offered stays offered for the rest of the run, whoever signs in next
+      const { companyGuideOffered, newCompanyGuideOffered } = s;
+      Object.assign(s, fresh(), { companyGuideOffered, newCompanyGuideOffered });
+    });
+  }
+
+  /** Marks a page guide as offered for the rest of the run. */
+  SetRunMark(mark: RunMark): void {
+    this.state.update((s) => {
+      s[mark] = true;
     });
   }
 

@@ -1,4 +1,4 @@
-import { controllerTutorial, type GuideFlag } from "../../controller/controllerTutorial.ts";
+import { controllerTutorial, type GuideFlag, type RunMark } from "../../controller/controllerTutorial.ts";
 import { find } from "../../controller/holder.ts";
 
 // The names of the guides, and which page guides come up by themselves on a page's first visit, and whether one is due. Kept
@@ -6,7 +6,7 @@ import { find } from "../../controller/holder.ts";
 // are all seen never fetches them.
 
 /** The guides built so far; a help button of any other is shown dimmed. */
-export const GUIDE_NAMES = ["home", "wallet", "coin", "exchanger"] as const;
+export const GUIDE_NAMES = ["home", "wallet", "coin", "exchanger", "companyList", "companyNew"] as const;
 export type GuideName = (typeof GUIDE_NAMES)[number];
 
 export const isGuideName = (name: string): name is GuideName => (GUIDE_NAMES as readonly string[]).includes(name);
@@ -14,6 +14,14 @@ export const isGuideName = (name: string): name is GuideName => (GUIDE_NAMES as 
 /** Each page guide that may start by itself, with the flag saying it is still to be shown. */
 export const FIRST_VISIT_FLAGS: Readonly<Partial<Record<GuideName, GuideFlag>>> = {
   exchanger: "exchangerTutorial",
+  companyList: "companyTutorial",
+  companyNew: "companyNewTutorial",
+};
+
+/** The page guides whose run's one chance the tutorial holder keeps; the others' is kept here. */
+const RUN_MARKS: Readonly<Partial<Record<GuideName, RunMark>>> = {
+  companyList: "companyGuideOffered",
+  companyNew: "newCompanyGuideOffered",
 };
 
 const checkedThisRun = new Set<string>();
@@ -25,9 +33,17 @@ const checkedThisRun = new Set<string>();
  */
 export function firstVisitDue(name: GuideName): boolean {
   const flag = FIRST_VISIT_FLAGS[name];
-  if (flag === undefined || checkedThisRun.has(name)) return false;
-  checkedThisRun.add(name);
-  const tutorial = find(controllerTutorial).state.value;
+  if (flag === undefined) return false;
+  const holder = find(controllerTutorial);
+  const mark = RUN_MARKS[name];
+  if (mark === undefined) {
+    if (checkedThisRun.has(name)) return false;
+    checkedThisRun.add(name);
+  } else {
+    if (holder.state.value[mark]) return false;
+    holder.SetRunMark(mark);
+  }
+  const tutorial = holder.state.value;
   return tutorial[flag] && !tutorial.initialTutorial;
 }
 
