@@ -17,14 +17,10 @@ export interface objectTutorial {
   companyWarehouseTutorial: boolean;
   companyFinanceTutorial: boolean;
   companyWorkplaceTutorial: boolean;
-  /** the company-list guide has been offered by itself in this app run (never stored) */
-  companyGuideOffered: boolean;
-  /** the new-company guide has been offered by itself in this app run (never stored) */
-  newCompanyGuideOffered: boolean;
 }
 
 /** The page-guide flags: each is stored under its own name, and true means the guide is still to be shown. */
-export type GuideFlag = Exclude<keyof objectTutorial, "selectedWorkplace" | "initialStep" | "initialTutorial" | RunMark>;
+export type GuideFlag = Exclude<keyof objectTutorial, "selectedWorkplace" | "initialStep" | "initialTutorial">;
 
 /** The marks of the page guides offered by themselves in this app run: false at start, never stored. */
 export type RunMark = "companyGuideOffered" | "newCompanyGuideOffered";
@@ -50,29 +46,31 @@ function fresh(): objectTutorial {
     companyWarehouseTutorial: true,
     companyFinanceTutorial: true,
     companyWorkplaceTutorial: true,
-    companyGuideOffered: false,
-    newCompanyGuideOffered: false,
   };
 }
 
 export class controllerTutorial extends Holder<objectTutorial> {
+  /** kept apart from the state: nothing stores them, and a sign-out does not reset them */
+  private readonly offered = new Set<RunMark>();
+
   constructor() {
     super(fresh());
+  }
+
+  /** Whether the page guide has been offered by itself in this run. */
+  RunMarked(mark: RunMark): boolean {
+    return this.offered.has(mark);
+  }
+
+  /** Marks a page guide as offered for the rest of the run. */
+  SetRunMark(mark: RunMark): void {
+    this.offered.add(mark);
   }
 
   /** Back to a fresh install's state, once the store is erased: the next account starts from there. */
   Reset(): void {
     this.state.update((s) => {
-      // what was offered stays offered for the rest of the run, whoever signs in next
-      const { companyGuideOffered, newCompanyGuideOffered } = s;
-      Object.assign(s, fresh(), { companyGuideOffered, newCompanyGuideOffered });
-    });
-  }
-
-  /** Marks a page guide as offered for the rest of the run. */
-  SetRunMark(mark: RunMark): void {
-    this.state.update((s) => {
-      s[mark] = true;
+      Object.assign(s, fresh());
     });
   }
 

@@ -40,7 +40,7 @@ export function firstVisitDue(name: GuideName): boolean {
     if (checkedThisRun.has(name)) return false;
     checkedThisRun.add(name);
   } else {
-    if (holder.state.value[mark]) return false;
+    if (holder.RunMarked(mark)) return false;
     holder.SetRunMark(mark);
   }
   const tutorial = holder.state.value;
