@@ -138,3 +138,19 @@ flow("a guided deposit the server refuses shows its words, moves no money and ke
   await page.waitForTimeout(2000);
   assert((await page.locator(overlay).count()) === 0, "the guide is not offered twice in a run");
 });
+
+flow("a guided deposit whose reply is lost says so, and the sawmill shows the stage and money the server holds", async (ctx) => {
+  const { page } = ctx;
+  await ctx.servers.control("company", "penalty", { companyId: SAWMILL, type: "money" });
+  await openList(ctx, { companyNewTutorial: "true" });
+  await openCompany(ctx, SAWMILL);
+  await expectText(page, `${companyView} [data-testid=finance-box] [data-testid=company-currency-money]`, "25,000");
+  await ctx.servers.fault({ target: "game", name: "companyDepositFund", kind: "drop" });
+  await walk(page, ["explainNoMoney", "explainDepositFund", "doDepositFund"]);
+  await closeNotice(page, /Sinyal tidak stabil, mohon cek ulang koneksi anda/);
+  assert((await requestsNamed(ctx, "companyDepositFund")).length >= 1, "the deposit was sent");
+  // the first post took all of the player's 1,500.5 (a resend of the browser's finds nothing left),
+  // and the sawmill has its fund: the tab shows the next stage with the money the server holds
+  await page.locator(`${companyView} [data-testid=company-stage-waiting]`).waitFor({ state: "detached" });
+  await expectText(page, `${companyView} [data-testid=company-currency-money]`, "26,500.5");
+});
