@@ -41,6 +41,8 @@ export const companyTabGuidesSeen = {
   companyFinanceTutorial: "false",
   companyWorkplaceTutorial: "false",
 };
+/** The company list's guide and the first-deposit guide counted as seen, for the same reason. */
+export const companyListGuidesSeen = { companyTutorial: "false", companyNewTutorial: "false" };
 
 /** The store of a member signed in on the local game server "s1"; `overrides` add or replace entries. */
 export function demoStore(ctx: FlowContext, overrides: Record<string, string> = {}): Record<string, string> {
@@ -52,6 +54,7 @@ export function demoStore(ctx: FlowContext, overrides: Record<string, string> = 
     communityNext: communityPopUpLater,
     ...exchangerGuideSeen,
     ...companyTabGuidesSeen,
+    ...companyListGuidesSeen,
     ...overrides,
   };
 }

@@ -22,6 +22,7 @@ export interface objectTutorial {
 /** The page-guide flags: each is stored under its own name, and true means the guide is still to be shown. */
 export type GuideFlag = Exclude<keyof objectTutorial, "selectedWorkplace" | "initialStep" | "initialTutorial">;
 
+
 function store(key: string, value: string): void {
   // Written after the change; nobody waits for it, and a failed write only costs a guide shown again.
   void platform()

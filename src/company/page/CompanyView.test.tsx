@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
@@ -168,6 +168,34 @@ describe("the penalty", () => {
     await openCompany(SAWMILL);
     await settle(5000);
     expect([dialogs(), screen.queryByRole("dialog")]).toEqual([[], null]);
+  });
+});
+
+describe("the first-deposit guide over the money penalty dialog", () => {
+  it.each([
+    ["is offered 1.5 s after the dialog's content is drawn", null, ["companyNew"]],
+    ["is not offered once the dialog has closed before", 700, []],
+  ] as const)("%s", async (_, closeAt, expected) => {
+    cleanup();
+    const offered: string[] = [];
+    render(
+      <ViewWiringProvider value={{ firstVisitGuide: (name: string) => void offered.push(name) }}>
+        <NavigatorHost />
+      </ViewWiringProvider>,
+    );
+    act(() => void appNavigator.replaceAll(page("/Widget", <div />)));
+    company(SAWMILL).penaltyDetails = new Map([["type", "money"]]);
+    await openCompany(SAWMILL);
+    await settle(500);
+    expect(dialogs()).toEqual(["DialogContent"]);
+    if (closeAt !== null) {
+      await settle(closeAt);
+      act(() => void appNavigator.pop());
+    }
+    await settle(1499 - (closeAt ?? 0));
+    expect(offered).toEqual([]);
+    await settle(1);
+    expect(offered).toEqual(expected);
   });
 });
 

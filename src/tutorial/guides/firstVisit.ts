@@ -20,6 +20,9 @@ export const GUIDE_NAMES = [
   "companyDevelopment",
   "companyOnBuild",
   "companyActive",
+  // the company list's guide, and the first deposit's over a waiting company
+  "companyList",
+  "companyNew",
 ] as const;
 export type GuideName = (typeof GUIDE_NAMES)[number];
 
@@ -34,6 +37,8 @@ export const FIRST_VISIT_FLAGS: Readonly<Partial<Record<GuideName, GuideFlag>>> 
   companyWarehouse: "companyWarehouseTutorial",
   companyFinance: "companyFinanceTutorial",
   companyWorkplace: "companyWorkplaceTutorial",
+  companyList: "companyTutorial",
+  companyNew: "companyNewTutorial",
 };
 
 /**
