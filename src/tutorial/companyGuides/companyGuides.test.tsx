@@ -177,7 +177,7 @@ describe("coming up by itself", () => {
   it.each([
     ["due with its flag set", true, false, true],
     ["not due once seen", false, false, false],
-    ["not due while the onboarding runs", true, true, false],
+    ["due while the onboarding runs as well", true, true, true],
   ])("the company list's guide is %s, and checked only once a run", (_, flag, onboarding, due) => {
     const tutorial = find(controllerTutorial);
     tutorial.SetCompanyTutorial(flag);

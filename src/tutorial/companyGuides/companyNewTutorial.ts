@@ -8,7 +8,8 @@ import { depositPlan } from "../../company/index.ts";
 import { logError, reportSilently } from "../../net/logError.ts";
 import { ActionGate } from "../../ui/actionGate.ts";
 import { currentPage, runAction } from "../../ui/actionRunner.ts";
-import { isAttached } from "../../ui/elementKeys.ts";
+import { currentCoachMark } from "../../ui/coachMark.ts";
+import { isOnShownPage } from "../../ui/elementKeys.ts";
 import { guideSkipLabel, showGuide, type GuideTarget } from "../coachMark/guide.ts";
 import { companyTarget } from "./companyGuideTarget.ts";
 
@@ -88,7 +89,7 @@ export function showCompanyNewGuide(targets: readonly GuideTarget[]): Promise<un
 
 /** The guide coming up by itself over the deposit form; not once the form has gone before its code came. */
 export async function startCompanyNewFirstVisit(): Promise<void> {
-  if (!isAttached(objectKeyCompany.dialogMoneyOperational)) return;
+  if (!isOnShownPage(objectKeyCompany.dialogMoneyOperational) || currentCoachMark() !== null) return;
   await showCompanyNewGuide(companyNewTargets());
 }
 

@@ -5,7 +5,8 @@ import { find } from "../../controller/holder.ts";
 import { newKey, objectKeyCompany } from "../../controller/keys.ts";
 import { currentLanguage, languageText } from "../../controller/language.ts";
 import { COMPANY_ADD_ROUTE, companyAddPage } from "../../company/index.ts";
-import { isAttached } from "../../ui/elementKeys.ts";
+import { currentCoachMark } from "../../ui/coachMark.ts";
+import { isOnShownPage } from "../../ui/elementKeys.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
 import { guideSkipLabel, showGuide, type GuideTarget } from "../coachMark/guide.ts";
 import { companyTarget } from "./companyGuideTarget.ts";
@@ -79,11 +80,12 @@ export function showCompanyListGuide(targets: readonly GuideTarget[]): Promise<u
 
 /** The list's guide button, whatever the flag says. */
 export async function startCompanyListGuide(): Promise<void> {
+  if (currentCoachMark() !== null) return;
   await showCompanyListGuide(companyListTargets());
 }
 
-/** The guide coming up by itself on the list; not once the list has gone before its code came. */
+/** The guide coming up by itself on the list; not once the list has gone, or another page covers it, nor over another guide. */
 export async function startCompanyListFirstVisit(): Promise<void> {
-  if (!isAttached(objectKeyCompany.addButton)) return;
+  if (!isOnShownPage(objectKeyCompany.addButton) || currentCoachMark() !== null) return;
   await showCompanyListGuide(companyListTargets());
 }

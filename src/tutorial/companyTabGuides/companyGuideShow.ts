@@ -8,13 +8,13 @@ import { guideSkipLabel, showGuide, type GuideTarget } from "../coachMark/guide.
 
 // What the company page's guides share: how one is shown, and what its end stores.
 
-/** How a company guide shows: its flag, its tap action and its animation (the engine's own unless given). */
 /** The flags of the company home tab's guides and of the other tabs' guides. */
 export type CompanyGuideFlag = Extract<
   GuideFlag,
   "companyDevelopTutorial" | "companyOnBuildTutorial" | "companyActiveTutorial" | "companyWarehouseTutorial" | "companyFinanceTutorial" | "companyWorkplaceTutorial"
 >;
 
+/** How a company guide shows: its flag, its tap action and its animation (the engine's own unless given). */
 export interface CompanyGuideShow {
   flag: CompanyGuideFlag;
   onClick?: (target: GuideTarget) => void;

@@ -244,6 +244,27 @@ describe("the guides coming up by themselves", () => {
     await act(() => started);
     expect([currentCoachMark(), find(controllerTutorial).state.value.initialStep]).toEqual([null, 1]);
   });
+
+  it("a page pushed over the company page during the wait, which keeps it drawn but hidden, gets no guide over it", async () => {
+    onScreen(...activeKeys());
+    const started = startFirstVisitGuide("companyActive");
+    k.operationBox.current!.hidden = true;
+    await settle(500);
+    await act(() => started);
+    expect([currentCoachMark(), find(controllerTutorial).state.value.initialStep]).toEqual([null, 1]);
+  });
+
+  it("comes up over no other guide: the help button's guide started during the wait stays the only one", async () => {
+    onScreen(...activeKeys());
+    const started = startFirstVisitGuide("companyActive");
+    await act(() => startGuide("companyHome"));
+    await settle();
+    const first = currentCoachMark();
+    await settle(500);
+    await act(() => started);
+    await settle(600);
+    expect([first !== null, currentCoachMark() === first, document.querySelectorAll("[data-coach-mark]").length]).toEqual([true, true, 1]);
+  });
 });
 
 describe("whether a guide is due to come up by itself", () => {

@@ -1,5 +1,6 @@
 import { clock } from "../../platform/clock.ts";
-import { isAttached } from "../../ui/elementKeys.ts";
+import { currentCoachMark } from "../../ui/coachMark.ts";
+import { isOnShownPage } from "../../ui/elementKeys.ts";
 import type { GuideTarget } from "../coachMark/guide.ts";
 import { companyScroll, companyScrollToTop, showCompanyGuide, type CompanyGuideShow } from "./companyGuideShow.ts";
 import { activeShow, activeTargets, developmentShow, developmentTargets, onBuildShow, onBuildTargets } from "./statusGuides.ts";
@@ -31,14 +32,14 @@ const GUIDES: Readonly<Record<CompanyGuideName, CompanyGuide>> = {
 
 /**
  * The help button: the guide whatever its flag, from the top of the page, while the page is on
- * screen. The home tab's button always asks for the active company's guide; on a company not yet
- * active none of its elements is drawn, and shown then it would end at once and count as seen,
- * so the active company would never get it by itself.
+ * screen and no other guide is up. The home tab's button always asks for the active company's
+ * guide; on a company in development its first element is not drawn, and shown then it would end
+ * at once and count as seen, so the company would never get it by itself once active.
  */
 export async function startCompanyGuide(name: CompanyGuideName): Promise<void> {
   const guide = GUIDES[name];
   const targets = guide.targets();
-  if (companyScroll() === null || targets.length === 0 || !isAttached(targets[0]!.key)) return;
+  if (companyScroll() === null || targets.length === 0 || !isOnShownPage(targets[0]!.key) || currentCoachMark() !== null) return;
   companyScrollToTop();
   await showCompanyGuide(targets, guide.show);
 }
@@ -49,12 +50,12 @@ const ACTIVE_SETTLE_MS = 500;
 const ON_BUILD_WAIT_MS = 500;
 
 /**
- * Shown by itself only while its first element is on screen: the page may have gone during the
- * wait or while the guide's code arrived, and a guide shown then would end at once and count as
- * seen without a bubble drawn.
+ * Shown by itself only while its first element is on the page shown and no other guide is up: the
+ * page may have gone, or been covered by another, during the wait or while the guide's code
+ * arrived, and a guide shown then would end at once, or over the wrong page, and count as seen.
  */
 async function showOnPage(targets: readonly GuideTarget[], show: CompanyGuideShow): Promise<void> {
-  if (targets.length === 0 || !isAttached(targets[0]!.key)) return;
+  if (targets.length === 0 || !isOnShownPage(targets[0]!.key) || currentCoachMark() !== null) return;
   await showCompanyGuide(targets, show);
 }
 

@@ -42,8 +42,8 @@ export const FIRST_VISIT_FLAGS: Readonly<Partial<Record<GuideName, GuideFlag>>> 
 };
 
 /**
- * Whether the page's own guide is to come up now: its flag still says so, no onboarding runs,
- * and the page has not been checked before in this run. Checking counts as the run's one chance,
+ * Whether the page's own guide is to come up now: its flag still says so (and for the exchanger no
+ * onboarding runs), and the page has not been checked before in this run. Checking counts as the run's one chance,
  * whatever the answer.
  */
 export function firstVisitDue(name: GuideName): boolean {
@@ -53,7 +53,8 @@ export function firstVisitDue(name: GuideName): boolean {
   if (flag === undefined || holder.GuideShownThisRun(name)) return false;
   holder.SetGuideShownThisRun(name);
   const tutorial = holder.state.value;
-  return tutorial[flag] && !tutorial.initialTutorial;
+  // The exchanger is a page of the onboarding's own (its purchase step), where its guide would get in the way.
+  return tutorial[flag] && (name !== "exchanger" || !tutorial.initialTutorial);
 }
 
 /** Forgets the run's checks, as a new app run does. */
