@@ -29,6 +29,21 @@ export const communityPopUpLater = "2099-12-31 23:59:59";
  */
 export const exchangerGuideSeen = { exchangerTutorial: "false" };
 
+/**
+ * The company page's guides of the home tab's stages and of the other tabs counted as seen, for
+ * the same reason; the flows of those guides store theirs as still to be shown.
+ */
+export const companyTabGuidesSeen = {
+  companyDevelopTutorial: "false",
+  companyOnBuildTutorial: "false",
+  companyActiveTutorial: "false",
+  companyWarehouseTutorial: "false",
+  companyFinanceTutorial: "false",
+  companyWorkplaceTutorial: "false",
+};
+/** The company list's guide and the first-deposit guide counted as seen, for the same reason. */
+export const companyListGuidesSeen = { companyTutorial: "false", companyNewTutorial: "false" };
+
 /** The store of a member signed in on the local game server "s1"; `overrides` add or replace entries. */
 export function demoStore(ctx: FlowContext, overrides: Record<string, string> = {}): Record<string, string> {
   return {
@@ -38,6 +53,8 @@ export function demoStore(ctx: FlowContext, overrides: Record<string, string> = 
     domain: `${ctx.servers.base}/game/s1`,
     communityNext: communityPopUpLater,
     ...exchangerGuideSeen,
+    ...companyTabGuidesSeen,
+    ...companyListGuidesSeen,
     ...overrides,
   };
 }

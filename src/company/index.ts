@@ -3,10 +3,16 @@
 // through the wiring, from ./parts.tsx.
 
 import type { DataCompany, JsonValue } from "../model/index.ts";
+import type { Acted } from "../net/action.ts";
+import type { ActionPlan } from "../ui/actionRunner.ts";
+import type { FundMoved } from "./finance/finance.ts";
 import { reportFault, type Result } from "../net/result.ts";
 export { GetCompany, UpdateCompany } from "./companyLoad.ts";
 export { forecastToCompanyType, ticketToCompanyType } from "./companyType.ts";
 export { companyListPage } from "./list/companyListRoutes.tsx";
+export { companyAddPage } from "./founding/foundingRoutes.tsx";
+export { COMPANY_ADD_ROUTE } from "./founding/foundingPlace.ts";
+export { LazyCompanyProductionBox } from "./production/productionRoutes.tsx";
 export { ReadCompanyStorage, storageCapacity } from "./warehouse/storage.ts";
 
 // The start-up imports this entry, so whatever it exports that a later page uses would ride in
@@ -37,4 +43,12 @@ export const prefetchCompanyLoaders = (): Promise<unknown> => loaders();
  */
 export function reloadCompanyLicenses(companyKey: string): Promise<void> {
   return import("./license/license.ts").then((m) => m.GetCompanyLicense(companyKey)).then(reportFault);
+}
+
+/**
+ * The plan of a deposit of the player's money into a company, the one its deposit form runs:
+ * for a guide that makes the deposit on the player's behalf. Its code comes with the first call.
+ */
+export function depositPlan(company: DataCompany, amount: number, place: string): Promise<ActionPlan<Acted<FundMoved>>> {
+  return import("./finance/finance.ts").then((m) => m.fundPlan(company, "depositFund", amount, place));
 }

@@ -22,6 +22,7 @@ export interface objectTutorial {
 /** The page-guide flags: each is stored under its own name, and true means the guide is still to be shown. */
 export type GuideFlag = Exclude<keyof objectTutorial, "selectedWorkplace" | "initialStep" | "initialTutorial">;
 
+
 function store(key: string, value: string): void {
   // Written after the change; nobody waits for it, and a failed write only costs a guide shown again.
   void platform()
@@ -47,8 +48,24 @@ function fresh(): objectTutorial {
 }
 
 export class controllerTutorial extends Holder<objectTutorial> {
+  /** the page guides whose one start by themselves this app run has come; never stored */
+  private readonly shownThisRun = new Set<string>();
+
   constructor() {
     super(fresh());
+  }
+
+  GuideShownThisRun(guide: string): boolean {
+    return this.shownThisRun.has(guide);
+  }
+
+  SetGuideShownThisRun(guide: string): void {
+    this.shownThisRun.add(guide);
+  }
+
+  /** Forgets the run's marks, as a new app run does. */
+  ResetGuidesShownThisRun(): void {
+    this.shownThisRun.clear();
   }
 
   /** Back to a fresh install's state, once the store is erased: the next account starts from there. */

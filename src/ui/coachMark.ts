@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useSyncExternalStore, type ReactNode } from "react";
 import type { ElementKey } from "../controller/keys.ts";
 
 // The coach mark on screen, if any. A guide that shows one puts it here and clears it when it
@@ -72,6 +72,8 @@ export interface GuideTarget {
   text: () => string;
   /** bottom right unless the guide puts it elsewhere */
   skipPlace?: SkipPlace;
+  /** what stands beside the element in place of the text bubble, for a target that shows more than its text */
+  content?: () => ReactNode;
 }
 
 /** The six onboarding steps: the home page starts 1, 3, 4 and 5, the job list 2, the coin market 6. */

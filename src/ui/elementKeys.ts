@@ -28,6 +28,11 @@ export function isAttached(key: ElementKey | null | undefined): key is ElementKe
   return key?.current != null && key.current.isConnected;
 }
 
+/** Attached and on the page shown: the navigator keeps the pages under the top one drawn but hidden. */
+export function isOnShownPage(key: ElementKey | null | undefined): key is ElementKey & { current: HTMLElement } {
+  return isAttached(key) && key.current.closest("[hidden]") === null;
+}
+
 const claimed = new Set<ElementKey>();
 
 /**

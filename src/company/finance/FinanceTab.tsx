@@ -14,6 +14,8 @@ import { formatDecimal, toCapitalized } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { VirtualList } from "../../ui/VirtualList.tsx";
+import { FINANCE_TAB } from "../page/companyTabs.ts";
+import { useTabGuideStart } from "../page/guideStarts.ts";
 import { useCompanyAsGoldBuyer } from "../page/tabBuild.ts";
 import { BuildFinanceBox } from "./BuildFinanceBox.tsx";
 import { viewedCompany } from "./currencyBox.tsx";
@@ -122,6 +124,7 @@ export function FinanceTab() {
   const company = viewedCompany(useHolder(controllerCompany));
   useCompanyAsGoldBuyer(company?.uniqueKey);
   const loading = useFinanceLoads(company?.uniqueKey);
+  useTabGuideStart("companyFinance", FINANCE_TAB, company !== undefined && !loading);
   if (company === undefined) return <BuildNotFoundPage text={toCapitalized(languageText("noData", "tidak ada data", texts))} />;
   return (
     <div className={styles.financeTab} data-testid="finance-tab">

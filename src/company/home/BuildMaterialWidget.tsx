@@ -17,6 +17,7 @@ import { toCapitalized } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
+import { useDevelopmentGuideStart } from "../page/guideStarts.ts";
 import { GoToMarket, openMarketForCompany } from "./goToMarket.ts";
 import { buildPlan } from "./homeActions.ts";
 import { loadWarehouse } from "./loadWarehouse.ts";
@@ -67,6 +68,7 @@ export function BuildMaterialWidget({ company, development, purpose, requirement
     // once as the box opens; the holder brings the rows when they come
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
+  useDevelopmentGuideStart(development && viewed?.warehouseData !== null && viewed?.warehouseData !== undefined);
 
   const listed = requirementsFor(requirements, company, companyMap);
   if (listed === undefined) return <CallLoading />;

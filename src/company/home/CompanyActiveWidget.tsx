@@ -11,6 +11,7 @@ import { formatGrouped, toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { BuildFinanceBox } from "../finance/BuildFinanceBox.tsx";
+import { useActiveGuideStart } from "../page/guideStarts.ts";
 import { WgtProductionBox } from "../production/WgtProductionBox.tsx";
 import { companySalesPage } from "../selling/sellingRoutes.tsx";
 import { WgtLastSold } from "../selling/WgtLastSold.tsx";
@@ -84,6 +85,7 @@ function WageWarnings({ field, texts }: { field: TextController; texts: Texts })
 /** The running company: its notice and operation, its money, its recent sales, the wage, the way to its goods and licences, and its production. */
 export function CompanyActiveWidget({ company, onWage, field, run }: { company: DataCompany; onWage: (args?: { wage: number }) => void; field: TextController; run: StageRun }) {
   const texts = useTextsAtMount();
+  useActiveGuideStart(company.penaltyDetails.size > 0);
   return (
     <div data-testid="company-stage-active" className={styles.stage}>
       {showNotif({ company, texts })}

@@ -11,6 +11,7 @@ import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { BuildFinanceBox } from "../finance/BuildFinanceBox.tsx";
 import { WORKPLACE_TAB } from "../page/companyTabs.ts";
+import { useOnBuildGuideStart } from "../page/guideStarts.ts";
 import { BuildCompanyWage } from "./BuildCompanyWage.tsx";
 import { BuildOperationWidget } from "./BuildOperationWidget.tsx";
 import type { StageRun } from "./homeActions.ts";
@@ -21,6 +22,7 @@ import styles from "./home.module.css";
 export function CompanyOnBuildWidget({ company, onWage, field, run }: { company: DataCompany; onWage: (args?: { wage: number }) => void; field: TextController; run: StageRun }) {
   const texts = useTextsAtMount();
   const { companyMap } = useHolder(controllerCompany);
+  useOnBuildGuideStart();
   const notice = company.operation
     ? { accent: palette.green600, fill: palette.green50, text: languageText("buildOperated", "Para pekerja akan segera membangun perusahaanmu", texts) }
     : { accent: palette.red600, fill: palette.red50, text: languageText("buildNotOperated", "Perusahaan tidak beroperasi, segera operasikan untuk membangun", texts) };

@@ -10,7 +10,9 @@ import { recordRequests, type SentRequest } from "../../test/recordedRequests.ts
 import { installPlatform } from "../../platform/index.ts";
 import { fakePlatform } from "../../platform/testing.ts";
 import { BAKERY, FARM, SAWMILL, putCompanyWorld } from "../../test/companyWorld.ts";
+import { DialogContent } from "../../ui/dialogs.tsx";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
+import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { HomeTab } from "./HomeTab.tsx";
 
 // The home tab against a game server whose answers the test names per request; anything else is
@@ -180,5 +182,27 @@ describe("the stages", () => {
     expect([screen.getByTestId("material-box").textContent, screen.queryByTestId("build-company"), screen.queryByTestId("material-market")]).toEqual([
       "Kamu harus melengkapi bahan dibawah ini untuk membangun perusahaanmu", null, null,
     ]);
+  });
+});
+
+describe("the waiting company's first-deposit guide", () => {
+  it("is offered 500 ms after the tab is drawn again under an open dialog, and not while none is open", async () => {
+    const offered: string[] = [];
+    holder().SetCompanyId(SAWMILL);
+    render(
+      <ViewWiringProvider value={{ firstVisitGuide: (name: string) => void offered.push(name) }}>
+        <NavigatorHost />
+      </ViewWiringProvider>,
+    );
+    act(() => void appNavigator.replaceAll(page("/CompanyView", <HomeTab />)));
+    await settle(1000);
+    expect([screen.getByTestId("company-stage-waiting") !== null, offered]).toEqual([true, []]);
+    act(() => void DialogContent(<div />, false, "dana"));
+    // the list's refresh redraws the tab under the dialog
+    act(() => holder().UpdateCurrency({ money: 0, companyKey: SAWMILL, gold: 0 }));
+    await settle(499);
+    expect(offered).toEqual([]);
+    await settle(1);
+    expect(offered).toEqual(["companyNew"]);
   });
 });

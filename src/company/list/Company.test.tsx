@@ -124,6 +124,20 @@ describe("the floating button and the add tiles", () => {
     expect([guide().getAttribute("aria-disabled"), started]).toEqual([null, ["companyList"]]);
   });
 
+  it("offers its guide 500 ms after it is drawn, and nothing once it has closed before", async () => {
+    const offered: string[] = [];
+    await open("/Widget", { firstVisitGuide: (name: string) => void offered.push(name) });
+    await settle(499);
+    expect(offered).toEqual([]);
+    await settle(1);
+    expect(offered).toEqual(["companyList"]);
+    act(() => void appNavigator.push(page("/Widget", <Company />)));
+    await settle(100);
+    act(() => void appNavigator.pop());
+    await settle(1000);
+    expect(offered).toEqual(["companyList"]);
+  });
+
   it("without a company shows why to found one, and no add tile", async () => {
     holdOnly(0);
     await open("/Widget", founding);

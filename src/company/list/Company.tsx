@@ -6,6 +6,7 @@ import { find, useHolder } from "../../controller/holder.ts";
 import { objectKeyCompany } from "../../controller/keys.ts";
 import { languageText, languageTextOr, type Texts } from "../../controller/language.ts";
 import { reportFault } from "../../net/result.ts";
+import { clock } from "../../platform/clock.ts";
 import { BuildAppBar } from "../../ui/BuildAppBar.tsx";
 import { finishCurrentCoachMark } from "../../ui/coachMark.ts";
 import { usePolling } from "../../ui/polling.ts";
@@ -27,6 +28,8 @@ import styles from "./list.module.css";
 import { AssetImage } from "../../ui/smallViews.tsx";
 
 const REFRESH_MS = 5000;
+/** The list's guide may come up by itself this long after the list is drawn. */
+const GUIDE_DELAY_MS = 500;
 
 /** The guide the list's guide button starts. */
 export const COMPANY_LIST_GUIDE = "companyList";
@@ -138,6 +141,9 @@ function CreateButton({ texts }: { texts: Texts }) {
  */
 export function Company() {
   const texts = useTextsAtMount();
+  const wiring = useViewWiring();
+  // Not once the list has closed.
+  useEffect(() => clock.after(GUIDE_DELAY_MS, () => wiring.firstVisitGuide(COMPANY_LIST_GUIDE)), [wiring]);
   useEffect(() => {
     void GetCompany().then(reportFault);
     void UpdateCompany().then(reportFault);

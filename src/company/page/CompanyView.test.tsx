@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
@@ -8,6 +8,7 @@ import { fakeNetwork, type FakeAnswer } from "../../net/testing.ts";
 import { BAKERY, FARM, SAWMILL, fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { clearCoachMark, showCoachMark } from "../../ui/coachMark.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
+import { ViewWiringProvider } from "../../ui/wiring.tsx";
 import { CompanyView } from "./CompanyView.tsx";
 import { LazyFundForm } from "../finance/fundFormRoutes.tsx";
 import { COMPANY_TAB_BODIES } from "./companyTabViews.tsx";
@@ -170,6 +171,34 @@ describe("the penalty", () => {
   });
 });
 
+describe("the first-deposit guide over the money penalty dialog", () => {
+  it.each([
+    ["is offered 1.5 s after the dialog's content is drawn", null, ["companyNew"]],
+    ["is not offered once the dialog has closed before", 700, []],
+  ] as const)("%s", async (_, closeAt, expected) => {
+    cleanup();
+    const offered: string[] = [];
+    render(
+      <ViewWiringProvider value={{ firstVisitGuide: (name: string) => void offered.push(name) }}>
+        <NavigatorHost />
+      </ViewWiringProvider>,
+    );
+    act(() => void appNavigator.replaceAll(page("/Widget", <div />)));
+    company(SAWMILL).penaltyDetails = new Map([["type", "money"]]);
+    await openCompany(SAWMILL);
+    await settle(500);
+    expect(dialogs()).toEqual(["DialogContent"]);
+    if (closeAt !== null) {
+      await settle(closeAt);
+      act(() => void appNavigator.pop());
+    }
+    await settle(1499 - (closeAt ?? 0));
+    expect(offered).toEqual([]);
+    await settle(1);
+    expect(offered).toEqual(expected);
+  });
+});
+
 describe("switching production on from the penalty dialog", () => {
   const answer = (body: string, status = 200): FakeAnswer => ({ body, status });
   async function activate(reply: FakeAnswer) {
@@ -213,5 +242,25 @@ describe("switching production on from the penalty dialog", () => {
     act(() => within(screen.getByTestId("penalty-dialog")).getByRole("button", { name: /Aktifkan/ }).click());
     await settle();
     expect(activations()).toBe(2);
+  });
+});
+
+describe("the help button", () => {
+  it("starts the guide of the tab shown: the active company's on home, else the tab's own", async () => {
+    const started: string[] = [];
+    const wiring = { guide: (name: string) => () => void started.push(name) };
+    act(() => holder().SetCompanyId(BAKERY));
+    act(() => void appNavigator.push(page(COMPANY_VIEW_ROUTE, <ViewWiringProvider value={wiring}><CompanyView /></ViewWiringProvider>)));
+    await settle();
+    const help = () => act(() => fireEvent.click(screen.getByRole("button", { name: "help" })));
+    help();
+    for (const tab of ["Gudang", "Keuangan", "Ruang kerja"]) {
+      tapTab(tab);
+      help();
+    }
+    // back to the warehouse: the shown tab decides, not the last tapped
+    back();
+    help();
+    expect(started).toEqual(["companyHome", "companyWarehouse", "companyFinance", "companyWorkplace", "companyFinance"]);
   });
 });

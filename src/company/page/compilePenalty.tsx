@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from "react";
+import { Suspense, useEffect, type ReactNode } from "react";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { find } from "../../controller/holder.ts";
 import { objectKeyCompany, type ElementKey } from "../../controller/keys.ts";
@@ -6,11 +6,13 @@ import { languageText, languageTextOr, type Texts } from "../../controller/langu
 import type { DataCompany } from "../../model/index.ts";
 import { troubleConnectivity } from "../../net/loaderReply.ts";
 import { isFault } from "../../net/result.ts";
+import { clock, type Cancel } from "../../platform/clock.ts";
 import { currentPage, useAction } from "../../ui/actionRunner.ts";
 import { BoxNotification, SnackBarGeneral } from "../../ui/dialogs.tsx";
 import { attach } from "../../ui/elementKeys.ts";
 import { Icon, mdiArrowUpBoldCircle, mdiCart, mdiTag } from "../../ui/icon.tsx";
 import { appNavigator } from "../../ui/navigator.tsx";
+import { useViewWiring } from "../../ui/wiring.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors, palette } from "../../ui/theme.ts";
 import { UpdateCompany } from "../companyLoad.ts";
@@ -79,6 +81,28 @@ function DepositForm({ company }: { company: DataCompany }) {
   );
 }
 
+/** The deposit form's guide may come up over the dialog this long after it is drawn, if the dialog is still open then. */
+const NEW_COMPANY_GUIDE_MS = 1000;
+/** ... and this much later again, once the dialog has settled. */
+const NEW_COMPANY_GUIDE_SETTLE_MS = 500;
+
+/** Offers the first-deposit guide over the dialog; nothing once the dialog has closed. */
+function NewCompanyGuide() {
+  const wiring = useViewWiring();
+  useEffect(() => {
+    let settle: Cancel | null = null;
+    const first = clock.after(NEW_COMPANY_GUIDE_MS, () => {
+      if (!appNavigator.dialogOpen()) return;
+      settle = clock.after(NEW_COMPANY_GUIDE_SETTLE_MS, () => wiring.firstVisitGuide("companyNew"));
+    });
+    return () => {
+      first();
+      settle?.();
+    };
+  }, [wiring]);
+  return null;
+}
+
 function Body({ elementKey, children }: { elementKey: ElementKey; children: ReactNode }) {
   return (
     <div ref={attach(elementKey)} className={styles.penaltyBody} data-testid="penalty-dialog">
@@ -97,6 +121,7 @@ export function compilePenalty(company: DataCompany, texts: Texts): CompilePenal
         body: (
           <Body elementKey={key}>
             <DepositForm company={company} />
+            <NewCompanyGuide />
             <ActionButton icon={mdiTag} label={languageText("sellProduction", "Jual Hasil Produksi", texts)} background={palette.orange700} onTap={toWarehouse} />
           </Body>
         ),

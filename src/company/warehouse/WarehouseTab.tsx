@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
 import { controllerProduct } from "../../controller/controllerProduct.ts";
@@ -20,6 +20,8 @@ import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { VirtualList } from "../../ui/VirtualList.tsx";
 import { useViewWiring } from "../../ui/wiring.tsx";
+import { WAREHOUSE_TAB } from "../page/companyTabs.ts";
+import { useTabGuideStart } from "../page/guideStarts.ts";
 import { CompanyPageBuild } from "../page/tabBuild.ts";
 import { openSellForm, standPage } from "../selling/sellingRoutes.tsx";
 import { companyUpgradePage } from "../upgrade/upgradeRoutes.tsx";
@@ -104,9 +106,20 @@ export function WarehouseTab({ detailPage }: { detailPage: DetailPage }) {
   const build = useContext(CompanyPageBuild);
   const company = state.companyData.get(state.companyId);
 
+  // whether a warehouse load has answered since the tab opened
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    void GetWarehouse(find(controllerCompany).state.value.companyId).then(reportFault, reportSilently);
+    let live = true;
+    void GetWarehouse(find(controllerCompany).state.value.companyId)
+      .then(reportFault, reportSilently)
+      .finally(() => {
+        if (live) setLoaded(true);
+      });
+    return () => {
+      live = false;
+    };
   }, [build]);
+  useTabGuideStart("companyWarehouse", WAREHOUSE_TAB, loaded && company !== undefined);
 
   if (company === undefined) return <BuildNotFoundPageNoHeight text={languageText("noData", "Tidak ada data", texts)} />;
   const capacity = storageCapacity(company, state.companyMap);

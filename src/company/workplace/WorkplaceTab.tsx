@@ -19,6 +19,8 @@ import { palette } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { useViewWiring } from "../../ui/wiring.tsx";
 import { CompanyCurrencyBox, viewedCompany } from "../finance/currencyBoxes.tsx";
+import { WORKPLACE_TAB } from "../page/companyTabs.ts";
+import { useTabGuideStart } from "../page/guideStarts.ts";
 import { CompanyPageBuild, useCompanyAsGoldBuyer } from "../page/tabBuild.ts";
 import { LazyCompanyUpgrade } from "../upgrade/upgradeRoutes.tsx";
 import { FormBuyWorkplace } from "./FormBuyWorkplace.tsx";
@@ -140,6 +142,7 @@ export function WorkplaceTab() {
       live = false;
     };
   }, [build, key]);
+  useTabGuideStart("companyWorkplace", WORKPLACE_TAB, key !== undefined && loadedFor === key);
   usePolling(REFRESH_MS, () => GetCompanyWorkplace(viewedKey()).then(reportFault), { while: () => viewedKey() !== "" });
 
   if (company === undefined) return null;

@@ -167,7 +167,7 @@ function CoachMarkView({ run }: { run: CoachMarkRun }) {
     <div className={styles.overlay} data-coach-mark={target.identifier}>
       <button type="button" className={`${styles.light} ${shape}`} style={light} aria-label={text} onClick={() => void run.tap()} />
       <div className={styles.content} style={side}>
-        <WgtTutorialBox text={text} />
+        {target.content === undefined ? <WgtTutorialBox text={text} /> : target.content()}
       </div>
       <button type="button" className={`${styles.skip} ${styles[place]}`} onClick={run.skip}>
         {run.options.skipLabel.toUpperCase()}
