@@ -2,27 +2,11 @@ import type { Page } from "playwright-core";
 import { BAKERY, SAWMILL, companyAdd, companyList, companyView, dialog, openCompany, openCompanyTab } from "./companyPages.ts";
 import { assert, expectText, flow, type FlowContext } from "./harness.ts";
 import { openSignedIn, requestsNamed, tapMenuTile } from "./signedIn.ts";
+import { light, litNow, overlay, skipLabel, stored, walk } from "./guidePages.ts";
 
 // The company list's guide, through the founding page's types, and the first-deposit guide over
 // a waiting company's money penalty dialog, whose last tap makes the deposit as the player's own
 // deposit form does.
-
-const overlay = "[data-coach-mark]";
-const light = `${overlay} > button:first-child`;
-const skipLabel = `${overlay} > button:last-child`;
-
-async function litNow(page: Page, identifier: string): Promise<void> {
-  await page.locator(`${overlay}[data-coach-mark="${identifier}"]`).waitFor({ timeout: 10000 });
-}
-
-async function walk(page: Page, identifiers: readonly string[]): Promise<void> {
-  for (const identifier of identifiers) {
-    await litNow(page, identifier);
-    await page.locator(light).click();
-  }
-}
-
-const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 /** Opens the list from the home menu, the store naming the guides still to show; resolves once its cards show. */
 async function openList(ctx: FlowContext, entries: Record<string, string>, once = false): Promise<void> {

@@ -2,17 +2,14 @@ import type { Page } from "playwright-core";
 import { SAWMILL, companyList, companyView, dialog, openCompany } from "./companyPages.ts";
 import { assert, expectText, flow } from "./harness.ts";
 import { openSignedIn, requestCount, tapMenuTile } from "./signedIn.ts";
+import { overlay, skipLabel, stored } from "./guidePages.ts";
 
 // The home tab's guides of a company's early stages: the waiting sawmill is funded into its
 // development, whose guide comes up by itself, then built; the building stage's guide comes up on
 // the next run's visit (its first drawing, under the build's notice, used up this run's start).
 // Each, skipped, is stored as seen and raises no step.
 
-const overlay = "[data-coach-mark]";
-const skipLabel = `${overlay} > button:last-child`;
 const stage = (name: string) => `${companyView} [data-testid=company-stage-${name}]`;
-const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
 async function skipWhenLit(page: Page, identifier: string): Promise<void> {
   await page.locator(`${overlay}[data-coach-mark="${identifier}"]`).waitFor({ timeout: 10000 });
   await page.locator(skipLabel).click();

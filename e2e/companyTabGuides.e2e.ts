@@ -3,34 +3,13 @@ import { isRepeatable } from "../src/net/requests.ts";
 import { BAKERY, companyList, companyView, openCompany, openCompanyTab } from "./companyPages.ts";
 import { assert, expectText, flow, type FlowContext } from "./harness.ts";
 import { openSignedIn, tapMenuTile } from "./signedIn.ts";
+import { light, litNow, overlay, skip, stored, walk } from "./guidePages.ts";
 
 // The company page's guides: the active bakery's home guide and the warehouse tab's guide come up
 // by themselves on their first visit and, skipped, not again after a restart; the help button
 // brings the guide of the tab shown. The guides send nothing: a tap only scrolls the page.
 
-const overlay = "[data-coach-mark]";
-const light = `${overlay} > button:first-child`;
-const skipLabel = `${overlay} > button:last-child`;
 const helpButton = `${companyView} [aria-label=help]`;
-
-async function litNow(page: Page, identifier: string): Promise<void> {
-  await page.locator(`${overlay}[data-coach-mark="${identifier}"]`).waitFor({ timeout: 10000 });
-}
-
-async function walk(page: Page, identifiers: readonly string[]): Promise<void> {
-  for (const identifier of identifiers) {
-    await litNow(page, identifier);
-    await page.locator(light).click();
-  }
-}
-
-async function skip(page: Page): Promise<void> {
-  await expectText(page, skipLabel, "LEWATI PANDUAN");
-  await page.locator(skipLabel).click();
-  await page.locator(overlay).waitFor({ state: "detached" });
-}
-
-const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 /** From the home page, the bakery's page. */
 async function openBakery(ctx: FlowContext): Promise<void> {

@@ -1,36 +1,14 @@
-import type { Page } from "playwright-core";
 import { tapCoinTab } from "./coinPages.ts";
 import { assert, expectText, flow, type FlowContext } from "./harness.ts";
 import { openSignedIn, tapMenuTile } from "./signedIn.ts";
 import { moneyPage, openWalletTab, walletTab } from "./walletPages.ts";
+import { light, litNow, overlay, skip, walk } from "./guidePages.ts";
 
 // The guides the player starts from the help buttons, and the exchanger's own guide on its first
 // visit. The guides send nothing: each flow walks a few targets, skips, and checks that the page
 // is left as usable as before.
 
-const overlay = "[data-coach-mark]";
-const light = `${overlay} > button:first-child`;
-const skipLabel = `${overlay} > button:last-child`;
 const exchanger = "[data-route]:not([hidden]):has([data-testid=exchanger-page])";
-
-/** The target lit now, once it is up. */
-async function litNow(page: Page, identifier: string): Promise<void> {
-  await page.locator(`${overlay}[data-coach-mark="${identifier}"]`).waitFor({ timeout: 10000 });
-}
-
-/** Taps the lit element of each target in turn, each coming up first. */
-async function walk(page: Page, identifiers: readonly string[]): Promise<void> {
-  for (const identifier of identifiers) {
-    await litNow(page, identifier);
-    await page.locator(light).click();
-  }
-}
-
-async function skip(page: Page): Promise<void> {
-  await expectText(page, skipLabel, "LEWATI PANDUAN");
-  await page.locator(skipLabel).click();
-  await page.locator(overlay).waitFor({ state: "detached" });
-}
 
 const requestsSince = async (ctx: FlowContext, from: number): Promise<string[]> => (await ctx.servers.log()).slice(from).map((r) => r.name);
 /** Requests a guide might have sent by itself; the shell's own timed loads are not the guide's. */

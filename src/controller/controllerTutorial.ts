@@ -105,7 +105,8 @@ export class controllerTutorial extends Holder<objectTutorial> {
     this.state.update(() => {});
   }
 
-  private setFlag(flag: GuideFlag, value: boolean): void {
+  /** Sets a page guide's flag by its name, and stores it. */
+  SetGuideFlag(flag: GuideFlag, value: boolean): void {
     this.state.update((s) => {
       s[flag] = value;
     });
@@ -113,30 +114,30 @@ export class controllerTutorial extends Holder<objectTutorial> {
   }
 
   SetCompanyTutorial(value: boolean): void {
-    this.setFlag("companyTutorial", value);
+    this.SetGuideFlag("companyTutorial", value);
   }
   SetExchangerTutorial(value: boolean): void {
-    this.setFlag("exchangerTutorial", value);
+    this.SetGuideFlag("exchangerTutorial", value);
   }
   SetCompanyNewTutorial(value: boolean): void {
-    this.setFlag("companyNewTutorial", value);
+    this.SetGuideFlag("companyNewTutorial", value);
   }
   SetCompanyDevelopTutorial(value: boolean): void {
-    this.setFlag("companyDevelopTutorial", value);
+    this.SetGuideFlag("companyDevelopTutorial", value);
   }
   SetCompanyOnBuildTutorial(value: boolean): void {
-    this.setFlag("companyOnBuildTutorial", value);
+    this.SetGuideFlag("companyOnBuildTutorial", value);
   }
   SetCompanyActiveTutorial(value: boolean): void {
-    this.setFlag("companyActiveTutorial", value);
+    this.SetGuideFlag("companyActiveTutorial", value);
   }
   SetCompanyWarehouseTutorial(value: boolean): void {
-    this.setFlag("companyWarehouseTutorial", value);
+    this.SetGuideFlag("companyWarehouseTutorial", value);
   }
   SetCompanyFinanceTutorial(value: boolean): void {
-    this.setFlag("companyFinanceTutorial", value);
+    this.SetGuideFlag("companyFinanceTutorial", value);
   }
   SetCompanyWorkplaceTutorial(value: boolean): void {
-    this.setFlag("companyWorkplaceTutorial", value);
+    this.SetGuideFlag("companyWorkplaceTutorial", value);
   }
 }

@@ -1,6 +1,5 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
-import { controllerTutorial } from "../../controller/controllerTutorial.ts";
 import { find } from "../../controller/holder.ts";
 import { objectKeyCompany } from "../../controller/keys.ts";
 import { currentLanguage } from "../../controller/language.ts";
@@ -10,7 +9,8 @@ import { ActionGate } from "../../ui/actionGate.ts";
 import { currentPage, runAction } from "../../ui/actionRunner.ts";
 import { currentCoachMark } from "../../ui/coachMark.ts";
 import { isOnShownPage } from "../../ui/elementKeys.ts";
-import { guideSkipLabel, showGuide, type GuideTarget } from "../coachMark/guide.ts";
+import type { GuideTarget } from "../coachMark/guide.ts";
+import { showPageGuide } from "../guides/pageGuide.ts";
 import { companyTarget } from "./companyGuideTarget.ts";
 
 // The guide over the deposit form of a company that has no money to run on: a company keeps its
@@ -75,16 +75,7 @@ function clicked(target: GuideTarget): void {
 
 /** Shows the guide; finishing it counts as a page guide seen, skipping only stops it coming up by itself. */
 export function showCompanyNewGuide(targets: readonly GuideTarget[]): Promise<unknown> {
-  return showGuide(targets, {
-    skipLabel: guideSkipLabel(currentLanguage()),
-    onClick: clicked,
-    onFinish: () => {
-      const tutorial = find(controllerTutorial);
-      tutorial.IncreaseInitialStep();
-      tutorial.SetCompanyNewTutorial(false);
-    },
-    onSkip: () => find(controllerTutorial).SetCompanyNewTutorial(false),
-  });
+  return showPageGuide(targets, { flag: "companyNewTutorial", onClick: clicked });
 }
 
 /** The guide coming up by itself over the deposit form; not once the form has gone before its code came. */

@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
-import { controllerTutorial } from "../../controller/controllerTutorial.ts";
 import { find } from "../../controller/holder.ts";
 import { newKey, objectKeyCompany } from "../../controller/keys.ts";
 import { currentLanguage, languageText } from "../../controller/language.ts";
@@ -8,7 +7,8 @@ import { COMPANY_ADD_ROUTE, companyAddPage } from "../../company/index.ts";
 import { currentCoachMark } from "../../ui/coachMark.ts";
 import { isOnShownPage } from "../../ui/elementKeys.ts";
 import { appNavigator } from "../../ui/navigator.tsx";
-import { guideSkipLabel, showGuide, type GuideTarget } from "../coachMark/guide.ts";
+import type { GuideTarget } from "../coachMark/guide.ts";
+import { showPageGuide } from "../guides/pageGuide.ts";
 import { companyTarget } from "./companyGuideTarget.ts";
 import { WgtCompanyListBox } from "./WgtCompanyListBox.tsx";
 
@@ -66,16 +66,7 @@ function clicked(target: GuideTarget, lastType: string | undefined): void {
 /** Shows the guide; finishing it counts as a page guide seen, skipping only stops it coming up by itself. */
 export function showCompanyListGuide(targets: readonly GuideTarget[]): Promise<unknown> {
   const lastType = targets.at(-2)?.identifier;
-  return showGuide(targets, {
-    skipLabel: guideSkipLabel(currentLanguage()),
-    onClick: (target) => clicked(target, targets.length > 2 ? lastType : undefined),
-    onFinish: () => {
-      const tutorial = find(controllerTutorial);
-      tutorial.IncreaseInitialStep();
-      tutorial.SetCompanyTutorial(false);
-    },
-    onSkip: () => find(controllerTutorial).SetCompanyTutorial(false),
-  });
+  return showPageGuide(targets, { flag: "companyTutorial", onClick: (target) => clicked(target, targets.length > 2 ? lastType : undefined) });
 }
 
 /** The list's guide button, whatever the flag says. */

@@ -1,10 +1,10 @@
-import { controllerTutorial } from "../../controller/controllerTutorial.ts";
-import { find } from "../../controller/holder.ts";
+
 import { objectKey, objectPage, type ElementKey } from "../../controller/keys.ts";
 import { currentLanguage } from "../../controller/language.ts";
 import { isAttached } from "../../ui/elementKeys.ts";
 import { scrollTo } from "../../ui/scroll.ts";
-import { guideSkipLabel, showGuide, type GuideTarget } from "../coachMark/guide.ts";
+import type { GuideTarget } from "../coachMark/guide.ts";
+import { showPageGuide } from "./pageGuide.ts";
 import { guideTarget, type TargetRow } from "./guideTarget.ts";
 
 // The exchanger page's own guide: the gold box, then the buy side and the sell side, each with
@@ -53,16 +53,7 @@ function clicked(target: GuideTarget): void {
 
 /** Shows the guide; finishing it counts as a page guide seen, skipping only stops it coming up by itself. */
 export function showExchangerGuide(targets: readonly GuideTarget[]): Promise<unknown> {
-  return showGuide(targets, {
-    skipLabel: guideSkipLabel(currentLanguage()),
-    onClick: clicked,
-    onFinish: () => {
-      const tutorial = find(controllerTutorial);
-      tutorial.IncreaseInitialStep();
-      tutorial.SetExchangerTutorial(false);
-    },
-    onSkip: () => find(controllerTutorial).SetExchangerTutorial(false),
-  });
+  return showPageGuide(targets, { flag: "exchangerTutorial", onClick: clicked });
 }
 
 const toTop = (): void => objectPage.exchangerPage.current?.scrollTo({ top: 0 });
