@@ -92,3 +92,18 @@ flow("the warehouse tab's guide comes up on its first display, skipped stays awa
   // the page takes its tab taps again
   await openCompanyTab(ctx, 0);
 }, { timeoutMs: 60000 });
+
+flow("the finance and the workplace tabs' guides come up on their first display, and skipped are stored as seen", async (ctx) => {
+  const { page } = ctx;
+  await openSignedIn(ctx, { entries: { companyFinanceTutorial: "true", companyWorkplaceTutorial: "true" }, once: true });
+  await openBakery(ctx);
+  await openCompanyTab(ctx, "Keuangan");
+  await litNow(page, "showBalance");
+  await skip(page);
+  assert((await stored(page, "companyFinanceTutorial")) === "false", "the finance guide stored as seen");
+  await openCompanyTab(ctx, "ruang kerja");
+  await litNow(page, "showWorkplace");
+  await skip(page);
+  assert((await stored(page, "companyWorkplaceTutorial")) === "false", "the workplace guide stored as seen");
+  assert((await stored(page, "initialStep")) === null, "skips raise no step");
+}, { timeoutMs: 60000 });
