@@ -3,24 +3,14 @@ import { currentLanguage, languageText } from "../../controller/language.ts";
 import { isAttached } from "../../ui/elementKeys.ts";
 import { scrollTo } from "../../ui/scroll.ts";
 import type { GuideTarget } from "../coachMark/guide.ts";
-import { guideTarget, type TargetRow } from "../guides/guideTarget.ts";
+import { guideTarget, pageGuideRow, type TargetRow } from "../guides/guideTarget.ts";
 import type { CompanyGuideShow } from "./companyGuideShow.ts";
 
 // The company home tab's guides, one per status that needs explaining: a company in development
 // (its materials and the build button), one being built (its progress and its money), and an
 // active one (operation, money, sales, wage, production, licences and the bottom-bar tabs).
 
-type Shape = "circle" | "rectangle";
-
-const row = (identifier: string, key: ElementKey | undefined, shape: Shape, side: "above" | "below", textKey: string, fallback: string): TargetRow => ({
-  identifier,
-  key,
-  shape,
-  side,
-  textKey,
-  fallback,
-  skipPlace: "topRight",
-});
+const row = pageGuideRow;
 
 const MATERIAL_FALLBACK = "Sekarang kita akan membeli bahan yang dibutuhkan.";
 

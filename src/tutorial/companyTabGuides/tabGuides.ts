@@ -3,22 +3,14 @@ import { currentLanguage } from "../../controller/language.ts";
 import { isAttached } from "../../ui/elementKeys.ts";
 import { scrollTo } from "../../ui/scroll.ts";
 import type { GuideTarget } from "../coachMark/guide.ts";
-import { guideTarget, type TargetRow } from "../guides/guideTarget.ts";
+import { guideTarget, pageGuideRow, type TargetRow } from "../guides/guideTarget.ts";
 import { companyScroll, companyScrollToTop, type CompanyGuideShow } from "./companyGuideShow.ts";
 
 // The guides of the company page's other tabs: the warehouse (storage, materials, products,
 // building materials, the selling stand), the finance tab (money and the 30-day report) and the
 // workplace tab (total, available and used workplaces, and the box to buy more).
 
-const row = (identifier: string, key: ElementKey, side: "above" | "below", textKey: string, fallback: string): TargetRow => ({
-  identifier,
-  key,
-  shape: "rectangle",
-  side,
-  textKey,
-  fallback,
-  skipPlace: "topRight",
-});
+const row = (identifier: string, key: ElementKey, side: "above" | "below", textKey: string, fallback: string) => pageGuideRow(identifier, key, "rectangle", side, textKey, fallback);
 
 /** Keeps the rows whose element must be on screen only when it is. */
 const present = (rows: readonly (TargetRow | false)[]): GuideTarget[] => {

@@ -5,20 +5,12 @@ import { isAttached } from "../../ui/elementKeys.ts";
 import { scrollTo } from "../../ui/scroll.ts";
 import type { GuideTarget } from "../coachMark/guide.ts";
 import { showPageGuide } from "./pageGuide.ts";
-import { guideTarget, type TargetRow } from "./guideTarget.ts";
+import { guideTarget, pageGuideRow } from "./guideTarget.ts";
 
 // The exchanger page's own guide: the gold box, then the buy side and the sell side, each with
 // its tab, amount field, price box and button.
 
-const row = (identifier: string, key: ElementKey, shape: "circle" | "rectangle", side: "above" | "below", textKey: string, fallback: string): TargetRow => ({
-  identifier,
-  key,
-  shape,
-  side,
-  textKey,
-  fallback,
-  skipPlace: "topRight",
-});
+const row = pageGuideRow;
 
 /** The guide's nine targets, wherever the page stands. */
 export function exchangerTargets(): GuideTarget[] {

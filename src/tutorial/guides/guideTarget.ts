@@ -25,3 +25,14 @@ export function guideTarget(row: TargetRow, texts: Texts): GuideTarget {
     text: () => languageText(row.textKey, row.fallback, texts),
   };
 }
+
+/** A row of a page guide's table, the skip label at the top right. */
+export const pageGuideRow = (identifier: string, key: ElementKey | null | undefined, shape: "circle" | "rectangle", side: "above" | "below", textKey: string, fallback: string): TargetRow => ({
+  identifier,
+  key,
+  shape,
+  side,
+  textKey,
+  fallback,
+  skipPlace: "topRight",
+});
