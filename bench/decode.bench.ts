@@ -1,10 +1,12 @@
 // Decoding a 5 MB reply into records, against JSON.parse of the same text, in Node and in headless
-// Chromium (when one is found). One line per runtime.
+// Chromium (when one is found). One line per runtime, and whether every declared class's records
+// share one map in fast mode (see recordShapes.ts).
 
 import { existsSync } from "node:fs";
 import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { makeReplyText, measureDecode, type DecodeTiming } from "./decodeCase.ts";
+import { recordShapesLine } from "./recordShapes.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -64,6 +66,7 @@ async function inChromium(executablePath: string): Promise<DecodeTiming> {
 
 export default async function decodeBench(): Promise<void> {
   console.log(line("node", measureDecode(makeReplyText())));
+  console.log(`bench decode ${recordShapesLine()}`);
   const chromiumPath = findChromium();
   if (chromiumPath === undefined) {
     console.log("bench decode-5mb chromium: skipped, no Chromium found (PATH chromium/chromium-browser/google-chrome, or CHROME_PATH)");

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   FormatError,
   JsonReal,
@@ -18,6 +18,9 @@ import {
 import { writeJson } from "./jsonWriter.ts";
 import { makeRecordClass } from "./recordClass.ts";
 import { GENERATE_AFTER } from "./vocabulary.ts";
+
+// The constructor of generated code, kept before a test stands in for it.
+const compileForReal = globalThis.Function;
 
 const DataDetail = record("DataDetail", { value: kind.number, earning: kind.number });
 
@@ -263,14 +266,16 @@ describe("declared records", () => {
     expect(writeJson(Fresh.toJson(decoded))).toBe('{"amount":5}');
   });
 
-  it("build the same records before and after a class's constructor is generated for its keys", () => {
+  it("build the same records before and after a class's stores are generated for its keys", () => {
     const Item = record("Item", { id: kind.integer, price: kind.number, note: kind.text });
     const Items = record("Items", { items: kind.mapOf(Item) });
-    const count = GENERATE_AFTER + 6;
+    const count = Math.max(100, GENERATE_AFTER + 6);
     const text = `{"items":{${Array.from({ length: count }, (_, i) => `"${i}":{"id":${i},"price":${i}.0,"note":"n${i}"}`).join(",")}}}`;
     const items = [...topLevel(Items)(text).items.values()];
     const [early, late] = [items[0]!, items[count - 1]!];
-    expect([Object.keys(early), Object.keys(late)]).toEqual([["id", "price", "note"], ["id", "price", "note"]]);
+    expect(Object.getPrototypeOf(late)).toBe(Object.getPrototypeOf(early));
+    expect([late.constructor, late.constructor.name]).toEqual([early.constructor, "Item"]);
+    expect([Object.getOwnPropertyNames(early), Object.getOwnPropertyNames(late)]).toEqual([["id", "price", "note"], ["id", "price", "note"]]);
     expect([Item.isReal(early, "price"), Item.isReal(late, "price")]).toEqual([true, true]);
     Item.setReal(early, "price", false);
     Item.setReal(late, "price", false);
@@ -405,15 +410,29 @@ describe("declarations", () => {
     expect(declare).toThrow(message);
   });
 
-  it("build the same records with or without generated code", () => {
-    const keys = ["b", "a", "constructor", "x y"];
-    const generated = makeRecordClass("Rec", keys);
-    const loop = makeRecordClass("Rec", keys, false);
-    expect(generated.name).toBe("Rec"); // the generated class, not the fallback
-    const values = [1, "two", null, [3]];
-    const [g, l] = [new generated(values, 5), new loop(values, 5)];
-    expect(g).toEqual(l);
-    expect(Object.keys(l)).toEqual(keys);
-    expect([generated.realsOf(g), loop.realsOf(l), loop.realsOf(g), loop.setReals({}, 1)]).toEqual([5, 5, -1, false]);
+  it.each([
+    ["generated", (source: string) => new compileForReal("Record", source)],
+    ["refused, as under a policy without 'unsafe-eval'", () => {
+      throw new EvalError("refused");
+    }],
+  ])("make every record of a class with one class, its stores %s", (_, compile) => {
+    const Function = vi.fn(function (_name: string, source: string) {
+      return compile(source);
+    });
+    vi.stubGlobal("Function", Function);
+    try {
+      const keys = ["b", "a", "constructor", "x y"];
+      const maker = makeRecordClass("Rec", keys, { generateAfter: 2 });
+      const [first, , , last] = [0, 1, 2, 3].map((i) => maker.make([i, "two", null, [3]], i)) as [object, object, object, object];
+      expect(Function).toHaveBeenCalledTimes(1);
+      expect(Object.getPrototypeOf(last)).toBe(Object.getPrototypeOf(first));
+      expect(Object.getPrototypeOf(first)).toBe(maker.prototype);
+      expect(Object.getOwnPropertyNames(last)).toEqual(keys);
+      expect(last).toStrictEqual(Object.assign(Object.create(maker.prototype), { b: 3, a: "two", constructor: null, "x y": [3] }));
+      const other = makeRecordClass("Rec", keys);
+      expect([maker.realsOf(first), maker.realsOf(last), other.realsOf(last), other.setReals(last, 1), maker.setReals({}, 1)]).toEqual([0, 3, -1, false, false]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

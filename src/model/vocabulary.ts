@@ -39,7 +39,7 @@
 import { FormatError, under } from "./errors.ts";
 import { JsonReal, describeJson, toJsonOfRecord, type JsonMap, type JsonValue } from "./json.ts";
 import { ScanFailure, decodeText, readJson } from "./reader.ts";
-import { makeRecordClass, type RecordConstructor } from "./recordClass.ts";
+import { makeRecordClass, type RecordMaker } from "./recordClass.ts";
 import {
   CUSTOM, INTEGER, LISTS, MAP, NUMBER, OBJECT, ONE, TEXT, TRUTH, shapeOf, type KindSpec, type Shape,
 } from "./shape.ts";
@@ -160,7 +160,7 @@ function checkKind(className: string, key: string, value: unknown): void {
   }
 }
 
-/** How many records a class builds before its constructor is generated for its keys. */
+/** How many records a class builds before the stores of its keys are generated. */
 export const GENERATE_AFTER = 64;
 
 // Records built in code rather than read keep their reals here.
@@ -200,37 +200,22 @@ export function record<F extends Fields>(name: string, fields: F, options: Recor
 
   type R = RecordOf<F>;
 
-  // A class's first records are built by a constructor that stores its keys in a loop; once a
-  // class has built many, a constructor generated for its keys takes over (see recordClass.ts),
-  // which is several times faster and keeps large records out of dictionary mode. The app
-  // declares some 130 classes and a start-up builds a few records each of a few dozen: compiling
-  // a constructor for each of those would cost the start-up more than the loop does.
-  let built = 0;
-  let early: RecordConstructor | null = null;
-  let generated: RecordConstructor | null = null;
-  const withPrototype = (cls: RecordConstructor): RecordConstructor => {
-    Object.defineProperty(cls.prototype, toJsonOfRecord, {
-      value(this: R) {
-        return toJson(this);
-      },
-    });
-    return cls;
-  };
+  // Every record of the class is made by one class (see recordClass.ts), made with its first.
+  let maker: RecordMaker | null = null;
   const build = (values: readonly unknown[], reals: number): object => {
-    if (generated !== null) return new generated(values, reals);
-    if (++built > GENERATE_AFTER) {
-      generated = withPrototype(makeRecordClass(name, names));
-      return new generated(values, reals);
+    if (maker === null) {
+      maker = makeRecordClass(name, names, { generateAfter: GENERATE_AFTER });
+      Object.defineProperty(maker.prototype, toJsonOfRecord, {
+        value(this: R) {
+          return toJson(this);
+        },
+      });
     }
-    early ??= withPrototype(makeRecordClass(name, names, false));
-    return new early(values, reals);
+    return maker.make(values, reals);
   };
   /** the reals mask of a record this class built, or -1 */
-  const classReals = (rec: object): number => {
-    const reals = generated === null ? -1 : generated.realsOf(rec);
-    return reals >= 0 || early === null ? reals : early.realsOf(rec);
-  };
-  const setClassReals = (rec: object, reals: number): boolean => (generated !== null && generated.setReals(rec, reals)) || (early !== null && early.setReals(rec, reals));
+  const classReals = (rec: object): number => (maker === null ? -1 : maker.realsOf(rec));
+  const setClassReals = (rec: object, reals: number): boolean => maker !== null && maker.setReals(rec, reals);
 
   const realsOf = (rec: object): number => {
     const reals = classReals(rec);
