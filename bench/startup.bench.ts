@@ -8,7 +8,7 @@
 // the machine runs whatever else it runs, so figures move by some tens of percent between calls.
 
 import { Fixtures } from "../servers/fixtures.ts";
-import { HOME_WATCH, appRun, median, withTimeout, type AppRun } from "./appRun.ts";
+import { HOME_SHOWN_FRAGMENT, HOME_WATCH_BARE, appRun, median, withTimeout, type AppRun } from "./appRun.ts";
 import { RawBrowser } from "./cdp.ts";
 import { makeReplyText } from "./decodeCase.ts";
 
@@ -43,7 +43,7 @@ export interface StartupRun {
 
 /** What the page runs before the app: the store of a returning player, and the watch for the home page. */
 function pageSetUp(app: AppRun): string {
-  return `for (const [k, v] of Object.entries(${JSON.stringify(app.store)})) localStorage.setItem("CapacitorStorage." + k, v);\n${HOME_WATCH}`;
+  return `for (const [k, v] of Object.entries(${JSON.stringify(app.store)})) localStorage.setItem("CapacitorStorage." + k, v);\n${HOME_WATCH_BARE}`;
 }
 
 const PARSE_SCRIPT = `((text) => {
@@ -74,17 +74,15 @@ export async function startupOnce(raw: RawBrowser, app: AppRun, options: { cpuRa
     await send("Emulation.setTouchEmulationEnabled", { enabled: true });
     await send("Emulation.setLocaleOverride", { locale: "id-ID" });
     await send("Page.enable");
-    await send("Runtime.enable");
     // The network events tell when the page's requests end. Without buffers: DevTools would
     // otherwise keep a copy of every body for its own viewer, on the page's main thread, some
     // 30 ms for the 5 MB reply that no phone spends.
     await send("Network.enable", { maxTotalBufferSize: 0, maxResourceBufferSize: 0, maxPostDataSize: 0 });
-    await send("Runtime.addBinding", { name: "__benchHomeShown" });
     await send("Page.addScriptToEvaluateOnNewDocument", { source: pageSetUp(app) });
     await send("Performance.enable");
     if (options.cpuRate !== undefined) await send("Emulation.setCPUThrottlingRate", { rate: options.cpuRate });
 
-    const shown = raw.until(sessionId, (method, params) => method === "Runtime.bindingCalled" && params.name === "__benchHomeShown");
+    const shown = raw.until(sessionId, (method, params) => method === "Page.navigatedWithinDocument" && String(params.url).endsWith(HOME_SHOWN_FRAGMENT));
     const pageUrl = app.appUrl + "/";
     const open = new Set<string>();
     const urls = new Map<string, string>();
@@ -95,7 +93,7 @@ export async function startupOnce(raw: RawBrowser, app: AppRun, options: { cpuRa
       // The page's own requests: a worker's script is fetched for the worker's document, which
       // reports its end to the worker's session, not this one.
       if (m.method === "Network.requestWillBeSent" && id !== undefined) {
-        if (m.params?.documentURL !== pageUrl) return;
+        if (String(m.params?.documentURL).split("#")[0] !== pageUrl) return;
         open.add(id);
         urls.set(id, String((m.params?.request as { url?: string } | undefined)?.url));
       } else if ((m.method === "Network.loadingFinished" || m.method === "Network.loadingFailed") && id !== undefined) open.delete(id);
