@@ -1,0 +1,54 @@
+// The floor page of the start-up bench, bundled with the app's own React: it draws the loading
+// page the app drew, keeps it for the loading page's wait, sends the app's start-up requests in
+// the app's order (parsing each reply), and draws the app's home page from a static tree. No
+// state, no holders, no code of the app: what any start-up drawing and sending the same must do.
+
+import { createElement, useEffect, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { treeElement, type FloorPlan, type FloorStep, type RequestBody, type TreeNode } from "./floorTree.ts";
+
+const plan = JSON.parse(document.getElementById("floor-plan")!.textContent!) as FloorPlan;
+const root = createRoot(document.getElementById("root")!);
+
+// The top-level nodes keyed by page, so the home page takes the loading page's place as the
+// app's navigator has it, rather than React patching one into the other.
+const drawAll = (nodes: TreeNode[], page: string) => nodes.map((node, i) => treeElement(node, `${page}${i}`));
+
+function Drawn({ children, onDrawn }: { children?: ReactNode; onDrawn: () => void }) {
+  useEffect(onDrawn, [onDrawn]);
+  return children;
+}
+
+function requestBody(body: RequestBody): BodyInit | undefined {
+  if (body === null) return undefined;
+  if ("text" in body) return body.text;
+  if ("form" in body) return new URLSearchParams(body.form);
+  const form = new FormData();
+  for (const [name, value] of body.multipart) form.append(name, value);
+  return form;
+}
+
+async function run(step: FloorStep, done: Promise<void>[]): Promise<void> {
+  await Promise.all(step.after.map((i) => done[i]));
+  switch (step.kind) {
+    case "loading":
+      return new Promise((resolve) => root.render(createElement(Drawn, { onDrawn: resolve }, drawAll(plan.loading, "l"))));
+    case "wait":
+      return new Promise((resolve) => setTimeout(resolve, step.ms));
+    case "request": {
+      const reply = await fetch(step.url, { method: step.method, headers: step.headers, body: requestBody(step.body) });
+      const text = await reply.text();
+      try {
+        JSON.parse(text);
+      } catch {
+        // a reply that is not JSON is read as text, as the app reads it
+      }
+      return;
+    }
+    case "home":
+      root.render(drawAll(plan.home, "h"));
+  }
+}
+
+const done: Promise<void>[] = [];
+for (const step of plan.steps) done.push(run(step, done));
