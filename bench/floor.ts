@@ -1,6 +1,6 @@
 // The floor the start-up is held against, made in the same run from a start-up of the current
 // build: the page at /floor/ of the bench build draws, with the app's own React, the loading page
-// the app drew (splash, logo, progress box) for the loading page's wait, sends the start-up's
+// the app drew (splash, logo, progress box, drawn again at each progress step) for its wait, sends the start-up's
 // requests to the local servers in the app's order and parses each reply, and draws the app's
 // home page from a static tree, with the app's built style sheets and picture sprite. What the
 // app does beyond that (its holders, its decoding, its extra commits) is what the ratio shows.
@@ -12,7 +12,7 @@ import { JSDOM } from "jsdom";
 import { HOME_READY, HOME_WATCH_BARE, benchDist, type AppRun } from "./appRun.ts";
 import { barePageRun } from "./barePage.ts";
 import type { RawBrowser } from "./cdp.ts";
-import { childTrees, waitsFor, type FloorAction, type FloorPlan, type FloorStep, type RequestBody, type TimedStep } from "./floorTree.ts";
+import { childTrees, redraw, waitsFor, type FloorAction, type FloorPlan, type FloorStep, type RequestBody, type TimedStep } from "./floorTree.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const FLOOR_PATH = "/floor/";
@@ -36,8 +36,8 @@ export interface SentRequest {
 /** What one start-up of the app drew and sent, on the page's clock. */
 export interface Capture {
   requests: SentRequest[];
-  loading: string | null;
-  loadingAt: number;
+  /** #root's markup each time it changed while the loading page was shown, before the home page */
+  loadings: { at: number; html: string }[];
   homeAt: number;
   home: string;
   /** the style sheets of the page once settled: a link's address, or a style element's text */
@@ -45,9 +45,9 @@ export interface Capture {
 }
 
 // Run before the app in the capture's page only (never in a timed one): it keeps every request
-// made through fetch, and the loading page's markup when it is first drawn.
+// made through fetch, and the loading page's markup each time it is drawn.
 const CAPTURE_SCRIPT = `(() => {
-  const capture = { requests: [], loading: null, loadingAt: -1, homeAt: -1 };
+  const capture = { requests: [], loadings: [], homeAt: -1 };
   window.__floorCapture = capture;
   const plainHeaders = (h) => !h ? {} : h instanceof Headers ? Object.fromEntries(h.entries()) : Array.isArray(h) ? Object.fromEntries(h) : { ...h };
   const bodyOf = (b) => b == null ? null
@@ -72,12 +72,15 @@ const CAPTURE_SCRIPT = `(() => {
     return reply;
   };
   const watch = () => new MutationObserver(() => {
-    if (capture.loadingAt < 0 && document.querySelector(${JSON.stringify(LOADING_READY)}) !== null) {
-      capture.loadingAt = performance.now();
-      capture.loading = document.getElementById("root").innerHTML;
+    if (capture.homeAt >= 0) return;
+    if (document.querySelector(${JSON.stringify(HOME_READY)}) !== null) {
+      capture.homeAt = performance.now();
+    } else if (document.querySelector(${JSON.stringify(LOADING_READY)}) !== null) {
+      const html = document.getElementById("root").innerHTML;
+      const last = capture.loadings[capture.loadings.length - 1];
+      if (last === undefined || last.html !== html) capture.loadings.push({ at: performance.now(), html });
     }
-    if (capture.homeAt < 0 && document.querySelector(${JSON.stringify(HOME_READY)}) !== null) capture.homeAt = performance.now();
-  }).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ["hidden"] });
+  }).observe(document.documentElement, { childList: true, subtree: true, attributes: true, characterData: true });
   if (document.documentElement) watch();
   else document.addEventListener("readystatechange", watch, { once: true });
 })()`;
@@ -111,17 +114,18 @@ function trees(html: string) {
  * home page or requests.
  */
 export function floorPlan(capture: Capture, serversBase: string): FloorPlan {
-  if (capture.loading === null || capture.loadingAt < 0) throw new Error("the start-up's capture holds no loading page");
+  const first = capture.loadings[0];
+  if (first === undefined) throw new Error("the start-up's capture holds no loading page");
   if (capture.homeAt < 0 || !capture.home.includes('data-route="/Main"')) throw new Error("the start-up's capture holds no home page");
   const requests = capture.requests.filter((r) => r.url.startsWith(serversBase + "/"));
   if (requests.length === 0) throw new Error(`the start-up's capture holds no request to the local servers (${capture.requests.length} through fetch)`);
   const unknown = requests.find((r) => r.body !== null && "unknown" in r.body);
   if (unknown !== undefined) throw new Error(`the start-up sent ${unknown.url} with a body the floor cannot send again`);
 
-  const L = capture.loadingAt;
   const timed: (TimedStep & { step: FloorAction })[] = [
-    { start: L, end: L, step: { kind: "loading" } },
-    { start: L, end: L + LOADING_WAIT_MS, step: { kind: "wait", ms: LOADING_WAIT_MS } },
+    ...capture.loadings.map((l, drawing) => ({ start: l.at, end: l.at, step: { kind: "loading" as const, drawing } })),
+    // The wait begins once the loading page is first drawn.
+    { start: first.at, end: first.at + LOADING_WAIT_MS, step: { kind: "wait", ms: LOADING_WAIT_MS } },
     ...requests.map((r) => ({
       start: r.start,
       end: r.end < 0 ? Infinity : r.end,
@@ -132,8 +136,9 @@ export function floorPlan(capture: Capture, serversBase: string): FloorPlan {
   // In the order they began; a step beginning when another ended comes after it (sort is stable).
   timed.sort((a, b) => a.start - b.start);
   const after = waitsFor(timed);
+  const drawings = capture.loadings.map((l) => trees(l.html));
   return {
-    loading: trees(capture.loading),
+    loading: drawings.map((now, i) => (i === 0 ? now : redraw(drawings[i - 1]!, now))),
     home: trees(capture.home),
     steps: timed.map((t, i): FloorStep => ({ ...t.step, after: after[i]! })),
   };

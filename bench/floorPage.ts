@@ -1,20 +1,29 @@
 // The floor page of the start-up bench, bundled with the app's own React: it draws the loading
-// page the app drew, keeps it for the loading page's wait, sends the app's start-up requests in
-// the app's order (parsing each reply), and draws the app's home page from a static tree. No
-// state, no holders, no code of the app: what any start-up drawing and sending the same must do.
+// page the app drew (again at each of its progress steps) and keeps it for the loading page's
+// wait, sends the app's start-up requests in the app's order (parsing each reply), and draws the
+// app's home page from a static tree. No state, no holders, no code of the app: what any start-up
+// that draws and sends the same must do.
 
 import { createElement, useEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { treeElement, type FloorPlan, type FloorStep, type RequestBody, type TreeNode } from "./floorTree.ts";
+import { drawTree, type Drawn, type FloorPlan, type FloorStep, type RequestBody, type TreeNode } from "./floorTree.ts";
 
 const plan = JSON.parse(document.getElementById("floor-plan")!.textContent!) as FloorPlan;
 const root = createRoot(document.getElementById("root")!);
 
 // The top-level nodes keyed by page, so the home page takes the loading page's place as the
 // app's navigator has it, rather than React patching one into the other.
-const drawAll = (nodes: TreeNode[], page: string) => nodes.map((node, i) => treeElement(node, `${page}${i}`));
+const drawAll = (nodes: TreeNode[], page: string) => nodes.map((node, i) => drawTree(node, undefined, `${page}${i}`).element);
 
-function Drawn({ children, onDrawn }: { children?: ReactNode; onDrawn: () => void }) {
+// A later drawing of the loading page takes up the elements of the one before wherever nothing
+// changed, so React draws only the progress box anew, as the app's page does.
+let loadingDrawn: Drawn[] = [];
+function drawLoading(drawing: number): ReactNode[] {
+  loadingDrawn = plan.loading[drawing]!.map((node, i) => drawTree(node, loadingDrawn[i], `l${i}`));
+  return loadingDrawn.map((d) => d.element);
+}
+
+function Shown({ children, onDrawn }: { children?: ReactNode; onDrawn: () => void }) {
   useEffect(onDrawn, [onDrawn]);
   return children;
 }
@@ -32,7 +41,8 @@ async function run(step: FloorStep, done: Promise<void>[]): Promise<void> {
   await Promise.all(step.after.map((i) => done[i]));
   switch (step.kind) {
     case "loading":
-      return new Promise((resolve) => root.render(createElement(Drawn, { onDrawn: resolve }, drawAll(plan.loading, "l"))));
+      // Each drawing in the place of the one before, as the progress box is drawn anew.
+      return new Promise((resolve) => root.render(createElement(Shown, { onDrawn: resolve }, drawLoading(step.drawing))));
     case "wait":
       return new Promise((resolve) => setTimeout(resolve, step.ms));
     case "request": {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { floorHtml, floorPlan, type Capture } from "./floor.ts";
-import { childTrees, styleObject, treeElement, waitsFor, type FloorPlan } from "./floorTree.ts";
+import { childTrees, drawTree, redraw, styleObject, waitsFor, type Drawn, type FloorPlan } from "./floorTree.ts";
 
 function parsed(markup: string): HTMLElement {
   const box = document.createElement("div");
@@ -18,8 +18,25 @@ describe("the markup as a tree React draws again", () => {
   ])("%s", (_, markup) => {
     const box = document.createElement("div");
     const root = createRoot(box);
-    flushSync(() => root.render(childTrees(parsed(markup)).map((node, i) => treeElement(node, String(i)))));
+    flushSync(() => root.render(childTrees(parsed(markup)).map((node, i) => drawTree(node, undefined, String(i)).element)));
     expect(box.innerHTML).toBe(markup);
+    root.unmount();
+  });
+
+  it("draws a later drawing again from the elements of the one before wherever nothing changed", () => {
+    const box = document.createElement("div");
+    const root = createRoot(box);
+    const markup = (percent: number) => `<div class="page" data-route="/loading"><img alt="" src="/assets/splash.png"><div class="bar"><b>${percent} %</b><i style="width: ${percent}%;"></i></div></div>`;
+    const first = childTrees(parsed(markup(0)));
+    let drawn: Drawn[] = first.map((node, i) => drawTree(node, undefined, `l${i}`));
+    flushSync(() => root.render(drawn.map((d) => d.element)));
+    const again = redraw(first, childTrees(parsed(markup(20))));
+    const before = drawn;
+    drawn = again.map((node, i) => drawTree(node, before[i], `l${i}`));
+    flushSync(() => root.render(drawn.map((d) => d.element)));
+    expect(box.innerHTML).toBe(markup(20));
+    expect(drawn[0]!.children[0]).toBe(before[0]!.children[0]);
+    expect(drawn[0]!.children[1]).not.toBe(before[0]!.children[1]);
     root.unmount();
   });
 
@@ -53,8 +70,10 @@ describe("the steps each wait for", () => {
 describe("the floor's plan from a start-up", () => {
   const base = "http://127.0.0.1:9";
   const capture = (over: Partial<Capture> = {}): Capture => ({
-    loading: '<div data-route="/loading"><img src="/assets/splashScreen.png"></div>',
-    loadingAt: 100,
+    loadings: [
+      { at: 100, html: '<div data-route="/loading"><img src="/assets/splashScreen.png"><b>0 %</b></div>' },
+      { at: 400.5, html: '<div data-route="/loading"><img src="/assets/splashScreen.png"><b>40 %</b></div>' },
+    ],
     homeAt: 500,
     home: '<div data-route="/Main"><nav data-testid="main-menu"></nav></div>',
     styles: [],
@@ -68,24 +87,26 @@ describe("the floor's plan from a start-up", () => {
     ...over,
   });
 
-  it("keeps the requests to the servers in their order, with the pages and the wait among them", () => {
+  it("keeps the requests to the servers in their order, with the pages, the progress steps and the wait among them", () => {
     const plan = floorPlan(capture(), base);
-    const steps = plan.steps.map((s) => [s.kind === "request" ? new URL(s.url).searchParams.get("f") : s.kind, s.after]);
+    const steps = plan.steps.map((s) => [s.kind === "request" ? new URL(s.url).searchParams.get("f") : s.kind === "loading" ? `loading ${s.drawing}` : s.kind, s.after]);
     expect(steps).toEqual([
-      ["loading", []],
+      ["loading 0", []],
       ["wait", [0]],
       ["appVersion", [1]],
       ["checkToken", [2]],
-      ["getData", [3]],
-      ["home", [4]],
-      ["getMission", [5]],
+      ["loading 1", [3]],
+      ["getData", [4]],
+      ["home", [5]],
+      ["getMission", [6]],
     ]);
     expect(plan.steps[3]).toMatchObject({ method: "POST", headers: { Authorization: "t" }, body: { text: "{}" } });
-    expect(plan.loading).toEqual([["div", { "data-route": "/loading" }, [["img", { src: "/assets/splashScreen.png" }, []]]]]);
+    // The second drawing holds only what changed; the splash is as it was.
+    expect(plan.loading[1]).toEqual([["div", { "data-route": "/loading" }, [0, ["b", {}, ["40 %"]]]]]);
   });
 
   it.each([
-    ["no loading page", { loading: null, loadingAt: -1 }, /no loading page/],
+    ["no loading page", { loadings: [] }, /no loading page/],
     ["no home page", { homeAt: -1 }, /no home page/],
     ["no request to the servers", { requests: [] }, /no request to the local servers/],
     ["a body it cannot send", { requests: [{ url: `${base}/x`, method: "POST", headers: {}, body: { unknown: "[object Blob]" }, start: 1, end: 2 }] }, /cannot send again/],

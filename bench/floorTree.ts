@@ -113,11 +113,40 @@ export function childTrees(node: ParentNode & Node): TreeNode[] {
   return children;
 }
 
-/** A tree as React elements; `key` for a node among others that React must tell apart. */
-export function treeElement(node: TreeNode, key?: string): ReactNode {
-  if (typeof node === "string") return node;
-  const [tag, props, children] = node;
-  return createElement(tag, key === undefined ? props : { ...props, key }, ...children.map((child) => treeElement(child)));
+/** A later drawing's tree: 0 where a node is as it was in the drawing before. */
+export type RedrawNode = 0 | string | [tag: string, props: Record<string, unknown>, children: RedrawNode[]];
+
+/**
+ * `now` with every node that is as it was in `before` (at the same place) given as 0, so the page
+ * hands React the element it drew then and React passes over it, as it passes over the parts of
+ * the app's page whose props did not change.
+ */
+export function redraw(before: readonly TreeNode[], now: readonly TreeNode[]): RedrawNode[] {
+  return now.map((node, i) => {
+    const old = before[i];
+    if (old === undefined) return node;
+    if (JSON.stringify(old) === JSON.stringify(node)) return 0;
+    if (typeof node === "string" || typeof old === "string" || old[0] !== node[0]) return node;
+    return [node[0], node[1], redraw(old[2], node[2])];
+  });
+}
+
+/** A drawn node: its React element, and its children's, for the next drawing to take up again. */
+export interface Drawn {
+  element: ReactNode;
+  children: Drawn[];
+}
+
+/** A tree as React elements, taking up `before`'s elements where the tree says 0; `key` for a node among others that React must tell apart. */
+export function drawTree(node: RedrawNode, before?: Drawn, key?: string): Drawn {
+  if (node === 0) {
+    if (before === undefined) throw new Error("a node drawn as before that was never drawn");
+    return before;
+  }
+  if (typeof node === "string") return { element: node, children: [] };
+  const [tag, props, childNodes] = node;
+  const children = childNodes.map((child, i) => drawTree(child, before?.children[i]));
+  return { element: createElement(tag, key === undefined ? props : { ...props, key }, ...children.map((c) => c.element)), children };
 }
 
 /** A step of the start-up as the app took it, on the page's clock: when it began and when it was done. */
@@ -146,7 +175,8 @@ export type RequestBody = null | { text: string } | { form: string } | { multipa
 
 /** What the floor page does at a step. */
 export type FloorAction =
-  | { kind: "loading" }
+  /** the loading page as the start-up drew it the nth time: first, then at each progress step */
+  | { kind: "loading"; drawing: number }
   | { kind: "wait"; ms: number }
   | { kind: "request"; url: string; method: string; headers: Record<string, string>; body: RequestBody }
   | { kind: "home" };
@@ -154,9 +184,12 @@ export type FloorAction =
 /** An action with the earlier steps it waits for. */
 export type FloorStep = FloorAction & { after: number[] };
 
-/** What the floor page draws and sends: the loading page's and the home page's trees (#root's children), and the steps. */
+/**
+ * What the floor page draws and sends: the loading page's drawings (#root's children; each after
+ * the first with what is as before given as 0), the home page's, and the steps.
+ */
 export interface FloorPlan {
-  loading: TreeNode[];
+  loading: RedrawNode[][];
   home: TreeNode[];
   steps: FloorStep[];
 }

@@ -2,15 +2,17 @@
 // viewport: the main thread's time (DevTools' Performance metrics, TaskDuration: every task the
 // page's main thread ran) from the navigation until the home page is drawn and no request of the
 // page has been under way for half a second, at normal speed and with the CPU slowed 4x through
-// the DevTools protocol (a mid-range phone). Then what a central reply of about 5 MB adds to it,
-// beside a main-thread JSON.parse of that reply in the same page. Each run has a fresh context
-// (empty caches, no compiled code kept); each figure is the median of several runs, taken while
-// the machine runs whatever else it runs, so figures move by some tens of percent between calls.
+// the DevTools protocol (a mid-range phone). The figure is held against a floor measured in the
+// same run, one load after the other (bench/floor.ts): a page that draws what the start-up drew
+// and sends what it sent with nothing of the app's own work, so the ratio shows what the app adds
+// on this machine, whatever else runs on it. Then what a central reply of about 5 MB adds to the
+// start-up, beside a main-thread JSON.parse of that reply in the same page. Each run has a fresh
+// context (empty caches, no compiled code kept); each figure is the median of several runs.
 
 import { Fixtures } from "../servers/fixtures.ts";
 import { HOME_WATCH_BARE, appRun, median, type AppRun } from "./appRun.ts";
 import { barePageRun, type Send } from "./barePage.ts";
-import { FLOOR_PATH, FLOOR_SET_UP, LOADING_WAIT_MS, makeFloor } from "./floor.ts";
+import { FLOOR_PATH, FLOOR_SET_UP, makeFloor } from "./floor.ts";
 import { RawBrowser } from "./cdp.ts";
 import { makeReplyText } from "./decodeCase.ts";
 
@@ -18,8 +20,9 @@ const RUNS = 5;
 /** Rounds of the app and its floor, one after the other, at each speed. */
 const ROUNDS = 7;
 
-/** The goals these figures are held against. */
+/** The goals these figures are held against: the start-up over its floor, at 1x and at 4x. */
 export const STARTUP_RATIO_GOAL = 1.3;
+/** The 5 MB reply's extra main-thread time over a JSON.parse of it. */
 export const EXTRA_5MB_GOAL_RATIO = 0.5;
 
 /**
@@ -100,7 +103,7 @@ async function floorOnce(raw: RawBrowser, app: AppRun, cpuRate?: number): Promis
 async function startupLines(raw: RawBrowser, app: AppRun): Promise<void> {
   // A first start warms the preview server; every run has a context of its own, with empty caches.
   await startupOnce(raw, app);
-  const plan = await makeFloor(raw, app, pageSetUp(app));
+  await makeFloor(raw, app, pageSetUp(app));
   await floorOnce(raw, app);
   const normal: number[] = [];
   const slow: number[] = [];
@@ -114,12 +117,10 @@ async function startupLines(raw: RawBrowser, app: AppRun): Promise<void> {
     floorSlow.push(await floorOnce(raw, app, 4));
   }
   const [x, y, f, g] = [normal, slow, floor, floorSlow].map(median) as [number, number, number, number];
-  const requests = plan.steps.filter((s) => s.kind === "request").length;
   console.log(
     `bench startup chromium: main-thread ${x.toFixed(0)} ms, 4x ${y.toFixed(0)} ms, floor ${f.toFixed(0)} ms, 4x ${g.toFixed(0)} ms, ratio ${(x / f).toFixed(2)}, 4x ${(y / g).toFixed(2)}` +
       ` (goal: ratio at most ${STARTUP_RATIO_GOAL} at 1x and at 4x)`,
   );
-  console.log(`  floor: the loading page for ${LOADING_WAIT_MS} ms, ${requests} requests in the start-up's order, the home page drawn from a static tree; medians of ${ROUNDS} rounds`);
 
   const large = largeCentralReply(app.serversBase);
   const small: number[] = [];
