@@ -37,6 +37,23 @@ function requestBody(body: RequestBody): BodyInit | undefined {
   return form;
 }
 
+async function send(step: Extract<FloorStep, { kind: "request" }>): Promise<void> {
+  let text: string;
+  try {
+    const reply = await fetch(step.url, { method: step.method, headers: step.headers, body: requestBody(step.body) });
+    if (!reply.ok) refused.push(`${step.url}: ${reply.status}`);
+    text = await reply.text();
+  } catch {
+    refused.push(`${step.url}: no reply`);
+    return;
+  }
+  try {
+    JSON.parse(text);
+  } catch {
+    // a reply that is not JSON is read as text, as the app reads it
+  }
+}
+
 async function run(step: FloorStep, done: Promise<void>[]): Promise<void> {
   await Promise.all(step.after.map((i) => done[i]));
   switch (step.kind) {
@@ -45,20 +62,16 @@ async function run(step: FloorStep, done: Promise<void>[]): Promise<void> {
       return new Promise((resolve) => root.render(createElement(Shown, { onDrawn: resolve }, drawLoading(step.drawing))));
     case "wait":
       return new Promise((resolve) => setTimeout(resolve, step.ms));
-    case "request": {
-      const reply = await fetch(step.url, { method: step.method, headers: step.headers, body: requestBody(step.body) });
-      const text = await reply.text();
-      try {
-        JSON.parse(text);
-      } catch {
-        // a reply that is not JSON is read as text, as the app reads it
-      }
-      return;
-    }
+    case "request":
+      return send(step);
     case "home":
       root.render(drawAll(plan.home, "h"));
   }
 }
+
+// Read by the bench once the figure is taken: a refused request makes a cheaper floor than the app's.
+const refused: string[] = [];
+(window as { __floorRefused?: string[] }).__floorRefused = refused;
 
 const done: Promise<void>[] = [];
 for (const step of plan.steps) done.push(run(step, done));

@@ -97,7 +97,13 @@ export default async function startupBench(): Promise<void> {
 /** One load of the floor page, after the servers are put back as a start-up finds them. */
 async function floorOnce(raw: RawBrowser, app: AppRun, cpuRate?: number): Promise<number> {
   await app.control("reset", {});
-  return (await barePageRun(raw, { url: app.appUrl + FLOOR_PATH, setUp: FLOOR_SET_UP, cpuRate })).mainThreadMs;
+  const run = await barePageRun(raw, { url: app.appUrl + FLOOR_PATH, setUp: FLOOR_SET_UP, cpuRate }, async (send) => {
+    const { result } = await send<{ result: { value?: string[] } }>("Runtime.evaluate", { expression: "window.__floorRefused", returnByValue: true });
+    return result.value;
+  });
+  if (run.then === undefined) throw new Error("the floor page never ran its script");
+  if (run.then.length > 0) throw new Error(`the floor's requests were refused, so the floor would be cheaper than its work: ${run.then.join(", ")}`);
+  return run.mainThreadMs;
 }
 
 async function startupLines(raw: RawBrowser, app: AppRun): Promise<void> {
