@@ -1,9 +1,10 @@
 // The floor the start-up is held against, made in the same run from a start-up of the current
 // build: the page at /floor/ of the bench build draws, with the app's own React, the loading page
-// the app drew (splash, logo, progress box, drawn again at each progress step) for its wait, sends the start-up's
-// requests to the local servers in the app's order and parses each reply, and draws the app's
-// home page from a static tree, with the app's built style sheets and picture sprite. What the
-// app does beyond that (its holders, its decoding, its extra commits) is what the ratio shows.
+// the app drew (splash, logo, progress box, drawn again at each progress step) for its wait,
+// sends the start-up's requests to the local servers in the app's order and parses each reply,
+// and draws the app's home page from a static tree, with the app's built style sheets and picture
+// sprite. What the app does beyond that (its holders, its decoding, its commits that change
+// nothing on screen) is what the ratio shows.
 
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -109,8 +110,8 @@ function trees(html: string) {
 
 /**
  * The floor page's plan from a capture: the requests to the local servers at `serversBase`, with
- * the loading page, its wait and the home page as steps among them, each waiting for what it
- * waited for in the app. Fails, saying what is missing, on a capture without a loading page, a
+ * the loading page's drawings, its wait and the home page as steps among them, each waiting for
+ * what it waited for in the app. Fails, saying what is missing, on a capture without a loading page, a
  * home page or requests.
  */
 export function floorPlan(capture: Capture, serversBase: string): FloorPlan {

@@ -16,8 +16,7 @@ import { FLOOR_PATH, FLOOR_SET_UP, makeFloor } from "./floor.ts";
 import { RawBrowser } from "./cdp.ts";
 import { makeReplyText } from "./decodeCase.ts";
 
-const RUNS = 5;
-/** Rounds of the app and its floor, one after the other, at each speed. */
+/** Rounds of the app and its floor (and of the small and the large central reply), one after the other. */
 const ROUNDS = 7;
 
 /** The goals these figures are held against: the start-up over its floor, at 1x and at 4x. */
@@ -132,7 +131,7 @@ async function startupLines(raw: RawBrowser, app: AppRun): Promise<void> {
   const small: number[] = [];
   const big: number[] = [];
   const parse: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < ROUNDS; i++) {
     small.push((await startupOnce(raw, app)).mainThreadMs);
     const run = await startupOnce(raw, app, { centralText: large, parseText: large });
     big.push(run.mainThreadMs);
