@@ -122,19 +122,37 @@ export const HOME_READY = '[data-route="/Main"]:not([hidden]) [data-testid=main-
 // A locator's wait polls the page on every frame, which is main-thread time of its own; the page
 // tells once, from a mutation observer, when the home page is there. As text: the bench's
 // compiler would give a function passed as a script a helper the page does not have.
-export const HOME_WATCH = `(() => {
+function homeWatch(tell: string): string {
+  return `(() => {
   const selector = ${JSON.stringify(HOME_READY)};
   const watch = () => {
     const observer = new MutationObserver(() => {
       if (document.querySelector(selector) === null) return;
       observer.disconnect();
-      window.__benchHomeShown("shown");
+      ${tell};
     });
     observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ["hidden"] });
   };
   if (document.documentElement) watch();
   else document.addEventListener("readystatechange", watch, { once: true });
 })()`;
+}
+
+/** The watch for a page driven through Playwright, which tells through a binding of the context. */
+export const HOME_WATCH = homeWatch('window.__benchHomeShown("shown")');
+
+/** The fragment the home watch of a bare page puts on the page's address when the home page is there. */
+export const HOME_SHOWN_FRAGMENT = "#home-shown";
+
+/**
+ * The watch for a page driven over the bare DevTools pipe. A binding needs the Runtime domain
+ * enabled, and with it V8 keeps a detailed stack of every Error made (React DOM makes several as
+ * it loads) and parses the whole start-up chunk again for their source positions: 20-50 ms of
+ * main-thread time a phone never spends. The page instead replaces its own history entry, which
+ * DevTools reports as a navigation within the document (Page domain only); the entry keeps its
+ * state, no popstate or hashchange is fired, and the app never reads its address.
+ */
+export const HOME_WATCH_BARE = homeWatch(`history.replaceState(history.state, "", ${JSON.stringify(HOME_SHOWN_FRAGMENT)})`);
 
 /** Resolves once no request of the page has been under way for `quietMs`. */
 export function networkQuiet(page: Page, quietMs = 500, timeoutMs = 60000): Promise<void> {

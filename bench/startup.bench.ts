@@ -2,22 +2,27 @@
 // viewport: the main thread's time (DevTools' Performance metrics, TaskDuration: every task the
 // page's main thread ran) from the navigation until the home page is drawn and no request of the
 // page has been under way for half a second, at normal speed and with the CPU slowed 4x through
-// the DevTools protocol (a mid-range phone). Then what a central reply of about 5 MB adds to it,
-// beside a main-thread JSON.parse of that reply in the same page. Each run has a fresh context
-// (empty caches, no compiled code kept); each figure is the median of several runs, taken while
-// the machine runs whatever else it runs, so figures move by some tens of percent between calls.
+// the DevTools protocol (a mid-range phone). The figure is held against a floor measured in the
+// same run, one load after the other (bench/floor.ts): a page that draws what the start-up drew
+// and sends what it sent with nothing of the app's own work, so the ratio shows what the app adds
+// on this machine, whatever else runs on it. Then what a central reply of about 5 MB adds to the
+// start-up, beside a main-thread JSON.parse of that reply in the same page. Each run has a fresh
+// context (empty caches, no compiled code kept); each figure is the median of several runs.
 
 import { Fixtures } from "../servers/fixtures.ts";
-import { HOME_WATCH, appRun, median, withTimeout, type AppRun } from "./appRun.ts";
+import { HOME_WATCH_BARE, appRun, median, type AppRun } from "./appRun.ts";
+import { barePageRun, type Send } from "./barePage.ts";
+import { FLOOR_PATH, FLOOR_SET_UP, makeFloor } from "./floor.ts";
 import { RawBrowser } from "./cdp.ts";
 import { makeReplyText } from "./decodeCase.ts";
 
-const RUNS = 5;
+/** Rounds of the app and its floor (and of the small and the large central reply), one after the other. */
+const ROUNDS = 7;
 
-/** The goals these figures are held against. */
-export const STARTUP_GOAL_MS = 150;
-export const STARTUP_4X_GOAL_MS = 600;
-export const EXTRA_5MB_GOAL_RATIO = 1.0;
+/** The goals these figures are held against: the start-up over its floor, at 1x and at 4x. */
+export const STARTUP_RATIO_GOAL = 1.3;
+/** The 5 MB reply's extra main-thread time over a JSON.parse of it. */
+export const EXTRA_5MB_GOAL_RATIO = 0.5;
 
 /**
  * The local servers' central start-up reply (its pictures' addresses on the servers at `base`, as
@@ -43,7 +48,7 @@ export interface StartupRun {
 
 /** What the page runs before the app: the store of a returning player, and the watch for the home page. */
 function pageSetUp(app: AppRun): string {
-  return `for (const [k, v] of Object.entries(${JSON.stringify(app.store)})) localStorage.setItem("CapacitorStorage." + k, v);\n${HOME_WATCH}`;
+  return `for (const [k, v] of Object.entries(${JSON.stringify(app.store)})) localStorage.setItem("CapacitorStorage." + k, v);\n${HOME_WATCH_BARE}`;
 }
 
 const PARSE_SCRIPT = `((text) => {
@@ -67,63 +72,11 @@ const PARSE_SCRIPT = `((text) => {
 export async function startupOnce(raw: RawBrowser, app: AppRun, options: { cpuRate?: number; centralText?: string; parseText?: string } = {}): Promise<StartupRun> {
   await app.control("reset", {});
   if (options.centralText !== undefined) await app.control("reply", { target: "central", name: "getData", text: options.centralText });
-  const { sessionId, dispose } = await raw.newPage();
-  const send = <T = Record<string, unknown>>(method: string, params: object = {}) => raw.send<T>(method, params, sessionId);
-  try {
-    await send("Emulation.setDeviceMetricsOverride", { width: 390, height: 844, deviceScaleFactor: 3, mobile: true });
-    await send("Emulation.setTouchEmulationEnabled", { enabled: true });
-    await send("Emulation.setLocaleOverride", { locale: "id-ID" });
-    await send("Page.enable");
-    await send("Runtime.enable");
-    // The network events tell when the page's requests end. Without buffers: DevTools would
-    // otherwise keep a copy of every body for its own viewer, on the page's main thread, some
-    // 30 ms for the 5 MB reply that no phone spends.
-    await send("Network.enable", { maxTotalBufferSize: 0, maxResourceBufferSize: 0, maxPostDataSize: 0 });
-    await send("Runtime.addBinding", { name: "__benchHomeShown" });
-    await send("Page.addScriptToEvaluateOnNewDocument", { source: pageSetUp(app) });
-    await send("Performance.enable");
-    if (options.cpuRate !== undefined) await send("Emulation.setCPUThrottlingRate", { rate: options.cpuRate });
-
-    const shown = raw.until(sessionId, (method, params) => method === "Runtime.bindingCalled" && params.name === "__benchHomeShown");
-    const pageUrl = app.appUrl + "/";
-    const open = new Set<string>();
-    const urls = new Map<string, string>();
-    let last = Date.now();
-    const stop = raw.on((m) => {
-      if (m.sessionId !== sessionId) return;
-      const id = m.params?.requestId as string | undefined;
-      // The page's own requests: a worker's script is fetched for the worker's document, which
-      // reports its end to the worker's session, not this one.
-      if (m.method === "Network.requestWillBeSent" && id !== undefined) {
-        if (m.params?.documentURL !== pageUrl) return;
-        open.add(id);
-        urls.set(id, String((m.params?.request as { url?: string } | undefined)?.url));
-      } else if ((m.method === "Network.loadingFinished" || m.method === "Network.loadingFailed") && id !== undefined) open.delete(id);
-      else return;
-      last = Date.now();
-    });
-    await send("Page.navigate", { url: pageUrl });
-    await withTimeout(shown, 60000, "the home page never showed");
-    const end = Date.now() + 60000;
-    while (open.size > 0 || Date.now() - last < 500) {
-      if (Date.now() > end) throw new Error(`the start-up's requests never settled: ${[...open].map((id) => urls.get(id)).join(", ")}`);
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    stop();
-    const { metrics } = await send<{ metrics: { name: string; value: number }[] }>("Performance.getMetrics");
-    const task = metrics.find((m) => m.name === "TaskDuration");
-    if (task === undefined) throw new Error("no TaskDuration metric");
-
-    let parseMs: number | undefined;
-    if (options.parseText !== undefined) {
-      if (options.cpuRate !== undefined) await send("Emulation.setCPUThrottlingRate", { rate: 1 });
-      const { result } = await send<{ result: { value: number } }>("Runtime.evaluate", { expression: `${PARSE_SCRIPT}(${JSON.stringify(options.parseText)})`, returnByValue: true });
-      parseMs = result.value;
-    }
-    return { mainThreadMs: task.value * 1000, parseMs };
-  } finally {
-    await dispose();
-  }
+  const { parseText } = options;
+  // Runtime.evaluate works without the Runtime domain enabled, and runs once the figure is taken.
+  const parse = parseText === undefined ? undefined : async (send: Send) => (await send<{ result: { value: number } }>("Runtime.evaluate", { expression: `${PARSE_SCRIPT}(${JSON.stringify(parseText)})`, returnByValue: true })).result.value;
+  const run = await barePageRun(raw, { url: app.appUrl + "/", setUp: pageSetUp(app), cpuRate: options.cpuRate }, parse);
+  return { mainThreadMs: run.mainThreadMs, parseMs: run.then };
 }
 
 export default async function startupBench(): Promise<void> {
@@ -140,24 +93,45 @@ export default async function startupBench(): Promise<void> {
   }
 }
 
+/** One load of the floor page, after the servers are put back as a start-up finds them. */
+async function floorOnce(raw: RawBrowser, app: AppRun, cpuRate?: number): Promise<number> {
+  await app.control("reset", {});
+  const run = await barePageRun(raw, { url: app.appUrl + FLOOR_PATH, setUp: FLOOR_SET_UP, cpuRate }, async (send) => {
+    const { result } = await send<{ result: { value?: string[] } }>("Runtime.evaluate", { expression: "window.__floorRefused", returnByValue: true });
+    return result.value;
+  });
+  if (run.then === undefined) throw new Error("the floor page never ran its script");
+  if (run.then.length > 0) throw new Error(`the floor's requests were refused, so the floor would be cheaper than its work: ${run.then.join(", ")}`);
+  return run.mainThreadMs;
+}
+
 async function startupLines(raw: RawBrowser, app: AppRun): Promise<void> {
   // A first start warms the preview server; every run has a context of its own, with empty caches.
   await startupOnce(raw, app);
+  await makeFloor(raw, app, pageSetUp(app));
+  await floorOnce(raw, app);
   const normal: number[] = [];
   const slow: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  const floor: number[] = [];
+  const floorSlow: number[] = [];
+  // Interleaved, so whatever else the machine runs weighs on both alike.
+  for (let i = 0; i < ROUNDS; i++) {
     normal.push((await startupOnce(raw, app)).mainThreadMs);
+    floor.push(await floorOnce(raw, app));
     slow.push((await startupOnce(raw, app, { cpuRate: 4 })).mainThreadMs);
+    floorSlow.push(await floorOnce(raw, app, 4));
   }
-  const x = median(normal);
-  const y = median(slow);
-  console.log(`bench startup chromium: main-thread ${x.toFixed(0)} ms, 4x ${y.toFixed(0)} ms (goal: at most ${STARTUP_GOAL_MS} ms, ${STARTUP_4X_GOAL_MS} ms at 4x)`);
+  const [x, y, f, g] = [normal, slow, floor, floorSlow].map(median) as [number, number, number, number];
+  console.log(
+    `bench startup chromium: main-thread ${x.toFixed(0)} ms, 4x ${y.toFixed(0)} ms, floor ${f.toFixed(0)} ms, 4x ${g.toFixed(0)} ms, ratio ${(x / f).toFixed(2)}, 4x ${(y / g).toFixed(2)}` +
+      ` (goal: ratio at most ${STARTUP_RATIO_GOAL} at 1x and at 4x)`,
+  );
 
   const large = largeCentralReply(app.serversBase);
   const small: number[] = [];
   const big: number[] = [];
   const parse: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < ROUNDS; i++) {
     small.push((await startupOnce(raw, app)).mainThreadMs);
     const run = await startupOnce(raw, app, { centralText: large, parseText: large });
     big.push(run.mainThreadMs);
