@@ -3,12 +3,16 @@
 // university, the coin tab with the money page, the wallet tab with its withdrawals' page, the
 // city stockpile, the leaderboards), closing each the way a player does (the app bar's arrow,
 // the back key, the home tab). Two faults of a long session show here and in no single flow:
-//  - a timed refresh that outlives its page: every request the servers get is kept with its time
-//    and the page then shown, and a refresh's request sent once none of the pages that refresh it
-//    is open counts (the one already on its way when the page closed was sent before, so not);
+//  - a timed refresh that outlives its page: every request the page sends is kept with its time
+//    and the pages then open, and a refresh's request sent once none of the pages that refresh it
+//    is open counts (the one already on its way when the page closed was sent before, so not).
+//    Some rounds close a page while its refresh's reply is held up, as on a phone's slow network,
+//    which is when a load of several requests would send the rest after the close;
 //  - memory that grows per visit: the JS heap after a forced collection at round 5 (every chunk
 //    loaded, every holder filled) and at the last round.
 
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { CDPSession, Page, Request } from "playwright-core";
 import { companyListGuidesSeen, companyTabGuidesSeen, communityPopUpLater, exchangerGuideSeen } from "../e2e/signedIn.ts";
 import { appRun, networkQuiet, withTimeout, type AppRun } from "./appRun.ts";
@@ -18,6 +22,8 @@ const FIRST_HEAP_ROUND = 5;
 const GROWTH_GOAL = 10;
 /** A page held open this long sees one or two ticks of its 5-second refreshes now and then. */
 const HOLD_MS = Number(process.env.SOAK_HOLD_MS ?? 250);
+/** the reply of a refresh a round closes its page on */
+const SLOW_REPLY_MS = 1500;
 
 const main = '[data-route="/Main"]:not([hidden])';
 const menuTile = (label: string) => `${main} :is([data-testid=main-menu], [data-testid=second-menu]) button:has-text("${label}")`;
@@ -62,7 +68,10 @@ class Session {
   private readonly openPages: string[] = ["start-up"];
   readonly start = Date.now();
 
-  constructor(readonly page: Page) {
+  constructor(
+    readonly app: AppRun,
+    readonly page: Page,
+  ) {
     page.on("request", (request: Request) => {
       const name = new URL(request.url()).searchParams.get("f");
       if (name !== null) this.sent.push({ at: Date.now() - this.start, name, open: [...this.openPages] });
@@ -75,6 +84,17 @@ class Session {
     await tap();
     await this.page.locator(shown).first().waitFor({ timeout: 20000 });
     if (HOLD_MS > 0) await this.page.waitForTimeout(HOLD_MS);
+  }
+
+  /**
+   * In a round that catches this page's refresh: its next reply is held up (a phone's slow
+   * network), and the close waits until its request is on its way, so that the page closes while
+   * it is: a load of two requests in a row would send its second after the close.
+   */
+  async catchRefresh(caught: boolean, target: "game" | "central", name: string): Promise<void> {
+    if (!caught) return;
+    await this.app.control("fault", { target, name, kind: "delay", ms: SLOW_REPLY_MS, times: 1 });
+    await this.page.waitForRequest((r) => new URL(r.url()).searchParams.get("f") === name, { timeout: 15000 });
   }
 
   /**
@@ -115,33 +135,58 @@ class Session {
 const backArrow = (page: Page, route: string) => () => page.locator(`${route}:not([hidden]) header button[aria-label=back]`).first().click();
 const backKey = (page: Page) => async () => void (await page.goBack());
 
-async function round(s: Session): Promise<void> {
+/** The pages whose timed refresh a round catches in flight at the close, one each in turn. */
+const CATCHES = ["company list", "market", "company home", "university", "company workplace", "money page", "stockpile"] as const;
+type Catch = (typeof CATCHES)[number];
+
+/**
+ * Rounds 1-4 catch two refreshes each, so that every page's refresh has run its code before the
+ * heap's first measure; then every third round catches one, in turn.
+ */
+function catchesOf(round: number): ReadonlySet<Catch> {
+  if (round <= 4) return new Set(CATCHES.slice(2 * (round - 1), 2 * round));
+  return new Set(round % 3 === 0 ? [CATCHES[(round / 3) % CATCHES.length]!] : []);
+}
+
+async function round(s: Session, catches: ReadonlySet<Catch>): Promise<void> {
   const { page } = s;
   const tap = (selector: string) => () => page.locator(selector).first().click();
+  const caught = (c: Catch) => catches.has(c);
 
   // The company list, a company page and each of its tabs; the arrow closes the page, the back key the list.
   await s.open("company list", tap(menuTile("Perusahaan")), `${companyList} [data-testid=company-card] >> nth=2`);
-  await s.open("company page", tap(`${companyList} [data-testid=company-card]`), `${companyView} [data-testid=company-view]`);
-  for (let tab = 1; tab < 4; tab++) {
-    await page.locator(`${companyView} [role=tab]`).nth(tab).click();
-    await page.locator(`${companyView} [data-testid="company-tab-${tab}"]`).waitFor();
+  if (caught("company list")) {
+    await s.catchRefresh(true, "game", "getCompany");
+  } else {
+    await s.open("company page", tap(`${companyList} [data-testid=company-card]`), `${companyView} [data-testid=company-view]`);
+    await s.catchRefresh(caught("company home"), "game", "getCompanyLicense");
+    if (!caught("company home")) {
+      for (let tab = 1; tab < 4; tab++) {
+        await page.locator(`${companyView} [role=tab]`).nth(tab).click();
+        await page.locator(`${companyView} [data-testid="company-tab-${tab}"]`).waitFor();
+      }
+      await s.catchRefresh(caught("company workplace"), "game", "getCompanyWorkplace");
+    }
+    await s.close("company page", backArrow(page, companyView), companyView);
   }
-  await s.close("company page", backArrow(page, companyView), companyView);
   await s.close("company list", backKey(page), companyList);
 
   // The market, one group of products in it.
   await s.open("market", tap(`${main} [data-testid=main-menu] button:has-text("Pasar")`), `${market} [data-testid=market-groups] button`);
   await page.locator(`${market} [data-testid=market-groups] button`).first().click();
   await page.locator(`${market} [data-testid=market-tile]`).first().waitFor();
+  await s.catchRefresh(caught("market"), "game", "getAvailableProduct");
   await s.close("market", backKey(page), market);
 
   await s.open("university", tap(menuTile("Universitas")), university);
+  await s.catchRefresh(caught("university"), "game", "getMarketGroup");
   await s.close("university", backKey(page), university);
 
   // The coin tab, and the money page from its membership card.
   await s.open("coin tab", () => page.getByRole("tab", { name: "Coin Market" }).click(), coinTab);
   await page.locator(`${coinTab} [data-testid=membership-card]`).getByRole("button", { name: "next class" }).click();
   await s.open("money page", () => page.locator('[data-route="ModalContent"]').getByRole("button", { name: /top up/i }).click(), `${moneyPage} [data-testid=invoice-card]`);
+  await s.catchRefresh(caught("money page"), "central", "detectInvoice");
   await s.close("money page", backArrow(page, moneyPage), moneyPage);
   await s.close("coin tab", () => page.locator(main).getByRole("tab").nth(0).click(), coinTab);
 
@@ -154,6 +199,7 @@ async function round(s: Session): Promise<void> {
   // The city stockpile and its pre-order tab.
   await s.open("stockpile", tap(menuTile("Stok Produk")), `${stockpile} [data-testid=stock-row]`);
   await page.locator(`${stockpile} [role=tab]`, { hasText: "Stok Pre Order" }).click();
+  await s.catchRefresh(caught("stockpile"), "game", "getAvailableProduct");
   await s.close("stockpile", backKey(page), stockpile);
 
   // The leaderboards, both rankings.
@@ -163,6 +209,22 @@ async function round(s: Session): Promise<void> {
   await s.open("company ranking", tap(`${leaderboard} [data-testid=leaderboard-company-tile]`), `${companies} [data-testid=company-row]`);
   await s.close("company ranking", backKey(page), companies);
   await s.close("leaderboards", backArrow(page, leaderboard), leaderboard);
+}
+
+/**
+ * With SOAK_SNAPSHOTS=<folder>, a heap snapshot beside each measure (round-5.heapsnapshot,
+ * round-30.heapsnapshot), to compare in DevTools' Memory panel: what the later one holds more of.
+ */
+async function snapshot(cdp: CDPSession, name: string): Promise<void> {
+  const folder = process.env.SOAK_SNAPSHOTS;
+  if (folder === undefined) return;
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, `${name}.heapsnapshot`), chunks.join(""));
 }
 
 /** The JS heap in use after a full collection, in MB. */
@@ -183,7 +245,7 @@ async function soak(app: AppRun): Promise<{ after: Sent[]; heap5: number; heapLa
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, seen);
   try {
-    const s = new Session(page);
+    const s = new Session(app, page);
     await page.goto(app.appUrl + "/");
     await withTimeout(homeShown, 60000, "the home page never showed");
     await page.locator(main).first().waitFor();
@@ -192,9 +254,10 @@ async function soak(app: AppRun): Promise<{ after: Sent[]; heap5: number; heapLa
     let heap5 = 0;
     let heapLast = 0;
     for (let i = 1; i <= ROUNDS; i++) {
-      await round(s);
+      await round(s, catchesOf(i));
       if (i === FIRST_HEAP_ROUND) heap5 = await heapMb(cdp);
       if (i === ROUNDS) heapLast = await heapMb(cdp);
+      if (i === FIRST_HEAP_ROUND || i === ROUNDS) await snapshot(cdp, `round-${i}`);
       if (process.env.SOAK_VERBOSE) console.log(`round ${i}: ${((Date.now() - s.start) / 1000).toFixed(0)} s, ${s.sent.length} requests`);
     }
     // The last page's refreshes get one more period to show themselves.
