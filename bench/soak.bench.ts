@@ -212,19 +212,34 @@ async function round(s: Session, catches: ReadonlySet<Catch>): Promise<void> {
 }
 
 /**
- * With SOAK_SNAPSHOTS=<folder>, a heap snapshot beside each measure (round-5.heapsnapshot,
- * round-30.heapsnapshot), to compare in DevTools' Memory panel: what the later one holds more of.
+ * The heap's objects without the compiled code: a heap snapshot's script objects (strings,
+ * objects, arrays, closures, shapes), leaving out V8's code and feedback ("code") and the DOM's
+ * own ("native"). V8 compiles more of the app, and more of it optimised, the longer it runs: that
+ * grows the heap for some rounds after the fifth with nothing of the app's held. With
+ * SOAK_SNAPSHOTS=<folder> the snapshot is also written there (round-5.heapsnapshot, ...), for
+ * DevTools' Memory panel to compare.
  */
-async function snapshot(cdp: CDPSession, name: string): Promise<void> {
-  const folder = process.env.SOAK_SNAPSHOTS;
-  if (folder === undefined) return;
+async function objectsMb(cdp: CDPSession, name: string): Promise<number> {
   const chunks: string[] = [];
   const take = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
-  mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, `${name}.heapsnapshot`), chunks.join(""));
+  const text = chunks.join("");
+  const folder = process.env.SOAK_SNAPSHOTS;
+  if (folder !== undefined) {
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, `${name}.heapsnapshot`), text);
+  }
+  const { snapshot, nodes } = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, sizeAt, types] = [fields.indexOf("type"), fields.indexOf("self_size"), snapshot.meta.node_types[0]];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]!];
+    if (type !== "code" && type !== "native" && type !== "synthetic") bytes += nodes[i + sizeAt]!;
+  }
+  return bytes / 1024 / 1024;
 }
 
 /** The JS heap in use after a full collection, in MB. */
@@ -236,7 +251,14 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-async function soak(app: AppRun): Promise<{ after: Sent[]; heap5: number; heapLast: number; sent: number }> {
+interface Heap {
+  /** the JS heap in use, MB */
+  used: number;
+  /** its objects without compiled code, MB */
+  objects: number;
+}
+
+async function soak(app: AppRun): Promise<{ after: Sent[]; heap5: Heap; heapLast: Heap; sent: number }> {
   await app.control("reset", {});
   await app.control("announcements/shown", { shown: false });
   const { context, page, cdp, homeShown } = await app.openPhone();
@@ -251,13 +273,15 @@ async function soak(app: AppRun): Promise<{ after: Sent[]; heap5: number; heapLa
     await page.locator(main).first().waitFor();
     await networkQuiet(page);
     s.begin();
-    let heap5 = 0;
-    let heapLast = 0;
+    let heap5: Heap = { used: 0, objects: 0 };
+    let heapLast = heap5;
     for (let i = 1; i <= ROUNDS; i++) {
       await round(s, catchesOf(i));
-      if (i === FIRST_HEAP_ROUND) heap5 = await heapMb(cdp);
-      if (i === ROUNDS) heapLast = await heapMb(cdp);
-      if (i === FIRST_HEAP_ROUND || i === ROUNDS) await snapshot(cdp, `round-${i}`);
+      if (i === FIRST_HEAP_ROUND || i === ROUNDS) {
+        const heap = { used: await heapMb(cdp), objects: await objectsMb(cdp, `round-${i}`) };
+        if (i === FIRST_HEAP_ROUND) heap5 = heap;
+        if (i === ROUNDS) heapLast = heap;
+      }
       if (process.env.SOAK_VERBOSE) console.log(`round ${i}: ${((Date.now() - s.start) / 1000).toFixed(0)} s, ${s.sent.length} requests`);
     }
     // The last page's refreshes get one more period to show themselves.
@@ -277,13 +301,14 @@ export default async function soakBench(): Promise<void> {
   }
   const started = Date.now();
   const { after, heap5, heapLast, sent } = await soak(app);
-  const growth = ((heapLast - heap5) / heap5) * 100;
+  const growth = (key: keyof Heap) => (((heapLast[key] - heap5[key]) / heap5[key]) * 100).toFixed(1);
   const byName = new Map<string, number>();
   for (const s of after) byName.set(s.name, (byName.get(s.name) ?? 0) + 1);
   const names = [...byName].map(([name, n]) => `${name} ${n}`).join(", ");
   console.log(
-    `bench soak chromium: refreshes after close ${after.length}, heap round ${FIRST_HEAP_ROUND} ${heap5.toFixed(2)} MB, round ${ROUNDS} ${heapLast.toFixed(2)} MB, ` +
-      `growth ${growth.toFixed(1)} % (goal: no refresh after close, growth under ${GROWTH_GOAL} %; ${ROUNDS} rounds, ${sent} requests in ${((Date.now() - started) / 1000).toFixed(0)} s` +
+    `bench soak chromium: refreshes after close ${after.length}, heap round ${FIRST_HEAP_ROUND} ${heap5.used.toFixed(2)} MB, round ${ROUNDS} ${heapLast.used.toFixed(2)} MB, ` +
+      `growth ${growth("used")} % (goal: no refresh after close, growth under ${GROWTH_GOAL} %; without compiled code ` +
+      `${heap5.objects.toFixed(2)} -> ${heapLast.objects.toFixed(2)} MB, ${growth("objects")} %; ${ROUNDS} rounds, ${sent} requests in ${((Date.now() - started) / 1000).toFixed(0)} s` +
       `${names === "" ? "" : `; after close: ${names}`})`,
   );
   for (const s of after.slice(0, 10)) console.log(`  ${(s.at / 1000).toFixed(2)} s ${s.name}, shown: ${s.open.at(-1) ?? "home"}`);
