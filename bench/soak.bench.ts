@@ -256,6 +256,9 @@ interface Heap {
   used: number;
   /** its objects without compiled code, MB */
   objects: number;
+  /** the DOM's nodes and the script listeners on them: a page's listener kept after it closed stays counted */
+  nodes: number;
+  listeners: number;
 }
 
 async function soak(app: AppRun): Promise<{ after: Sent[]; heap5: Heap; heapLast: Heap; sent: number }> {
@@ -273,12 +276,14 @@ async function soak(app: AppRun): Promise<{ after: Sent[]; heap5: Heap; heapLast
     await page.locator(main).first().waitFor();
     await networkQuiet(page);
     s.begin();
-    let heap5: Heap = { used: 0, objects: 0 };
+    let heap5: Heap = { used: 0, objects: 0, nodes: 0, listeners: 0 };
     let heapLast = heap5;
     for (let i = 1; i <= ROUNDS; i++) {
       await round(s, catchesOf(i));
       if (i === FIRST_HEAP_ROUND || i === ROUNDS) {
-        const heap = { used: await heapMb(cdp), objects: await objectsMb(cdp, `round-${i}`) };
+        const used = await heapMb(cdp);
+        const { nodes, jsEventListeners: listeners } = await cdp.send("Memory.getDOMCounters");
+        const heap = { used, nodes, listeners, objects: await objectsMb(cdp, `round-${i}`) };
         if (i === FIRST_HEAP_ROUND) heap5 = heap;
         if (i === ROUNDS) heapLast = heap;
       }
@@ -308,7 +313,8 @@ export default async function soakBench(): Promise<void> {
   console.log(
     `bench soak chromium: refreshes after close ${after.length}, heap round ${FIRST_HEAP_ROUND} ${heap5.used.toFixed(2)} MB, round ${ROUNDS} ${heapLast.used.toFixed(2)} MB, ` +
       `growth ${growth("used")} % (goal: no refresh after close, growth under ${GROWTH_GOAL} %; without compiled code ` +
-      `${heap5.objects.toFixed(2)} -> ${heapLast.objects.toFixed(2)} MB, ${growth("objects")} %; ${ROUNDS} rounds, ${sent} requests in ${((Date.now() - started) / 1000).toFixed(0)} s` +
+      `${heap5.objects.toFixed(2)} -> ${heapLast.objects.toFixed(2)} MB, ${growth("objects")} %; ` +
+      `DOM nodes ${heap5.nodes} -> ${heapLast.nodes}, listeners ${heap5.listeners} -> ${heapLast.listeners}; ${ROUNDS} rounds, ${sent} requests in ${((Date.now() - started) / 1000).toFixed(0)} s` +
       `${names === "" ? "" : `; after close: ${names}`})`,
   );
   for (const s of after.slice(0, 10)) console.log(`  ${(s.at / 1000).toFixed(2)} s ${s.name}, shown: ${s.open.at(-1) ?? "home"}`);
