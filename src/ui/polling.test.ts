@@ -36,6 +36,20 @@ describe("usePolling", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it("hands each load a signal that aborts as the view closes", async () => {
+    const signals: AbortSignal[] = [];
+    const view = renderHook(() =>
+      usePolling(1000, (closed) => {
+        signals.push(closed);
+        return new Promise(() => {});
+      }),
+    );
+    await tick(1000);
+    expect(signals.map((s) => s.aborted)).toEqual([false]);
+    view.unmount();
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+  });
+
   it.each([
     ["rejects", () => Promise.reject(new Error("down"))],
     [

@@ -17,10 +17,12 @@ export interface PollingOptions {
  * Runs `load` every `ms` while the calling view is shown and its condition holds. A tick while
  * the previous load is still on its way is skipped: over a stalled connection the loads would
  * otherwise pile up, one more every period. A load that rejects or throws is reported and the
- * next tick runs all the same. Nothing starts after the view closes. `ms` null runs no timer at
- * all (a view that keeps something current in some of its modes only).
+ * next tick runs all the same. Nothing starts after the view closes, and the signal handed to
+ * the load aborts as it closes: a load of several requests in a row checks it between them, so a
+ * page closed while the first was on its way sends none of the others. `ms` null runs no timer
+ * at all (a view that keeps something current in some of its modes only).
  */
-export function usePolling(ms: number | null, load: () => Promise<unknown>, options: PollingOptions = {}): void {
+export function usePolling(ms: number | null, load: (closed: AbortSignal) => Promise<unknown>, options: PollingOptions = {}): void {
   const latest = useRef({ load, condition: options.while });
   useEffect(() => {
     latest.current = { load, condition: options.while };
@@ -28,15 +30,15 @@ export function usePolling(ms: number | null, load: () => Promise<unknown>, opti
   const atOnce = options.atOnce === true;
   useEffect(() => {
     if (ms === null) return;
+    const closing = new AbortController();
     let inFlight = false;
-    let shown = true;
     const tick = () => {
       const { load: current, condition } = latest.current;
-      if (!shown || inFlight || (condition !== undefined && !condition())) return;
+      if (closing.signal.aborted || inFlight || (condition !== undefined && !condition())) return;
       inFlight = true;
       let running: Promise<unknown>;
       try {
-        running = current();
+        running = current(closing.signal);
       } catch (error) {
         running = Promise.reject(error);
       }
@@ -47,7 +49,7 @@ export function usePolling(ms: number | null, load: () => Promise<unknown>, opti
     if (atOnce) tick();
     const stop = clock.every(ms, tick);
     return () => {
-      shown = false;
+      closing.abort();
       stop();
     };
   }, [ms, atOnce]);

@@ -114,6 +114,31 @@ describe("the wage field", () => {
   });
 });
 
+describe("the licences and sales refresh", () => {
+  it("asks for the licences, then the sales, every 5 seconds; a tab closed while the licences are on their way asks for no sales", async () => {
+    let release: () => void = () => {};
+    setTransport(async (url, init) => {
+      const name = new URL(url).searchParams.get("f") ?? "";
+      sent.push({ name, body: JSON.parse(String(init.body ?? "{}")) as Record<string, string> });
+      if (name === "getCompanyLicense") await new Promise<void>((resolve) => (release = resolve));
+      return new Response('{"status":"failed","notification":""}', { status: 200 });
+    });
+    await showHome(BAKERY);
+    const opened = sent.length;
+    const refreshes = () => sent.slice(opened).filter((s) => s.name === "getCompanyLicense" || s.name === "getCompanyFinance").map((s) => s.name);
+    await settle(5000);
+    release();
+    await settle();
+    expect(refreshes()).toEqual(["getCompanyLicense", "getCompanyFinance"]);
+    await settle(5000);
+    expect(refreshes()).toHaveLength(3);
+    act(() => void appNavigator.replaceAll(page("/Elsewhere", <div />)));
+    release();
+    await settle(10000);
+    expect(refreshes()).toEqual(["getCompanyLicense", "getCompanyFinance", "getCompanyLicense"]);
+  });
+});
+
 describe("the operation switch", () => {
   it("notes the owner's work delay only when switching on, even when refused, and follows only the holder", async () => {
     answers.companySetOperation = JSON.stringify({ status: "success", notification: "", operation: false });

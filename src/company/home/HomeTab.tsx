@@ -31,10 +31,15 @@ const REFRESH_MS = 5000;
 
 const viewedKey = (): string => find(controllerCompany).state.value.companyId;
 
-/** One cycle of the tab's refresh: the licences, then the sales (whose arrival plays the money sound). */
-async function refreshLicensesAndSales(): Promise<void> {
+/**
+ * One cycle of the tab's refresh: the licences, then the sales (whose arrival plays the money
+ * sound). A tab closed while the licences were on their way asks for no sales: they would ring
+ * on whatever page the player went to.
+ */
+async function refreshLicensesAndSales(closed: AbortSignal): Promise<void> {
   const key = viewedKey();
   reportFault(await GetCompanyLicense(key));
+  if (closed.aborted) return;
   reportFault(await GetProductSold(key));
 }
 
