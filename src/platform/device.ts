@@ -54,7 +54,11 @@ export const deviceOrientation: ScreenOrientation = {
 
 export const browserOrientation: ScreenOrientation = {
   async lockPortrait() {
-    // Browsers lock only in full screen; a phone-sized window is portrait anyway.
+    // Browsers lock only in full screen (an installed app shown full screen counts); anywhere
+    // else the lock is refused, and the refusal is an error built, with its stack, for nothing.
+    // A phone-sized window is portrait anyway.
+    const fullScreen = document.fullscreenElement != null || (typeof matchMedia === "function" && matchMedia("(display-mode: fullscreen)").matches);
+    if (!fullScreen) return;
     try {
       await (screen.orientation as ScreenOrientationWithLock | undefined)?.lock?.("portrait");
     } catch {

@@ -25,7 +25,7 @@ vi.mock("capacitor-secure-storage-plugin", () => ({
 }));
 
 const { deviceStore } = await import("./keyValueStore.ts");
-const { historyBackKey } = await import("./device.ts");
+const { browserOrientation, historyBackKey } = await import("./device.ts");
 
 describe("the device's key-value store", () => {
   beforeEach(() => {
@@ -93,6 +93,25 @@ describe("the browser's back key", () => {
     expect(document.querySelector("[data-app-closed]")?.textContent).toBe("Aplikasi ditutup");
     target.dispatchEvent(new Event("popstate"));
     expect(presses).not.toHaveBeenCalled();
+  });
+});
+
+describe("the browser's portrait lock", () => {
+  it("asks for the lock only in full screen, where a browser can grant it", async () => {
+    const lock = vi.fn(async () => {});
+    let shown: Element | null = null;
+    Object.defineProperty(screen, "orientation", { configurable: true, value: { lock } });
+    Object.defineProperty(document, "fullscreenElement", { configurable: true, get: () => shown });
+    try {
+      await browserOrientation.lockPortrait();
+      expect(lock).not.toHaveBeenCalled();
+      shown = document.body;
+      await browserOrientation.lockPortrait();
+      expect(lock).toHaveBeenCalledWith("portrait");
+    } finally {
+      delete (screen as { orientation?: unknown }).orientation;
+      delete (document as { fullscreenElement?: unknown }).fullscreenElement;
+    }
   });
 });
 
