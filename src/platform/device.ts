@@ -39,10 +39,30 @@ export function deviceInfoFor(os: OperatingSystem): DeviceInfo {
   };
 }
 
+/**
+ * The browser's identifier: the one the Device plugin's web code keeps in localStorage (under
+ * "_capuid"), made the first time, read here rather than through the plugin, whose web code is a
+ * chunk of its own that the start-up's device report would wait for.
+ */
+export function browserIdentifier(storage: Storage = localStorage): string {
+  let id = storage.getItem("_capuid");
+  if (!id) {
+    id = crypto.randomUUID();
+    storage.setItem("_capuid", id);
+  }
+  return id;
+}
+
 /** The browser stands in for an Android phone that is a real device. */
 export const browserDeviceInfo: DeviceInfo = {
   async read() {
-    return { os: "android", sdkInt: 0, physicalDevice: true, identifier: await identifier() };
+    let id = "";
+    try {
+      id = browserIdentifier();
+    } catch {
+      // no storage here (a private window may refuse it): no identifier, as on a device without one
+    }
+    return { os: "android", sdkInt: 0, physicalDevice: true, identifier: id };
   },
 };
 
