@@ -28,4 +28,14 @@ describe("the picture sprite", () => {
     expect(new Set(ids).size).toBe(ids.length);
     expect(pictureSymbolId("/assets/a-b.svg")).not.toBe(pictureSymbolId("/assets/a/b.svg"));
   });
+
+  it("keeps out of display only the symbols that paint nothing by reference", () => {
+    const [plain, painting] = spriteMarkup("public").split('<svg id="picture-sprite-paint"');
+    expect(plain).toMatch(/^<svg id="picture-sprite" [^>]*style="display:none"/);
+    expect(plain).toContain(`id="${pictureSymbolId("/assets/svg/energy.svg")}"`);
+    expect(plain).not.toContain("url(#");
+    // company.svg fills with a gradient, which a sprite out of display would not paint
+    expect(painting).toContain(`id="${pictureSymbolId("/assets/default/company.svg")}"`);
+    expect(painting).not.toContain("display:none");
+  });
 });

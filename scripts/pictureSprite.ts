@@ -53,8 +53,16 @@ function svgFiles(dir: string): string[] {
 export function spriteMarkup(publicDir: string): string {
   const files = svgFiles(join(publicDir, "assets")).sort();
   const symbols = files.map((file) => symbolOf("/" + relative(publicDir, file).split(sep).join("/"), readFileSync(file, "utf8")).markup);
-  // Not display:none, where a symbol's gradients would not paint.
-  return `<svg id="picture-sprite" aria-hidden="true" width="0" height="0" style="position:absolute;overflow:hidden">${symbols.join("")}</svg>`;
+  // A sprite out of display (display:none) costs the document's first layout nothing, where a
+  // hidden one lays out every shape of every symbol; but a gradient, pattern, mask, clip or
+  // filter there would not paint where a symbol is used. The few symbols that refer to one stay
+  // in a second sprite, laid out but hidden.
+  const painting = symbols.filter((markup) => markup.includes("url(#"));
+  const plain = symbols.filter((markup) => !markup.includes("url(#"));
+  return (
+    `<svg id="picture-sprite" aria-hidden="true" style="display:none">${plain.join("")}</svg>` +
+    `<svg id="picture-sprite-paint" aria-hidden="true" width="0" height="0" style="position:absolute;overflow:hidden">${painting.join("")}</svg>`
+  );
 }
 
 export function pictureSprite(publicDir = "public"): Plugin {

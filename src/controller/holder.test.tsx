@@ -5,7 +5,7 @@ import { installPlatform } from "../platform/index.ts";
 import { fakePlatform } from "../platform/testing.ts";
 import { controllerMain } from "./controllerMain.ts";
 import { controllerTutorial } from "./controllerTutorial.ts";
-import { find, put, resetRegistry, useHolder } from "./holder.ts";
+import { find, put, resetRegistry, sameItems, useHolder, useHolderValue } from "./holder.ts";
 import { RawReplies } from "./keys.ts";
 
 beforeEach(() => resetRegistry());
@@ -57,6 +57,36 @@ describe("watching views", () => {
     installPlatform(fakePlatform().platform);
     act(() => tutorial.IncreaseInitialStep());
     expect([mainRenders, tutorialRenders]).toEqual([2, 1]);
+  });
+});
+
+describe("views watching a selection", () => {
+  let renders = 0;
+  function ProgressView() {
+    renders++;
+    const [text, progress] = useHolderValue(controllerMain, (s) => [s.loadingText, s.loadingProgress] as const, sameItems);
+    return <p data-testid="progress">{`${text} ${progress}`}</p>;
+  }
+
+  it("draw nothing for a setter that leaves the selection as it was, and once for one that changes it", () => {
+    const main = put(controllerMain);
+    main.SetLoading("Cek versi..", 10);
+    render(<ProgressView />);
+    renders = 0;
+
+    act(() => {
+      main.SetHttpMainAuth("Basic bWFpbg==");
+      main.SetHttpGameAuth("Basic Z2FtZQ==");
+    });
+    act(() => main.SetLoading("Cek versi..", 10));
+    act(() => main.state.update(() => {}));
+    expect(renders).toBe(0);
+
+    act(() => main.SetLoading("Masuk ke server..", 20));
+    expect([renders, screen.getByTestId("progress").textContent]).toEqual([1, "Masuk ke server.. 20"]);
+    // A change in place, to a value the selection holds, is a change too.
+    act(() => main.state.update((s) => void (s.loadingProgress = 30)));
+    expect([renders, screen.getByTestId("progress").textContent]).toEqual([2, "Masuk ke server.. 30"]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useRef, useSyncExternalStore } from "react";
 
 /**
  * The observable state of a holder. The held object is never replaced: a change runs on it in
@@ -74,4 +74,32 @@ export function useHolder<H extends Holder<unknown>>(type: HolderClass<H>): Stat
   const holder = find(type);
   useSyncExternalStore(holder.state.subscribe, holder.state.getVersion);
   return holder.state.value as StateOf<H>;
+}
+
+/** Same when both are equal, or both are arrays whose items are equal one by one. */
+export function sameItems(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((item, i) => Object.is(item, b[i]));
+}
+
+/**
+ * What a view shows of a registered holder, redrawn only when that changes: every notification of
+ * the holder runs `select` again, and a selection `equal` to the last one draws nothing. Setters
+ * change the held objects in place, so a selection must be made of values that differ whenever
+ * the view must: numbers, texts, flags, or objects the setters replace whole (an array of them
+ * compares item by item with `sameItems`). `select` may read other holders too, but only this
+ * holder's notifications run it.
+ */
+export function useHolderValue<H extends Holder<unknown>, T>(type: HolderClass<H>, select: (state: StateOf<H>) => T, equal: (a: T, b: T) => boolean = Object.is): T {
+  const holder = find(type);
+  const last = useRef<{ value: T } | null>(null);
+  const snapshot = (): T => {
+    const value = select(holder.state.value as StateOf<H>);
+    const kept = last.current;
+    if (kept !== null && equal(kept.value, value)) return kept.value;
+    last.current = { value };
+    return value;
+  };
+  return useSyncExternalStore(holder.state.subscribe, snapshot);
 }

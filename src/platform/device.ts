@@ -39,10 +39,30 @@ export function deviceInfoFor(os: OperatingSystem): DeviceInfo {
   };
 }
 
+/**
+ * The browser's identifier: the one the Device plugin's web code keeps in localStorage (under
+ * "_capuid"), made the first time, read here rather than through the plugin, whose web code is a
+ * chunk of its own that the start-up's device report would wait for.
+ */
+export function browserIdentifier(storage: Storage = localStorage): string {
+  let id = storage.getItem("_capuid");
+  if (!id) {
+    id = crypto.randomUUID();
+    storage.setItem("_capuid", id);
+  }
+  return id;
+}
+
 /** The browser stands in for an Android phone that is a real device. */
 export const browserDeviceInfo: DeviceInfo = {
   async read() {
-    return { os: "android", sdkInt: 0, physicalDevice: true, identifier: await identifier() };
+    let id = "";
+    try {
+      id = browserIdentifier();
+    } catch {
+      // no storage here (a private window may refuse it): no identifier, as on a device without one
+    }
+    return { os: "android", sdkInt: 0, physicalDevice: true, identifier: id };
   },
 };
 
@@ -54,7 +74,11 @@ export const deviceOrientation: ScreenOrientation = {
 
 export const browserOrientation: ScreenOrientation = {
   async lockPortrait() {
-    // Browsers lock only in full screen; a phone-sized window is portrait anyway.
+    // Browsers lock only in full screen (an installed app shown full screen counts); anywhere
+    // else the lock is refused, and the refusal is an error built, with its stack, for nothing.
+    // A phone-sized window is portrait anyway.
+    const fullScreen = document.fullscreenElement != null || (typeof matchMedia === "function" && matchMedia("(display-mode: fullscreen)").matches);
+    if (!fullScreen) return;
     try {
       await (screen.orientation as ScreenOrientationWithLock | undefined)?.lock?.("portrait");
     } catch {

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { deviceStore, preferencesStore } from "./keyValueStore.ts";
+import { browserStore, deviceStore } from "./keyValueStore.ts";
 import {
   browserAppInfo,
   browserDeviceInfo,
@@ -111,7 +111,7 @@ function browserPlatform(): Platform {
   const links = browserLinks();
   return {
     os: "android",
-    store: preferencesStore,
+    store: browserStore(),
     appInfo: browserAppInfo,
     device: browserDeviceInfo,
     orientation: browserOrientation,

@@ -21,6 +21,30 @@ export const preferencesStore: KeyValueStore = {
   },
 };
 
+/**
+ * The browser stand-in's store: localStorage under Capacitor's "CapacitorStorage." prefix, where
+ * the Preferences plugin's web implementation keeps them, so a store written by either reads in
+ * the other. Kept here rather than through the plugin, whose web code is a chunk of its own that
+ * the first read of the start-up would wait for.
+ */
+export function browserStore(storage: Storage = localStorage): KeyValueStore {
+  const prefix = "CapacitorStorage.";
+  return {
+    async get(key) {
+      return storage.getItem(prefix + key);
+    },
+    async set(key, value) {
+      storage.setItem(prefix + key, value);
+    },
+    async remove(key) {
+      storage.removeItem(prefix + key);
+    },
+    async clear() {
+      for (const key of Object.keys(storage)) if (key.startsWith(prefix)) storage.removeItem(key);
+    },
+  };
+}
+
 /** On the device: the credentials in secure storage, everything else in Preferences. */
 export const deviceStore: KeyValueStore = {
   async get(key) {

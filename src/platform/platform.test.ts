@@ -24,8 +24,8 @@ vi.mock("capacitor-secure-storage-plugin", () => ({
   },
 }));
 
-const { deviceStore } = await import("./keyValueStore.ts");
-const { historyBackKey } = await import("./device.ts");
+const { browserStore, deviceStore } = await import("./keyValueStore.ts");
+const { browserIdentifier, browserOrientation, historyBackKey } = await import("./device.ts");
 
 describe("the device's key-value store", () => {
   beforeEach(() => {
@@ -93,6 +93,47 @@ describe("the browser's back key", () => {
     expect(document.querySelector("[data-app-closed]")?.textContent).toBe("Aplikasi ditutup");
     target.dispatchEvent(new Event("popstate"));
     expect(presses).not.toHaveBeenCalled();
+  });
+});
+
+describe("the browser's store and identifier", () => {
+  beforeEach(() => localStorage.clear());
+
+  it("keep the keys where Capacitor's web code keeps them, and clear only the store's own", async () => {
+    localStorage.setItem("other", "kept");
+    localStorage.setItem("CapacitorStorage.server", "s1");
+    const store = browserStore();
+    expect(await store.get("server")).toBe("s1");
+    await store.set("loginToken", "t");
+    await store.remove("server");
+    expect([await store.get("server"), localStorage.getItem("CapacitorStorage.loginToken")]).toEqual([null, "t"]);
+    await store.clear();
+    expect(Object.keys(localStorage)).toEqual(["other"]);
+  });
+
+  it("makes the identifier once and reads the one stored after that", () => {
+    const first = browserIdentifier();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect([browserIdentifier(), localStorage.getItem("_capuid")]).toEqual([first, first]);
+  });
+});
+
+describe("the browser's portrait lock", () => {
+  it("asks for the lock only in full screen, where a browser can grant it", async () => {
+    const lock = vi.fn(async () => {});
+    let shown: Element | null = null;
+    Object.defineProperty(screen, "orientation", { configurable: true, value: { lock } });
+    Object.defineProperty(document, "fullscreenElement", { configurable: true, get: () => shown });
+    try {
+      await browserOrientation.lockPortrait();
+      expect(lock).not.toHaveBeenCalled();
+      shown = document.body;
+      await browserOrientation.lockPortrait();
+      expect(lock).toHaveBeenCalledWith("portrait");
+    } finally {
+      delete (screen as { orientation?: unknown }).orientation;
+      delete (document as { fullscreenElement?: unknown }).fullscreenElement;
+    }
   });
 });
 

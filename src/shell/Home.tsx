@@ -6,7 +6,7 @@ import { controllerEvent } from "../controller/controllerEvent.ts";
 import { controllerNews } from "../controller/controllerNews.ts";
 import { controllerTutorial } from "../controller/controllerTutorial.ts";
 import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
-import { find, put, useHolder } from "../controller/holder.ts";
+import { find, put, sameItems, useHolder, useHolderValue } from "../controller/holder.ts";
 import { reportSilently } from "../net/logError.ts";
 import { reportFault } from "../net/result.ts";
 import { platform } from "../platform/index.ts";
@@ -123,7 +123,9 @@ const TutorialWatcher = memo(function TutorialWatcher({ slots, stillShown }: { s
 
 function ProfileBlock({ slots }: { slots: HomeSlots }) {
   const texts = useTextsAtMount();
-  const { memberData, accountData } = useHolder(controllerCitizen);
+  // The records are replaced whole when they load; what changes in them in place, the views given
+  // them watch for themselves.
+  const [memberData, accountData] = useHolderValue(controllerCitizen, (s) => [s.memberData, s.accountData] as const, sameItems);
   if (memberData === null) return null;
   if (accountData === null) return <BuildNotFoundPage text={toCapitalized(languageText("noAccountData", "tidak ada data akun", texts))} />;
   return (
@@ -153,7 +155,7 @@ function RecentPayments({ slots }: { slots: HomeSlots }) {
 
 function EventButtons({ slots }: { slots: HomeSlots }) {
   const texts = useTextsAtMount();
-  const { eventData, bannerData } = useHolder(controllerEvent);
+  const [hasEvents, hasBanners] = useHolderValue(controllerEvent, (s) => [s.eventData.size > 0, s.bannerData.size > 0] as const, sameItems);
   const { eventCarousel, bannerCarousel } = slots;
   const button = (label: string, open: () => void) => (
     <button type="button" className={styles.eventButton} onClick={open}>
@@ -164,10 +166,10 @@ function EventButtons({ slots }: { slots: HomeSlots }) {
   return (
     <div className={styles.eventRow}>
       <div className={styles.half}>
-        {eventCarousel !== null && eventData.size > 0 && button(languageTextOr("viewEvent", "Lihat event", toTitleCase, texts), () => void DialogContent(eventCarousel(), true, ""))}
+        {eventCarousel !== null && hasEvents && button(languageTextOr("viewEvent", "Lihat event", toTitleCase, texts), () => void DialogContent(eventCarousel(), true, ""))}
       </div>
       <div className={styles.half}>
-        {bannerCarousel !== null && bannerData.size > 0 && button(toTitleCase(languageText("viewBanner", "lihat banner", texts)), () => void DialogContent(bannerCarousel(), true, ""))}
+        {bannerCarousel !== null && hasBanners && button(toTitleCase(languageText("viewBanner", "lihat banner", texts)), () => void DialogContent(bannerCarousel(), true, ""))}
       </div>
     </div>
   );

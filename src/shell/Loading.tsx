@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { controllerMain } from "../controller/controllerMain.ts";
-import { find, useHolder } from "../controller/holder.ts";
+import { find, sameItems, useHolderValue } from "../controller/holder.ts";
 import { globals } from "../net/globals.ts";
 import { GetCompany } from "../company/index.ts";
 import { Icon, mdiBell } from "../ui/icon.tsx";
@@ -34,14 +34,14 @@ export function CallLoadingBar({ text, progress }: { text: string; progress: num
   );
 }
 
-/** The logo over the progress box, which follows the start-up holder. */
+/** The logo over the progress box, which follows the start-up's step (not the holder's other setters). */
 export function WgtLoading() {
-  const main = useHolder(controllerMain);
+  const [loadingText, loadingProgress] = useHolderValue(controllerMain, (s) => [s.loadingText, s.loadingProgress] as const, sameItems);
   return (
     <div className={styles.loading}>
       <img className={styles.logo} src="/assets/icon.png" alt="Veltrano" />
       <div className={styles.box}>
-        <CallLoadingBar text={main.loadingText} progress={main.loadingProgress} />
+        <CallLoadingBar text={loadingText} progress={loadingProgress} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerMarket } from "../../controller/controllerMarket.ts";
-import { find, useHolder } from "../../controller/holder.ts";
+import { find, sameItems, useHolderValue } from "../../controller/holder.ts";
 import { newKey, objectKey } from "../../controller/keys.ts";
 import { DialogContent } from "../../ui/notices.tsx";
 import { attach } from "../../ui/elementKeys.ts";
@@ -65,12 +65,13 @@ function StatCell({ bar, value, texts }: { bar: StatBar; value: number; texts: T
 export function WgtBarEnergyWithProfile({ withTutorialKey }: { withTutorialKey: boolean }) {
   const texts = useTextsAtMount();
   const [ownKey] = useState(newKey);
-  const { accountData } = useHolder(controllerCitizen);
-  if (accountData === null) return <BuildNotFoundPageNoHeight text={toTitleCase(languageText("noData", "tidak ada data", texts))} />;
+  // The bars change in place on the account: their four values are what tells a change.
+  const values = useHolderValue(controllerCitizen, (s) => (s.accountData === null ? null : statBars.map((bar) => s.accountData![bar.stat])), sameItems);
+  if (values === null) return <BuildNotFoundPageNoHeight text={toTitleCase(languageText("noData", "tidak ada data", texts))} />;
   return (
     <div ref={attach(withTutorialKey ? objectKey.energyBar : ownKey)} className={styles.grid} data-testid="stat-bars">
-      {statBars.map((bar) => (
-        <StatCell key={bar.stat} bar={bar} value={accountData[bar.stat]} texts={texts} />
+      {statBars.map((bar, i) => (
+        <StatCell key={bar.stat} bar={bar} value={values[i]!} texts={texts} />
       ))}
     </div>
   );
@@ -79,8 +80,8 @@ export function WgtBarEnergyWithProfile({ withTutorialKey }: { withTutorialKey: 
 /** The stat block of the home tab, the bag and the owner's own work; nothing to show before sign-in. */
 export function BuildWidgetProfile({ withTutorialKey = false }: { withTutorialKey?: boolean }) {
   const texts = useTextsAtMount();
-  const { memberData } = useHolder(controllerCitizen);
-  if (memberData === null) return <BuildNotFoundPageNoHeight text={languageText("noData", "Tidak ada data", texts)} />;
+  const signedIn = useHolderValue(controllerCitizen, (s) => s.memberData !== null);
+  if (!signedIn) return <BuildNotFoundPageNoHeight text={languageText("noData", "Tidak ada data", texts)} />;
   return (
     <div className={styles.profile}>
       <WgtBarEnergyWithProfile withTutorialKey={withTutorialKey} />

@@ -3,7 +3,7 @@ import { controllerActivity } from "../../controller/controllerActivity.ts";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerData } from "../../controller/controllerData.ts";
 import { controllerMission } from "../../controller/controllerMission.ts";
-import { useHolder } from "../../controller/holder.ts";
+import { useHolderValue } from "../../controller/holder.ts";
 import { objectKey, type ElementKey } from "../../controller/keys.ts";
 import { DialogContent } from "../../ui/notices.tsx";
 import { attach } from "../../ui/elementKeys.ts";
@@ -216,12 +216,23 @@ export function BuildButton({ elementKey, label, keyName }: menuToObject) {
   );
 }
 
-/** The mission tile follows every holder its count reads: claims, today's counts, the account, the mission list. */
+/** The badge as one value that changes exactly when the badge does. */
+function badgeShown(keyName: string): string {
+  const { showBadge, badgeCount } = SetBadge(keyName);
+  return showBadge ? String(badgeCount) : "";
+}
+
+/**
+ * The mission tile follows every holder its count reads (claims, today's counts, the account,
+ * the mission list), and redraws only when the badge it shows changes: the background loads fill
+ * those holders one by one before the badge may show at all.
+ */
 function MissionTile(item: menuToObject) {
-  useHolder(controllerMission);
-  useHolder(controllerActivity);
-  useHolder(controllerCitizen);
-  useHolder(controllerData);
+  const badge = () => badgeShown(item.keyName);
+  useHolderValue(controllerMission, badge);
+  useHolderValue(controllerActivity, badge);
+  useHolderValue(controllerCitizen, badge);
+  useHolderValue(controllerData, badge);
   return <BuildButton {...item} />;
 }
 

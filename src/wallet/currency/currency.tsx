@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
-import { useHolder } from "../../controller/holder.ts";
+import { sameItems, useHolderValue } from "../../controller/holder.ts";
 import { newKey, objectKey, type ElementKey } from "../../controller/keys.ts";
 import { attach } from "../../ui/elementKeys.ts";
 import { useFitWidth } from "../../ui/fit.ts";
@@ -95,11 +95,12 @@ export function BuildCurrencyItem({ amount, color, currency, mode }: BuildCurren
 
 /** The app bar's strip of the citizen's gold and money; it follows every change of the account. */
 export function WgtTopCurrency({ kind }: { kind: string | undefined }) {
-  const { accountData } = useHolder(controllerCitizen);
+  // The account's figures change in place: the two numbers are what tells a change.
+  const [gold, balance] = useHolderValue(controllerCitizen, (s) => [s.accountData?.gold ?? 0, s.accountData?.balance ?? 0] as const, sameItems);
   return (
     <div className={styles.strip} data-testid="top-currency">
-      <BuildCurrencyItem amount={formatDecimal(accountData?.gold ?? 0)} color={colors.gold} currency="gold" mode={kind} />
-      <BuildCurrencyItem amount={formatDecimal(accountData?.balance ?? 0)} color={colors.money} currency="money" mode={kind} />
+      <BuildCurrencyItem amount={formatDecimal(gold)} color={colors.gold} currency="gold" mode={kind} />
+      <BuildCurrencyItem amount={formatDecimal(balance)} color={colors.money} currency="money" mode={kind} />
     </div>
   );
 }
