@@ -39,6 +39,8 @@ export class LazyText {
   constructor(
     private readonly bytes: ArrayBuffer,
     readonly charset: string | undefined,
+    /** the Blob the body was read into, when it was: a worker reads it again without a copy made here */
+    readonly blob?: Blob,
   ) {}
   text(): string {
     return (this.decoded ??= decodeBody(this.bytes, this.charset));
