@@ -49,7 +49,7 @@ describe("a large central reply's body", () => {
     const part = await readTopLevelInBackground(body, ["status", "coinRate"]);
     expect([...part]).toEqual([["status", "success"], ["coinRate", "1,5"]]);
     // the decode took the Blob again: nothing was copied here, nothing taken from what is kept
-    expect(sent[1]!.message.source).toBe(body.blob);
+    expect(sent[1]!.message.source).toBe(sent[0]!.message.read);
     expect(sent[1]!.transfer).toEqual([]);
     expect(body.text()).toBe(large);
   });
@@ -57,8 +57,8 @@ describe("a large central reply's body", () => {
   it("is read here when its length is unknown or small, or the worker stops", async () => {
     const { bodyBytesInBackground, sent } = await withWorker({ stopsOnRead: true });
     const chunked = new Response(new ReadableStream({ start: (c) => (c.enqueue(new TextEncoder().encode(large)), c.close()) }), { headers: { "content-type": "application/json" } });
-    expect((await bodyBytesInBackground(chunked)).blob).toBeUndefined();
-    expect((await bodyBytesInBackground(reply('{"status":"success"}'))).blob).toBeUndefined();
+    expect((await bodyBytesInBackground(chunked)).takeBlob()).toBeUndefined();
+    expect((await bodyBytesInBackground(reply('{"status":"success"}'))).takeBlob()).toBeUndefined();
     expect(sent).toEqual([]);
     // the worker stops while it reads: the same bytes, made here from the Blob
     const body = await bodyBytesInBackground(reply(large));

@@ -81,7 +81,7 @@ export async function bodyBytesInBackground(response: Response): Promise<LazyTex
 export async function readTopLevelInBackground(reply: LazyText, keys: readonly string[]): Promise<JsonMap> {
   const w = reply.byteLength < INLINE_LIMIT ? null : getWorker();
   if (w === null) return topLevelPart(reply.text(), keys);
-  const source = reply.blob ?? reply.copyOfBytes();
+  const source = reply.takeBlob() ?? reply.copyOfBytes();
   const part = await ask<string>(w, { source, charset: reply.charset, keys }, source instanceof ArrayBuffer ? [source] : []);
   return readJsonObject(part);
 }
