@@ -5,7 +5,8 @@
 // the bench puts in.
 
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync } from "node:fs";
+import { rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { CHROMIUM_ARGS } from "./appRun.ts";
@@ -86,6 +87,28 @@ export class RawBrowser {
     const exited = new Promise((resolve) => this.proc.once("exit", resolve));
     this.proc.kill();
     await exited;
-    rmSync(this.profile, { recursive: true, force: true, maxRetries: 3 });
+    await removeProfile(this.profile);
+  }
+}
+
+/**
+ * Removes a browser's temporary profile. Chromium's helper processes can still be writing into it
+ * for a moment after the browser exits, so that a removal meets a directory that refills
+ * (ENOTEMPTY, EBUSY): it is tried again a few times with a pause, and a profile that still will
+ * not go is left in the temporary directory with a warning, as no figure depends on it.
+ */
+export async function removeProfile(dir: string, remove: (dir: string) => Promise<void> = (d) => rm(d, { recursive: true, force: true }), pauses: readonly number[] = [100, 250, 500, 1000]): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await remove(dir);
+      return;
+    } catch (error) {
+      const pause = pauses[attempt];
+      if (pause === undefined) {
+        console.warn(`bench: left the browser profile ${dir}: ${error instanceof Error ? error.message : String(error)}`);
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
   }
 }

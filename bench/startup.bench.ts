@@ -5,41 +5,20 @@
 // the DevTools protocol (a mid-range phone). The figure is held against a floor measured in the
 // same run, one load after the other (bench/floor.ts): a page that draws what the start-up drew
 // and sends what it sent with nothing of the app's own work, so the ratio shows what the app adds
-// on this machine, whatever else runs on it. Then what a central reply of about 5 MB adds to the
-// start-up, beside a main-thread JSON.parse of that reply in the same page. Each run has a fresh
+// on this machine, whatever else runs on it. (What a central reply of about 5 MB adds to the
+// start-up is bench/startup-5mb.bench.ts.) Each run has a fresh
 // context (empty caches, no compiled code kept); each figure is the median of several runs.
 
-import { Fixtures } from "../servers/fixtures.ts";
 import { HOME_WATCH_BARE, appRun, median, type AppRun } from "./appRun.ts";
 import { barePageRun, type Send } from "./barePage.ts";
 import { FLOOR_PATH, FLOOR_SET_UP, makeFloor } from "./floor.ts";
 import { RawBrowser } from "./cdp.ts";
-import { makeReplyText } from "./decodeCase.ts";
 
-/** Rounds of the app and its floor (and of the small and the large central reply), one after the other. */
+/** Rounds of the app and its floor, one after the other. */
 const ROUNDS = 7;
 
 /** The goals these figures are held against: the start-up over its floor, at 1x and at 4x. */
 export const STARTUP_RATIO_GOAL = 1.3;
-/** The 5 MB reply's extra main-thread time over a JSON.parse of it. */
-export const EXTRA_5MB_GOAL_RATIO = 0.5;
-
-/**
- * The local servers' central start-up reply (its pictures' addresses on the servers at `base`, as
- * the servers fill them in) with the decode benchmark's 11,000 companies added under a key the app
- * does not read: about 5 MB that the app still receives, checks and keeps.
- */
-export function largeCentralReply(base: string): string {
-  const small = centralReply().replaceAll("{{origin}}", base);
-  const bench = makeReplyText();
-  const companies = bench.slice(bench.indexOf('"companyData":'), -1);
-  return `${small.slice(0, small.lastIndexOf("}"))},${companies}}`;
-}
-
-function centralReply(): string {
-  return new Fixtures().reply("central", "getData")!;
-}
-
 export interface StartupRun {
   mainThreadMs: number;
   /** a main-thread JSON.parse of `parseText` in the same page, when one was asked for */
@@ -127,20 +106,4 @@ async function startupLines(raw: RawBrowser, app: AppRun): Promise<void> {
       ` (goal: ratio at most ${STARTUP_RATIO_GOAL} at 1x and at 4x)`,
   );
 
-  const large = largeCentralReply(app.serversBase);
-  const small: number[] = [];
-  const big: number[] = [];
-  const parse: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    small.push((await startupOnce(raw, app)).mainThreadMs);
-    const run = await startupOnce(raw, app, { centralText: large, parseText: large });
-    big.push(run.mainThreadMs);
-    parse.push(run.parseMs!);
-  }
-  const extra = median(big) - median(small);
-  const parseMs = median(parse);
-  console.log(
-    `bench startup-5mb chromium: extra main-thread ${extra.toFixed(0)} ms, JSON.parse ${parseMs.toFixed(1)} ms, ratio ${(extra / parseMs).toFixed(2)} ` +
-      `(${(large.length / 1e6).toFixed(1)} MB central reply; goal: ratio at most ${EXTRA_5MB_GOAL_RATIO.toFixed(1)})`,
-  );
 }

@@ -167,5 +167,8 @@ flow("a large central reply that is not JSON fails in the worker and ends the st
   await ctx.servers.reply("central", "getData", `${text.slice(0, -1)},}`);
   await openWithStore(ctx, demoStore(ctx));
   await route(ctx.page, "/Login", 20000);
-  await ctx.servers.waitForRequest("submitError");
+  const report = await ctx.servers.waitForRequest("submitError");
+  // The body went through a Blob and the worker, and is still what the report carries.
+  const { jsonOutput } = report.fields as { jsonOutput: string };
+  assert(jsonOutput.startsWith('{"companyData":{"0":{"id":0,') && jsonOutput.endsWith(",}"), "the report carries the unreadable reply whole");
 }, { open: null });

@@ -153,7 +153,8 @@ function parseFields(body: string, contentType: string | undefined): Record<stri
 }
 
 function send(res: ServerResponse, reply: Reply): void {
-  res.writeHead(reply.status, { ...CORS, "Content-Type": reply.contentType ?? "application/json; charset=utf-8" });
+  // A reply sent whole states its length: the app reads a body it knows is large off the UI thread.
+  res.writeHead(reply.status, { ...CORS, "Content-Type": reply.contentType ?? "application/json; charset=utf-8", "Content-Length": Buffer.byteLength(reply.text) });
   res.end(reply.text);
 }
 

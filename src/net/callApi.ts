@@ -67,9 +67,12 @@ export async function bodyText(response: Response): Promise<string> {
 
 /** The reply's body as its bytes, with the character set its content type names. */
 export async function bodyBytes(response: Response): Promise<LazyText> {
-  const bytes = await response.arrayBuffer();
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
-  return new LazyText(bytes, charset);
+  return new LazyText(await response.arrayBuffer(), charsetOf(response));
+}
+
+/** The character set the reply's content type names, if any. */
+export function charsetOf(response: Response): string | undefined {
+  return /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
 }
 
 /** The request's name, from the address's "f" parameter. */

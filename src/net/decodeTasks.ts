@@ -39,6 +39,7 @@ export class LazyText {
   constructor(
     private readonly bytes: ArrayBuffer,
     readonly charset: string | undefined,
+    private blob?: Blob,
   ) {}
   text(): string {
     return (this.decoded ??= decodeBody(this.bytes, this.charset));
@@ -49,6 +50,15 @@ export class LazyText {
   /** a copy of the bytes, for a worker to take */
   copyOfBytes(): ArrayBuffer {
     return this.bytes.slice(0);
+  }
+  /**
+   * The Blob the body was read into, if it was and nothing took it yet: a worker reads it again
+   * without a copy made here. It is let go once taken, so the reply is not held twice.
+   */
+  takeBlob(): Blob | undefined {
+    const blob = this.blob;
+    this.blob = undefined;
+    return blob;
   }
 }
 

@@ -14,15 +14,22 @@ export async function fetchOnce(url: string, init: Parameters<Transport>[1]): Pr
   return reply === undefined ? undefined : { statusCode: reply.statusCode, body: reply.body.text() };
 }
 
-/** As `fetchOnce`, with the body kept as its bytes: for a reply large enough to be read off the UI thread. */
-export async function fetchOnceBytes(url: string, init: Parameters<Transport>[1]): Promise<{ statusCode: number; body: LazyText } | undefined> {
+/**
+ * As `fetchOnce`, with the body kept as its bytes: for a reply large enough to be read off the UI
+ * thread. `readBody` takes the body in (`bodyBytesInBackground` where a worker reads the reply).
+ */
+export async function fetchOnceBytes(
+  url: string,
+  init: Parameters<Transport>[1],
+  readBody: (response: Response) => Promise<LazyText> = bodyBytes,
+): Promise<{ statusCode: number; body: LazyText } | undefined> {
   if (!isAllowedAddress(url)) {
     console.warn("terjadi kesalahan: refused a request over plain HTTP to another machine");
     return undefined;
   }
   try {
     const response = await send(url, init);
-    return { statusCode: response.status, body: await bodyBytes(response) };
+    return { statusCode: response.status, body: await readBody(response) };
   } catch {
     // a connection that broke while the body was arriving gave no reply either
     return undefined;

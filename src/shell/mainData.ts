@@ -7,7 +7,7 @@ import { controllerWithdraw } from "../controller/controllerWithdraw.ts";
 import { find } from "../controller/holder.ts";
 import { appendKeys, objectKey } from "../controller/keys.ts";
 import { AppSettings, CompileBanner, CompileEvent, CompilePaymentMethod, StringToDouble, StringToInt, kind, type JsonMap, type Kind } from "../model/index.ts";
-import { readTopLevelInBackground } from "../net/backgroundDecode.ts";
+import { bodyBytesInBackground, readTopLevelInBackground } from "../net/backgroundDecode.ts";
 import { fetchOnceBytes } from "../net/directFetch.ts";
 import { globals, setMainDataReply } from "../net/globals.ts";
 import { requestHeaders, requestUrl } from "../net/post.ts";
@@ -80,7 +80,7 @@ export async function GetMainData(): Promise<Result<void>> {
   const member = find(controllerCitizen).state.value.memberData;
   if (member === null) throw new NoMemberError();
   const body = JSON.stringify({ server: globals.serverKey, username: member.username });
-  const reply = await fetchOnceBytes(requestUrl("central", "getData"), { method: "POST", headers: requestHeaders("central", "getData"), body });
+  const reply = await fetchOnceBytes(requestUrl("central", "getData"), { method: "POST", headers: requestHeaders("central", "getData"), body }, bodyBytesInBackground);
   if (reply === undefined) return noReply("getData");
   objectKey.jsonDebug.add(reply.body);
   setMainDataReply(reply.body);
