@@ -328,8 +328,8 @@ async function scrollOnce(app: AppRun, list: ListCase, cpuRate: number): Promise
   }
 }
 
-/** The lists whose names hold this word (all when empty): `LIST=coin npm run bench -- list`. */
-const only = process.env.LIST ?? "";
+/** The lists whose names hold one of these words (all when empty): `LIST=coin,forecast npm run bench -- list`. */
+const only = (process.env.LIST ?? "").split(",");
 
 export default async function listBench(): Promise<void> {
   const app = await appRun();
@@ -337,7 +337,7 @@ export default async function listBench(): Promise<void> {
     console.log("bench list-1000 chromium: skipped, no Chromium found (PATH chromium/chromium-browser/google-chrome, or CHROME_PATH)");
     return;
   }
-  for (const list of LIST_CASES.filter((c) => c.name.includes(only))) {
+  for (const list of LIST_CASES.filter((c) => only.some((word) => c.name.includes(word)))) {
     const normal: Frames[] = [];
     const slow: Frames[] = [];
     for (let i = 0; i < RUNS; i++) {
