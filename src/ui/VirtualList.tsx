@@ -89,11 +89,12 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, scrol
   // The rows not drawn yet are taken to be as high as the last row drawn. Each row measured at
   // another height than its estimate changes the list's whole height, and a change of that height
   // lays out again every row drawn: scrolling a list whose estimate was a few pixels off did that
-  // on nearly every frame, which a slow phone could not keep up with.
+  // on nearly every frame, which a slow phone could not keep up with. A row drawn empty (an
+  // invoice gone by) says nothing of the others.
   const drawnSize = useRef<number | null>(null);
   const [measureRow] = useState(() => (element: Element, entry: ResizeObserverEntry | undefined, instance: Parameters<typeof measureElement>[2]) => {
     const size = measureElement(element, entry, instance);
-    drawnSize.current = size;
+    if (size > 0) drawnSize.current = size;
     return size;
   });
 
