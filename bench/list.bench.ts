@@ -16,8 +16,8 @@ const ROWS = 1000;
 const SCROLL_MS = 5000;
 /** the wait between the list's first row and the scrolling */
 const SETTLE_MS = 1000;
-/** a scroller shorter than this holds far fewer than 1,000 rows: its reply did not take */
-const MIN_HEIGHT = 20000;
+/** a scroller shorter than this many pixels a row holds far fewer rows than served: its reply did not take */
+const MIN_ROW_HEIGHT = 20;
 
 export const P95_GOAL_MS = 17;
 export const LONG_FRAME_MS = 50;
@@ -94,6 +94,8 @@ interface ListCase {
   open: (page: Page) => Promise<void>;
   /** the list's rows, within the page that shows it */
   row: string;
+  /** the rows the list shows of the 1,000 served, where it shows fewer */
+  shows?: number;
 }
 
 const shown = "[data-route]:not([hidden])";
@@ -187,6 +189,8 @@ export const LIST_CASES: readonly ListCase[] = [
   },
   {
     name: "citizen leaderboard",
+    // the ranking shows its first 200 citizens whatever the server sends
+    shows: 200,
     replies: [{ target: "game", name: "getLeaderboardPower", text: () => citizenRanking() }],
     open: async (page) => {
       await tapMenu(page, "Peringkat");
@@ -266,7 +270,7 @@ const SCROLL_SCRIPT = `(async ([rowSelector, scrollMs, minHeight]) => {
   let scroller = document.querySelector(rowSelector);
   while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight + 1000 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
   if (scroller === null) throw new Error("no scrolling list");
-  if (scroller.scrollHeight < minHeight) throw new Error("the list is " + scroller.scrollHeight + " px long, not a list of 1,000 rows");
+  if (scroller.scrollHeight < minHeight) throw new Error("the list is " + scroller.scrollHeight + " px long, too short for its rows");
   const out = [];
   let direction = 1;
   let last = -1;
@@ -316,7 +320,7 @@ async function scrollOnce(app: AppRun, list: ListCase, cpuRate: number): Promise
     await page.locator(list.row).first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(SETTLE_MS);
     const opening = (await page.evaluate("window.__longFrames.splice(0)")) as number[];
-    const deltas = (await page.evaluate(`${SCROLL_SCRIPT}(${JSON.stringify([list.row, SCROLL_MS, MIN_HEIGHT])})`)) as number[];
+    const deltas = (await page.evaluate(`${SCROLL_SCRIPT}(${JSON.stringify([list.row, SCROLL_MS, (list.shows ?? ROWS) * MIN_ROW_HEIGHT])})`)) as number[];
     const sorted = [...deltas].sort((a, b) => a - b);
     return {
       p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!,
@@ -346,7 +350,7 @@ export default async function listBench(): Promise<void> {
     }
     const of = (runs: Frames[], pick: (f: Frames) => number) => median(runs.map(pick));
     console.log(
-      `bench list-1000 chromium ${list.name}: p95 frame ${of(normal, (f) => f.p95).toFixed(1)} ms, frames over ${LONG_FRAME_MS} ms ${of(normal, (f) => f.over)}, ` +
+      `bench list-1000 chromium ${list.name}${list.shows === undefined ? "" : ` (${list.shows} of ${ROWS} shown)`}: p95 frame ${of(normal, (f) => f.p95).toFixed(1)} ms, frames over ${LONG_FRAME_MS} ms ${of(normal, (f) => f.over)}, ` +
         `4x p95 ${of(slow, (f) => f.p95).toFixed(1)} ms (4x frames over ${LONG_FRAME_MS} ms ${of(slow, (f) => f.over)}; ` +
         `longest frame opening it ${of(normal, (f) => f.openMs).toFixed(0)} ms, 4x ${of(slow, (f) => f.openMs).toFixed(0)} ms; ` +
         `goal: p95 at most ${P95_GOAL_MS} ms at 1x and 4x, none over ${LONG_FRAME_MS} ms at 4x)`,
