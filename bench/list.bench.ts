@@ -206,6 +206,8 @@ export const LIST_CASES: readonly ListCase[] = [
   },
   {
     name: "wallet withdrawals",
+    // the history page shows the latest 20
+    shows: 20,
     replies: [{ target: "central", name: "withdrawList", text: () => longReply("central", "withdrawList", "dataWithdraw", ROWS, (i) => ({ uniqueKey: i % 3 === 1 ? "" : `WD-${1000 + i}`, amount: 10000 + (i % 40) * 5000, waktu: minute(i) })) }],
     open: async (page) => {
       await openWallet(page);
