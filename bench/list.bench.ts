@@ -1,38 +1,278 @@
-// Scrolling a list of 1,000 rows: the city stockpile, opened by its home tile against a game
-// server whose city holds 1,000 products, scrolled steadily for a few seconds (its 5-second
-// refresh included), at normal speed and with the CPU slowed 4x. Frames are the intervals between
-// animation frames while it scrolls; beside them, the longest frame of its opening.
+// Scrolling each virtualised list of the app with 1,000 rows: the list's reply is made long from
+// the fixtures and served through the local servers' `reply` control, the list is opened by taps
+// from the home page, and its scroller is scrolled steadily for a few seconds (a timed refresh of
+// the list included where it has one), at normal speed and with the CPU slowed 4x. Frames are the
+// intervals between animation frames while it scrolls; beside them, the longest frame of its
+// opening.
 
-import { Fixtures } from "../servers/fixtures.ts";
+import type { Page } from "playwright-core";
+import { communityPopUpLater, companyListGuidesSeen, companyTabGuidesSeen, exchangerGuideSeen } from "../e2e/signedIn.ts";
+import { Fixtures, type Target } from "../servers/fixtures.ts";
 import { appRun, median, withTimeout, type AppRun } from "./appRun.ts";
 
 const RUNS = 3;
 const ROWS = 1000;
-/** long enough for at least one of the list's 5-second refreshes to land inside */
-const SCROLL_MS = 7000;
+/** long enough for a 5-second refresh to land inside, counted from the list's opening */
+const SCROLL_MS = 5000;
+/** the wait between the list's first row and the scrolling */
+const SETTLE_MS = 1000;
+/** a scroller shorter than this many pixels a row holds far fewer rows than served: its reply did not take */
+const MIN_ROW_HEIGHT = 20;
 
 export const P95_GOAL_MS = 17;
 export const LONG_FRAME_MS = 50;
 
+const fixtures = new Fixtures();
+const fixture = (target: Target, name: string): Record<string, unknown> => JSON.parse(fixtures.reply(target, name)!) as Record<string, unknown>;
+
+type Row = Record<string, unknown>;
+
+/**
+ * A reply of `count` records under `key`, the fixture's records over and over: record i is its
+ * own, id `firstId + i` (the map's key too), with what `vary` makes different.
+ */
+function longReply(target: Target, name: string, key: string, count = ROWS, vary: (i: number, base: Row) => Row = () => ({}), firstId = 1000): string {
+  const reply = fixture(target, name);
+  const base = Object.values(reply[key] as Record<string, Row>);
+  const records: Record<string, Row> = {};
+  for (let i = 0; i < count; i++) {
+    const id = firstId + i;
+    const from = base[i % base.length]!;
+    records[String(id)] = { ...from, id, ...vary(i, from) };
+  }
+  return JSON.stringify({ ...reply, [key]: records });
+}
+
+/** The catalogue's products a player can hold, in the fixture's order. */
+function catalogue(): Row[] {
+  const reply = fixture("game", "getAvailableProduct") as { dataProduct: Record<string, Row> };
+  return Object.values(reply.dataProduct).filter((p) => p.category !== "premium");
+}
+
 /** The stockpile reply with `count` products: the fixture's products over and over, each its own item. */
 export function stockReply(count = ROWS): string {
-  const reply = JSON.parse(new Fixtures().reply("game", "getAvailableProduct")!) as { dataProduct: Record<string, Record<string, unknown>> };
-  const catalogue = Object.values(reply.dataProduct).filter((p) => p.category !== "premium");
-  const products: Record<string, unknown> = {};
+  const products = catalogue();
+  const out: Record<string, unknown> = {};
   for (let i = 0; i < count; i++) {
     const id = 1000 + i;
-    const base = catalogue[i % catalogue.length]!;
-    products[String(id)] = { ...base, id, itemId: String(id), amount: (i * 7919) % 100000, poAmount: (i * 104729) % 5000 };
+    out[String(id)] = { ...products[i % products.length]!, id, itemId: String(id), amount: (i * 7919) % 100000, poAmount: (i * 104729) % 5000 };
   }
-  return JSON.stringify({ status: "success", notification: "", dataProduct: products });
+  return JSON.stringify({ status: "success", notification: "", dataProduct: out });
+}
+
+/** The group every product of the long stockpile is put into for the market's grid. */
+const LONG_GROUP = "food";
+
+/** The game start-up reply with the market's food group holding the long stockpile's products. */
+function longGroupStartup(count = ROWS): string {
+  const reply = fixture("game", "getData") as { groupData: Record<string, { listProduct: Record<string, Row> }> };
+  const products = catalogue();
+  const group: Record<string, Row> = {};
+  for (let i = 0; i < count; i++) {
+    const id = 1000 + i;
+    group[String(id)] = { ...products[i % products.length]!, id, itemId: String(id), category: LONG_GROUP };
+  }
+  reply.groupData[LONG_GROUP]!.listProduct = group;
+  return JSON.stringify(reply);
+}
+
+const CAKE = "8";
+const WHEAT = "12";
+const BAKERY = "BKR-7-x9f2";
+const minute = (i: number): string => `2024-05-12 0${i % 10}:${String(i % 60).padStart(2, "0")}:00`;
+
+interface Served {
+  target: Target;
+  name: string;
+  text: () => string;
+}
+
+interface ListCase {
+  name: string;
+  replies: Served[];
+  /** from the home page to the list on screen */
+  open: (page: Page) => Promise<void>;
+  /** the list's rows, within the page that shows it */
+  row: string;
+  /** the rows the list shows of the 1,000 served, where it shows fewer */
+  shows?: number;
+}
+
+const shown = "[data-route]:not([hidden])";
+const tapMenu = (page: Page, label: string) => page.locator('[data-route="/Main"] :is([data-testid=main-menu], [data-testid=second-menu]) button', { hasText: label }).click();
+// The second menu's forecast is named after the market too.
+const tapMarket = (page: Page) => page.locator('[data-route="/Main"] [data-testid=main-menu] button', { hasText: "Pasar" }).click();
+const market = `${shown} [data-testid=market-page]`;
+const coinTab = '[data-route="/Main"] [data-testid=coin-market]';
+
+const wallet = '[data-route="/Main"]:not([hidden]) [data-testid=wallet]';
+const openWallet = (page: Page) => page.locator('[data-route="/Main"]').getByRole("tab").nth(1).click();
+const companyView = '[data-route="/CompanyView"]:not([hidden])';
+
+/** The bakery's page from the company list, on the tab of that label. */
+async function openCompanyTab(page: Page, label: string): Promise<void> {
+  await tapMenu(page, "Perusahaan");
+  await page.locator(`[data-route="/Widget"]:not([hidden]) [data-testid=company-page] [data-company="${BAKERY}"]`).click();
+  const tabs = page.locator(`${companyView} [role=tab]`);
+  await tabs.first().waitFor();
+  const index = (await tabs.allTextContents()).findIndex((text) => text.replace(/\s+/g, " ").includes(label));
+  await tabs.nth(index).click();
+}
+
+async function openMarketGroup(page: Page, category: string): Promise<void> {
+  await tapMarket(page);
+  await page.locator(`${market} [data-testid=market-groups] button[data-group="${category}"]`).click();
+}
+
+async function openMarketProduct(page: Page, category: string, itemId: string): Promise<void> {
+  await openMarketGroup(page, category);
+  await page.locator(`${market} [data-testid=market-tile][data-item="${itemId}"]`).click();
+}
+
+export const LIST_CASES: readonly ListCase[] = [
+  {
+    name: "city stockpile",
+    replies: [{ target: "game", name: "getAvailableProduct", text: () => stockReply() }],
+    open: (page) => tapMenu(page, "Stok Produk"),
+    row: '[data-route="/CityStockpilePage"] [data-testid=stock-row]',
+  },
+  {
+    name: "coin offers",
+    replies: [{ target: "central", name: "getCoinList", text: () => longReply("central", "getCoinList", "dataCoinGroup", ROWS, (i) => ({ price: 1000 + ((i * 37) % 101) * 5, amount: ((i * 53) % 500) + 1, waktu: minute(i) })) }],
+    open: (page) => page.getByRole("tab", { name: "Coin Market" }).click(),
+    row: `${coinTab} [data-testid=coin-offer]`,
+  },
+  {
+    name: "coin own listings",
+    replies: [{ target: "central", name: "coinOnListing", text: () => longReply("central", "coinOnListing", "dataCoinMarket", ROWS, (i) => ({ price: 1000 + ((i * 41) % 101) * 5, amount: ((i * 59) % 900) + 1, waktu: minute(i) })) }],
+    open: (page) => page.getByRole("tab", { name: "Coin Market" }).click(),
+    row: `${coinTab} [data-testid=own-listing]`,
+  },
+  {
+    name: "market products",
+    replies: [
+      { target: "game", name: "getData", text: () => longGroupStartup() },
+      { target: "game", name: "getAvailableProduct", text: () => stockReply() },
+    ],
+    open: (page) => openMarketGroup(page, LONG_GROUP),
+    row: `${market} [data-testid=market-tile]`,
+  },
+  {
+    name: "market product offers",
+    replies: [{ target: "game", name: "getMarketProduct", text: () => longReply("game", "getMarketProduct", "productData", ROWS, (i) => ({ itemId: CAKE, price: 1700 + (i % 90) * 2.5, amount: (i % 40) + 1, waktu: minute(i) })) }],
+    open: (page) => openMarketProduct(page, "food", CAKE),
+    row: `${market} [data-testid=offer]`,
+  },
+  {
+    name: "market pre-orders",
+    replies: [
+      {
+        target: "game",
+        name: "getCompanyPO",
+        text: () => companyOrders(),
+      },
+    ],
+    open: async (page) => {
+      // a product on pre-order shows its orders to a company buying it
+      await tapMarket(page);
+      await page.locator(`${market} [data-testid=market-profile] button`).click();
+      await page.locator(`[role=dialog] [data-testid=profile][data-company="${BAKERY}"] button`).click();
+      await page.locator(`${market} [data-testid=market-tile][data-item="${WHEAT}"]`).click();
+    },
+    row: `${market} [data-testid=market-po]`,
+  },
+  {
+    name: "market forecast",
+    replies: [{ target: "game", name: "cityForecast", text: () => longReply("game", "cityForecast", "forecastData", ROWS, (i) => ({ supply: 1000 + ((i * 7919) % 90000), demand: 1000 + ((i * 104729) % 90000) })) }],
+    open: (page) => tapMenu(page, "Prakiraan Pasar"),
+    row: '[data-route="/ForecastMarketPage"] [data-testid=forecast-entry]',
+  },
+  {
+    name: "citizen leaderboard",
+    // the ranking shows its first 200 citizens whatever the server sends
+    shows: 200,
+    replies: [{ target: "game", name: "getLeaderboardPower", text: () => citizenRanking() }],
+    open: async (page) => {
+      await tapMenu(page, "Peringkat");
+      await page.locator('[data-route="/LeaderboardPage"] [data-testid=leaderboard-citizen-tile]').click();
+    },
+    row: '[data-route="/LeaderboardCitizenPage"] [data-testid=citizen-row]',
+  },
+  {
+    name: "wallet last transactions",
+    replies: [{ target: "central", name: "financeHistory", text: () => longReply("central", "financeHistory", "financeHistory", ROWS, (i) => ({ amount: 1000 + ((i * 7919) % 90000), waktu: minute(i) }), 10000) }],
+    open: openWallet,
+    row: `${wallet} [data-testid=finance-row]`,
+  },
+  {
+    name: "wallet withdrawals",
+    // the history page shows the latest 20
+    shows: 20,
+    replies: [{ target: "central", name: "withdrawList", text: () => longReply("central", "withdrawList", "dataWithdraw", ROWS, (i) => ({ uniqueKey: i % 3 === 1 ? "" : `WD-${1000 + i}`, amount: 10000 + (i % 40) * 5000, waktu: minute(i) })) }],
+    open: async (page) => {
+      await openWallet(page);
+      await page.locator(wallet).getByRole("button", { name: "Lihat selengkapnya >>" }).click();
+    },
+    row: '[data-route="/WithdrawalHistoryPage"] [data-testid=withdrawal-item]',
+  },
+  {
+    name: "company finance",
+    replies: [{ target: "game", name: "getCompanyFinance", text: () => longReply("game", "getCompanyFinance", "financeData", ROWS, (i) => ({ companyId: BAKERY, amount: (i * 7919) % 90000, unread: 0, waktu: minute(i) })) }],
+    open: (page) => openCompanyTab(page, "Keuangan"),
+    row: `${companyView} [data-testid=finance-entry]`,
+  },
+  {
+    name: "company pre-orders",
+    replies: [{ target: "game", name: "getCompanyPO", text: () => companyOrders() }],
+    open: async (page) => {
+      await openCompanyTab(page, "Gudang");
+      await page.locator(`${companyView} [data-testid=warehouse-preorders]`).click();
+    },
+    row: '[data-route]:not([hidden]) [data-testid=preorder-page] [data-testid=po-row]',
+  },
+  {
+    name: "company stands",
+    replies: [{ target: "game", name: "getCompanyStand", text: () => longReply("game", "getCompanyStand", "standData", ROWS, (i) => ({ companyId: BAKERY, amount: (i % 30) + 1, price: 850 + (i % 20) * 5, marketId: 5000 + i, waktu: minute(i) })) }],
+    open: async (page) => {
+      await openCompanyTab(page, "Gudang");
+      await page.locator(`${companyView} [data-testid=warehouse-stand]`).click();
+    },
+    row: '[data-route="/WgtViewStand"] [data-testid=stand]',
+  },
+  {
+    name: "share history",
+    replies: [{ target: "game", name: "getShareWhatsapp", text: () => longReply("game", "getShareWhatsapp", "shareData", ROWS, (i, base) => ({ uniqueKey: `SWA-${1000 + i}`, status: i === 0 ? base.status : "done", waktu: minute(i) })) }],
+    open: async (page) => {
+      await tapMenu(page, "Temanmu");
+      await page.locator('[data-route="/ReferralMenu"] [data-testid=share-banner]').click();
+    },
+    row: '[data-route="/ShareWhatsappPage"] [data-testid=share-history-row]',
+  },
+];
+
+/** The bakery's pre-orders of wheat, `count` of them open. */
+function companyOrders(count = ROWS): string {
+  return longReply("game", "getCompanyPO", "dataCompanyPO", count, (i) => ({ companyId: BAKERY, itemId: WHEAT, uniqueKey: `PO-${1000 + i}`, amount: 50 + (i % 5) * 25, added: i % 50, taken: 0, status: "waiting" }));
+}
+
+/** The citizens' ranking with `count` citizens, the strongest first. */
+function citizenRanking(count = ROWS): string {
+  const rows: Record<string, Row> = {};
+  for (let rank = 1; rank <= count; rank++) {
+    const name = `Warga ${["Agus", "Sari", "Budi", "Dewi", "Eko", "Rina"][rank % 6]!} ${rank}`;
+    rows[String(7000 + rank * 3)] = { username: name.replaceAll(" ", "").toLowerCase(), fullName: name, power: Math.round((200_000 - rank * 97.5 - (rank % 7) * 3.25) * 100) / 100 };
+  }
+  return JSON.stringify({ status: "success", notification: "", dataLeaderboard: rows });
 }
 
 // As text: the bench's compiler would give the functions of a script passed as a function a
-// naming helper that the page does not have.
-const SCROLL_SCRIPT = `(async () => {
-  const pageBox = document.querySelector('[data-route="/CityStockpilePage"]');
-  const scroller = [...pageBox.querySelectorAll("*")].find((e) => e.scrollHeight > e.clientHeight + 1000 && getComputedStyle(e).overflowY === "auto");
-  if (scroller === undefined) throw new Error("no scrolling list");
+// naming helper that the page does not have. The scroller is the nearest ancestor of the list's
+// first row that scrolls.
+const SCROLL_SCRIPT = `(async ([rowSelector, scrollMs, minHeight]) => {
+  let scroller = document.querySelector(rowSelector);
+  while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight + 1000 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+  if (scroller === null) throw new Error("no scrolling list");
+  if (scroller.scrollHeight < minHeight) throw new Error("the list is " + scroller.scrollHeight + " px long, too short for its rows");
   const out = [];
   let direction = 1;
   let last = -1;
@@ -44,13 +284,15 @@ const SCROLL_SCRIPT = `(async () => {
       const top = scroller.scrollTop + direction * 30;
       if (top >= scroller.scrollHeight - scroller.clientHeight || top <= 0) direction = -direction;
       scroller.scrollTop = top;
-      if (now - start < SCROLL_MS) requestAnimationFrame(frame);
+      if (now - start < scrollMs) requestAnimationFrame(frame);
       else done();
     };
     requestAnimationFrame(frame);
   });
   return out;
-})()`;
+})`;
+
+const QUIET_STORE = { communityNext: communityPopUpLater, ...exchangerGuideSeen, ...companyTabGuidesSeen, ...companyListGuidesSeen };
 
 interface Frames {
   p95: number;
@@ -59,13 +301,16 @@ interface Frames {
   openMs: number;
 }
 
-async function scrollOnce(app: AppRun, cpuRate: number): Promise<Frames> {
+async function scrollOnce(app: AppRun, list: ListCase, cpuRate: number): Promise<Frames> {
   await app.control("reset", {});
-  await app.control("reply", { target: "game", name: "getAvailableProduct", text: stockReply() });
+  for (const served of list.replies) await app.control("reply", { target: served.target, name: served.name, text: served.text() });
   // The list's frames alone: no banners, events or community pop-up open over the home page.
   await app.control("announcements/shown", { shown: false });
   const { context, page, cdp, homeShown } = await app.openPhone();
-  await context.addInitScript(() => localStorage.setItem("CapacitorStorage.communityNext", "2099-12-31 23:59:59"));
+  // Nor the community pop-up or a page's guide over the list.
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, QUIET_STORE);
   try {
     await page.goto(app.appUrl + "/");
     await withTimeout(homeShown, 60000, "the home page never showed");
@@ -73,11 +318,11 @@ async function scrollOnce(app: AppRun, cpuRate: number): Promise<Frames> {
     // The frames of 50 ms or more while the list opens, as the browser counts them.
     await page.evaluate(`window.__longFrames = [];
       new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longFrames.push(e.duration); }).observe({ type: "long-animation-frame" });`);
-    await page.locator('[data-route="/Main"] [data-testid=second-menu] button', { hasText: "Stok Produk" }).click();
-    await page.locator('[data-route="/CityStockpilePage"] [data-testid=stock-row]').first().waitFor({ timeout: 60000 });
-    await page.waitForTimeout(1000);
+    await list.open(page);
+    await page.locator(list.row).first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(SETTLE_MS);
     const opening = (await page.evaluate("window.__longFrames.splice(0)")) as number[];
-    const deltas = (await page.evaluate(SCROLL_SCRIPT.replace("SCROLL_MS", String(SCROLL_MS)))) as number[];
+    const deltas = (await page.evaluate(`${SCROLL_SCRIPT}(${JSON.stringify([list.row, SCROLL_MS, (list.shows ?? ROWS) * MIN_ROW_HEIGHT])})`)) as number[];
     const sorted = [...deltas].sort((a, b) => a - b);
     return {
       p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!,
@@ -89,25 +334,28 @@ async function scrollOnce(app: AppRun, cpuRate: number): Promise<Frames> {
   }
 }
 
+/** The lists whose names hold one of these words (all when empty): `LIST=coin,forecast npm run bench -- list`. */
+const only = (process.env.LIST ?? "").split(",");
+
 export default async function listBench(): Promise<void> {
   const app = await appRun();
   if (app === undefined) {
     console.log("bench list-1000 chromium: skipped, no Chromium found (PATH chromium/chromium-browser/google-chrome, or CHROME_PATH)");
     return;
   }
-  const normal: Frames[] = [];
-  const slow: Frames[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    normal.push(await scrollOnce(app, 1));
-    slow.push(await scrollOnce(app, 4));
+  for (const list of LIST_CASES.filter((c) => only.some((word) => c.name.includes(word)))) {
+    const normal: Frames[] = [];
+    const slow: Frames[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      normal.push(await scrollOnce(app, list, 1));
+      slow.push(await scrollOnce(app, list, 4));
+    }
+    const of = (runs: Frames[], pick: (f: Frames) => number) => median(runs.map(pick));
+    console.log(
+      `bench list-1000 chromium ${list.name}${list.shows === undefined ? "" : ` (${list.shows} of ${ROWS} shown)`}: p95 frame ${of(normal, (f) => f.p95).toFixed(1)} ms, frames over ${LONG_FRAME_MS} ms ${of(normal, (f) => f.over)}, ` +
+        `4x p95 ${of(slow, (f) => f.p95).toFixed(1)} ms (4x frames over ${LONG_FRAME_MS} ms ${of(slow, (f) => f.over)}; ` +
+        `longest frame opening it ${of(normal, (f) => f.openMs).toFixed(0)} ms, 4x ${of(slow, (f) => f.openMs).toFixed(0)} ms; ` +
+        `goal: p95 at most ${P95_GOAL_MS} ms at 1x and 4x, none over ${LONG_FRAME_MS} ms at 4x)`,
+    );
   }
-  const p95 = median(normal.map((f) => f.p95));
-  const over = median(normal.map((f) => f.over));
-  const p95Slow = median(slow.map((f) => f.p95));
-  const overSlow = median(slow.map((f) => f.over));
-  console.log(
-    `bench list-1000 chromium: p95 frame ${p95.toFixed(1)} ms, frames over ${LONG_FRAME_MS} ms ${over}, 4x p95 ${p95Slow.toFixed(1)} ms ` +
-      `(4x frames over ${LONG_FRAME_MS} ms ${overSlow}; longest frame opening it ${median(normal.map((f) => f.openMs)).toFixed(0)} ms, ` +
-      `4x ${median(slow.map((f) => f.openMs)).toFixed(0)} ms; goal: p95 at most ${P95_GOAL_MS} ms, none over ${LONG_FRAME_MS} ms at 4x)`,
-  );
 }

@@ -60,6 +60,14 @@ describe("VirtualList", () => {
     expect(screen.getByText("p3:10")).toBeTruthy();
   });
 
+  it("takes the rows not drawn yet to be as high as the rows drawn, whatever the estimate said", () => {
+    // An estimate off from the drawn rows would change the list's height with every row that
+    // scrolls in, and lay out again every row drawn each time.
+    const renderItem = (item: Item) => <p>{`${item.id}:${item.amount}`}</p>;
+    render(<VirtualList items={items(1000)} itemKey={(item) => item.id} estimateSize={80} renderItem={renderItem} className="list" testId="list" />);
+    expect(screen.getByTestId("list").style.height).toBe("50000px");
+  });
+
   it("follows the content above it in the page's scroller as that changes height after the list was laid out", () => {
     // jsdom lays nothing out: the page reports where the list's rows begin, the height above
     // them less the scroll, and tells its watchers when that height changes.

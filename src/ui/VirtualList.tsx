@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import styles from "./VirtualList.module.css";
 
@@ -17,7 +17,7 @@ export interface VirtualListProps<T> {
   items: readonly T[];
   /** the item's identity: the same item keeps its row across refreshes and sorting */
   itemKey: (item: T) => string;
-  /** the height a row is expected to have until it is drawn, in pixels */
+  /** the height a row is expected to have until the first one is drawn, in pixels */
   estimateSize: number;
   renderItem: (item: T, index: number) => ReactNode;
   /**
@@ -86,13 +86,26 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, scrol
     return () => watcher.disconnect();
   }, [scrollElement]);
 
+  // The rows not drawn yet are taken to be as high as the last row drawn. Each row measured at
+  // another height than its estimate changes the list's whole height, and a change of that height
+  // lays out again every row drawn: scrolling a list whose estimate was a few pixels off did that
+  // on nearly every frame, which a slow phone could not keep up with. A row drawn empty (an
+  // invoice gone by) says nothing of the others.
+  const drawnSize = useRef<number | null>(null);
+  const [measureRow] = useState(() => (element: Element, entry: ResizeObserverEntry | undefined, instance: Parameters<typeof measureElement>[2]) => {
+    const size = measureElement(element, entry, instance);
+    if (size > 0) drawnSize.current = size;
+    return size;
+  });
+
   // The app is not built with the React compiler, which this rule guards: the list reads the
   // virtualizer afresh on each drawing.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement.current,
-    estimateSize: () => estimateSize,
+    estimateSize: () => drawnSize.current ?? estimateSize,
+    measureElement: measureRow,
     getItemKey: (index) => itemKey(items[index]!),
     overscan,
     scrollMargin: scroller === undefined ? 0 : margin,

@@ -22,15 +22,20 @@ export function AssetImage({ src, fallback = DEFAULT_PICTURE, ...rest }: ImgHTML
   const shown = failed === src ? fallback : src;
   const symbol = spriteSymbol(shown);
   if (symbol === null) return <img {...rest} src={shown} onError={() => setFailed(src)} />;
-  const { className, style, width, height, alt } = rest;
+  const { className, style, height, alt } = rest;
+  const viewBox = symbol.getAttribute("viewBox") ?? undefined;
+  const width = rest.width ?? ownWidth(viewBox, height, className, style);
   const named = alt !== undefined && alt !== "";
+  // A picture of its own size whatever it holds is laid out and painted apart from the row it
+  // lies in: drawing a list's rows as they scroll in then leaves the pictures already drawn be.
+  const sizedAlone = className === undefined && style === undefined && typeof width === "number" && typeof height === "number";
   return (
     <svg
-      className={className}
+      className={sizedAlone ? styles.sizedPicture : className}
       style={style}
       width={width}
       height={height}
-      viewBox={symbol.getAttribute("viewBox") ?? undefined}
+      viewBox={viewBox}
       preserveAspectRatio={symbol.getAttribute("preserveAspectRatio") ?? undefined}
       role={named ? "img" : undefined}
       aria-label={named ? alt : undefined}
@@ -40,6 +45,18 @@ export function AssetImage({ src, fallback = DEFAULT_PICTURE, ...rest }: ImgHTML
       <use href={`#${symbol.id}`} />
     </svg>
   );
+}
+
+/**
+ * The width a picture given only its height is drawn at, from its own proportions: an SVG sized
+ * by its proportions alone is laid out anew with the row it lies in, which cost a list's rows
+ * most of a slow phone's frame while they scrolled. Left to the browser where a class or style
+ * may size the picture.
+ */
+function ownWidth(viewBox: string | undefined, height: number | string | undefined, className: string | undefined, style: CSSProperties | undefined): number | undefined {
+  if (typeof height !== "number" || className !== undefined || style !== undefined || viewBox === undefined) return undefined;
+  const [, , w, h] = viewBox.split(/[\s,]+/).map(Number);
+  return w !== undefined && h !== undefined && w > 0 && h > 0 ? Math.round(((height * w) / h) * 100) / 100 : undefined;
 }
 
 /** The sprite's symbol of a shipped picture; null where the page has no sprite or the sprite lacks it. */

@@ -101,6 +101,22 @@ describe("the small shared views", () => {
     }
   });
 
+  it("gives a sprite picture sized by its height alone the width of its proportions, and keeps it apart from its row; a class sizes it itself", () => {
+    const sprite = document.createElement("div");
+    sprite.innerHTML = `<svg id="picture-sprite">${symbolOf("/assets/default/product.svg", '<svg viewBox="0 0 40 20"><rect/></svg>').markup}</svg>`;
+    document.body.append(sprite);
+    try {
+      const { rerender } = render(<AssetImage src="/assets/default/product.svg" height={15} alt="wide" />);
+      const own = screen.getByRole("img", { name: "wide" });
+      expect([own.getAttribute("width"), own.getAttribute("class")]).toEqual(["30", expect.stringMatching(/sizedPicture/)]);
+      rerender(<AssetImage src="/assets/default/product.svg" height={15} className="logo" alt="wide" />);
+      const classed = screen.getByRole("img", { name: "wide" });
+      expect([classed.getAttribute("width"), classed.getAttribute("class")]).toEqual([null, "logo"]);
+    } finally {
+      sprite.remove();
+    }
+  });
+
   it("lays a background picture over its fallback, quoting a name the server sent", () => {
     const div = document.createElement("div");
     div.style.backgroundImage = backgroundWithFallback('/assets/company/a"b.jpg', "/assets/default/company.svg");
