@@ -400,6 +400,26 @@ describe("the one-pass decoder and the tree reader", () => {
   });
 });
 
+describe("reading from a parsed tree", () => {
+  // Lookups go in declared order, but the failure named is the first in the order of the text.
+  const Trio = record("Trio", { a: kind.integer, b: kind.optional(kind.text), c: kind.text });
+
+  it.each([
+    ["two bad keys, the later declared first in the text", '{"c":1,"a":"x"}', "Trio: c: expected text, got integer"],
+    ["two bad keys in declared order", '{"a":"x","b":2,"c":"t"}', "Trio: a: expected integer, got text"],
+    ["a bad key after a missing one", '{"b":2,"a":1}', "Trio: b: expected text, got integer"],
+    ["a missing key beside good ones", '{"b":"t","a":1}', "Trio: c: missing"],
+    ["a bad record among good ones", '{"a":1,"c":"t","b":{}}', "Trio: b: expected text, got object"],
+  ])("name %s", (_, text, message) => {
+    expect(() => Trio.fromJson(readJson(text))).toThrow(message);
+  });
+
+  it("read keys in any order, absent optionals as null, and refuse an undefined a map built in code holds", () => {
+    expect(Trio.fromJson(readJson('{"c":"t","x":[1],"a":-0}'))).toEqual({ a: 0, b: null, c: "t" });
+    expect(() => Trio.fromJson(new Map<string, JsonValue>([["a", 1], ["b", undefined as unknown as JsonValue], ["c", "t"]]))).toThrow(FormatError);
+  });
+});
+
 describe("declarations", () => {
   it.each([
     ["an integer-like key", () => record("Bad", { "7": kind.integer }), 'key "7" cannot be declared'],

@@ -365,6 +365,36 @@ function mismatch(className: string, expected: string, value: JsonValue): Format
 function readShape(shape: Shape, value: JsonValue): object {
   if (shape.hand !== null) return shape.hand(value) as object;
   if (!(value instanceof Map)) throw mismatch(shape.name, "object", value);
+  // One lookup per declared key, in declared order: no walk over the map's entries, nor over the
+  // keys no class reads. Which failure is named depends on the order of the text, so a record
+  // that fails here is read again in that order, which names it.
+  const { names, kinds, realBits } = shape;
+  const count = names.length;
+  const values = new Array<unknown>(count);
+  let reals = 0;
+  try {
+    for (let i = 0; i < count; i++) {
+      const kindOf = kinds[i]!;
+      const item = value.get(names[i]!);
+      if (item === undefined) {
+        // (a map built in code may hold undefined, which the ordered pass refuses)
+        if (!kindOf.nullable || value.has(names[i]!)) throw missing;
+        values[i] = null;
+        continue;
+      }
+      values[i] = readTree(kindOf, item);
+      if (item instanceof JsonReal) reals |= realBits[i]!;
+    }
+  } catch {
+    return readShapeInTextOrder(shape, value);
+  }
+  return shape.build(values, reals);
+}
+
+// Thrown only to leave the fast pass of readShape; never seen outside it.
+const missing = new Error("missing key");
+
+function readShapeInTextOrder(shape: Shape, value: JsonMap): object {
   const { names, kinds, index, realBits } = shape;
   const values = new Array<unknown>(names.length);
   let reals = 0;
@@ -454,14 +484,21 @@ function readList(shape: Shape, value: JsonValue): unknown[] {
   });
 }
 
+// Objects kept as parsed (the language texts, the product tables) are copied on every start-up,
+// mostly before the code is optimised: forEach walks a Map without the entry arrays and
+// destructuring of a for-of, and most values are texts and numbers, let through first.
 function copyTree(value: JsonValue): JsonValue {
+  if (typeof value !== "object" || value === null || value instanceof JsonReal) return value;
   if (value instanceof Map) {
     const out: JsonMap = new Map();
-    for (const [key, item] of value) out.set(key, copyTree(item));
+    value.forEach(copyEntry, out);
     return out;
   }
-  if (Array.isArray(value)) return value.map(copyTree);
-  return value;
+  return value.map(copyTree);
+}
+
+function copyEntry(this: JsonMap, item: JsonValue, key: string): void {
+  this.set(key, copyTree(item));
 }
 
 // ---- writing -----------------------------------------------------------------------------------
