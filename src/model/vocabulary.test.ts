@@ -422,12 +422,22 @@ describe("reading from a parsed tree", () => {
 
 describe("declarations", () => {
   it.each([
-    ["an integer-like key", () => record("Bad", { "7": kind.integer }), 'key "7" cannot be declared'],
+    ["an integer-like key", () => record("Bad", { "7": kind.integer }), 'key "7" cannot be declared: an integer-like key'],
+    ["a __proto__ key", () => record("Bad", { ["__proto__"]: kind.integer }), "cannot be declared: it cannot be an own key"],
+    ["a key with a quote", () => record("Bad", { ok: kind.text, 'a"b': kind.text }), "cannot be declared: it holds a quote"],
+    ["a key with a backslash", () => record("Bad", { "a\\b": kind.text }), "cannot be declared: it holds a quote"],
+    ["a key with a control character", () => record("Bad", { "a\u001fb": kind.text }), "cannot be declared: it holds a quote"],
+    ["32 number keys", () => record("Bad", Object.fromEntries(Array.from({ length: 32 }, (_, i) => [`n${i}`, kind.number]))), "more than 31 number keys"],
     ["a kind declared too late", () => record("Bad", { a: undefined as unknown as typeof kind.text }), 'key "a" has no kind'],
     ["a record kind of nothing", () => kind.mapOf(undefined as unknown as typeof DataPart), "needs a record class declared before it"],
     ["a write order missing a key", () => record("Bad", { a: kind.text, b: kind.text }, { writeOrder: ["a"] }), "every key once"],
   ])("refuse %s", (_, declare, message) => {
     expect(declare).toThrow(message);
+  });
+
+  it("accept keys of any other text, and 31 number keys", () => {
+    expect(() => record("Fine", { "x y": kind.text, "é 日": kind.text, "a\u007fb": kind.text, "7a": kind.text, "a-0": kind.integer })).not.toThrow();
+    expect(() => record("Fine", Object.fromEntries(Array.from({ length: 31 }, (_, i) => [`n${i}`, kind.number])))).not.toThrow();
   });
 
   it.each([
