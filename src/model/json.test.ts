@@ -33,6 +33,8 @@ describe("readJson", () => {
     ['"\\ud83d\\ude00"', "😀"],
     ['"\\ud83d x"', "\ud83d x"], // a lone surrogate is kept, as native JSON keeps it
     ['""', ""],
+    ['"plain run, then \\n, then plain"', "plain run, then \n, then plain"],
+    ['"\u007f and \ud800 raw, U+0020 and above"', "\u007f and \ud800 raw, U+0020 and above"], // written raw in the text
   ])("reads the text %s", (text, expected) => {
     expect(readJson(text)).toBe(expected);
   });
@@ -62,7 +64,9 @@ describe("readJson", () => {
     ["short \\u escape", '"\\u12"', "invalid \\u escape"],
     ["raw newline in a text", '"a\nb"', "raw control character U+000A"],
     ["raw tab in a text", '"a\tb"', "raw control character U+0009"],
-    ["unterminated text", '"abc', "unterminated text"],
+    ["unterminated text", '"abc', "unterminated text at offset 0"],
+    ["raw U+001F after a plain run", '["abc\u001f"]', "raw control character U+001F in a text at offset 5"],
+    ["unterminated text after an escape", '"a\\nbc', "unterminated text at offset 0"],
     ["single quotes", "{'a':1}", "expected a key in quotes"],
     ["text after the value", '{"a":1} x', "trailing text"],
     ["two values", "1 2", "trailing text"],

@@ -78,11 +78,23 @@ function enter(): void {
   p++;
 }
 
+/** A run of characters a text holds as they are: no quote, backslash or control character. */
+// Control characters are what the class is there to stop at.
+// eslint-disable-next-line no-control-regex
+const PLAIN = /[^"\\\u0000-\u001f]*/y;
+
 // ---- texts -------------------------------------------------------------------------------------
 
 /** A JSON string at p (which holds the opening quote). */
 function readString(): string {
   const start = ++p;
+  // The run up to the closing quote found by the regex engine: native code from the first reply
+  // on, where the loop below starts out interpreted, char by char. The loop finishes what the
+  // run stops at: the quote, an escape, a control character or the end.
+  PLAIN.lastIndex = start;
+  PLAIN.test(s);
+  p = PLAIN.lastIndex;
+  if (s.charCodeAt(p) === 34) return s.slice(start, p++);
   while (p < end) {
     const c = s.charCodeAt(p);
     if (c === 34) return s.slice(start, p++);
@@ -132,6 +144,9 @@ function readEscaped(start: number): string {
     }
     p += 2;
     chunk = p;
+    PLAIN.lastIndex = p;
+    PLAIN.test(s);
+    p = PLAIN.lastIndex;
   }
   return fail("unterminated text", start - 1);
 }
@@ -153,6 +168,9 @@ function hex4(at: number): number {
 /** Passes over a JSON string at p, checking it as readString does, without making it. */
 function skipString(): void {
   const start = ++p;
+  PLAIN.lastIndex = start;
+  PLAIN.test(s);
+  p = PLAIN.lastIndex;
   while (p < end) {
     const c = s.charCodeAt(p);
     if (c === 34) {

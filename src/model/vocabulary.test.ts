@@ -400,14 +400,44 @@ describe("the one-pass decoder and the tree reader", () => {
   });
 });
 
+describe("reading from a parsed tree", () => {
+  // Lookups go in declared order, but the failure named is the first in the order of the text.
+  const Trio = record("Trio", { a: kind.integer, b: kind.optional(kind.text), c: kind.text });
+
+  it.each([
+    ["two bad keys, the later declared first in the text", '{"c":1,"a":"x"}', "Trio: c: expected text, got integer"],
+    ["two bad keys in declared order", '{"a":"x","b":2,"c":"t"}', "Trio: a: expected integer, got text"],
+    ["a bad key after a missing one", '{"b":2,"a":1}', "Trio: b: expected text, got integer"],
+    ["a missing key beside good ones", '{"b":"t","a":1}', "Trio: c: missing"],
+    ["a bad record among good ones", '{"a":1,"c":"t","b":{}}', "Trio: b: expected text, got object"],
+  ])("name %s", (_, text, message) => {
+    expect(() => Trio.fromJson(readJson(text))).toThrow(message);
+  });
+
+  it("read keys in any order, absent optionals as null, and refuse an undefined a map built in code holds", () => {
+    expect(Trio.fromJson(readJson('{"c":"t","x":[1],"a":-0}'))).toEqual({ a: 0, b: null, c: "t" });
+    expect(() => Trio.fromJson(new Map<string, JsonValue>([["a", 1], ["b", undefined as unknown as JsonValue], ["c", "t"]]))).toThrow(FormatError);
+  });
+});
+
 describe("declarations", () => {
   it.each([
-    ["an integer-like key", () => record("Bad", { "7": kind.integer }), 'key "7" cannot be declared'],
+    ["an integer-like key", () => record("Bad", { "7": kind.integer }), 'key "7" cannot be declared: an integer-like key'],
+    ["a __proto__ key", () => record("Bad", { ["__proto__"]: kind.integer }), "cannot be declared: it cannot be an own key"],
+    ["a key with a quote", () => record("Bad", { ok: kind.text, 'a"b': kind.text }), "cannot be declared: it holds a quote"],
+    ["a key with a backslash", () => record("Bad", { "a\\b": kind.text }), "cannot be declared: it holds a quote"],
+    ["a key with a control character", () => record("Bad", { "a\u001fb": kind.text }), "cannot be declared: it holds a quote"],
+    ["32 number keys", () => record("Bad", Object.fromEntries(Array.from({ length: 32 }, (_, i) => [`n${i}`, kind.number]))), "more than 31 number keys"],
     ["a kind declared too late", () => record("Bad", { a: undefined as unknown as typeof kind.text }), 'key "a" has no kind'],
     ["a record kind of nothing", () => kind.mapOf(undefined as unknown as typeof DataPart), "needs a record class declared before it"],
     ["a write order missing a key", () => record("Bad", { a: kind.text, b: kind.text }, { writeOrder: ["a"] }), "every key once"],
   ])("refuse %s", (_, declare, message) => {
     expect(declare).toThrow(message);
+  });
+
+  it("accept keys of any other text, and 31 number keys", () => {
+    expect(() => record("Fine", { "x y": kind.text, "é 日": kind.text, "a\u007fb": kind.text, "7a": kind.text, "a-0": kind.integer })).not.toThrow();
+    expect(() => record("Fine", Object.fromEntries(Array.from({ length: 31 }, (_, i) => [`n${i}`, kind.number])))).not.toThrow();
   });
 
   it.each([

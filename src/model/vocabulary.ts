@@ -146,12 +146,16 @@ export const envelope = { status: kind.text, notification: kind.text };
 
 // Keys that a declaration cannot carry: an object literal moves integer-like keys to the front,
 // "__proto__" is no own key, and quotes and backslashes would defeat comparing keys in place.
-function checkKey(className: string, key: string): void {
-  let reason = "";
+// Some hundred classes are declared as the app's modules load: one test per key, the reason only
+// worked out for a key that fails it.
+// eslint-disable-next-line no-control-regex
+const BAD_KEY = /^\d+$|^__proto__$|["\\\u0000-\u001f]/;
+
+function refuseKey(className: string, key: string): never {
+  let reason = "it holds a quote, a backslash or a control character";
   if (/^\d+$/.test(key)) reason = "an integer-like key would lose its place in the object literal";
   else if (key === "__proto__") reason = "it cannot be an own key";
-  else if ([...key].some((ch) => ch === '"' || ch === "\\" || ch < " ")) reason = "it holds a quote, a backslash or a control character";
-  if (reason !== "") throw new Error(`${className}: key ${JSON.stringify(key)} cannot be declared: ${reason}`);
+  throw new Error(`${className}: key ${JSON.stringify(key)} cannot be declared: ${reason}`);
 }
 
 function checkKind(className: string, key: string, value: unknown): void {
@@ -169,34 +173,43 @@ const realsOfBuilt = new WeakMap<object, number>();
 /** Declares a record class: its name, then its keys in read order with their kinds. */
 export function record<F extends Fields>(name: string, fields: F, options: RecordOptions<F> = {}): DeclaredRecord<F> {
   const names = Object.keys(fields);
-  for (const key of names) {
-    checkKey(name, key);
-    checkKind(name, key, fields[key]);
-  }
-  const kinds = names.map((key) => fields[key]!);
-  const index = new Map(names.map((key, i) => [key, i]));
-
+  const count = names.length;
+  const kinds: KindSpec[] = [];
+  const index = new Map<string, number>();
+  const realBits: number[] = [];
+  const next = new Int32Array(count + 1);
   let bit = 1;
-  const realBits = kinds.map((k) => {
-    if (k.tag !== NUMBER) return 0;
-    if (bit === 0) throw new Error(`${name}: more than 31 number keys`);
-    const mine = bit;
-    bit = bit === 1 << 30 ? 0 : bit << 1;
-    return mine;
-  });
-
-  const writeOrder = (options.writeOrder ?? names).map((key) => {
-    const i = index.get(key);
-    if (i === undefined) throw new Error(`${name}: write order names ${JSON.stringify(key)}, which is not declared`);
-    return i;
-  });
-  if (new Set(writeOrder).size !== names.length || writeOrder.length !== names.length) {
-    throw new Error(`${name}: the write order must name every key once`);
+  let tooMany = false;
+  for (let i = 0; i < count; i++) {
+    const key = names[i]!;
+    const of = fields[key];
+    if (BAD_KEY.test(key)) refuseKey(name, key);
+    checkKind(name, key, of);
+    kinds.push(of!);
+    index.set(key, i);
+    if (of!.tag === NUMBER) {
+      realBits.push(bit);
+      if (bit === 0) tooMany = true;
+      bit = bit === 1 << 30 ? 0 : bit << 1;
+    } else {
+      realBits.push(0);
+    }
+    next[i] = i + 1;
   }
+  next[count] = 0;
+  if (tooMany) throw new Error(`${name}: more than 31 number keys`);
 
-  const next = new Int32Array(names.length + 1);
-  for (let i = 0; i < names.length; i++) next[i] = i + 1;
-  next[names.length] = 0;
+  let writeOrder: number[] = names.map((_, i) => i);
+  if (options.writeOrder !== undefined) {
+    writeOrder = options.writeOrder.map((key) => {
+      const i = index.get(key);
+      if (i === undefined) throw new Error(`${name}: write order names ${JSON.stringify(key)}, which is not declared`);
+      return i;
+    });
+    if (new Set(writeOrder).size !== count || writeOrder.length !== count) {
+      throw new Error(`${name}: the write order must name every key once`);
+    }
+  }
 
   type R = RecordOf<F>;
 
@@ -365,6 +378,36 @@ function mismatch(className: string, expected: string, value: JsonValue): Format
 function readShape(shape: Shape, value: JsonValue): object {
   if (shape.hand !== null) return shape.hand(value) as object;
   if (!(value instanceof Map)) throw mismatch(shape.name, "object", value);
+  // One lookup per declared key, in declared order: no walk over the map's entries, nor over the
+  // keys no class reads. Which failure is named depends on the order of the text, so a record
+  // that fails here is read again in that order, which names it.
+  const { names, kinds, realBits } = shape;
+  const count = names.length;
+  const values = new Array<unknown>(count);
+  let reals = 0;
+  try {
+    for (let i = 0; i < count; i++) {
+      const kindOf = kinds[i]!;
+      const item = value.get(names[i]!);
+      if (item === undefined) {
+        // (a map built in code may hold undefined, which the ordered pass refuses)
+        if (!kindOf.nullable || value.has(names[i]!)) throw missing;
+        values[i] = null;
+        continue;
+      }
+      values[i] = readTree(kindOf, item);
+      if (item instanceof JsonReal) reals |= realBits[i]!;
+    }
+  } catch {
+    return readShapeInTextOrder(shape, value);
+  }
+  return shape.build(values, reals);
+}
+
+// Thrown only to leave the fast pass of readShape; never seen outside it.
+const missing = new Error("missing key");
+
+function readShapeInTextOrder(shape: Shape, value: JsonMap): object {
   const { names, kinds, index, realBits } = shape;
   const values = new Array<unknown>(names.length);
   let reals = 0;
@@ -454,14 +497,21 @@ function readList(shape: Shape, value: JsonValue): unknown[] {
   });
 }
 
+// Objects kept as parsed (the language texts, the product tables) are copied on every start-up,
+// mostly before the code is optimised: forEach walks a Map without the entry arrays and
+// destructuring of a for-of, and most values are texts and numbers, let through first.
 function copyTree(value: JsonValue): JsonValue {
+  if (typeof value !== "object" || value === null || value instanceof JsonReal) return value;
   if (value instanceof Map) {
     const out: JsonMap = new Map();
-    for (const [key, item] of value) out.set(key, copyTree(item));
+    value.forEach(copyEntry, out);
     return out;
   }
-  if (Array.isArray(value)) return value.map(copyTree);
-  return value;
+  return value.map(copyTree);
+}
+
+function copyEntry(this: JsonMap, item: JsonValue, key: string): void {
+  this.set(key, copyTree(item));
 }
 
 // ---- writing -----------------------------------------------------------------------------------
