@@ -62,6 +62,13 @@ export function appRun(): Promise<AppRun | undefined> {
   return running;
 }
 
+/** The app as `appRun` gives it; without a Chromium, undefined after printing `line` as skipped. */
+export async function appOrSkip(line: string): Promise<AppRun | undefined> {
+  const app = await appRun();
+  if (app === undefined) console.log(`${line}: skipped, no Chromium found (PATH chromium/chromium-browser/google-chrome, or CHROME_PATH)`);
+  return app;
+}
+
 /** Stops the browser, the servers and the preview server. */
 export async function stopAppRun(): Promise<void> {
   const run = await running;

@@ -5,7 +5,7 @@
 import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { appRun, benchDist, networkQuiet, withTimeout, type AppRun } from "./appRun.ts";
+import { appOrSkip, benchDist, networkQuiet, withTimeout, type AppRun } from "./appRun.ts";
 
 export const INITIAL_GOAL_KIB = 120;
 
@@ -34,11 +34,8 @@ async function startupScripts(app: AppRun): Promise<string[]> {
 }
 
 export default async function bundleBench(): Promise<void> {
-  const app = await appRun();
-  if (app === undefined) {
-    console.log("bench bundle: skipped, no Chromium found (PATH chromium/chromium-browser/google-chrome, or CHROME_PATH)");
-    return;
-  }
+  const app = await appOrSkip("bench bundle");
+  if (app === undefined) return;
   const scripts = await startupScripts(app);
   const initial = new Set(scripts.map((url) => new URL(url).pathname.replace(/^\//, "")));
   const files = readdirSync(join(benchDist, "static")).filter((f) => f.endsWith(".js")).map((f) => `static/${f}`);

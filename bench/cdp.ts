@@ -9,7 +9,7 @@ import { mkdtempSync } from "node:fs";
 import { rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { CHROMIUM_ARGS } from "./appRun.ts";
+import { CHROMIUM_ARGS, appOrSkip, type AppRun } from "./appRun.ts";
 
 type Message = { id?: number; method?: string; params?: Record<string, unknown>; sessionId?: string; result?: unknown; error?: { message: string } };
 
@@ -110,5 +110,20 @@ export async function removeProfile(dir: string, remove: (dir: string) => Promis
       }
       await new Promise((resolve) => setTimeout(resolve, pause));
     }
+  }
+}
+
+/**
+ * Runs `lines` with the built app and a bare browser of its Chromium, closed after; without a
+ * Chromium, prints the bench's line as skipped.
+ */
+export async function withBareBrowser(line: string, lines: (raw: RawBrowser, app: AppRun) => Promise<void>): Promise<void> {
+  const app = await appOrSkip(line);
+  if (app === undefined) return;
+  const raw = RawBrowser.launch(app.executablePath);
+  try {
+    await lines(raw, app);
+  } finally {
+    await raw.close();
   }
 }

@@ -8,7 +8,7 @@
 import type { Page } from "playwright-core";
 import { communityPopUpLater, companyListGuidesSeen, companyTabGuidesSeen, exchangerGuideSeen } from "../e2e/signedIn.ts";
 import { Fixtures, type Target } from "../servers/fixtures.ts";
-import { appRun, median, withTimeout, type AppRun } from "./appRun.ts";
+import { appOrSkip, median, withTimeout, type AppRun } from "./appRun.ts";
 
 const RUNS = 3;
 const ROWS = 1000;
@@ -338,11 +338,8 @@ async function scrollOnce(app: AppRun, list: ListCase, cpuRate: number): Promise
 const only = (process.env.LIST ?? "").split(",");
 
 export default async function listBench(): Promise<void> {
-  const app = await appRun();
-  if (app === undefined) {
-    console.log("bench list-1000 chromium: skipped, no Chromium found (PATH chromium/chromium-browser/google-chrome, or CHROME_PATH)");
-    return;
-  }
+  const app = await appOrSkip("bench list-1000 chromium");
+  if (app === undefined) return;
   for (const list of LIST_CASES.filter((c) => only.some((word) => c.name.includes(word)))) {
     const normal: Frames[] = [];
     const slow: Frames[] = [];

@@ -15,7 +15,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Page, Request } from "playwright-core";
 import { companyListGuidesSeen, companyTabGuidesSeen, communityPopUpLater, exchangerGuideSeen } from "../e2e/signedIn.ts";
-import { appRun, networkQuiet, withTimeout, type AppRun } from "./appRun.ts";
+import { appOrSkip, networkQuiet, withTimeout, type AppRun } from "./appRun.ts";
 
 const ROUNDS = Number(process.env.SOAK_ROUNDS ?? 30);
 const FIRST_HEAP_ROUND = 5;
@@ -299,11 +299,8 @@ async function soak(app: AppRun): Promise<{ after: Sent[]; heap5: Heap; heapLast
 }
 
 export default async function soakBench(): Promise<void> {
-  const app = await appRun();
-  if (app === undefined) {
-    console.log("bench soak chromium: skipped, no Chromium found (PATH chromium/chromium-browser/google-chrome, or CHROME_PATH)");
-    return;
-  }
+  const app = await appOrSkip("bench soak chromium");
+  if (app === undefined) return;
   const started = Date.now();
   const { after, heap5, heapLast, sent } = await soak(app);
   const growth = (key: keyof Heap) => (((heapLast[key] - heap5[key]) / heap5[key]) * 100).toFixed(1);

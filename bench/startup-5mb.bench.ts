@@ -5,8 +5,8 @@
 // the figure is the median of the pairs' differences, which a drift between rounds leaves alone.
 
 import { Fixtures } from "../servers/fixtures.ts";
-import { appRun, median, type AppRun } from "./appRun.ts";
-import { RawBrowser } from "./cdp.ts";
+import { median, type AppRun } from "./appRun.ts";
+import { withBareBrowser, type RawBrowser } from "./cdp.ts";
 import { makeReplyText } from "./decodeCase.ts";
 import { startupOnce } from "./startup.bench.ts";
 
@@ -28,18 +28,8 @@ export function largeCentralReply(base: string): string {
   return `${small.slice(0, small.lastIndexOf("}"))},${companies}}`;
 }
 
-export default async function startup5mbBench(): Promise<void> {
-  const app = await appRun();
-  if (app === undefined) {
-    console.log("bench startup-5mb chromium: skipped, no Chromium found (PATH chromium/chromium-browser/google-chrome, or CHROME_PATH)");
-    return;
-  }
-  const raw = RawBrowser.launch(app.executablePath);
-  try {
-    await extraLine(raw, app);
-  } finally {
-    await raw.close();
-  }
+export default function startup5mbBench(): Promise<void> {
+  return withBareBrowser("bench startup-5mb chromium", extraLine);
 }
 
 async function extraLine(raw: RawBrowser, app: AppRun): Promise<void> {

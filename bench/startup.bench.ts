@@ -9,10 +9,10 @@
 // start-up is bench/startup-5mb.bench.ts.) Each run has a fresh
 // context (empty caches, no compiled code kept); each figure is the median of several runs.
 
-import { HOME_WATCH_BARE, appRun, median, type AppRun } from "./appRun.ts";
+import { HOME_WATCH_BARE, median, type AppRun } from "./appRun.ts";
 import { barePageRun, type Send } from "./barePage.ts";
 import { FLOOR_PATH, FLOOR_SET_UP, makeFloor } from "./floor.ts";
-import { RawBrowser } from "./cdp.ts";
+import { withBareBrowser, type RawBrowser } from "./cdp.ts";
 
 /** Rounds of the app and its floor, one after the other. */
 const ROUNDS = 7;
@@ -58,18 +58,8 @@ export async function startupOnce(raw: RawBrowser, app: AppRun, options: { cpuRa
   return { mainThreadMs: run.mainThreadMs, parseMs: run.then };
 }
 
-export default async function startupBench(): Promise<void> {
-  const app = await appRun();
-  if (app === undefined) {
-    console.log("bench startup chromium: skipped, no Chromium found (PATH chromium/chromium-browser/google-chrome, or CHROME_PATH)");
-    return;
-  }
-  const raw = RawBrowser.launch(app.executablePath);
-  try {
-    await startupLines(raw, app);
-  } finally {
-    await raw.close();
-  }
+export default function startupBench(): Promise<void> {
+  return withBareBrowser("bench startup chromium", startupLines);
 }
 
 /** One load of the floor page, after the servers are put back as a start-up finds them. */
