@@ -8,6 +8,7 @@ import { gzipSync } from "node:zlib";
 import { appOrSkip, benchDist, networkQuiet, withTimeout, type AppRun } from "./appRun.ts";
 
 export const INITIAL_GOAL_KIB = 120;
+export const LAZY_GOAL_KIB = 40;
 
 const kib = (bytes: number) => bytes / 1024;
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -55,6 +56,6 @@ export default async function bundleBench(): Promise<void> {
   if (missing.length > 0) throw new Error(`scripts loaded that the build does not hold: ${missing.join(", ")}`);
   console.log(
     `bench bundle: initial ${kib(initialBytes).toFixed(1)} KiB gzip, largest lazy chunk ${kib(largestLazy).toFixed(1)} KiB ` +
-      `(${initial.size} initial of ${files.length} scripts; largest lazy ${largestName.replace(/^static\//, "") || "none"}; goal: initial at most ${INITIAL_GOAL_KIB} KiB)`,
+      `(${initial.size} initial of ${files.length} scripts; largest lazy ${largestName.replace(/^static\//, "") || "none"}; goal: initial at most ${INITIAL_GOAL_KIB} KiB, largest lazy chunk at most ${LAZY_GOAL_KIB} KiB)`,
   );
 }
