@@ -8,7 +8,7 @@ import { LazyWgtBanner, LazyWgtEvent } from "./banners/bannerRoutes.tsx";
 import { LazyInvite, LazyInviteBanner, LazyReferralInputBox } from "./invite/inviteRoutes.tsx";
 import { leaderboardPage } from "./leaderboard/leaderboardRoutes.tsx";
 import { WgtNewsBox } from "./news/WgtNewsBox.tsx";
-import { LazyNewsThickerItem } from "./news/newsRoutes.tsx";
+import { WgtNewsThickerItem } from "./news/WgtNewsThickerItem.tsx";
 import { LazyButtonShareAndClaim, LazyClaimChecker, LazyShareWithdrawPopUp } from "./paymentProof/paymentProofViews.ts";
 import { ListSharePayment, popUpWithdrawal } from "./sharing/sharePaymentStatus.ts";
 import { referralPage } from "./referral/referralRoutes.tsx";
@@ -21,11 +21,9 @@ export const communityWiring = {
   referralPage,
   whatsappSharePage: shareWhatsappPage,
   leaderboardPage,
-  withdrawalTicker: (layout: "home" | "detail", withdrawal: DataWithdraw) => (
-    <Suspense fallback={null}>
-      <LazyNewsThickerItem layout={layout} withdrawal={withdrawal} />
-    </Suspense>
-  ),
+  // A line of the home page's recent payments, in the start-up's code with the strip that holds it:
+  // fetched later, it drew in a second reveal a few hundred milliseconds after the home page.
+  withdrawalTicker: (layout: "home" | "detail", withdrawal: DataWithdraw) => <WgtNewsThickerItem layout={layout} withdrawal={withdrawal} />,
   invite: (showReferralInfo: boolean) => (
     <Suspense fallback={null}>
       <LazyInvite showReferralInfo={showReferralInfo} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { lazyView } from "./lazyView.tsx";
 import { Navigator, NavigatorHost, page } from "./navigator.tsx";
@@ -70,5 +71,24 @@ describe("lazyView", () => {
     expect(loads).toHaveLength(2);
     await act(async () => loads[1]!.resolve(Shown));
     expect(routeBox("/Work").textContent).toBe("the work page");
+  });
+
+  it("a view whose code was fetched ahead draws in the same commit as its page, its boundary's wait never shown", async () => {
+    const { View, loads } = controlled();
+    const ahead = View.preload();
+    await act(async () => loads[0]!.resolve(Shown));
+    await ahead;
+    const waited: string[] = [];
+    const Waiting = () => {
+      waited.push("wait");
+      return null;
+    };
+    render(
+      <Suspense fallback={<Waiting />}>
+        <View label="drawn at once" />
+      </Suspense>,
+    );
+    expect(screen.getByText("drawn at once")).toBeTruthy();
+    expect([waited, loads.length]).toEqual([[], 1]);
   });
 });

@@ -9,7 +9,7 @@ export { getWithdrawData } from "./withdrawals/withdrawData.ts";
  * referral tab runs it too); its code comes with the first call.
  */
 export const referralFinanceReport = () => import("./reports/reportRequests.ts").then((m) => m.referralFinanceReport());
-export { paymentLogo } from "./topup/topUpRules.ts";
+export { paymentLogo } from "./topup/paymentLogo.ts";
 /** The store key of the member's "never offer the share pop-up again", written "true". */
 export { NO_SHARE_POP_KEY } from "./tab/sharePopUpRules.ts";
 

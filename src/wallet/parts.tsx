@@ -4,7 +4,7 @@ import type { ViewWiring } from "../ui/wiring.tsx";
 import { WgtTopCurrency } from "./currency/currency.tsx";
 import { LazyCurrencyBox, LazyNoGold } from "./currency/currencyViews.ts";
 import { citizenFinancePage } from "./reports/reportsRoutes.tsx";
-import { FeedWaiting, LazyHomeWithdrawFeed } from "./feed/feedRoutes.tsx";
+import { HomeWithdrawFeed } from "./feed/WgtWithdrawItem.tsx";
 import { LazyWallet } from "./tab/tabRoutes.tsx";
 import { LazyTopUpSuggest, LazyWgtPaymentBox, financePage } from "./topup/topupRoutes.tsx";
 
@@ -40,12 +40,10 @@ export const walletHomeSlots = {
       <LazyWgtPaymentBox />
     </Suspense>
   ),
-  // The home page's recent payments: the strip comes with its own code, the loader with its first call.
-  withdrawFeed: (records: readonly DataWithdraw[]) => (
-    <Suspense fallback={<FeedWaiting />}>
-      <LazyHomeWithdrawFeed records={records} />
-    </Suspense>
-  ),
+  // The home page's recent payments: the strip is in the start-up's code, so it draws in the home
+  // page's first frame (fetched on demand, it came in a later reveal with a second layout); the
+  // loader comes with its first call.
+  withdrawFeed: (records: readonly DataWithdraw[]) => <HomeWithdrawFeed records={records} />,
   refreshWithdrawals: () => import("./withdrawals/withdrawFeed.ts").then((m) => m.getWithdraw()),
   // Its code comes only when the home page asks, and finds nothing stored most of the time.
   checkConvertTopUp: () => import("./conversion/checkConvert.ts").then((m) => m.CheckConvertTopUp()),

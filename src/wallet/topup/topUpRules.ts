@@ -58,5 +58,4 @@ export const LARGE_TOP_UP = 100_000;
 /** The groups offered for an amount, in the order shown. */
 export const groupsFor = (amount: number): MethodGroup[] => (amount >= LARGE_TOP_UP ? ["virtualAccount", "eWallet", "alfaGroup"] : ["eWallet"]);
 
-/** A payment method's logo. */
-export const paymentLogo = (key: string): string => `/assets/payment/${key}.svg`;
+export { paymentLogo } from "./paymentLogo.ts";
