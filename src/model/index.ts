@@ -45,6 +45,8 @@ export * from "./market.ts";
 export type * from "./trading.ts";
 export type * from "./orders.ts";
 export * from "./leaderboard.ts";
+export type * from "./ranking.ts";
+export type * from "./points.ts";
 export type * from "./city.ts";
 export type * from "./companyReplies.ts";
 export type * from "./citizenReplies.ts";
