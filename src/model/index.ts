@@ -50,3 +50,5 @@ export type * from "./points.ts";
 export type * from "./city.ts";
 export type * from "./companyReplies.ts";
 export type * from "./citizenReplies.ts";
+export type * from "./walletReplies.ts";
+export type * from "./communityReplies.ts";
