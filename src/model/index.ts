@@ -25,7 +25,8 @@ export {
 } from "./vocabulary.ts";
 
 export * from "./member.ts";
-export * from "./server.ts";
+// The server list is read on the server choice only, a page of its own.
+export type * from "./server.ts";
 export * from "./activity.ts";
 export * from "./mission.ts";
 export * from "./referral.ts";
