@@ -15,13 +15,12 @@ import {
 import {
   CompileMember, CompileMemberLevel, DataAccount, LoginFromJson, memberLevelFromJson,
 } from "./member.ts";
+import { CompileDailyMission, CompileMission, dailyMissionFromJson, missionFromJson } from "./mission.ts";
+import { CompileShareWhatsapp, shareWhatsappFromJson } from "./referral.ts";
 import {
-  CompileCitizenFinance, CompileCitizenLoyalty, CompileDailyMission, CompileFinanceHistory, CompileMission,
-  citizenFinanceFromJson, citizenLoyaltyFromJson, dailyMissionFromJson, financeHistoryFromJson, missionFromJson,
-} from "./mission.ts";
-import {
-  CompileReferral, CompileSharePayment, CompileShareWhatsapp, referralFromJson, shareWhatsappFromJson, sharePaymentFromJson,
-} from "./referral.ts";
+  CompileCitizenFinance, CompileCitizenLoyalty, CompileFinanceHistory, citizenFinanceFromJson, citizenLoyaltyFromJson, financeHistoryFromJson,
+} from "./walletReplies.ts";
+import { CompileReferral, CompileSharePayment, referralFromJson, sharePaymentFromJson } from "./communityReplies.ts";
 import {
   CompileInvoice, CompilePaymentMethod, CompileWithdraw, CompileWithdrawData, DataInvoice, InvoiceFromJson,
   paymentMethodFromJson, withdrawDataFromJson, withdrawFromJson,

@@ -1,6 +1,5 @@
-// Home banners, event cards and the point event. Banners and events come out of the central
-// start-up reply; points are the player's own history ("getPoint") or the ranking
-// ("getPointLeaderboard"), both as one reply class.
+// Home banners and event cards, out of the central start-up reply. The point event's rows are in
+// points.ts.
 
 import { envelope, kind, record, topLevel, type RecordType } from "./vocabulary.ts";
 
@@ -41,24 +40,5 @@ export const CompileEvent = record("CompileEvent", {
 });
 export type CompileEvent = RecordType<typeof CompileEvent>;
 
-export const DataPoint = record("DataPoint", {
-  id: kind.integer,
-  username: kind.text,
-  type: kind.text,
-  point: kind.integer,
-  details: kind.object,
-  waktu: kind.text,
-  // Only ranking rows carry the player's total; history rows leave it out.
-  total: kind.optional(kind.integer),
-});
-export type DataPoint = RecordType<typeof DataPoint>;
-
-export const CompilePoint = record("CompilePoint", {
-  ...envelope,
-  dataPoint: kind.mapOf(DataPoint),
-});
-export type CompilePoint = RecordType<typeof CompilePoint>;
-
 export const bannerFromJson = topLevel(CompileBanner);
 export const eventFromJson = topLevel(CompileEvent);
-export const PointFromJson = topLevel(CompilePoint);

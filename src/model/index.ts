@@ -25,7 +25,8 @@ export {
 } from "./vocabulary.ts";
 
 export * from "./member.ts";
-export * from "./server.ts";
+// The server list is read on the server choice only, a page of its own.
+export type * from "./server.ts";
 export * from "./activity.ts";
 export * from "./mission.ts";
 export * from "./referral.ts";
@@ -45,6 +46,10 @@ export * from "./market.ts";
 export type * from "./trading.ts";
 export type * from "./orders.ts";
 export * from "./leaderboard.ts";
+export type * from "./ranking.ts";
+export type * from "./points.ts";
 export type * from "./city.ts";
 export type * from "./companyReplies.ts";
 export type * from "./citizenReplies.ts";
+export type * from "./walletReplies.ts";
+export type * from "./communityReplies.ts";

@@ -1,5 +1,5 @@
-// The citizen's self-work counter, the friends the member invited, WhatsApp status shares, and
-// the share state of paid withdrawals' payment proofs.
+// The citizen's self-work counter and WhatsApp status shares, read at start-up; the friends the
+// member invited and the payment proofs' share state are in communityReplies.ts.
 
 import { envelope, kind, record, topLevel, type RecordType } from "./vocabulary.ts";
 
@@ -10,23 +10,6 @@ export const DataSelfWorking = record("DataSelfWorking", {
   waktu: kind.text,
 });
 export type DataSelfWorking = RecordType<typeof DataSelfWorking>;
-
-export const DataReferral = record("DataReferral", {
-  id: kind.integer,
-  email: kind.text,
-  referred: kind.text,
-  earning: kind.number,
-  waktu: kind.text,
-});
-export type DataReferral = RecordType<typeof DataReferral>;
-
-export const CompileReferral = record("CompileReferral", {
-  notification: kind.text,
-  status: kind.text,
-  dataReferral: kind.mapOf(DataReferral),
-});
-export type CompileReferral = RecordType<typeof CompileReferral>;
-export const referralFromJson = topLevel(CompileReferral);
 
 export const DataShareWhatsapp = record("DataShareWhatsapp", {
   id: kind.integer,
@@ -47,19 +30,3 @@ export const CompileShareWhatsapp = record("CompileShareWhatsapp", {
 export type CompileShareWhatsapp = RecordType<typeof CompileShareWhatsapp>;
 export const shareWhatsappFromJson = topLevel(CompileShareWhatsapp);
 
-export const DataSharePayment = record("DataSharePayment", {
-  username: kind.text,
-  // The key of the withdrawal whose proof was shared.
-  uniqueKey: kind.text,
-  status: kind.text,
-  waktu: kind.text,
-});
-export type DataSharePayment = RecordType<typeof DataSharePayment>;
-
-// Read from "sharePaymentRejectRemove" and, beside the withdrawals, from "withdrawList".
-export const CompileSharePayment = record("CompileSharePayment", {
-  ...envelope,
-  sharePaymentData: kind.mapOf(DataSharePayment),
-});
-export type CompileSharePayment = RecordType<typeof CompileSharePayment>;
-export const sharePaymentFromJson = topLevel(CompileSharePayment);

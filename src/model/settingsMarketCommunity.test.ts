@@ -2,13 +2,15 @@
 import { describe, expect, it } from "vitest";
 import { Fixtures, type Target } from "../../servers/fixtures.ts";
 import { FormatError } from "./errors.ts";
-import { CompileBanner, CompileEvent, CompilePoint, DataPoint, PointFromJson, bannerFromJson, eventFromJson } from "./event.ts";
+import { CompileBanner, CompileEvent, bannerFromJson, eventFromJson } from "./event.ts";
 import { type JsonMap, type JsonValue } from "./json.ts";
 import { writeJson } from "./jsonWriter.ts";
+import { CompileCountry, CompileNews, countryFromJson, newsFromJson } from "./leaderboard.ts";
+import { CompilePoint, DataPoint, PointFromJson } from "./points.ts";
 import {
-  CompileCountry, CompileLeaderboardCompanyValue, CompileLeaderboardPower, CompileLeaderboardReferral, CompileNews,
-  countryFromJson, leaderboardCompanyValueFromJson, leaderboardPowerFromJson, leaderboardReferralFromJson, newsFromJson,
-} from "./leaderboard.ts";
+  CompileLeaderboardCompanyValue, CompileLeaderboardPower, CompileLeaderboardReferral,
+  leaderboardCompanyValueFromJson, leaderboardPowerFromJson, leaderboardReferralFromJson,
+} from "./ranking.ts";
 import { CompileMarketMap, MarketMapFromJson } from "./market.ts";
 import {
   CoinGroupFromJson, CoinMarketFromJson, CompileCoinGroup, CompileCoinMarket, CompileForecast, CompileMarketGroup,

@@ -1,7 +1,8 @@
 import { eraseStore } from "./eraseStore.ts";
 import { controllerCitizen } from "../controller/controllerCitizen.ts";
 import { find } from "../controller/holder.ts";
-import { FormatError, ServerFromJson, readJson, type JsonMap, type LoadServer } from "../model/index.ts";
+import { FormatError, readJson, type JsonMap, type LoadServer } from "../model/index.ts";
+import { ServerFromJson } from "../model/server.ts";
 import { isAllowedAddress } from "../net/callApi.ts";
 import { globals } from "../net/globals.ts";
 import { post } from "../net/post.ts";

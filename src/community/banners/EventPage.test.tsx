@@ -6,7 +6,7 @@ import { maskedNameSuffix } from "../../config.ts";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerEvent } from "../../controller/controllerEvent.ts";
 import { find, put } from "../../controller/holder.ts";
-import { PointFromJson } from "../../model/index.ts";
+import { PointFromJson } from "../../model/points.ts";
 import { setTransport } from "../../net/callApi.ts";
 import { putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";

@@ -1,7 +1,7 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerEvent } from "../../controller/controllerEvent.ts";
 import { find } from "../../controller/holder.ts";
-import { PointFromJson } from "../../model/index.ts";
+import { PointFromJson } from "../../model/points.ts";
 import { requestOk, troubleConnectivity } from "../../net/loaderReply.ts";
 import { decoded, failed, onSuccess, type PlainResult, type Result } from "../../net/result.ts";
 import { toCapitalized } from "../../ui/text.ts";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { maskedNameSuffix } from "../../config.ts";
 import { controllerEvent } from "../../controller/controllerEvent.ts";
-import { PointFromJson, type DataPoint } from "../../model/index.ts";
+import { PointFromJson, type DataPoint } from "../../model/points.ts";
 import { ownTotal, pointPlaces, prizeOf } from "./pointRules.ts";
 
 const prizes = new controllerEvent().state.value.pointPrize;

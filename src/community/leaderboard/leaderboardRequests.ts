@@ -1,6 +1,6 @@
 import { controllerLeaderboard } from "../../controller/controllerLeaderboard.ts";
 import { find } from "../../controller/holder.ts";
-import { leaderboardCompanyValueFromJson, leaderboardPowerFromJson } from "../../model/index.ts";
+import { leaderboardCompanyValueFromJson, leaderboardPowerFromJson } from "../../model/ranking.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
 import { reportSilently } from "../../net/logError.ts";

@@ -1,6 +1,6 @@
 import { controllerSharePayment } from "../../controller/controllerSharePayment.ts";
 import { find } from "../../controller/holder.ts";
-import { sharePaymentFromJson } from "../../model/index.ts";
+import { sharePaymentFromJson } from "../../model/communityReplies.ts";
 import { postActionReading } from "../../net/action.ts";
 import type { Notice, Result } from "../../net/result.ts";
 import { memberCredentials, noMember } from "../../ui/memberRequest.ts";

@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { useHolder } from "../../controller/holder.ts";
 import { languageText, languageTextOr } from "../../controller/language.ts";
-import type { DataReferral } from "../../model/referral.ts";
+import type { DataReferral } from "../../model/communityReplies.ts";
 import { Icon, mdiAccountGroup } from "../../ui/icon.tsx";
 import { agoText } from "../../ui/serverTime.ts";
 import { AssetImage, BuildNotFoundPageNoHeight, WgtNotification } from "../../ui/smallViews.tsx";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DataReferral } from "../../model/referral.ts";
+import type { DataReferral } from "../../model/communityReplies.ts";
 import { earningTotal, pageButtons, pageCount, pageWindow, realText, referralPrediction, rowsOfPage, sortReferral } from "./referralList.ts";
 
 const friend = (id: number, waktu: string, earning = 0): DataReferral => ({ id, email: `teman${id}@mail.id`, referred: "BUDI01", earning, waktu });

@@ -1,5 +1,5 @@
 import { decimalParts } from "../../ui/text.ts";
-import type { DataReferral } from "../../model/referral.ts";
+import type { DataReferral } from "../../model/communityReplies.ts";
 
 // The rules of the referral tabs: the friends newest first, ten to a page, a window of at most
 // five page numbers around the page shown, and the figures of the two boxes.

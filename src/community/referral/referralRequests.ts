@@ -1,7 +1,8 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
 import { controllerLeaderboard } from "../../controller/controllerLeaderboard.ts";
-import { leaderboardReferralFromJson, referralFromJson, type DataLeaderboardReferral } from "../../model/index.ts";
+import { referralFromJson } from "../../model/communityReplies.ts";
+import { leaderboardReferralFromJson, type DataLeaderboardReferral } from "../../model/ranking.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
 import { reportSilently } from "../../net/logError.ts";

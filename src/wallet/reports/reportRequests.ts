@@ -1,6 +1,6 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
-import { citizenFinanceFromJson, citizenLoyaltyFromJson } from "../../model/mission.ts";
+import { citizenFinanceFromJson, citizenLoyaltyFromJson } from "../../model/walletReplies.ts";
 import { globals } from "../../net/globals.ts";
 import { requestOk } from "../../net/loaderReply.ts";
 import { onSuccess, type Result } from "../../net/result.ts";

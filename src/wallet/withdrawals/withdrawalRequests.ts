@@ -1,7 +1,9 @@
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerSharePayment } from "../../controller/controllerSharePayment.ts";
 import { find } from "../../controller/holder.ts";
-import { financeHistoryFromJson, sharePaymentFromJson, withdrawFromJson, type DataFinanceHistory } from "../../model/index.ts";
+import { withdrawFromJson } from "../../model/index.ts";
+import { sharePaymentFromJson } from "../../model/communityReplies.ts";
+import { financeHistoryFromJson, type DataFinanceHistory } from "../../model/walletReplies.ts";
 import { postAction } from "../../net/action.ts";
 import { requestOk } from "../../net/loaderReply.ts";
 import { onSuccess, type Notice, type Result } from "../../net/result.ts";
