@@ -47,10 +47,20 @@ export function deviceInfoFor(os: OperatingSystem): DeviceInfo {
 export function browserIdentifier(storage: Storage = localStorage): string {
   let id = storage.getItem("_capuid");
   if (!id) {
-    id = crypto.randomUUID();
+    id = randomId();
     storage.setItem("_capuid", id);
   }
   return id;
+}
+
+/** A random version-4 UUID; `crypto.randomUUID` exists only on secure pages (HTTPS, localhost). */
+function randomId(): string {
+  if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6]! & 0x0f) | 0x40;
+  b[8] = (b[8]! & 0x3f) | 0x80;
+  const hex = [...b].map((x) => x.toString(16).padStart(2, "0")).join("");
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 /** The browser stands in for an Android phone that is a real device. */

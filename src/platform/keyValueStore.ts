@@ -27,20 +27,24 @@ export const preferencesStore: KeyValueStore = {
  * the other. Kept here rather than through the plugin, whose web code is a chunk of its own that
  * the first read of the start-up would wait for.
  */
-export function browserStore(storage: Storage = localStorage): KeyValueStore {
+export function browserStore(given?: Storage): KeyValueStore {
   const prefix = "CapacitorStorage.";
+  // Looked up at each call, never when the platform is made: where the browser refuses site data,
+  // merely reading `localStorage` throws, and that must fail one store call, not the start-up.
+  const storage = (): Storage => given ?? localStorage;
   return {
     async get(key) {
-      return storage.getItem(prefix + key);
+      return storage().getItem(prefix + key);
     },
     async set(key, value) {
-      storage.setItem(prefix + key, value);
+      storage().setItem(prefix + key, value);
     },
     async remove(key) {
-      storage.removeItem(prefix + key);
+      storage().removeItem(prefix + key);
     },
     async clear() {
-      for (const key of Object.keys(storage)) if (key.startsWith(prefix)) storage.removeItem(key);
+      const s = storage();
+      for (const key of Object.keys(s)) if (key.startsWith(prefix)) s.removeItem(key);
     },
   };
 }

@@ -111,10 +111,31 @@ describe("the browser's store and identifier", () => {
     expect(Object.keys(localStorage)).toEqual(["other"]);
   });
 
-  it("makes the identifier once and reads the one stored after that", () => {
-    const first = browserIdentifier();
-    expect(first).toMatch(/^[0-9a-f-]{36}$/);
-    expect([browserIdentifier(), localStorage.getItem("_capuid")]).toEqual([first, first]);
+  it.each([
+    ["a secure page", true],
+    ["a page without crypto.randomUUID", false],
+  ])("makes the identifier once on %s and reads the one stored after that", (_, secure) => {
+    // an own property over the prototype's, deleted after
+    if (!secure) Object.defineProperty(crypto, "randomUUID", { value: undefined, configurable: true });
+    try {
+      const first = browserIdentifier();
+      expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect([browserIdentifier(), localStorage.getItem("_capuid")]).toEqual([first, first]);
+    } finally {
+      if (!secure) delete (crypto as { randomUUID?: unknown }).randomUUID;
+    }
+  });
+
+  it("fails a store call, not the store's making, where the browser refuses site data", async () => {
+    const refused = vi.spyOn(globalThis, "localStorage", "get").mockImplementation(() => {
+      throw new DOMException("refused", "SecurityError");
+    });
+    try {
+      const store = browserStore();
+      await expect(store.get("server")).rejects.toThrow("refused");
+    } finally {
+      refused.mockRestore();
+    }
   });
 });
 
