@@ -55,7 +55,7 @@ describe("a large central reply's body", () => {
   });
 
   it("is read here when its length is unknown or small, or the worker stops", async () => {
-    const { bodyBytesInBackground, sent } = await withWorker({ stopsOnRead: true });
+    const { bodyBytesInBackground, readTopLevelInBackground, sent } = await withWorker({ stopsOnRead: true });
     const chunked = new Response(new ReadableStream({ start: (c) => (c.enqueue(new TextEncoder().encode(large)), c.close()) }), { headers: { "content-type": "application/json" } });
     expect((await bodyBytesInBackground(chunked)).takeBlob()).toBeUndefined();
     expect((await bodyBytesInBackground(reply('{"status":"success"}'))).takeBlob()).toBeUndefined();
@@ -64,6 +64,9 @@ describe("a large central reply's body", () => {
     const body = await bodyBytesInBackground(reply(large));
     expect(sent).toHaveLength(1);
     expect(body.text()).toBe(large);
+    // read here as well, and the Blob let go: the reply kept for reports holds its bytes once
+    expect([...(await readTopLevelInBackground(body, ["status"]))]).toEqual([["status", "success"]]);
+    expect(body.takeBlob()).toBeUndefined();
   });
 
   it("that is no JSON object fails as the tree reader fails, and stays whole for the report", async () => {

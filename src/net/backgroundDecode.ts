@@ -79,9 +79,11 @@ export async function bodyBytesInBackground(response: Response): Promise<LazyTex
  * unless asked. A reply that is no JSON object fails as the tree reader fails on it.
  */
 export async function readTopLevelInBackground(reply: LazyText, keys: readonly string[]): Promise<JsonMap> {
+  // Taken whichever way the reply is read, so that a reply kept for reports holds its bytes once.
+  const blob = reply.takeBlob();
   const w = reply.byteLength < INLINE_LIMIT ? null : getWorker();
   if (w === null) return topLevelPart(reply.text(), keys);
-  const source = reply.takeBlob() ?? reply.copyOfBytes();
+  const source = blob ?? reply.copyOfBytes();
   const part = await ask<string>(w, { source, charset: reply.charset, keys }, source instanceof ArrayBuffer ? [source] : []);
   return readJsonObject(part);
 }

@@ -95,6 +95,9 @@ export async function GetMainData(): Promise<Result<void>> {
     if (status.value === "failed") return refusalOf("getData", data);
     const stored = decoded("getData", () => store(data));
     if (stored.kind === "badData") return stored;
+  } else {
+    // Kept for reports as its bytes alone: the Blob they were read into is let go.
+    reply.body.takeBlob();
   }
   appendKeys(objectKey.workList, LIST_KEYS_PER_RUN);
   appendKeys(objectKey.coinList, LIST_KEYS_PER_RUN);
