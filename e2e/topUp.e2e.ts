@@ -1,6 +1,6 @@
 import { assert, expectText, flow } from "./harness.ts";
 import { requestsNamed } from "./signedIn.ts";
-import { FIXTURE_INVOICES, cardKeys, closeNotice, settledCardKeys, createInvoice, invoiceCard, invoicePage, methodPage, moneyPage, openMoneyPage } from "./walletPages.ts";
+import { FIXTURE_INVOICES, allCardKeys, cardKeys, closeNotice, settledCardKeys, createInvoice, invoiceCard, invoicePage, methodPage, moneyPage, openMoneyPage } from "./walletPages.ts";
 
 // A top-up against the local central server (servers/areas/wallet.ts): the money page, an amount,
 // a payment method, the new invoice, the waiting list. See e2e/walletPages.ts.
@@ -53,7 +53,8 @@ flow("each kind of method makes its invoice, the Alfa stores as one", async (ctx
   assert(sent.join() === kinds.map(([, as]) => as).join(), `methods sent: ${sent.join()}`);
   const held = (await servers.control("wallet", "invoices", {})).slice(0, kinds.length).map((i) => i.paymentBank);
   assert(held.join() === kinds.map(([, as]) => as).reverse().join(), `the server's invoices: ${held.join()}`);
-  assert((await page.locator(invoiceCard).count()) === kinds.length + 2, "every invoice waits in the list");
+  const listed = await allCardKeys(page);
+  assert(listed.length === kinds.length + 2, `every invoice waits in the list: ${listed.join()}`);
 });
 
 flow("a double tap on an invoice's delete deletes it once; the list and the server let it go", async (ctx) => {

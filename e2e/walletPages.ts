@@ -22,6 +22,28 @@ export const notice = '[data-route="DialogContent"] h2 + div';
 /** The keys of the waiting invoices' cards, in their order. */
 export const cardKeys = (page: Page): Promise<(string | null)[]> => page.locator(invoiceCard).evaluateAll((cards) => cards.map((c) => c.getAttribute("data-key")));
 
+/**
+ * Every invoice card's key, in list order, as the page is scrolled to its end: the list draws only
+ * the cards near the screen.
+ */
+export async function allCardKeys(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  for (let step = 0; step < 50; step++) {
+    for (const key of await cardKeys(page)) if (key !== null && !seen.includes(key)) seen.push(key);
+    const atEnd = await page.locator(invoiceCard).first().evaluate((card) => {
+      let box = card.parentElement;
+      while (box !== null && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== "visible")) box = box.parentElement;
+      if (box === null) return true;
+      const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+      box.scrollTop += box.clientHeight / 2;
+      return end;
+    });
+    if (atEnd) break;
+    await page.waitForTimeout(100);
+  }
+  return seen;
+}
+
 /** The cards' keys once they read as expected (the list reloads after a page over it closes), else the last read after the wait. */
 export async function settledCardKeys(page: Page, expected: readonly string[], timeoutMs = 10000): Promise<(string | null)[]> {
   const end = Date.now() + timeoutMs;
