@@ -1,4 +1,5 @@
 import { afterAll, beforeAll } from "vitest";
+import type { ElementKey } from "../controller/keys.ts";
 
 /**
  * jsdom lays nothing out: while a file's tests run, every element reports the view's height as
@@ -13,4 +14,14 @@ export function layOutRows(viewHeight: number, rowHeight: number): void {
     delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
     delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
   });
+}
+
+/** Puts a box on screen for each key: attached, with a layout box where jsdom gives none. */
+export function onScreen(...keys: ElementKey[]): void {
+  for (const key of keys) {
+    const element = document.createElement("div");
+    element.getBoundingClientRect = () => new DOMRect(10, 100, 50, 20);
+    document.body.append(element);
+    key.current = element;
+  }
 }

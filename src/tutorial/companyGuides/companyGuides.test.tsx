@@ -5,7 +5,8 @@ import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { controllerCompany } from "../../controller/controllerCompany.ts";
 import { controllerTutorial } from "../../controller/controllerTutorial.ts";
 import { find } from "../../controller/holder.ts";
-import { objectKeyCompany, type ElementKey } from "../../controller/keys.ts";
+import { objectKeyCompany } from "../../controller/keys.ts";
+import { onScreen } from "../../test/layout.ts";
 import type { DataCompanyList, JsonMap } from "../../model/index.ts";
 import { setTransport } from "../../net/callApi.ts";
 import { installPlatform } from "../../platform/index.ts";
@@ -58,15 +59,6 @@ afterEach(() => {
   installPlatform(undefined);
 });
 
-/** Puts a box on screen for each key. */
-function onScreen(...keys: ElementKey[]): void {
-  for (const key of keys) {
-    const element = document.createElement("div");
-    element.getBoundingClientRect = () => new DOMRect(10, 100, 50, 20);
-    document.body.append(element);
-    key.current = element;
-  }
-}
 
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const upNow = () => document.querySelector<HTMLElement>("[data-coach-mark]")?.dataset.coachMark ?? null;

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { controllerTutorial } from "../../controller/controllerTutorial.ts";
 import { find, put, resetRegistry } from "../../controller/holder.ts";
 import { newKey, objectKey, objectPage, type ElementKey } from "../../controller/keys.ts";
+import { onScreen } from "../../test/layout.ts";
 import { installPlatform } from "../../platform/index.ts";
 import { fakePlatform } from "../../platform/testing.ts";
 import { clearCoachMark, currentCoachMark, finishCurrentCoachMark } from "../../ui/coachMark.ts";
@@ -52,15 +53,6 @@ afterEach(() => {
   installPlatform(undefined);
 });
 
-/** Puts a box on screen for each key. */
-function onScreen(...keys: ElementKey[]): void {
-  for (const key of keys) {
-    const element = document.createElement("div");
-    element.getBoundingClientRect = () => new DOMRect(10, 100, 50, 20);
-    document.body.append(element);
-    key.current = element;
-  }
-}
 
 const homeKeys = (): ElementKey[] => [
   objectKey.energyBar,
