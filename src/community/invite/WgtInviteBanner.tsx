@@ -1,7 +1,7 @@
 import { controllerData } from "../../controller/controllerData.ts";
 import { find } from "../../controller/holder.ts";
 import { languageText } from "../../controller/language.ts";
-import { DialogContent } from "../../ui/dialogs.tsx";
+import { DialogContent } from "../../ui/notices.tsx";
 import { Icon, mdiInformation, mdiShareVariant } from "../../ui/icon.tsx";
 import { convertRp } from "../../ui/money.ts";
 import { AssetImage, OutlinedText } from "../../ui/smallViews.tsx";
@@ -9,7 +9,7 @@ import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { INVITE_DIALOG } from "./inviteRouteNames.ts";
-import { WgtInvite } from "./WgtInvite.tsx";
+import { LazyInvite } from "./inviteRoutes.tsx";
 import styles from "./invite.module.css";
 
 /** What the banner promises per invited user; shown only, the server grants the rewards. */
@@ -17,7 +17,7 @@ const POTENTIAL_INCOME = 6000;
 
 /** Opens the invite dialog: the own code, the benefits and the friend's-code prompt. */
 export function openInviteDialog(): Promise<void> {
-  return DialogContent(<WgtInvite showReferralInfo />, false, languageText("inviteYourFriends", "Undang temanmu"), INVITE_DIALOG);
+  return DialogContent(<LazyInvite showReferralInfo />, false, languageText("inviteYourFriends", "Undang temanmu"), INVITE_DIALOG);
 }
 
 /** The home page's invite banner: what an invited friend may bring, and the way to inviting one. */

@@ -1,9 +1,12 @@
 import { languageText } from "../../controller/language.ts";
-import { DialogContent } from "../../ui/dialogs.tsx";
+import { lazyView } from "../../ui/lazyView.tsx";
+import { DialogContent } from "../../ui/notices.tsx";
 import { INVITE_CODE_DIALOG } from "./inviteRouteNames.ts";
-import { WgtInviteCode } from "./WgtInviteCode.tsx";
+
+// The home page's referral box opens this dialog: its body comes with the tap, so the box stays small.
+export const LazyInviteCode = lazyView(() => import("./WgtInviteCode.tsx").then((m) => m.WgtInviteCode));
 
 /** Opens the friend's-code dialog over whatever shows the prompt; each opening starts empty. */
 export function openInviteCode(): Promise<void> {
-  return DialogContent(<WgtInviteCode />, true, languageText("inputCode", "Masukan Kode"), INVITE_CODE_DIALOG);
+  return DialogContent(<LazyInviteCode />, true, languageText("inputCode", "Masukan Kode"), INVITE_CODE_DIALOG);
 }

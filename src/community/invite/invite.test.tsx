@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectLayers } from "../../app/connect.tsx";
 import { controllerCitizen } from "../../controller/controllerCitizen.ts";
 import { find } from "../../controller/holder.ts";
@@ -9,7 +9,8 @@ import { installPlatform } from "../../platform/index.ts";
 import { fakePlatform } from "../../platform/testing.ts";
 import { fixtures, putCompanyWorld } from "../../test/companyWorld.ts";
 import { NavigatorHost, appNavigator, page } from "../../ui/navigator.tsx";
-import { openInviteCode } from "./codeDialog.tsx";
+import { LazyInviteCode, openInviteCode } from "./codeDialog.tsx";
+import { LazyInvite } from "./inviteRoutes.tsx";
 import { inviteText } from "./inviteText.ts";
 import { shareInvite } from "./inviteShare.ts";
 import { WgtInvite } from "./WgtInvite.tsx";
@@ -27,6 +28,9 @@ let sent: Array<{ name: string; body: Record<string, string> }>;
 /** the reply by request name; "lost" throws as a broken connection does */
 let answers: Record<string, string>;
 let fake: ReturnType<typeof fakePlatform>;
+
+// The dialogs' bodies come on demand; here their code is fetched once, before any test opens one.
+beforeAll(() => Promise.all([LazyInvite.preload(), LazyInviteCode.preload()]));
 
 beforeEach(() => {
   vi.useFakeTimers();
