@@ -1,10 +1,12 @@
 import { Suspense } from "react";
 import type { DataWithdraw } from "../model/index.ts";
+import { platform } from "../platform/index.ts";
 import type { ViewWiring } from "../ui/wiring.tsx";
 import { WgtTopCurrency } from "./currency/currency.tsx";
 import { LazyCurrencyBox, LazyNoGold } from "./currency/currencyViews.ts";
 import { citizenFinancePage } from "./reports/reportsRoutes.tsx";
 import { HomeWithdrawFeed } from "./feed/WgtWithdrawItem.tsx";
+import { PAST_INVOICES_KEY } from "./invoices/pastInvoices.ts";
 import { LazyWallet } from "./tab/tabRoutes.tsx";
 import { LazyTopUpSuggest, LazyWgtPaymentBox, financePage } from "./topup/topupRoutes.tsx";
 
@@ -45,6 +47,8 @@ export const walletHomeSlots = {
   // loader comes with its first call.
   withdrawFeed: (records: readonly DataWithdraw[]) => <HomeWithdrawFeed records={records} />,
   refreshWithdrawals: () => import("./withdrawals/withdrawFeed.ts").then((m) => m.getWithdraw()),
-  // Its code comes only when the home page asks, and finds nothing stored most of the time.
-  checkConvertTopUp: () => import("./conversion/checkConvert.ts").then((m) => m.CheckConvertTopUp()),
+  // Most starts find nothing stored: then the check's code (the coin rules, the conversion's
+  // routes) is never fetched. The check itself takes the stored list out, so two cannot both offer it.
+  checkConvertTopUp: async () =>
+    (await platform().store.get(PAST_INVOICES_KEY)) !== null && (await import("./conversion/checkConvert.ts")).CheckConvertTopUp(),
 };

@@ -140,3 +140,18 @@ describe("the top-up conversion check", () => {
     expect(fetchGetCoin).not.toHaveBeenCalled();
   });
 });
+
+describe("the home page's slot for the check", () => {
+  it.each([
+    ["a stored list runs the check", true, { offered: true, amount: 80_000 }],
+    ["no stored list answers at once, with nothing loaded", false, { offered: false, amount: null }],
+  ])("%s", async (_, keep, expected) => {
+    if (!keep) store.data.clear();
+    const { walletHomeSlots } = await import("../parts.tsx");
+    const offered = await walletHomeSlots.checkConvertTopUp();
+    await vi.advanceTimersByTimeAsync(2000);
+    const calls = vi.mocked(openConversion).mock.calls;
+    expect({ offered, amount: calls.length === 0 ? null : calls[0]![0] }).toEqual(expected);
+    expect(fetchGetCoin).toHaveBeenCalledTimes(keep ? 1 : 0);
+  });
+});

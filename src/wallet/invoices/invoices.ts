@@ -8,13 +8,13 @@ import { decoded, failed, notificationOf, onSuccess, statusOf, type Notice, type
 import { platform } from "../../platform/index.ts";
 import { reportError } from "../../ui/errorReport.ts";
 import { memberCredentials, noMember } from "../../ui/memberRequest.ts";
+import { PAST_INVOICES_KEY } from "./pastInvoices.ts";
 
 // The member's top-up invoices on the central server: made for one payment method, waiting
 // until the gateway sees them paid. The app keeps the waiting ones it last knew under
 // "pastInvoiceJson", so that the next start can tell which were paid meanwhile.
 
-/** The key-value store key of the waiting invoices the app last knew. */
-export const PAST_INVOICES_KEY = "pastInvoiceJson";
+export { PAST_INVOICES_KEY };
 
 /** The method as the gateway takes it: the three Alfa group stores pay as one. */
 export const sentMethod = (methodKey: string): string => (["alfamidi", "dandan", "alfamart"].includes(methodKey) ? "alfamart" : methodKey);
