@@ -4,8 +4,9 @@ import { controllerSharePayment } from "../controller/controllerSharePayment.ts"
 import { find } from "../controller/holder.ts";
 import type { DataMember, DataWithdraw } from "../model/index.ts";
 import type { ClaimButtonPlace, ViewWiring } from "../ui/wiring.tsx";
-import { LazyInviteBanner, LazyReferralInputBox, LazyWgtBanner, LazyWgtEvent } from "./homeBoxRoutes.tsx";
+import { LazyWgtBanner, LazyWgtEvent } from "./banners/bannerRoutes.tsx";
 import { LazyInvite } from "./invite/inviteRoutes.tsx";
+import { LazyInviteBanner, LazyReferralInputBox } from "./invite/inviteBoxRoutes.tsx";
 import { leaderboardPage } from "./leaderboard/leaderboardRoutes.tsx";
 import { WgtNewsBox } from "./news/WgtNewsBox.tsx";
 import { WgtNewsThickerItem } from "./news/WgtNewsThickerItem.tsx";
