@@ -14,8 +14,8 @@ declare global {
       sheet(title: string, text: string): void;
       /** the no-energy box as work opens it; a refill ends in the notice "refilled" */
       noEnergy(shortages: string[]): void;
-      /** the WhatsApp status image drawn with fixed figures, as a PNG data address */
-      statusImage(figures: { amount: number; withdrawTotal: number; invitation: string; dateText: string }, ratio: number): Promise<string>;
+      /** the WhatsApp status image drawn with fixed figures by the worker or on the page, as a PNG data address */
+      statusImage(figures: { amount: number; withdrawTotal: number; invitation: string; dateText: string }, ratio: number, where: "worker" | "page"): Promise<string>;
       /** the name of the status image file the share holder keeps; null while it has none */
       statusImageFile(): string | null;
     };
@@ -33,9 +33,13 @@ window.veltranoFlow = {
     const box = <LazyNoEnergyBox shortages={shortages} noEnergyMode="workplace" onGoToMarket={() => {}} onRefilled={() => void SnackBarGeneral("refilled")} />;
     void DialogContent(box, false, "Tidak bisa bekerja");
   },
-  async statusImage(figures, ratio) {
-    const canvas = await (await statusImageDrawing()).statusImageCanvas({ ...figures, texts: new Map(), member: true }, ratio);
-    return canvas.toDataURL("image/png");
+  async statusImage(figures, ratio, where) {
+    const drawing = await statusImageDrawing();
+    const full = { ...figures, texts: new Map(), member: true };
+    const bytes = await (where === "page" ? drawing.renderOnPage(full, ratio) : drawing.renderOffPage(full, ratio));
+    let binary = "";
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return `data:image/png;base64,${btoa(binary)}`;
   },
   statusImageFile() {
     return find(controllerShareWhatsapp).state.value.statusImage?.file?.name ?? null;

@@ -95,6 +95,19 @@ describe("the status image's drawing", () => {
     ]);
   });
 
+  it("copies a picture drawn already at its place pixel for pixel, outside the page's scale", () => {
+    const { context, calls } = recordingContext();
+    const raster = { image: { name: "logo raster" } as unknown as CanvasImageSource, left: 315, top: 1203 };
+    drawStatusImage(context, figures(), { logo: { ...picture("logo", 190, 130), raster } }, 3);
+    const at = calls.findIndex((c) => c.op === "drawImage");
+    expect(calls.slice(at - 1, at + 2).map((c) => [c.op, ...c.args])).toEqual([
+      ["setTransform", 1, 0, 0, 1, 0, 0],
+      ["drawImage", raster.image, 315, 1203],
+      ["restore"],
+    ]);
+    expect(calls.filter((c) => c.op === "drawImage")).toHaveLength(1);
+  });
+
   it("shows only the no-data text without a member: the map's as it stands, else the title-cased fallback", () => {
     for (const [texts, shown] of [
       [new Map(), "Tidak Ada Data"],

@@ -34,6 +34,11 @@ export interface Picture {
   image: CanvasImageSource;
   width: number;
   height: number;
+  /**
+   * The picture already drawn at its place for one pixel ratio, in the device pixels of the box
+   * around it (from `left`, `top`): what a worker draws, where an SVG cannot be drawn.
+   */
+  raster?: { image: CanvasImageSource; left: number; top: number };
 }
 
 export const STATUS_PICTURES = ["background", "bank", "header", "logo", "button"] as const;
@@ -145,22 +150,46 @@ export function wrapLines(ctx: Pick<DrawingContext, "measureText">, text: string
   return lines;
 }
 
-/** A picture as wide as the space between `left` and `right`, its height in proportion, from the top or the bottom. */
-function drawWide(ctx: DrawingContext, picture: Picture | undefined, left: number, right: number, edge: { top: number } | { bottom: number }): void {
-  if (picture === undefined || picture.width <= 0) return;
-  const width = STATUS_IMAGE_WIDTH - left - right;
+/** How far in from each side the pictures other than the background lie: each as wide as the space between. */
+const PICTURE_INSET: Record<Exclude<StatusPictureName, "background">, number> = { bank: 10, header: 30, logo: 105, button: 75 };
+/** Where the pictures other than the background lie: from the page's top or its bottom. */
+const PICTURE_EDGE: Record<Exclude<StatusPictureName, "background">, { top: number } | { bottom: number }> = {
+  bank: { top: 20 },
+  header: { top: 85 },
+  logo: { bottom: 250 },
+  button: { bottom: 80 },
+};
+
+/**
+ * Where a picture is drawn, in logical pixels: the background scaled to lie whole inside the
+ * page and centred there, the others as wide as the space between their insets, their heights in
+ * proportion. Null for a picture without a size.
+ */
+export function picturePlace(name: StatusPictureName, picture: Picture): { x: number; y: number; width: number; height: number } | null {
+  if (picture.width <= 0 || picture.height <= 0) return null;
+  if (name === "background") {
+    const scale = Math.min(STATUS_IMAGE_WIDTH / picture.width, STATUS_IMAGE_HEIGHT / picture.height);
+    const width = picture.width * scale;
+    const height = picture.height * scale;
+    return { x: (STATUS_IMAGE_WIDTH - width) / 2, y: (STATUS_IMAGE_HEIGHT - height) / 2, width, height };
+  }
+  const width = STATUS_IMAGE_WIDTH - 2 * PICTURE_INSET[name];
   const height = (width * picture.height) / picture.width;
-  const y = "top" in edge ? edge.top : STATUS_IMAGE_HEIGHT - edge.bottom - height;
-  ctx.drawImage(picture.image, left, y, width, height);
+  const edge = PICTURE_EDGE[name];
+  return { x: PICTURE_INSET[name], y: "top" in edge ? edge.top : STATUS_IMAGE_HEIGHT - edge.bottom - height, width, height };
 }
 
-/** The background, scaled to lie whole inside the page and centred there. */
-function drawBackground(ctx: DrawingContext, picture: Picture | undefined): void {
-  if (picture === undefined || picture.width <= 0 || picture.height <= 0) return;
-  const scale = Math.min(STATUS_IMAGE_WIDTH / picture.width, STATUS_IMAGE_HEIGHT / picture.height);
-  const width = picture.width * scale;
-  const height = picture.height * scale;
-  ctx.drawImage(picture.image, (STATUS_IMAGE_WIDTH - width) / 2, (STATUS_IMAGE_HEIGHT - height) / 2, width, height);
+function drawPicture(ctx: DrawingContext, pictures: StatusPictures, name: StatusPictureName): void {
+  const picture = pictures[name];
+  const place = picture === undefined ? null : picturePlace(name, picture);
+  if (place === null) return;
+  const { raster } = picture!;
+  if (raster === undefined) return ctx.drawImage(picture!.image, place.x, place.y, place.width, place.height);
+  // drawn already, at its place: copied pixel for pixel
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(raster.image, raster.left, raster.top);
+  ctx.restore();
 }
 
 /** Each letter of a text and the angle it stands at, in degrees clockwise from the top: one step apart from the start. */
@@ -201,9 +230,9 @@ export function drawStatusImage(ctx: DrawingContext, figures: StatusFigures, pic
   const W = STATUS_IMAGE_WIDTH;
   const H = STATUS_IMAGE_HEIGHT;
 
-  drawBackground(ctx, pictures.background);
-  drawWide(ctx, pictures.bank, 10, 10, { top: 20 });
-  drawWide(ctx, pictures.header, 30, 30, { top: 85 });
+  drawPicture(ctx, pictures, "background");
+  drawPicture(ctx, pictures, "bank");
+  drawPicture(ctx, pictures, "header");
 
   const title: TextStyle = { size: 27, weight: 700, family: "Teko", color: palette.amber900 };
   setText(ctx, title);
@@ -236,7 +265,7 @@ export function drawStatusImage(ctx: DrawingContext, figures: StatusFigures, pic
     fitted: true,
   });
 
-  drawWide(ctx, pictures.logo, 105, 105, { bottom: 250 });
+  drawPicture(ctx, pictures, "logo");
 
   const RADIUS = 50;
   const appName = languageText("appName", "Veltrano", texts);
@@ -261,7 +290,7 @@ export function drawStatusImage(ctx: DrawingContext, figures: StatusFigures, pic
     drawLine(ctx, line, slogan, { left: 20 + PAD, width: W - 40 - 2 * PAD, middle: boxTop + PAD + (i + 0.5) * slogan.size * LINE, centred: true, fitted: true }),
   );
 
-  drawWide(ctx, pictures.button, 75, 75, { bottom: 80 });
+  drawPicture(ctx, pictures, "button");
   const code: TextStyle = { size: 40, weight: 700, family: "Kanit", color: palette.white };
   drawLine(ctx, figures.invitation, code, { left: 70, width: W - 140, middle: H - 75 - (code.size * LINE) / 2, centred: true, fitted: true });
 

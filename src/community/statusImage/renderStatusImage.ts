@@ -5,6 +5,7 @@ import roboto from "@fontsource/roboto/files/roboto-latin-400-normal.woff2?url";
 import robotoBold from "@fontsource/roboto/files/roboto-latin-700-normal.woff2?url";
 import russoOne from "@fontsource/russo-one/files/russo-one-latin-400-normal.woff2?url";
 import teko from "@fontsource/teko/files/teko-latin-700-normal.woff2?url";
+import { canDrawOffPage, drawOffPage, type Face } from "./drawOffPage.ts";
 import { IMAGE_DEFAULT_FAMILY, STATUS_PICTURES, drawStatusImage, statusImageSize, type Picture, type StatusFigures, type StatusPictures } from "./drawStatusImage.ts";
 
 // What the drawing needs from the page: its typefaces and pictures, loaded once the first image
@@ -14,7 +15,7 @@ import { IMAGE_DEFAULT_FAMILY, STATUS_PICTURES, drawStatusImage, statusImageSize
  * The typefaces the picture names, each in the one weight it uses (Bebas Neue has no other), and
  * the default one of its other layers in both of its weights.
  */
-const FACES: ReadonlyArray<[family: string, url: string, weight: string]> = [
+const FACES: readonly Face[] = [
   [IMAGE_DEFAULT_FAMILY, roboto, "400"],
   [IMAGE_DEFAULT_FAMILY, robotoBold, "700"],
   ["Teko", teko, "700"],
@@ -63,22 +64,43 @@ export async function loadStatusPictures(): Promise<StatusPictures> {
   return pictures;
 }
 
-/** Draws the status image on a new canvas once its typefaces and pictures are in. */
-export async function statusImageCanvas(figures: StatusFigures, ratio: number): Promise<HTMLCanvasElement> {
-  const [pictures] = await Promise.all([loadStatusPictures(), loadStatusFonts()]);
+/** Draws the status image on a new canvas of the page once its typefaces and pictures are in. */
+export async function statusImageCanvas(figures: StatusFigures, ratio: number, pictures?: StatusPictures): Promise<HTMLCanvasElement> {
+  const [loaded] = await Promise.all([pictures ?? loadStatusPictures(), loadStatusFonts()]);
   const canvas = document.createElement("canvas");
   Object.assign(canvas, statusImageSize(ratio));
   const context = canvas.getContext("2d");
   if (context === null) throw new Error("the status image has no 2D canvas to be drawn on");
-  drawStatusImage(context, figures, pictures, ratio);
+  drawStatusImage(context, figures, loaded, ratio);
   return canvas;
 }
 
-/** The status image as PNG bytes. */
-export async function renderStatusImage(figures: StatusFigures, ratio: number): Promise<Uint8Array> {
-  const canvas = await statusImageCanvas(figures, ratio);
+/** The picture drawn on the page, as PNG bytes. */
+export async function renderOnPage(figures: StatusFigures, ratio: number, pictures?: StatusPictures): Promise<Uint8Array> {
+  const canvas = await statusImageCanvas(figures, ratio, pictures);
   const blob = await new Promise<Blob>((resolve, reject) => {
     canvas.toBlob((png) => (png === null ? reject(new Error("the status image could not be encoded")) : resolve(png)), "image/png");
   });
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** The picture drawn by a worker, as PNG bytes; rejects where no worker can draw it. */
+export async function renderOffPage(figures: StatusFigures, ratio: number, pictures?: StatusPictures): Promise<Uint8Array> {
+  return drawOffPage(figures, ratio, pictures ?? (await loadStatusPictures()), FACES);
+}
+
+/**
+ * The status image as PNG bytes: drawn and encoded by a worker where the browser can, which
+ * leaves the UI thread free for the player; else, or when the worker fails, on the page.
+ */
+export async function renderStatusImage(figures: StatusFigures, ratio: number): Promise<Uint8Array> {
+  const pictures = await loadStatusPictures();
+  if (canDrawOffPage()) {
+    try {
+      return await renderOffPage(figures, ratio, pictures);
+    } catch {
+      // the page draws it as it always could
+    }
+  }
+  return renderOnPage(figures, ratio, pictures);
 }
