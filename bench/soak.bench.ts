@@ -281,6 +281,9 @@ async function soak(app: AppRun): Promise<{ after: Sent[]; heap5: Heap; heapLast
     for (let i = 1; i <= ROUNDS; i++) {
       await round(s, catchesOf(i));
       if (i === FIRST_HEAP_ROUND || i === ROUNDS) {
+        // What DevTools keeps for its console holds pages the app let go of (a closed company
+        // page, by a handle of the console's object group): a phone has no inspector attached.
+        await cdp.send("Runtime.discardConsoleEntries");
         const used = await heapMb(cdp);
         const { nodes, jsEventListeners: listeners } = await cdp.send("Memory.getDOMCounters");
         const heap = { used, nodes, listeners, objects: await objectsMb(cdp, `round-${i}`) };
