@@ -18,9 +18,12 @@ export const offPage = {
   start: (): Worker => new Worker(new URL("./statusImage.worker.ts", import.meta.url), { type: "module" }),
 };
 
-/** Whether this browser can draw the picture off the page: in a worker, on an OffscreenCanvas, with typefaces there. */
+/**
+ * Whether this browser may draw the picture off the page: it has workers and OffscreenCanvas.
+ * Whether a worker has typefaces too only the worker can tell; without them it answers a failure.
+ */
 export function canDrawOffPage(): boolean {
-  return typeof Worker !== "undefined" && typeof OffscreenCanvas !== "undefined" && typeof createImageBitmap !== "undefined";
+  return typeof Worker !== "undefined" && typeof OffscreenCanvas !== "undefined";
 }
 
 /**
@@ -65,8 +68,8 @@ export async function drawOffPage(figures: StatusFigures, ratio: number, picture
     } catch (error) {
       return fail(error);
     }
-    // One worker per picture: a picture is made at start-up and at each opening of the share
-    // page, too seldom to keep a thread, its typefaces and its memory for.
+    // One worker per image: an image is made at start-up and at each opening of the share page,
+    // too seldom to keep a thread, its typefaces and its memory for.
     worker.onmessage = (event: MessageEvent<OffPageAnswer>) => {
       worker.terminate();
       const answer = event.data;

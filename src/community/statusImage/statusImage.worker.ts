@@ -6,15 +6,13 @@ import type { OffPageAnswer, OffPageRequest } from "./drawOffPage.ts";
 // hundreds of milliseconds at a time, just after the home page showed. The pictures come drawn at
 // their size, as bitmaps handed over; the typefaces are loaded here from the app's own files.
 
-let faces: Promise<void> | undefined;
-
-function loadFaces(list: OffPageRequest["faces"]): Promise<void> {
-  faces ??= Promise.allSettled(
+/** Loads the typefaces into this worker; a face that fails to load leaves its texts in the default font, as on the page. */
+async function loadFaces(list: OffPageRequest["faces"]): Promise<void> {
+  await Promise.allSettled(
     list.map(async ([family, url, weight]) => {
       self.fonts.add(await new FontFace(family, `url(${url})`, { weight }).load());
     }),
-  ).then(() => {});
-  return faces;
+  );
 }
 
 self.onmessage = async (event: MessageEvent<OffPageRequest>) => {
