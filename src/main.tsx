@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { isNativeApp, platform } from "./platform/index.ts";
+import { isNativeApp, loadPlatform } from "./platform/index.ts";
 import { NavigatorHost, appNavigator } from "./ui/navigator.tsx";
 import { MessageBarHost } from "./ui/MessageBarHost.tsx";
 import { shellPage } from "./shell/pages.ts";
@@ -11,7 +11,7 @@ import { setErrorReporter } from "./ui/errorReport.ts";
 import "./index.css";
 
 async function main(): Promise<void> {
-  const phone = platform();
+  const phone = await loadPlatform();
   connectLayers();
   // Failures the shared views meet (a refused link, a failed invoice check) are reported silently.
   setErrorReporter(reportSilently);

@@ -1,22 +1,5 @@
-import { App } from "@capacitor/app";
-import { Device } from "@capacitor/device";
-import { ScreenOrientation as CapScreenOrientation } from "@capacitor/screen-orientation";
 import { browserBuildNumber } from "../config.ts";
-import type { AppInfo, BackKey, DeviceFacts, DeviceInfo, Display, OperatingSystem, ScreenOrientation } from "./ports.ts";
-
-async function identifier(): Promise<string> {
-  try {
-    return (await Device.getId()).identifier ?? "";
-  } catch {
-    return "";
-  }
-}
-
-export const deviceAppInfo: AppInfo = {
-  async buildNumber() {
-    return (await App.getInfo()).build;
-  },
-};
+import type { AppInfo, BackKey, DeviceInfo, Display, ScreenOrientation } from "./ports.ts";
 
 /** Capacitor's App.getInfo() is not implemented on the web: the build number is a build setting there. */
 export const browserAppInfo: AppInfo = {
@@ -24,20 +7,6 @@ export const browserAppInfo: AppInfo = {
     return browserBuildNumber;
   },
 };
-
-export function deviceInfoFor(os: OperatingSystem): DeviceInfo {
-  return {
-    async read(): Promise<DeviceFacts> {
-      const info = await Device.getInfo();
-      return {
-        os,
-        sdkInt: os === "android" ? (info.androidSDKVersion ?? 0) : 0,
-        physicalDevice: !info.isVirtual,
-        identifier: await identifier(),
-      };
-    },
-  };
-}
 
 /**
  * The browser's identifier: the one the Device plugin's web code keeps in localStorage (under
@@ -76,12 +45,6 @@ export const browserDeviceInfo: DeviceInfo = {
   },
 };
 
-export const deviceOrientation: ScreenOrientation = {
-  async lockPortrait() {
-    await CapScreenOrientation.lock({ orientation: "portrait" });
-  },
-};
-
 export const browserOrientation: ScreenOrientation = {
   async lockPortrait() {
     // Browsers lock only in full screen (an installed app shown full screen counts); anywhere
@@ -100,19 +63,6 @@ export const browserOrientation: ScreenOrientation = {
 interface ScreenOrientationWithLock {
   lock?: (orientation: string) => Promise<void>;
 }
-
-/** Android's back key. */
-export const deviceBackKey: BackKey = {
-  listen(listener) {
-    const handle = App.addListener("backButton", () => listener());
-    return () => {
-      void handle.then((h) => h.remove());
-    };
-  },
-  exitApp() {
-    void App.exitApp();
-  },
-};
 
 /**
  * The browser's back button (and a test's page.goBack()) acts as the back key: the app keeps one

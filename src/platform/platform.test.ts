@@ -24,7 +24,8 @@ vi.mock("capacitor-secure-storage-plugin", () => ({
   },
 }));
 
-const { browserStore, deviceStore } = await import("./keyValueStore.ts");
+const { browserStore } = await import("./keyValueStore.ts");
+const { deviceStore } = await import("./nativeStore.ts");
 const { browserIdentifier, browserOrientation, historyBackKey } = await import("./device.ts");
 
 describe("the device's key-value store", () => {
@@ -170,5 +171,35 @@ describe("the browser's WhatsApp port", () => {
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatch(/62812\?text=halo$/);
     open.mockRestore();
+  });
+});
+
+describe("the platform the app runs on", () => {
+  const bridged = (extra: object) => Object.assign(Object.create(window) as Window, extra);
+
+  it.each([
+    ["Android's bridge", { androidBridge: {} }, "android"],
+    ["iOS's bridge", { webkit: { messageHandlers: { bridge: {} } } }, "ios"],
+    ["a browser's window", { webkit: { messageHandlers: {} } }, null],
+  ])("is told by %s", async (_, extra, os) => {
+    const { nativeOs } = await import("./index.ts");
+    expect(nativeOs(bridged(extra))).toBe(os);
+  });
+
+  it("is the phone's own, with its code loaded, once the bridge is there", async () => {
+    const { installPlatform, loadPlatform, platform } = await import("./index.ts");
+    const { deviceStore } = await import("./nativeStore.ts");
+    installPlatform(undefined);
+    (window as { androidBridge?: unknown }).androidBridge = {};
+    try {
+      expect(() => platform()).toThrow("before loadPlatform()");
+      const phone = await loadPlatform();
+      expect([phone.os, phone.store]).toEqual(["android", deviceStore]);
+      expect(platform()).toBe(phone);
+    } finally {
+      delete (window as { androidBridge?: unknown }).androidBridge;
+      installPlatform(undefined);
+    }
+    expect((await loadPlatform()).store).not.toBe(deviceStore);
   });
 });

@@ -14,7 +14,7 @@ vi.mock("@capacitor/filesystem", () => ({
   },
 }));
 
-const { deviceTemporaryFiles } = await import("./temporaryFiles.ts");
+const { deviceTemporaryFiles } = await import("./nativeFiles.ts");
 
 describe("the device's temporary directory", () => {
   beforeEach(() => {
