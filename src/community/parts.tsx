@@ -4,9 +4,11 @@ import { controllerSharePayment } from "../controller/controllerSharePayment.ts"
 import { find } from "../controller/holder.ts";
 import type { DataMember, DataWithdraw } from "../model/index.ts";
 import type { ClaimButtonPlace, ViewWiring } from "../ui/wiring.tsx";
-import { LazyWgtBanner, LazyWgtEvent } from "./banners/bannerRoutes.tsx";
+import { WgtBanner } from "./banners/WgtBanner.tsx";
+import { WgtEvent } from "./banners/WgtEvent.tsx";
 import { LazyInvite } from "./invite/inviteRoutes.tsx";
-import { LazyInviteBanner, LazyReferralInputBox } from "./invite/inviteBoxRoutes.tsx";
+import { WgtInviteBanner } from "./invite/WgtInviteBanner.tsx";
+import { WgtReferralInputBox } from "./invite/WgtReferralInputBox.tsx";
 import { leaderboardPage } from "./leaderboard/leaderboardRoutes.tsx";
 import { WgtNewsBox } from "./news/WgtNewsBox.tsx";
 import { WgtNewsThickerItem } from "./news/WgtNewsThickerItem.tsx";
@@ -70,26 +72,11 @@ export const communityHomeSlots = {
       <LazyCSBoxFull />
     </Suspense>
   ),
-  // Both are on the home page, neither in the start-up code: they come once it draws them.
-  referralBox: (member: DataMember) => (
-    <Suspense fallback={null}>
-      <LazyReferralInputBox member={member} />
-    </Suspense>
-  ),
-  inviteBanner: () => (
-    <Suspense fallback={null}>
-      <LazyInviteBanner />
-    </Suspense>
-  ),
-  // Opened in a dialog, after the home page's first drawing: their code comes with the first opening.
-  bannerCarousel: () => (
-    <Suspense fallback={null}>
-      <LazyWgtBanner />
-    </Suspense>
-  ),
-  eventCarousel: () => (
-    <Suspense fallback={null}>
-      <LazyWgtEvent />
-    </Suspense>
-  ),
+  // In the start-up's code: fetched on demand, they drew in a reveal of their own some hundreds of
+  // milliseconds after the home page, one more whole-page layout and paint, and the dialogs of the
+  // banners and events that open right after it waited for their code.
+  referralBox: (member: DataMember) => <WgtReferralInputBox member={member} />,
+  inviteBanner: () => <WgtInviteBanner />,
+  bannerCarousel: () => <WgtBanner />,
+  eventCarousel: () => <WgtEvent />,
 };

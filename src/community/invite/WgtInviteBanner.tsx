@@ -4,7 +4,7 @@ import { languageText } from "../../controller/language.ts";
 import { DialogContent } from "../../ui/notices.tsx";
 import { Icon, mdiInformation, mdiShareVariant } from "../../ui/icon.tsx";
 import { convertRp } from "../../ui/money.ts";
-import { AssetImage, OutlinedText } from "../../ui/smallViews.tsx";
+import { AssetImage, OutlinedText } from "../../ui/baseViews.tsx";
 import { toCapitalized, toTitleCase } from "../../ui/text.ts";
 import { colors } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";

@@ -1,7 +1,7 @@
 import { languageText } from "../../controller/language.ts";
 import type { DataMember } from "../../model/index.ts";
 import { Icon, mdiPlus } from "../../ui/icon.tsx";
-import { AssetImage } from "../../ui/smallViews.tsx";
+import { AssetImage } from "../../ui/baseViews.tsx";
 import { colors } from "../../ui/theme.ts";
 import { useTextsAtMount } from "../../ui/useTexts.ts";
 import { openInviteCode } from "./codeDialog.tsx";
