@@ -64,20 +64,14 @@ export async function loadStatusPictures(): Promise<StatusPictures> {
   return pictures;
 }
 
-/** Draws the status image on a new canvas of the page once its typefaces and pictures are in. */
-export async function statusImageCanvas(figures: StatusFigures, ratio: number, pictures?: StatusPictures): Promise<HTMLCanvasElement> {
+/** The picture drawn on a canvas of the page once its typefaces and pictures are in, as PNG bytes. */
+export async function renderOnPage(figures: StatusFigures, ratio: number, pictures?: StatusPictures): Promise<Uint8Array> {
   const [loaded] = await Promise.all([pictures ?? loadStatusPictures(), loadStatusFonts()]);
   const canvas = document.createElement("canvas");
   Object.assign(canvas, statusImageSize(ratio));
   const context = canvas.getContext("2d");
   if (context === null) throw new Error("the status image has no 2D canvas to be drawn on");
   drawStatusImage(context, figures, loaded, ratio);
-  return canvas;
-}
-
-/** The picture drawn on the page, as PNG bytes. */
-export async function renderOnPage(figures: StatusFigures, ratio: number, pictures?: StatusPictures): Promise<Uint8Array> {
-  const canvas = await statusImageCanvas(figures, ratio, pictures);
   const blob = await new Promise<Blob>((resolve, reject) => {
     canvas.toBlob((png) => (png === null ? reject(new Error("the status image could not be encoded")) : resolve(png)), "image/png");
   });
