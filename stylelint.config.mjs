@@ -9,6 +9,9 @@ export default {
     "color-named": "never",
     "function-disallowed-list": colourFunctions,
     "no-unknown-custom-properties": true,
+    // A repeating animation wakes the main thread at every iteration, since React's root listens
+    // for animationiteration: a turning spinner is one long iteration instead.
+    "declaration-property-value-disallowed-list": { animation: ["/\\binfinite\\b/"], "animation-iteration-count": ["infinite"] },
   },
   overrides: [
     {
