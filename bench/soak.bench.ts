@@ -105,16 +105,26 @@ class Session {
   async close(label: string, how: () => Promise<void>, gone: string): Promise<void> {
     for (let i = 0; ; i++) {
       await how();
-      try {
-        await this.page.locator(gone).first().waitFor({ state: "detached", timeout: i < 5 ? 2000 : 20000 });
-        break;
-      } catch (error) {
-        if (i >= 5) throw error;
-      }
+      if (await this.goneWithin(gone, i < 5 ? 2000 : 20000)) break;
+      if (i >= 5) throw new Error(`"${label}" did not close: ${gone} is still there`);
     }
     const at = this.openPages.lastIndexOf(label);
     if (at < 0) throw new Error(`"${label}" was not open`);
     this.openPages.splice(at, 1);
+  }
+
+  /**
+   * Whether nothing matches `selector` within `ms`. Counted rather than waited for: an element wait
+   * that Playwright gives up on keeps the answer it had, which holds the element it found, and
+   * with it a closed page, to the end of the run.
+   */
+  private async goneWithin(selector: string, ms: number): Promise<boolean> {
+    const end = Date.now() + ms;
+    for (;;) {
+      if ((await this.page.locator(selector).count()) === 0) return true;
+      if (Date.now() > end) return false;
+      await this.page.waitForTimeout(50);
+    }
   }
 
   /** The rounds begin. */
