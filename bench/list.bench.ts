@@ -5,10 +5,11 @@
 // intervals between animation frames while it scrolls; beside them, the longest frame of its
 // opening.
 
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { communityPopUpLater, companyListGuidesSeen, companyTabGuidesSeen, exchangerGuideSeen } from "../e2e/signedIn.ts";
 import { Fixtures, type Target } from "../servers/fixtures.ts";
 import { appOrSkip, median, withTimeout, type AppRun } from "./appRun.ts";
+import { SNAPSHOT_SCRIPT, floorPage } from "./listFloor.ts";
 
 const RUNS = 3;
 const ROWS = 1000;
@@ -297,11 +298,29 @@ const QUIET_STORE = { communityNext: communityPopUpLater, ...exchangerGuideSeen,
 interface Frames {
   p95: number;
   over: number;
-  /** the longest frame from the tap until the list was drawn (0 when none took 50 ms) */
-  openMs: number;
+  /** the main thread's time (DevTools' TaskDuration) while it scrolled, a frame */
+  busyMs: number;
 }
 
-async function scrollOnce(app: AppRun, list: ListCase, cpuRate: number): Promise<Frames> {
+interface ListFrames extends Frames {
+  /** the longest frame from the tap until the list was drawn (0 when none took 50 ms) */
+  openMs: number;
+  /** the open list's page, without its scripts */
+  snapshot: string;
+}
+
+/** The scroll's frames in an open page, with the main thread's time a frame beside them. */
+async function scrolled(page: Page, cdp: CDPSession, list: ListCase): Promise<Frames> {
+  await cdp.send("Performance.enable");
+  const busy = async () => ((await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? Number.NaN) * 1000;
+  const before = await busy();
+  const deltas = (await page.evaluate(`${SCROLL_SCRIPT}(${JSON.stringify([list.row, SCROLL_MS, (list.shows ?? ROWS) * MIN_ROW_HEIGHT])})`)) as number[];
+  const busyMs = ((await busy()) - before) / deltas.length;
+  const sorted = [...deltas].sort((a, b) => a - b);
+  return { p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!, over: deltas.filter((d) => d > LONG_FRAME_MS).length, busyMs };
+}
+
+async function scrollOnce(app: AppRun, list: ListCase, cpuRate: number): Promise<ListFrames> {
   await app.control("reset", {});
   for (const served of list.replies) await app.control("reply", { target: served.target, name: served.name, text: served.text() });
   // The list's frames alone: no banners, events or community pop-up open over the home page.
@@ -322,13 +341,29 @@ async function scrollOnce(app: AppRun, list: ListCase, cpuRate: number): Promise
     await page.locator(list.row).first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(SETTLE_MS);
     const opening = (await page.evaluate("window.__longFrames.splice(0)")) as number[];
-    const deltas = (await page.evaluate(`${SCROLL_SCRIPT}(${JSON.stringify([list.row, SCROLL_MS, (list.shows ?? ROWS) * MIN_ROW_HEIGHT])})`)) as number[];
-    const sorted = [...deltas].sort((a, b) => a - b);
-    return {
-      p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!,
-      over: deltas.filter((d) => d > LONG_FRAME_MS).length,
-      openMs: Math.max(0, ...opening),
-    };
+    const frames = await scrolled(page, cdp, list);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const snapshot = (await page.evaluate(SNAPSHOT_SCRIPT)) as string;
+    return { ...frames, openMs: Math.max(0, ...opening), snapshot };
+  } finally {
+    await context.close();
+  }
+}
+
+const FLOOR_PATH = "/__list-floor";
+
+/** The list's floor scrolled as the app's list was: the page the app drew, its rows drawn without the app's code. */
+async function floorOnce(app: AppRun, list: ListCase, snapshot: string, cpuRate: number): Promise<Frames> {
+  const { context, page, cdp } = await app.openPhone();
+  try {
+    await context.route(app.appUrl + FLOOR_PATH, (route) => route.fulfill({ contentType: "text/html", body: floorPage(snapshot, list.shows ?? ROWS, list.row) }));
+    await page.goto(app.appUrl + FLOOR_PATH);
+    await page.waitForFunction("window.__listFloor !== undefined", undefined, { timeout: 60000 });
+    const said = await page.evaluate("window.__listFloor");
+    if (said !== "ready") throw new Error(`the floor of ${list.name} could not draw its rows: ${String(said)}`);
+    await page.waitForTimeout(SETTLE_MS);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+    return await scrolled(page, cdp, list);
   } finally {
     await context.close();
   }
@@ -341,16 +376,20 @@ export default async function listBench(): Promise<void> {
   const app = await appOrSkip("bench list-1000 chromium");
   if (app === undefined) return;
   for (const list of LIST_CASES.filter((c) => only.some((word) => c.name.includes(word)))) {
-    const normal: Frames[] = [];
-    const slow: Frames[] = [];
+    const normal: ListFrames[] = [];
+    const slow: ListFrames[] = [];
+    const floor: Frames[] = [];
     for (let i = 0; i < RUNS; i++) {
       normal.push(await scrollOnce(app, list, 1));
-      slow.push(await scrollOnce(app, list, 4));
+      const app4 = await scrollOnce(app, list, 4);
+      slow.push(app4);
+      floor.push(await floorOnce(app, list, app4.snapshot, 4));
     }
-    const of = (runs: Frames[], pick: (f: Frames) => number) => median(runs.map(pick));
+    const of = <F>(runs: F[], pick: (f: F) => number) => median(runs.map(pick));
     console.log(
       `bench list-1000 chromium ${list.name}${list.shows === undefined ? "" : ` (${list.shows} of ${ROWS} shown)`}: p95 frame ${of(normal, (f) => f.p95).toFixed(1)} ms, frames over ${LONG_FRAME_MS} ms ${of(normal, (f) => f.over)}, ` +
         `4x p95 ${of(slow, (f) => f.p95).toFixed(1)} ms (4x frames over ${LONG_FRAME_MS} ms ${of(slow, (f) => f.over)}; ` +
+        `4x main thread ${of(slow, (f) => f.busyMs).toFixed(1)} ms a frame, floor ${of(floor, (f) => f.busyMs).toFixed(1)} ms, floor p95 ${of(floor, (f) => f.p95).toFixed(1)} ms; ` +
         `longest frame opening it ${of(normal, (f) => f.openMs).toFixed(0)} ms, 4x ${of(slow, (f) => f.openMs).toFixed(0)} ms; ` +
         `goal: p95 at most ${P95_GOAL_MS} ms at 1x and 4x, none over ${LONG_FRAME_MS} ms at 4x)`,
     );

@@ -1,0 +1,80 @@
+// The floor of a list's scroll: the page as it was once the list was open (its markup, inline
+// styles, style sheets and sprites, none of its scripts), its rows drawn by a plain virtualizer that
+// clones the rows the app drew, as many beyond each edge as the app's list draws, each at the place
+// the list would give it. Scrolled the way the app's list is, it costs what the browser itself
+// needs to style, lay out and paint this page's rows as they come into view, without React, the
+// list's virtualizer or any timer of the app.
+
+/** Rows drawn beyond each edge of the view, as the app's list draws them. */
+export const FLOOR_OVERSCAN = 8;
+
+/**
+ * Run in the open list's page: its document as a page of its own, every script, module preload
+ * and inline handler taken out, so that nothing of the app runs there.
+ */
+export const SNAPSHOT_SCRIPT = `(() => {
+  const copy = document.documentElement.cloneNode(true);
+  for (const element of copy.querySelectorAll("script, link[rel=modulepreload], link[rel=preload][as=script]")) element.remove();
+  for (const element of copy.querySelectorAll("*")) for (const name of element.getAttributeNames()) if (/^on/i.test(name)) element.removeAttribute(name);
+  return "<!doctype html>" + copy.outerHTML;
+})()`;
+
+/**
+ * The floor's own script, a classic one at the end of the page's body: it takes the rows drawn
+ * in the list whose row `rowSelector` finds (the children of its rows' box that have a
+ * data-index) as templates, row i cloned from template i modulo their count
+ * (so rows of several heights keep alternating), and draws `count` rows at their places, only
+ * those in view and FLOOR_OVERSCAN beyond each edge. It says "ready" in window.__listFloor, or why
+ * not.
+ */
+export function floorScript(count: number, rowSelector: string): string {
+  return `(() => {
+  const say = (what) => { window.__listFloor = what; };
+  const found = document.querySelector(${JSON.stringify(rowSelector)});
+  const box = found === null ? null : found.closest("[data-index]")?.parentElement ?? null;
+  if (box === null) return say("no row of the list in a row box with a data-index");
+  const drawn = [...box.children].filter((row) => row.hasAttribute("data-index"));
+  drawn.sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+  let scroller = box;
+  while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+  if (scroller === null) return say("no scrolling element above the rows");
+  const heights = drawn.map((row) => row.getBoundingClientRect().height);
+  const templates = drawn.map((row) => row.cloneNode(true));
+  const starts = new Float64Array(${count} + 1);
+  for (let i = 0; i < ${count}; i++) starts[i + 1] = starts[i] + heights[i % heights.length];
+  const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  for (const row of drawn) row.remove();
+  box.style.height = starts[${count}] + "px";
+  // the first row whose end lies below the offset
+  const rowAt = (offset) => {
+    let low = 0, high = ${count} - 1;
+    while (low < high) { const middle = (low + high) >> 1; if (starts[middle + 1] <= offset) low = middle + 1; else high = middle; }
+    return low;
+  };
+  const live = new Map();
+  const place = () => {
+    const from = scroller.scrollTop - top;
+    const first = Math.max(0, rowAt(from) - ${FLOOR_OVERSCAN});
+    const last = Math.min(${count} - 1, rowAt(from + scroller.clientHeight) + ${FLOOR_OVERSCAN});
+    for (const [i, row] of live) if (i < first || i > last) { row.remove(); live.delete(i); }
+    for (let i = first; i <= last; i++) {
+      if (live.has(i)) continue;
+      const row = templates[i % templates.length].cloneNode(true);
+      row.dataset.index = String(i);
+      row.style.transform = "translate3d(0, " + starts[i] + "px, 0)";
+      box.appendChild(row);
+      live.set(i, row);
+    }
+  };
+  scroller.addEventListener("scroll", place, { passive: true });
+  place();
+  say("ready");
+})();`;
+}
+
+/** The snapshot with the floor's virtualizer for `count` rows at the end of its body. */
+export function floorPage(snapshot: string, count: number, rowSelector: string): string {
+  const at = snapshot.lastIndexOf("</body>");
+  if (at < 0) throw new Error("the list's snapshot has no body");
+  return `${snapshot.slice(0, at)}<script>${floorScript(count, rowSelector)}</script>${snapshot.slice(at)}`;
+}
