@@ -305,8 +305,8 @@ interface Frames {
 interface ListFrames extends Frames {
   /** the longest frame from the tap until the list was drawn (0 when none took 50 ms) */
   openMs: number;
-  /** the open list's page, without its scripts */
-  snapshot: string;
+  /** the open list's page, without its scripts, when asked for */
+  snapshot?: string;
 }
 
 /** The scroll's frames in an open page, with the main thread's time a frame beside them. */
@@ -320,7 +320,7 @@ async function scrolled(page: Page, cdp: CDPSession, list: ListCase): Promise<Fr
   return { p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!, over: deltas.filter((d) => d > LONG_FRAME_MS).length, busyMs };
 }
 
-async function scrollOnce(app: AppRun, list: ListCase, cpuRate: number): Promise<ListFrames> {
+async function scrollOnce(app: AppRun, list: ListCase, cpuRate: number, keepPage = false): Promise<ListFrames> {
   await app.control("reset", {});
   for (const served of list.replies) await app.control("reply", { target: served.target, name: served.name, text: served.text() });
   // The list's frames alone: no banners, events or community pop-up open over the home page.
@@ -342,9 +342,9 @@ async function scrollOnce(app: AppRun, list: ListCase, cpuRate: number): Promise
     await page.waitForTimeout(SETTLE_MS);
     const opening = (await page.evaluate("window.__longFrames.splice(0)")) as number[];
     const frames = await scrolled(page, cdp, list);
+    if (!keepPage) return { ...frames, openMs: Math.max(0, ...opening) };
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const snapshot = (await page.evaluate(SNAPSHOT_SCRIPT)) as string;
-    return { ...frames, openMs: Math.max(0, ...opening), snapshot };
+    return { ...frames, openMs: Math.max(0, ...opening), snapshot: (await page.evaluate(SNAPSHOT_SCRIPT)) as string };
   } finally {
     await context.close();
   }
@@ -381,9 +381,9 @@ export default async function listBench(): Promise<void> {
     const floor: Frames[] = [];
     for (let i = 0; i < RUNS; i++) {
       normal.push(await scrollOnce(app, list, 1));
-      const app4 = await scrollOnce(app, list, 4);
+      const app4 = await scrollOnce(app, list, 4, true);
       slow.push(app4);
-      floor.push(await floorOnce(app, list, app4.snapshot, 4));
+      floor.push(await floorOnce(app, list, app4.snapshot!, 4));
     }
     const of = <F>(runs: F[], pick: (f: F) => number) => median(runs.map(pick));
     console.log(
