@@ -3,7 +3,8 @@
 // from the home page, and its scroller is scrolled steadily for a few seconds (a timed refresh of
 // the list included where it has one), at normal speed and with the CPU slowed 4x. Frames are the
 // intervals between animation frames while it scrolls; beside them, the longest frame of its
-// opening.
+// opening, and at 4x the main thread's time a frame, the app's and its floor's: the same page
+// without the app's code, its rows drawn by a plain virtualizer (listFloor.ts).
 
 import type { CDPSession, Page } from "playwright-core";
 import { communityPopUpLater, companyListGuidesSeen, companyTabGuidesSeen, exchangerGuideSeen } from "../e2e/signedIn.ts";

@@ -6,7 +6,7 @@
 // list's virtualizer or any timer of the app.
 
 /** Rows drawn beyond each edge of the view, as the app's list draws them. */
-export const FLOOR_OVERSCAN = 8;
+const FLOOR_OVERSCAN = 8;
 
 /**
  * Run in the open list's page: its document as a page of its own, every script, module preload
