@@ -357,7 +357,7 @@ const FLOOR_PATH = "/__list-floor";
 async function floorOnce(app: AppRun, list: ListCase, snapshot: string, cpuRate: number): Promise<Frames> {
   const { context, page, cdp } = await app.openPhone();
   try {
-    await context.route(app.appUrl + FLOOR_PATH, (route) => route.fulfill({ contentType: "text/html", body: floorPage(snapshot, list.shows ?? ROWS, list.row) }));
+    await context.route(app.appUrl + FLOOR_PATH, (route) => route.fulfill({ contentType: "text/html", body: floorPage(snapshot, list.row) }));
     await page.goto(app.appUrl + FLOOR_PATH);
     await page.waitForFunction("window.__listFloor !== undefined", undefined, { timeout: 60000 });
     const said = await page.evaluate("window.__listFloor");

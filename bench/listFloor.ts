@@ -20,61 +20,71 @@ export const SNAPSHOT_SCRIPT = `(() => {
 })()`;
 
 /**
- * The floor's own script, a classic one at the end of the page's body: it takes the rows drawn
- * in the list whose row `rowSelector` finds (the children of its rows' box that have a
- * data-index) as templates, row i cloned from template i modulo their count
- * (so rows of several heights keep alternating), and draws `count` rows at their places, only
- * those in view and FLOOR_OVERSCAN beyond each edge. It says "ready" in window.__listFloor, or why
- * not.
+ * The floor's own script, a classic one at the end of the page's body. Every box of virtual rows
+ * in view (the parent of rows with a data-index) is drawn again the same way: the rows drawn in it
+ * are its templates, row i cloned from template i modulo their count (so rows of several heights
+ * keep alternating), as many rows as fill the height the app's list gave the box, each at its
+ * place, only those in view and FLOOR_OVERSCAN beyond each edge. A page can hold more than one
+ * list (the coin tab's offers above its own listings), and the scroll passes through all of them.
+ * It says "ready" in window.__listFloor, or why not: the list that `rowSelector` finds must be
+ * one of them.
  */
-export function floorScript(count: number, rowSelector: string): string {
+export function floorScript(rowSelector: string): string {
   return `(() => {
   const say = (what) => { window.__listFloor = what; };
   const found = document.querySelector(${JSON.stringify(rowSelector)});
-  const box = found === null ? null : found.closest("[data-index]")?.parentElement ?? null;
-  if (box === null) return say("no row of the list in a row box with a data-index");
-  const drawn = [...box.children].filter((row) => row.hasAttribute("data-index"));
-  drawn.sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
-  let scroller = box;
-  while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-  if (scroller === null) return say("no scrolling element above the rows");
-  const heights = drawn.map((row) => row.getBoundingClientRect().height);
-  const templates = drawn.map((row) => row.cloneNode(true));
-  const starts = new Float64Array(${count} + 1);
-  for (let i = 0; i < ${count}; i++) starts[i + 1] = starts[i] + heights[i % heights.length];
-  const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-  for (const row of drawn) row.remove();
-  box.style.height = starts[${count}] + "px";
-  // the first row whose end lies below the offset
-  const rowAt = (offset) => {
-    let low = 0, high = ${count} - 1;
-    while (low < high) { const middle = (low + high) >> 1; if (starts[middle + 1] <= offset) low = middle + 1; else high = middle; }
-    return low;
-  };
-  const live = new Map();
-  const place = () => {
-    const from = scroller.scrollTop - top;
-    const first = Math.max(0, rowAt(from) - ${FLOOR_OVERSCAN});
-    const last = Math.min(${count} - 1, rowAt(from + scroller.clientHeight) + ${FLOOR_OVERSCAN});
-    for (const [i, row] of live) if (i < first || i > last) { row.remove(); live.delete(i); }
-    for (let i = first; i <= last; i++) {
-      if (live.has(i)) continue;
-      const row = templates[i % templates.length].cloneNode(true);
-      row.dataset.index = String(i);
-      row.style.transform = "translate3d(0, " + starts[i] + "px, 0)";
-      box.appendChild(row);
-      live.set(i, row);
-    }
-  };
-  scroller.addEventListener("scroll", place, { passive: true });
-  place();
-  say("ready");
+  const own = found === null ? null : found.closest("[data-index]")?.parentElement ?? null;
+  if (own === null) return say("no row of the list in a row box with a data-index");
+  const boxes = new Set();
+  for (const row of document.querySelectorAll("[data-index]")) if (row.getClientRects().length > 0) boxes.add(row.parentElement);
+  for (const box of boxes) {
+    const drawn = [...box.children].filter((row) => row.hasAttribute("data-index"));
+    drawn.sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+    const heights = drawn.map((row) => row.getBoundingClientRect().height);
+    if (!heights.every((height) => height > 0)) return say("a drawn row without a height");
+    const templates = drawn.map((row) => row.cloneNode(true));
+    const height = box.getBoundingClientRect().height;
+    const starts = [0];
+    while (starts[starts.length - 1] + heights[(starts.length - 1) % heights.length] <= height + 0.5) starts.push(starts[starts.length - 1] + heights[(starts.length - 1) % heights.length]);
+    const count = starts.length - 1;
+    for (const row of drawn) row.remove();
+    // The element the scroll moves, found as the bench's scroll finds it: a box that merely may
+    // scroll (a tab's panel between the list and the page) would never hear of the scroll.
+    let scroller = box.parentElement;
+    while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight + 1000 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+    if (scroller === null) return say("no scrolling element above the rows");
+    const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    // the first row whose end lies below the offset
+    const rowAt = (offset) => {
+      let low = 0, high = count - 1;
+      while (low < high) { const middle = (low + high) >> 1; if (starts[middle + 1] <= offset) low = middle + 1; else high = middle; }
+      return low;
+    };
+    const live = new Map();
+    const place = () => {
+      const from = scroller.scrollTop - top;
+      const first = Math.max(0, rowAt(from) - ${FLOOR_OVERSCAN});
+      const last = Math.min(count - 1, rowAt(from + scroller.clientHeight) + ${FLOOR_OVERSCAN});
+      for (const [i, row] of live) if (i < first || i > last) { row.remove(); live.delete(i); }
+      for (let i = first; i <= last; i++) {
+        if (live.has(i)) continue;
+        const row = templates[i % templates.length].cloneNode(true);
+        row.dataset.index = String(i);
+        row.style.transform = "translate3d(0, " + starts[i] + "px, 0)";
+        box.appendChild(row);
+        live.set(i, row);
+      }
+    };
+    scroller.addEventListener("scroll", place, { passive: true });
+    place();
+  }
+  say(boxes.has(own) ? "ready" : "the list's rows are not in view");
 })();`;
 }
 
-/** The snapshot with the floor's virtualizer for `count` rows at the end of its body. */
-export function floorPage(snapshot: string, count: number, rowSelector: string): string {
+/** The snapshot with the floor's virtualizer at the end of its body. */
+export function floorPage(snapshot: string, rowSelector: string): string {
   const at = snapshot.lastIndexOf("</body>");
   if (at < 0) throw new Error("the list's snapshot has no body");
-  return `${snapshot.slice(0, at)}<script>${floorScript(count, rowSelector)}</script>${snapshot.slice(at)}`;
+  return `${snapshot.slice(0, at)}<script>${floorScript(rowSelector)}</script>${snapshot.slice(at)}`;
 }
