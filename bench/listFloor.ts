@@ -40,9 +40,11 @@ export function floorScript(rowSelector: string): string {
   for (const box of boxes) {
     const drawn = [...box.children].filter((row) => row.hasAttribute("data-index"));
     drawn.sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
-    const heights = drawn.map((row) => row.getBoundingClientRect().height);
-    if (!heights.every((height) => height > 0)) return say("a drawn row without a height");
-    const templates = drawn.map((row) => row.cloneNode(true));
+    // a row drawn empty (an invoice gone by) is no template: it would stand for none of the others
+    const shown = drawn.filter((row) => row.getBoundingClientRect().height > 0);
+    if (shown.length === 0) return say("a list whose drawn rows have no height");
+    const heights = shown.map((row) => row.getBoundingClientRect().height);
+    const templates = shown.map((row) => row.cloneNode(true));
     const height = box.getBoundingClientRect().height;
     const starts = [0];
     while (starts[starts.length - 1] + heights[(starts.length - 1) % heights.length] <= height + 0.5) starts.push(starts[starts.length - 1] + heights[(starts.length - 1) % heights.length]);
