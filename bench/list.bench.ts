@@ -269,12 +269,19 @@ function citizenRanking(count = ROWS): string {
 
 // As text: the bench's compiler would give the functions of a script passed as a function a
 // naming helper that the page does not have. The scroller is the nearest ancestor of the list's
-// first row that scrolls.
+// first row that scrolls. A list that begins below the first screen (the coin tab's own listings,
+// under its offers) is scrolled to first, and left to settle, so that the frames are its rows'.
 const SCROLL_SCRIPT = `(async ([rowSelector, scrollMs, minHeight]) => {
-  let scroller = document.querySelector(rowSelector);
+  const row = document.querySelector(rowSelector);
+  let scroller = row;
   while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight + 1000 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
   if (scroller === null) throw new Error("no scrolling list");
   if (scroller.scrollHeight < minHeight) throw new Error("the list is " + scroller.scrollHeight + " px long, too short for its rows");
+  const listTop = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  if (listTop > scroller.clientHeight) {
+    scroller.scrollTop = listTop;
+    await new Promise((settled) => setTimeout(settled, 1000));
+  }
   const out = [];
   let direction = 1;
   let last = -1;
