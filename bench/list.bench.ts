@@ -10,7 +10,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { communityPopUpLater, companyListGuidesSeen, companyTabGuidesSeen, exchangerGuideSeen } from "../e2e/signedIn.ts";
 import { Fixtures, type Target } from "../servers/fixtures.ts";
 import { appOrSkip, median, withTimeout, type AppRun } from "./appRun.ts";
-import { SNAPSHOT_SCRIPT, floorPage } from "./listFloor.ts";
+import { IS_SCROLLER, SNAPSHOT_SCRIPT, floorPage } from "./listFloor.ts";
 
 const RUNS = 3;
 const ROWS = 1000;
@@ -274,7 +274,7 @@ function citizenRanking(count = ROWS): string {
 const SCROLL_SCRIPT = `(async ([rowSelector, scrollMs, minHeight]) => {
   const row = document.querySelector(rowSelector);
   let scroller = row;
-  while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight + 1000 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+  while (scroller !== null && !${IS_SCROLLER}(scroller)) scroller = scroller.parentElement;
   if (scroller === null) throw new Error("no scrolling list");
   if (scroller.scrollHeight < minHeight) throw new Error("the list is " + scroller.scrollHeight + " px long, too short for its rows");
   const listTop = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;

@@ -9,6 +9,13 @@
 const FLOOR_OVERSCAN = 8;
 
 /**
+ * In a page's script: whether an element is the one a list's scroll moves. The bench's scroll and
+ * the floor find it by the same test, or the floor would redraw its rows for a box that merely may
+ * scroll (a tab's panel between the list and the page) and never hears of the scroll.
+ */
+export const IS_SCROLLER = "((element) => element.scrollHeight > element.clientHeight + 1000 && /auto|scroll/.test(getComputedStyle(element).overflowY))";
+
+/**
  * Run in the open list's page: its document as a page of its own, every script, module preload
  * and inline handler taken out, so that nothing of the app runs there.
  */
@@ -41,19 +48,17 @@ export function floorScript(rowSelector: string): string {
     const drawn = [...box.children].filter((row) => row.hasAttribute("data-index"));
     drawn.sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
     // a row drawn empty (an invoice gone by) is no template: it would stand for none of the others
-    const shown = drawn.filter((row) => row.getBoundingClientRect().height > 0);
+    const shown = drawn.map((row) => [row, row.getBoundingClientRect().height]).filter(([, height]) => height > 0);
     if (shown.length === 0) return say("a list whose drawn rows have no height");
-    const heights = shown.map((row) => row.getBoundingClientRect().height);
-    const templates = shown.map((row) => row.cloneNode(true));
+    const heights = shown.map(([, height]) => height);
+    const templates = shown.map(([row]) => row.cloneNode(true));
     const height = box.getBoundingClientRect().height;
     const starts = [0];
-    while (starts[starts.length - 1] + heights[(starts.length - 1) % heights.length] <= height + 0.5) starts.push(starts[starts.length - 1] + heights[(starts.length - 1) % heights.length]);
+    for (let i = 0; starts[i] + heights[i % heights.length] <= height + 0.5; i++) starts.push(starts[i] + heights[i % heights.length]);
     const count = starts.length - 1;
     for (const row of drawn) row.remove();
-    // The element the scroll moves, found as the bench's scroll finds it: a box that merely may
-    // scroll (a tab's panel between the list and the page) would never hear of the scroll.
     let scroller = box.parentElement;
-    while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight + 1000 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+    while (scroller !== null && !${IS_SCROLLER}(scroller)) scroller = scroller.parentElement;
     if (scroller === null) return say("no scrolling element above the rows");
     const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     // the first row whose end lies below the offset
