@@ -7,9 +7,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function scheduled() {
+async function scheduled(work: (pace: () => Promise<void>) => unknown = vi.fn()) {
   const { afterHomeShown, homePageShown } = await import("./homeShown.ts");
-  const work = vi.fn();
   afterHomeShown(work, document);
   return { work, homePageShown };
 }
@@ -40,5 +39,29 @@ describe("the start-up's work that the home page does not show", () => {
     expect(work).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
     expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it("makes each later step of the work wait again while the player scrolls, and stops watching once it has ended", async () => {
+    const steps: string[] = [];
+    const { homePageShown } = await scheduled(async (pace) => {
+      steps.push("first");
+      // the player begins to scroll while the first step runs
+      document.dispatchEvent(new Event("scroll"));
+      await pace();
+      steps.push("second");
+      await pace();
+      steps.push("third");
+    });
+    const unwatched = vi.spyOn(document, "removeEventListener");
+    homePageShown();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(steps).toEqual(["first"]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(steps).toEqual(["first"]);
+    expect(unwatched).not.toHaveBeenCalled();
+    // two seconds after the scroll the steps go on, each in a task of its own
+    await vi.advanceTimersByTimeAsync(600);
+    expect(steps).toEqual(["first", "second", "third"]);
+    expect(unwatched).toHaveBeenCalledWith("scroll", expect.any(Function), { capture: true });
   });
 });

@@ -22,24 +22,48 @@ export function homePageShown(): void {
   markShown();
 }
 
+/** Waits until the screen has been left alone for a moment; a step of paced work awaits it first. */
+export type Pace = () => Promise<void>;
+
 /**
  * Runs the work once the home page has been drawn, has settled, and the screen has been left
- * alone for a moment; the input is watched only while the work waits.
+ * alone for a moment. The work is handed the same wait for each of its later steps: a player may
+ * begin to scroll while it runs, and each step then waits for the screen to be left alone again
+ * rather than stall the scroll. The input is watched only until the work has ended.
  */
-export function afterHomeShown(work: () => void, doc: Document | undefined = globalThis.document): void {
-  void shown.then(() => {
+export function afterHomeShown(work: (pace: Pace) => unknown, doc: Document | undefined = globalThis.document): void {
+  void shown.then(async () => {
     let lastInput = clock.now();
     const touched = () => {
       lastInput = clock.now();
     };
     for (const name of INPUTS) doc?.addEventListener(name, touched, { capture: true, passive: true });
     const start = clock.now();
-    const stop = clock.every(500, () => {
+    const ready = () => {
       const now = clock.now();
-      if (now - start < SETTLE_MS || now - lastInput < QUIET_MS) return;
-      stop();
+      return now - start >= SETTLE_MS && now - lastInput >= QUIET_MS;
+    };
+    // Even when the screen is quiet, a step begins in a task of its own, with the page's frames
+    // between steps.
+    const pace: Pace = () =>
+      new Promise((resolve) => {
+        if (ready()) {
+          clock.after(0, resolve);
+          return;
+        }
+        const stop = clock.every(500, () => {
+          if (!ready()) return;
+          stop();
+          resolve();
+        });
+      });
+    try {
+      await pace();
+      await work(pace);
+    } catch {
+      // the work reports its own failures; the watch ends all the same
+    } finally {
       for (const name of INPUTS) doc?.removeEventListener(name, touched, { capture: true });
-      work();
-    });
+    }
   });
 }

@@ -227,8 +227,8 @@ export class InitialState {
       const withdrawals = await getWithdrawData();
       if (isFault(withdrawals)) return this.toLogin(failureError(withdrawals));
       // The status image is drawn from the limits just loaded; nobody waits for it, and it starts
-      // once the home page is there.
-      afterHomeShown(() => void loadImage().catch(reportSilently));
+      // once the home page is there, each of its long tasks waiting for a quiet screen.
+      afterHomeShown((pace) => loadImage(pace).catch(reportSilently));
       globals.backgroundLoaded = false;
       void backgroundInit();
       const running = await GetCurrentActivity();

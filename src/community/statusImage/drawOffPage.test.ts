@@ -74,6 +74,13 @@ describe("drawing the status image off the page", () => {
     expect(started[0]!.terminated).toBe(true);
   });
 
+  it("draws each picture only after the wait it is paced by", async () => {
+    vi.spyOn(offPage, "start").mockImplementation(() => new FakeWorker("bytes") as unknown as Worker);
+    const drawnBefore: number[] = [];
+    await drawOffPage(figures, 1, { logo, header: logo }, [], async () => void drawnBefore.push(drawn.length));
+    expect(drawnBefore).toEqual([0, 1]);
+  });
+
   it.each<Answer>(["failure", "error", "throws"])("rejects when the worker answers %s, and lets it go", async (answer) => {
     const started: FakeWorker[] = [];
     vi.spyOn(offPage, "start").mockImplementation(() => {

@@ -26,16 +26,22 @@ export function canDrawOffPage(): boolean {
   return typeof Worker !== "undefined" && typeof OffscreenCanvas !== "undefined";
 }
 
+/** The wait before each of the drawing's steps on the page: by default, the next task. */
+export type Pace = () => Promise<void>;
+
+export const nextTask: Pace = () => new Promise((next) => setTimeout(next, 0));
+
 /**
  * Each picture drawn here at its place, in the device pixels of the box around it: a worker cannot
  * draw an SVG, and a bitmap drawn whole at the same place keeps every edge where the page would
- * put it.
+ * put it. Each picture is a long task of its own, after the wait `pace` gives it.
  */
-async function asRasters(pictures: StatusPictures, ratio: number): Promise<StatusPictures> {
+async function asRasters(pictures: StatusPictures, ratio: number, pace: Pace): Promise<StatusPictures> {
   const rasters: StatusPictures = {};
   for (const [name, picture] of Object.entries(pictures) as Array<[StatusPictureName, NonNullable<StatusPictures[StatusPictureName]>]>) {
     const place = picturePlace(name, picture);
     if (place === null) continue;
+    await pace();
     const left = Math.floor(place.x * ratio);
     const top = Math.floor(place.y * ratio);
     const canvas = new OffscreenCanvas(Math.ceil((place.x + place.width) * ratio) - left, Math.ceil((place.y + place.height) * ratio) - top);
@@ -44,8 +50,6 @@ async function asRasters(pictures: StatusPictures, ratio: number): Promise<Statu
     context.drawImage(picture.image, place.x * ratio - left, place.y * ratio - top, place.width * ratio, place.height * ratio);
     const image = canvas.transferToImageBitmap();
     rasters[name] = { image, width: picture.width, height: picture.height, raster: { image, left, top } };
-    // each picture in a task of its own, the page's frames between them
-    await new Promise((next) => setTimeout(next, 0));
   }
   return rasters;
 }
@@ -54,8 +58,8 @@ async function asRasters(pictures: StatusPictures, ratio: number): Promise<Statu
  * The status image drawn and encoded as PNG by a worker. Rejects when the worker cannot start,
  * cannot draw (a browser without typefaces in workers) or fails; the caller then draws on the page.
  */
-export async function drawOffPage(figures: StatusFigures, ratio: number, pictures: StatusPictures, faces: readonly Face[]): Promise<Uint8Array> {
-  const bitmaps = await asRasters(pictures, ratio);
+export async function drawOffPage(figures: StatusFigures, ratio: number, pictures: StatusPictures, faces: readonly Face[], pace: Pace = nextTask): Promise<Uint8Array> {
+  const bitmaps = await asRasters(pictures, ratio, pace);
   const transfer = Object.values(bitmaps).map((picture) => picture.image as ImageBitmap);
   return new Promise<Uint8Array>((resolve, reject) => {
     const fail = (error: unknown) => {

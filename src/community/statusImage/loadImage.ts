@@ -13,6 +13,7 @@ import { SnackBarGeneral } from "../../ui/notices.tsx";
 import { toCapitalized } from "../../ui/text.ts";
 import { coinActions } from "../../coin/index.ts";
 import { potentialIncomeOf } from "../../wallet/index.ts";
+import type { Pace } from "./drawOffPage.ts";
 import type { StatusFigures } from "./drawStatusImage.ts";
 
 /** Whether a status image is being made: two never run at once. */
@@ -61,15 +62,17 @@ export async function GenerateWhatsappImage(png: Uint8Array): Promise<{ file: Lo
 }
 
 /** The drawing, fetched with it: the canvas, its typefaces and pictures. */
-const render = async (figures: StatusFigures) => (await import("./renderStatusImage.ts")).renderStatusImage(figures, platform().display.pixelRatio());
+const render = async (figures: StatusFigures, pace?: Pace) => (await import("./renderStatusImage.ts")).renderStatusImage(figures, platform().display.pixelRatio(), pace);
 
 /**
  * Makes the WhatsApp status image from the current figures and keeps it in the share holder.
  * The coin figures are refreshed first, by every call: a fault there ends it (reported, nothing
  * stored). Answers false when another image was being made, else true once the image record is
- * stored, with its file or, after a failure, without.
+ * stored, with its file or, after a failure, without. `pace` is awaited before each of the
+ * drawing's long tasks on the page (the start-up's image waits for a quiet screen there); by
+ * default each is a task of its own.
  */
-export async function loadImage(): Promise<boolean> {
+export async function loadImage(pace?: Pace): Promise<boolean> {
   const coins = await (await coinActions()).fetchGetCoin();
   if (isFault(coins)) {
     reportFault(coins);
@@ -80,7 +83,7 @@ export async function loadImage(): Promise<boolean> {
   try {
     let image: { file: LocalFile | null; shareFile: LocalFile | null } = { file: null, shareFile: null };
     try {
-      image = await GenerateWhatsappImage(await render(await currentFigures()));
+      image = await GenerateWhatsappImage(await render(await currentFigures(), pace));
     } catch (error) {
       if (isPlatformError(error)) {
         const text = "Terjadi Kesalahan dalam proses, harap tutup aplikasi dan buka kembali ...";

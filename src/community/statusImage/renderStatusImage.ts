@@ -5,7 +5,7 @@ import roboto from "@fontsource/roboto/files/roboto-latin-400-normal.woff2?url";
 import robotoBold from "@fontsource/roboto/files/roboto-latin-700-normal.woff2?url";
 import russoOne from "@fontsource/russo-one/files/russo-one-latin-400-normal.woff2?url";
 import teko from "@fontsource/teko/files/teko-latin-700-normal.woff2?url";
-import { canDrawOffPage, drawOffPage, type Face } from "./drawOffPage.ts";
+import { canDrawOffPage, drawOffPage, nextTask, type Face, type Pace } from "./drawOffPage.ts";
 import { IMAGE_DEFAULT_FAMILY, STATUS_PICTURES, drawStatusImage, statusImageSize, type Picture, type StatusFigures, type StatusPictures } from "./drawStatusImage.ts";
 
 // What the drawing needs from the page: its typefaces and pictures, loaded once the first image
@@ -64,9 +64,13 @@ export async function loadStatusPictures(): Promise<StatusPictures> {
   return pictures;
 }
 
-/** The picture drawn on a canvas of the page once its typefaces and pictures are in, as PNG bytes. */
-export async function renderOnPage(figures: StatusFigures, ratio: number, pictures?: StatusPictures): Promise<Uint8Array> {
+/**
+ * The picture drawn on a canvas of the page once its typefaces and pictures are in, as PNG bytes:
+ * one long task, after the wait `pace` gives it.
+ */
+export async function renderOnPage(figures: StatusFigures, ratio: number, pictures?: StatusPictures, pace: Pace = nextTask): Promise<Uint8Array> {
   const [loaded] = await Promise.all([pictures ?? loadStatusPictures(), loadStatusFonts()]);
+  await pace();
   const canvas = document.createElement("canvas");
   Object.assign(canvas, statusImageSize(ratio));
   const context = canvas.getContext("2d");
@@ -79,22 +83,24 @@ export async function renderOnPage(figures: StatusFigures, ratio: number, pictur
 }
 
 /** The picture drawn by a worker, as PNG bytes; rejects where no worker can draw it. */
-export async function renderOffPage(figures: StatusFigures, ratio: number, pictures?: StatusPictures): Promise<Uint8Array> {
-  return drawOffPage(figures, ratio, pictures ?? (await loadStatusPictures()), FACES);
+export async function renderOffPage(figures: StatusFigures, ratio: number, pictures?: StatusPictures, pace: Pace = nextTask): Promise<Uint8Array> {
+  return drawOffPage(figures, ratio, pictures ?? (await loadStatusPictures()), FACES, pace);
 }
 
 /**
  * The status image as PNG bytes: drawn and encoded by a worker where the browser can, which
- * leaves the UI thread free for the player; else, or when the worker fails, on the page.
+ * leaves the UI thread free for the player; else, or when the worker fails, on the page. Each of
+ * its long tasks on the page (a picture made a bitmap for the worker, the drawing on the page)
+ * begins after the wait `pace` gives it.
  */
-export async function renderStatusImage(figures: StatusFigures, ratio: number): Promise<Uint8Array> {
+export async function renderStatusImage(figures: StatusFigures, ratio: number, pace: Pace = nextTask): Promise<Uint8Array> {
   const pictures = await loadStatusPictures();
   if (canDrawOffPage()) {
     try {
-      return await renderOffPage(figures, ratio, pictures);
+      return await renderOffPage(figures, ratio, pictures, pace);
     } catch {
       // the page draws it as it always could
     }
   }
-  return renderOnPage(figures, ratio, pictures);
+  return renderOnPage(figures, ratio, pictures, pace);
 }
