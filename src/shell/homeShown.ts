@@ -60,8 +60,6 @@ export function afterHomeShown(work: (pace: Pace) => unknown, doc: Document | un
     try {
       await pace();
       await work(pace);
-    } catch {
-      // the work reports its own failures; the watch ends all the same
     } finally {
       for (const name of INPUTS) doc?.removeEventListener(name, touched, { capture: true });
     }

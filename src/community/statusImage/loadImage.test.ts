@@ -19,8 +19,9 @@ const drawings: Array<{ figures: StatusFigures; ratio: number }> = [];
 let hold: Promise<void> | null = null;
 const PNG = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
 vi.mock("./renderStatusImage.ts", () => ({
-  renderStatusImage: async (figures: StatusFigures, ratio: number) => {
+  renderStatusImage: async (figures: StatusFigures, ratio: number, pace?: () => Promise<void>) => {
     drawings.push({ figures, ratio });
+    if (pace !== undefined) await pace();
     if (hold !== null) await hold;
     return PNG;
   },
@@ -125,6 +126,17 @@ describe("making the status image", () => {
     hold = null;
     expect(await loadImage()).toBe(true);
     expect(drawings).toHaveLength(2);
+  });
+
+  it("has a paced image waiting for a quiet screen go on at once when the share page asks for one", async () => {
+    const quiet = vi.fn(() => new Promise<void>(() => {})); // the player never leaves the screen alone
+    const first = loadImage(quiet);
+    await vi.waitFor(() => expect(quiet).toHaveBeenCalled());
+    expect(statusImage()).toBeNull();
+    expect(await loadImage()).toBe(false);
+    expect(await first).toBe(true);
+    expect(statusImage()?.file?.name).toBe("whatsapp-150000.jpg");
+    expect(drawings).toHaveLength(1);
   });
 
   it("without withdrawal limits draws 0, then stores the record without files and reports it, with no message", async () => {

@@ -18,6 +18,8 @@ import type { StatusFigures } from "./drawStatusImage.ts";
 
 /** Whether a status image is being made: two never run at once. */
 let statusImageBusy = false;
+/** While a paced image is being made: lets its waiting steps go on at once. */
+let hurry: (() => void) | null = null;
 
 /** The local date as yyyy-MM-dd. */
 export function dateText(now: Date): string {
@@ -70,7 +72,8 @@ const render = async (figures: StatusFigures, pace?: Pace) => (await import("./r
  * stored). Answers false when another image was being made, else true once the image record is
  * stored, with its file or, after a failure, without. `pace` is awaited before each of the
  * drawing's long tasks on the page (the start-up's image waits for a quiet screen there); by
- * default each is a task of its own.
+ * default each is a task of its own. A call without one while a paced image is being made (the
+ * share page, whose player waits for the picture) has that image's remaining steps wait no more.
  */
 export async function loadImage(pace?: Pace): Promise<boolean> {
   const coins = await (await coinActions()).fetchGetCoin();
@@ -78,12 +81,20 @@ export async function loadImage(pace?: Pace): Promise<boolean> {
     reportFault(coins);
     return false;
   }
-  if (statusImageBusy) return false;
+  if (statusImageBusy) {
+    if (pace === undefined) hurry?.();
+    return false;
+  }
   statusImageBusy = true;
+  let paced = pace;
+  if (pace !== undefined) {
+    const hurried = new Promise<void>((resolve) => (hurry = resolve)).then(() => clock.delay(0));
+    paced = () => Promise.race([pace(), hurried]);
+  }
   try {
     let image: { file: LocalFile | null; shareFile: LocalFile | null } = { file: null, shareFile: null };
     try {
-      image = await GenerateWhatsappImage(await render(await currentFigures(), pace));
+      image = await GenerateWhatsappImage(await render(await currentFigures(), paced));
     } catch (error) {
       if (isPlatformError(error)) {
         const text = "Terjadi Kesalahan dalam proses, harap tutup aplikasi dan buka kembali ...";
@@ -94,5 +105,6 @@ export async function loadImage(pace?: Pace): Promise<boolean> {
     return true;
   } finally {
     statusImageBusy = false;
+    hurry = null;
   }
 }
