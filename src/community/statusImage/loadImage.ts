@@ -88,8 +88,15 @@ export async function loadImage(pace?: Pace): Promise<boolean> {
   statusImageBusy = true;
   let paced = pace;
   if (pace !== undefined) {
-    const hurried = new Promise<void>((resolve) => (hurry = resolve)).then(() => clock.delay(0));
-    paced = () => Promise.race([pace(), hurried]);
+    let hurried = false;
+    const hurriedNow = new Promise<void>((resolve) => {
+      hurry = () => {
+        hurried = true;
+        resolve();
+      };
+    });
+    // hurried, each step is still a task of its own, the page's frames between them
+    paced = () => (hurried ? clock.delay(0) : Promise.race([pace(), hurriedNow.then(() => clock.delay(0))]));
   }
   try {
     let image: { file: LocalFile | null; shareFile: LocalFile | null } = { file: null, shareFile: null };
