@@ -1,3 +1,4 @@
+import { clock } from "../../platform/clock.ts";
 import { picturePlace, type StatusFigures, type StatusPictureName, type StatusPictures } from "./drawStatusImage.ts";
 
 /** A typeface the picture names: its family, the address of its file and its weight. */
@@ -29,7 +30,7 @@ export function canDrawOffPage(): boolean {
 /** The wait before each of the drawing's steps on the page: by default, the next task. */
 export type Pace = () => Promise<void>;
 
-export const nextTask: Pace = () => new Promise((next) => setTimeout(next, 0));
+export const nextTask: Pace = () => clock.delay(0);
 
 /**
  * Each picture drawn here at its place, in the device pixels of the box around it: a worker cannot
